@@ -1,0 +1,48 @@
+import type { ComponentType } from "react";
+import { StyleSheet, View } from "react-native";
+import { Provider } from "react-redux";
+import { Footer } from "../components";
+import type { NavigationProps } from "../platform/navigation/types";
+import { tabSelect } from "./actions/navigationActions";
+import type { AppStore } from "./store";
+
+export interface FrameOptions {
+  enableTabs: boolean;
+  selected: number;
+}
+
+/** Builds the component the navigation service renders for a screen: store, screen, and the footer where asked. */
+export function ScreenFrame(
+  Screen: ComponentType<NavigationProps>,
+  store: AppStore,
+  frame: FrameOptions | null,
+): ComponentType<NavigationProps> {
+  function Framed(props: NavigationProps) {
+    if (!frame) {
+      return (
+        <Provider store={store}>
+          <Screen {...props} />
+        </Provider>
+      );
+    }
+    return (
+      <Provider store={store}>
+        <View style={styles.container}>
+          <View style={styles.container}>
+            <Screen {...props} />
+          </View>
+          {frame.enableTabs ? (
+            <Footer
+              selected={frame.selected}
+              onTabPress={(index) => store.dispatch(tabSelect(props.componentId, index))}
+            />
+          ) : null}
+        </View>
+      </Provider>
+    );
+  }
+  Framed.displayName = `Framed(${Screen.displayName ?? Screen.name})`;
+  return Framed;
+}
+
+const styles = StyleSheet.create({ container: { flex: 1 } });

@@ -1,0 +1,14 @@
+// Every action creator a screen may bind by name.
+export { selectTab, setScreen, setFCMToken, setPushClick } from "./appActions";
+export {
+  pushToParticularScreen,
+  pushToParticularScreenBottomTabs,
+  openScreenAsDialog,
+  pop,
+  popToRoot,
+  tabSelect,
+  showAlert,
+  logOut,
+} from "./navigationActions";
+export { insertOrUpdate, getDataAsPropertyType, getAllRawDataFromDb, deleteAllDbData, initDB } from "../../data/db";
+export { getUserSettings, updateOrInsertUserSettings } from "../../data/userSettings";

@@ -1,0 +1,67 @@
+import type { ComponentType } from "react";
+import { ports } from "../platform";
+import type { NavigationProps } from "../platform/navigation/types";
+import { pendingScreen } from "../screens/PendingScreen";
+import { ScreenFrame, type FrameOptions } from "./ScreenFrame";
+import type { AppStore } from "./store";
+
+type Frame = "footer" | "plain" | "none";
+
+/** Every registered screen with its frame: "footer" shows the footer, "plain" the frame without it, "none" only the store. */
+export const screenTable: readonly (readonly [string, Frame])[] = [
+  ["SignIn", "plain"],
+  ["RadioSelectorDialog", "none"],
+  ["SideMenu", "none"],
+  ["ChangePassword", "footer"],
+  ["ChooseLanguage", "footer"],
+  ["Home", "footer"],
+  ["ViewMessages", "footer"],
+  ["NewMessage", "footer"],
+  ["Clients", "footer"],
+  ["Conversations", "footer"],
+  ["ViewConversation", "footer"],
+  ["ScheduleLessVisit", "footer"],
+  ["SelectEpisode", "footer"],
+  ["SelectDiscipline", "footer"],
+  ["SelectCareplan", "footer"],
+  ["AuthenticationMethod", "footer"],
+  ["ReasonModal", "plain"],
+  ["CurrentDayScheduleList", "footer"],
+  ["TodayStartedScheduleList", "footer"],
+  ["History", "footer"],
+  ["ViewSchedules", "footer"],
+  ["VisitDetails", "footer"],
+  ["HistoryVisitDetails", "footer"],
+  ["EndVisit", "footer"],
+  ["VitalsPulseDo", "footer"],
+  ["VitalsPainDo", "footer"],
+  ["DoWeight", "footer"],
+  ["VitalsDepedency", "plain"],
+  ["SignatureSkip", "footer"],
+  ["RefusedEntriesReasons", "footer"],
+  ["PatientSignature", "plain"],
+  ["EmployeeSignature", "plain"],
+  ["VisitDocumentation", "footer"],
+  ["ClientDescription", "footer"],
+  ["ViewDemographics", "footer"],
+  ["Settings", "footer"],
+  ["PrivacyPolicy", "footer"],
+  ["ViewCarePlans", "footer"],
+  ["CarePlanDetails", "footer"],
+  ["UserProfile", "footer"],
+];
+
+/** The screens built so far, by registered name; every other name shows its name only. */
+const builtScreens: Record<string, ComponentType<NavigationProps>> = {};
+
+function frameOptions(frame: Frame): FrameOptions | null {
+  return frame === "none" ? null : { enableTabs: frame === "footer", selected: 0 };
+}
+
+export function registerScreens(store: AppStore): void {
+  for (const [name, frame] of screenTable) {
+    const screen = builtScreens[name] ?? pendingScreen(name);
+    const framed = ScreenFrame(screen, store, frameOptions(frame));
+    ports.navigation.registerComponent(name, () => framed);
+  }
+}

@@ -1,0 +1,45 @@
+import { getUserSettings } from "../data/userSettings";
+import { initDB } from "../data/db";
+import { savingVisitUtil } from "../data/uploadLoop";
+import { AppUtils } from "../model/AppUtils";
+import { pushNotifificationInit } from "../notifications/pushNotifications";
+import { ports } from "../platform";
+import { RegisterComponentDidAppearListener, RegisterNetEvents } from "./Events";
+import { registerScreens } from "./registerScreens";
+import { goHome, goToAuth } from "./roots";
+import { setup, type AppStore } from "./store";
+
+/** The steps that run once the persisted user slice is back, in their fixed order. */
+export function afterRestore(store: AppStore): void {
+  const { isLoggedIn, userData } = store.getState().user;
+  if (isLoggedIn && userData?.rememberMe === 1) goHome();
+  else goToAuth("SignIn");
+  pushNotifificationInit(store);
+  store.dispatch(initDB());
+  store.dispatch(getUserSettings());
+  if (userData?.Primary && userData.AppPrimary && userData.Wave) {
+    AppUtils.Primary = userData.Primary;
+    AppUtils.AppPrimary = userData.AppPrimary;
+    AppUtils.Wave = userData.Wave;
+  }
+  savingVisitUtil(store);
+  ports.splash.hide();
+}
+
+/** Everything that happens when the navigation service reports that the app has launched. */
+export function launch(): AppStore {
+  const store = setup(afterRestore);
+  registerScreens(store);
+  RegisterNetEvents(store);
+  RegisterComponentDidAppearListener(store);
+  ports.navigation.setDefaultOptions({
+    topBar: { visible: false, drawBehind: true },
+    bottomTabs: { visible: false, animate: true, drawBehind: false },
+  });
+  return store;
+}
+
+/** Waits for the navigation service's launch event, then starts the app. */
+export function startApp(onLaunched: (store: AppStore) => void = () => {}): void {
+  ports.navigation.events().registerAppLaunchedListener(() => onLaunched(launch()));
+}

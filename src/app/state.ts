@@ -1,0 +1,55 @@
+/** The signed-in caregiver's record (payload of LOGIN_SUCCESS). */
+export interface UserRecord {
+  agency_id: string;
+  access_code: string;
+  password: string;
+  userToken: string;
+  rememberMe: number;
+  last_updated: string;
+  Primary?: string;
+  AppPrimary?: string;
+  Wave?: string;
+}
+
+/** One entry of the user settings list. */
+export interface UserSetting {
+  id: number;
+  title: string;
+  tip: string;
+  checkbox?: boolean;
+  value?: string | boolean;
+  iconRight?: boolean;
+}
+
+export interface AppState {
+  selectedtab: string | null;
+  screenName: string | null;
+  fcm_token: string;
+  pushClick: boolean;
+}
+
+export interface UserState {
+  userData: UserRecord | null;
+  isLoggedIn: boolean;
+}
+
+export interface LoaderState {
+  loading: boolean;
+}
+
+export interface DashboardState {
+  appSettings: unknown;
+  schedules: unknown;
+}
+
+export interface SettingsState {
+  userSettings: UserSetting[];
+}
+
+export interface RootState {
+  app: AppState;
+  user: UserState;
+  loader: LoaderState;
+  dashboard: DashboardState;
+  settings: SettingsState;
+}

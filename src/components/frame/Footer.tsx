@@ -1,0 +1,60 @@
+import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { AppUtils } from "../../model/AppUtils";
+import { BaseStyle, Colors, Images, moderateScale } from "../../resources";
+import { SafeView } from "./SafeView";
+
+export const footerTabs = [{ index: 0, icon: Images.home, text: "Home", textSize: 18 }];
+
+export interface FooterProps {
+  selected?: number;
+  onTabPress?: (index: number) => void;
+  centerImage?: boolean;
+  backgroundColor?: string;
+}
+
+/** The footer tab bar; the highlighted tab is drawn in the current primary colour. */
+export function Footer({ selected = 2, onTabPress = () => {} }: FooterProps) {
+  const tabWidth = BaseStyle.DEVICE_WIDTH / footerTabs.length;
+  const iconSide = BaseStyle.DEVICE_WIDTH * 0.08;
+  return (
+    <View>
+      <View style={styles.bar}>
+        {footerTabs.map((tab) => {
+          const colour = selected === tab.index ? AppUtils.Primary : Colors.DisabledTabColor;
+          return (
+            <TouchableOpacity
+              key={tab.index}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: selected === tab.index }}
+              style={[styles.tab, { width: tabWidth }]}
+              onPress={() => onTabPress(tab.index)}
+            >
+              <Image
+                source={tab.icon}
+                resizeMode="contain"
+                style={{ width: iconSide, height: iconSide, tintColor: colour }}
+              />
+              <Text style={[styles.text, { color: colour, fontSize: moderateScale(tab.textSize) }]}>{tab.text}</Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+      <SafeView />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: "row",
+    backgroundColor: Colors.White,
+    marginHorizontal: moderateScale(20),
+    shadowColor: Colors.Black,
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -1 },
+    elevation: 4,
+  },
+  tab: { flexDirection: "row", alignItems: "center", justifyContent: "center", paddingVertical: moderateScale(8) },
+  text: { marginLeft: moderateScale(8) },
+});

@@ -1,0 +1,60 @@
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+import { Colors, moderateScale } from "../../resources";
+
+export interface TopBarProps {
+  leftIcon: ImageSourcePropType;
+  leftIconStyle?: StyleProp<ImageStyle>;
+  onLeftPress: () => void;
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  rightIcon?: ImageSourcePropType;
+  rightIconStyle?: StyleProp<ImageStyle>;
+  onRightPress?: (index: number) => void;
+  container?: StyleProp<ViewStyle>;
+}
+
+/** The row of icons at the top of a screen. */
+export function TopBar(props: TopBarProps) {
+  return (
+    <View style={[styles.row, props.container]}>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" onPress={() => props.onLeftPress()}>
+        <Image source={props.leftIcon} style={[styles.icon, props.leftIconStyle]} resizeMode="contain" />
+      </TouchableOpacity>
+      <Text numberOfLines={1} style={[styles.title, props.titleStyle]}>
+        {props.title}
+      </Text>
+      {props.rightIcon ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Profile"
+          onPress={() => props.onRightPress?.(0)}
+        >
+          <Image source={props.rightIcon} style={[styles.icon, props.rightIconStyle]} resizeMode="contain" />
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    height: moderateScale(55),
+    marginVertical: moderateScale(10),
+  },
+  title: { flex: 1, fontSize: moderateScale(16), color: Colors.Black },
+  icon: { width: moderateScale(30), height: moderateScale(30) },
+});

@@ -1,0 +1,71 @@
+/** Values supplied with the build, read from config.json beside index.html. */
+export interface RuntimeConfig {
+  agencyServerUrl: string;
+  geocodingUrl: string;
+  geocodingApiKey: string;
+  directionsUrl: string;
+  dbKey: string;
+}
+
+export type ConfigResult = { ok: true; config: RuntimeConfig } | { ok: false; problem: string };
+
+const fields = ["agencyServerUrl", "geocodingUrl", "geocodingApiKey", "directionsUrl", "dbKey"] as const;
+
+/** Checks the file's content; empty addresses mean the origin that served the app. */
+export function parseRuntimeConfig(text: string, origin: string): ConfigResult {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { ok: false, problem: "config.json is not valid JSON." };
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    return { ok: false, problem: "config.json must hold one JSON object." };
+  }
+  const record = value as Record<string, unknown>;
+  const wrong = fields.filter((field) => typeof record[field] !== "string");
+  if (wrong.length > 0) {
+    return { ok: false, problem: `config.json lacks the text setting(s): ${wrong.join(", ")}.` };
+  }
+  const read = (field: (typeof fields)[number]) => (record[field] as string).trim();
+  if (!read("dbKey")) return { ok: false, problem: "config.json has an empty dbKey." };
+  const server = (read("agencyServerUrl") || origin).replace(/\/+$/, "");
+  return {
+    ok: true,
+    config: {
+      agencyServerUrl: server,
+      geocodingUrl: read("geocodingUrl") || `${server}/maps/api/geocode/json`,
+      geocodingApiKey: read("geocodingApiKey"),
+      directionsUrl: read("directionsUrl") || `${server}/maps/dir/`,
+      dbKey: read("dbKey"),
+    },
+  };
+}
+
+/** Fetches and checks config.json; every failure is a problem text for the error screen. */
+export async function loadRuntimeConfig(
+  url: string,
+  origin: string,
+  fetcher: typeof fetch = fetch,
+): Promise<ConfigResult> {
+  let response: Response;
+  try {
+    response = await fetcher(url, { cache: "no-store" });
+  } catch {
+    return { ok: false, problem: "config.json could not be loaded." };
+  }
+  if (!response.ok) return { ok: false, problem: `config.json could not be loaded (HTTP ${response.status}).` };
+  return parseRuntimeConfig(await response.text(), origin);
+}
+
+let current: RuntimeConfig | null = null;
+
+export function setRuntimeConfig(config: RuntimeConfig): void {
+  current = config;
+}
+
+/** The configuration read at start; read before the store is made. */
+export function runtimeConfig(): RuntimeConfig {
+  if (!current) throw new Error("The runtime configuration has not been loaded.");
+  return current;
+}

@@ -1,0 +1,42 @@
+import dayjs from "dayjs";
+import { GET_USER_SETTINGS } from "../app/actionTypes";
+import type { Thunk } from "../app/actions/thunk";
+import type { UserSetting } from "../app/state";
+import { Strings } from "../resources";
+import { getDataAsPropertyType, insertOrUpdate } from "./db";
+
+const LAST_UPDATED_INDEX = 7;
+
+/** The "Last Updated" text of a `last_updated` value (milliseconds since the epoch, as digits). */
+export function formatLastUpdated(lastUpdated: string): string {
+  return dayjs(Number(lastUpdated)).format("DD MMM, YYYY hh:mm a");
+}
+
+/** The stored list, or a copy of the defaults, with the last update time of the user filled in. */
+export function withLastUpdated(stored: unknown, lastUpdated: string | undefined): UserSetting[] {
+  const list: UserSetting[] = Array.isArray(stored) && stored.length > 0 ? [...stored] : structuredClone(Strings.SettingsData);
+  if (lastUpdated && list[LAST_UPDATED_INDEX]) {
+    list[LAST_UPDATED_INDEX] = { ...list[LAST_UPDATED_INDEX], value: formatLastUpdated(lastUpdated) };
+  }
+  return list;
+}
+
+export const getUserSettings = (): Thunk => (dispatch, getState) => {
+  dispatch(
+    getDataAsPropertyType(
+      Strings.UserSettings,
+      (stored: unknown) => {
+        const payload = withLastUpdated(stored, getState().user.userData?.last_updated);
+        dispatch({ type: GET_USER_SETTINGS, payload });
+      },
+      true,
+    ),
+  );
+};
+
+export const updateOrInsertUserSettings =
+  (list: UserSetting[]): Thunk =>
+  (dispatch) => {
+    dispatch(insertOrUpdate(Strings.UserSettings, list));
+    dispatch({ type: GET_USER_SETTINGS, payload: list });
+  };

@@ -1,0 +1,30 @@
+import { defineConfig } from "vite";
+import { configFileFromEnv } from "./scripts/runtimeConfig.ts";
+
+const extensions = [".web.tsx", ".web.ts", ".web.js", ".tsx", ".ts", ".mjs", ".js", ".jsx", ".json"];
+
+export default defineConfig({
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: "react-native-web" }],
+    extensions,
+    mainFields: ["browser", "module", "main"],
+  },
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== "production"),
+    "process.env.NODE_ENV": JSON.stringify(process.env.NODE_ENV ?? "production"),
+  },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions }, shimMissingExports: true },
+  },
+  build: {
+    outDir: "dist",
+    rolldownOptions: {
+      shimMissingExports: true,
+      onwarn(warning, warn) {
+        if (warning.code === "MODULE_LEVEL_DIRECTIVE") return;
+        warn(warning);
+      },
+    },
+  },
+  plugins: [configFileFromEnv()],
+});
