@@ -1,0 +1,96 @@
+import { Strings } from "../resources/Strings";
+import { isPlainObject } from "./records/conventions";
+import type { Identifier } from "./records/types";
+
+// Display texts of documented task answers (the review and the visit history show them).
+
+/** A documented task as the documentation screen builds it. */
+export interface TaskItem {
+  /** The decoded code name. */
+  key?: string;
+  codeID?: Identifier;
+  codeType?: string;
+  rule?: string | null;
+  /** 1, 2 or 3 for a choice; a measured value or a text for free entries. */
+  selectedValue?: string | number;
+  min?: string | number | null;
+  max?: string | number | null;
+  reasonID?: Identifier | null;
+  reasonName?: string;
+  OPTION_TYPES?: { value?: string }[];
+}
+
+/** A refused task with the reason the caregiver chose. */
+export interface RefusedItem {
+  codeID?: Identifier;
+  reasonID?: Identifier;
+  reasonName?: string;
+}
+
+export interface DocumentedVisit {
+  list_data?: TaskItem[];
+  emptyItems?: RefusedItem[];
+}
+
+export type TaskAnswer = string | number | undefined;
+
+const JOINER = " - ";
+
+function isFilled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== "";
+}
+
+function refusedWithReason(item: TaskItem): string {
+  return `${Strings.Refused}${JOINER}${item.reasonName ?? ""}`;
+}
+
+/** Choices compare as numbers only: the text "1" is not the choice 1. */
+function measuredOrCompleted(item: TaskItem): TaskAnswer {
+  if (isFilled(item.min) && isFilled(item.max) && item.selectedValue !== 2) return item.selectedValue;
+  if (item.selectedValue === 1) return Strings.Completed;
+  return isFilled(item.reasonID) ? refusedWithReason(item) : Strings.Refused;
+}
+
+function optionValue(item: TaskItem): TaskAnswer {
+  if (!Array.isArray(item.OPTION_TYPES)) return item.selectedValue;
+  const position = item.selectedValue;
+  return typeof position === "number" ? item.OPTION_TYPES[position - 1]?.value : undefined;
+}
+
+/** The answer of one task item as text, or its measured value; undefined when it has none. */
+export function getCodeSelectedValue(item: TaskItem): TaskAnswer {
+  switch (item.rule) {
+    case Strings.YesNo:
+      return item.selectedValue === 1 ? Strings.Yes : Strings.No;
+    case Strings.YesNoRefused:
+    case Strings.YesNoRefusedReason:
+      if (item.selectedValue === 1) return Strings.Yes;
+      if (item.selectedValue === 2) return Strings.No;
+      return item.rule === Strings.YesNoRefused ? Strings.Refused : refusedWithReason(item);
+    case Strings.YesRefusedReason:
+    case Strings.CmpltdRefusedReason:
+      return measuredOrCompleted(item);
+    case Strings.LocRule:
+      return optionValue(item);
+    case null:
+      return item.codeType === "Vital" ? measuredOrCompleted(item) : item.selectedValue;
+    default:
+      return item.selectedValue;
+  }
+}
+
+/** The review text of a visit: one "key = answer" line per task item; undefined when there are none. */
+export function getCodesExtractedData(visit: DocumentedVisit): string | undefined {
+  const items: TaskItem[] = Array.isArray(visit.list_data) ? visit.list_data.filter(isPlainObject) : [];
+  if (items.length === 0) return undefined;
+  const refused: RefusedItem[] = Array.isArray(visit.emptyItems)
+    ? visit.emptyItems.filter(isPlainObject)
+    : [];
+  return items
+    .map((item: TaskItem) => {
+      const reason = refused.findLast((entry: RefusedItem) => entry.codeID === item.codeID);
+      const answered = reason ? { ...item, reasonID: reason.reasonID, reasonName: reason.reasonName } : item;
+      return `${answered.key ?? ""} = ${getCodeSelectedValue(answered) ?? ""}`;
+    })
+    .join("\n");
+}

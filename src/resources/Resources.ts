@@ -1,0 +1,8 @@
+import { AppConstants } from "./AppConstants";
+import { BaseStyle } from "./BaseStyle";
+import { Colors } from "./Colors";
+import { Images } from "./Images";
+import { Strings } from "./Strings";
+
+/** The application's fixed resources in one read-only record. */
+export const Resources = Object.freeze({ Colors, BaseStyle, Images, AppConstants, Strings });

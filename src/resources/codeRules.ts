@@ -1,0 +1,21 @@
+/** Rule names, answer words and code titles as the agency's care-plan data spell them; compared with downloaded data. */
+export const codeRules = {
+  YesNo: "yesno",
+  YesNoRefused: "yesnorefused",
+  YesNoRefusedReason: "yesnorefusedreason",
+  YesRefusedReason: "yesrefusedreason",
+  CmpltdRefusedReason: "cmpltdrefusedreason",
+  LocRule: "loc",
+  Rule1Array: ["yesrefusedreason", "cmpltdrefusedreason"] as readonly string[],
+  Yes: "Yes",
+  No: "No",
+  Refused: "Refused",
+  Completed: "Completed",
+  True: "true",
+  False: "false",
+  Voice: "Voice",
+  Integer: "Integer",
+  VisitNarrative: "Visit Narrative",
+  VitalsPainDo: "VITALS - pain - Do",
+  VitalsBP: "ASSIST:BLOOD PRESSURE",
+} as const;

@@ -1,0 +1,12 @@
+/** The database file name and the property types under which the key-value table stores each kind of data. */
+export const databaseKeys = {
+  DB_NAME: "Quorvane.db",
+  TypeAppSettings: "111111",
+  TypeSchedules: "222222",
+  TypePatients: "333333",
+  TypeMessages: "444444",
+  TypeCareplans: "555555",
+  TypeHistoryVisits: "666666",
+  TypeAllReasons: "777777",
+  UserSettings: "888888",
+} as const;

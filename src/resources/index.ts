@@ -1,0 +1,12 @@
+export { AppConstants } from "./AppConstants";
+export type { DemographicsLink } from "./AppConstants";
+export { BaseStyle } from "./BaseStyle";
+export { cmnThemeStyles } from "./cmnThemeStyles";
+export { Colors } from "./Colors";
+export { Images } from "./Images";
+export { makeModerateScale } from "./makeModerateScale";
+export { moderateScale } from "./moderateScale";
+export type { IconOption, LocaleOption, PriorityType, ValueOption } from "./optionLists";
+export { Resources } from "./Resources";
+export type { UserSettingEntry } from "./settingsData";
+export { Strings } from "./Strings";
