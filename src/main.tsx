@@ -2,6 +2,7 @@ import { AppRegistry } from "react-native";
 import { startApp } from "./app/startup";
 import { StartupErrorScreen } from "./config/ConfigErrorScreen";
 import { loadRuntimeConfig, setRuntimeConfig } from "./config/runtimeConfig";
+import { openAppDatabase } from "./data/db";
 import { ports } from "./platform";
 import { AlertHost } from "./platform/alert/AlertHost";
 import { NavigationHost } from "./platform/navigation/NavigationHost";
@@ -11,14 +12,24 @@ function render(App: () => React.JSX.Element) {
   AppRegistry.runApplication("Quorvane", { rootTag: document.getElementById("root") });
 }
 
+// Two tabs would each hold their own copy of the data and overwrite each other's visits.
+const ALREADY_OPEN =
+  "Quorvane is open in another tab or window of this browser. Close it there, then reload this page.";
+
+function showProblem(title: string, problem: string) {
+  ports.splash.hide();
+  render(() => <StartupErrorScreen title={title} problem={problem} />);
+}
+
 async function main() {
   const result = await loadRuntimeConfig("config.json", window.location.origin);
-  if (!result.ok) {
-    ports.splash.hide();
-    render(() => <StartupErrorScreen title="Quorvane cannot start" problem={result.problem} />);
-    return;
-  }
+  if (!result.ok) return showProblem("Quorvane cannot start", result.problem);
   setRuntimeConfig(result.config);
+  const opened = await openAppDatabase(result.config.dbKey);
+  if (opened.status === "openElsewhere") {
+    return showProblem("Quorvane is already open", ALREADY_OPEN);
+  }
+  if (opened.status === "failed") return showProblem("Quorvane cannot open its data", opened.message);
   startApp();
   render(() => (
     <>

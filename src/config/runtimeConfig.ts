@@ -34,7 +34,7 @@ export function parseRuntimeConfig(text: string, origin: string): ConfigResult {
     ok: true,
     config: {
       agencyServerUrl: server,
-      geocodingUrl: read("geocodingUrl") || `${server}/maps/api/geocode/json`,
+      geocodingUrl: (read("geocodingUrl") || server).replace(/\/+$/, ""),
       geocodingApiKey: read("geocodingApiKey"),
       directionsUrl: read("directionsUrl") || `${server}/maps/dir/`,
       dbKey: read("dbKey"),

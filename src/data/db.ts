@@ -1,0 +1,196 @@
+import { DELETE_USER } from "../app/actionTypes";
+import type { Thunk } from "../app/actions/thunk";
+import { ports } from "../platform";
+import type { DatabaseHandle, OpenResult, SqlTransaction } from "../platform/database/types";
+import { Strings } from "../resources/Strings";
+
+/** A row as stored: the property type and its JSON text (or the empty text). */
+export interface RawRow {
+  property_type: string;
+  property_value: string;
+}
+
+const CREATE_TABLE = "create table app_user_data(property_type varchar(50) primary key,property_value text)";
+const SELECT_ONE = "select * from app_user_data where property_type=?";
+
+let opened: Promise<DatabaseHandle | null> = Promise.resolve(null);
+let current: DatabaseHandle | null = null;
+
+/**
+ * Opens the app database with the configured key. Operations dispatched while it is opening wait for it, in the
+ * order they were dispatched; if it does not open they have no effect.
+ */
+export function openAppDatabase(key: string): Promise<OpenResult> {
+  const result = ports.database.open(Strings.DB_NAME, key);
+  opened = result.then((outcome) => {
+    current = outcome.status === "open" ? outcome.db : null;
+    return current;
+  });
+  return result;
+}
+
+/** Closes the app database after the transactions already opened. */
+export async function closeAppDatabase(): Promise<void> {
+  const db = await opened;
+  opened = Promise.resolve(null);
+  current = null;
+  await db?.close();
+}
+
+/** The open database, or null when none is open. */
+export function appDB(): DatabaseHandle | null {
+  return current;
+}
+
+/** Error texts only: a JSON parser's message would quote the stored value. */
+function describe(error: unknown): string {
+  if (error instanceof SyntaxError) return "the stored text is not valid JSON";
+  return error instanceof Error ? error.message : String(error);
+}
+
+function warn(operation: string, error: unknown): void {
+  console.warn(`${operation} failed: ${describe(error)}`);
+}
+
+/** Runs `work` as one transaction; `done` gets its result, and is not called when anything failed. */
+function inTransaction<T>(
+  operation: string,
+  work: (tx: SqlTransaction) => Promise<T>,
+  done: (result: T) => void,
+  onFailure: (error: unknown) => void = (error) => warn(operation, error),
+): void {
+  opened
+    .then((db) => {
+      if (!db) throw new Error("the local database is not open");
+      return db.transaction(work);
+    })
+    .then(done, onFailure);
+}
+
+function isMissing(value: unknown): boolean {
+  return value === null || value === undefined || value === "";
+}
+
+/** The text stored for a value: the empty text when it is missing, else its JSON text. */
+function storedText(value: unknown, schedulesOnly: boolean): string {
+  const stored =
+    schedulesOnly && !isMissing(value) ? (value as { schedules?: unknown }[])[0]?.schedules : value;
+  return isMissing(stored) ? "" : (JSON.stringify(stored) ?? "");
+}
+
+function readValue(text: string): unknown {
+  return text === "" ? "" : JSON.parse(text);
+}
+
+export const initDB = (): Thunk => () => {
+  inTransaction(
+    "initDB",
+    (tx) => tx.execute(CREATE_TABLE),
+    () => {},
+    (error) => {
+      // The table is already there on every start but the first.
+      if (!describe(error).includes("already exists")) warn("initDB", error);
+    },
+  );
+};
+
+export const insertOrUpdate =
+  (propertyType: string, value: unknown, isSchedules = false, onComplete?: () => void): Thunk =>
+  () => {
+    inTransaction(
+      "insertOrUpdate",
+      async (tx) => {
+        const text = storedText(value, isSchedules);
+        const existing = await tx.execute(SELECT_ONE, [propertyType]);
+        if (existing.length > 0) {
+          await tx.execute("update app_user_data set property_value=? where property_type=?", [
+            text,
+            propertyType,
+          ]);
+        } else {
+          await tx.execute("insert into app_user_data (property_type, property_value) values (?,?)", [
+            propertyType,
+            text,
+          ]);
+        }
+      },
+      () => onComplete?.(),
+    );
+  };
+
+export const getDataAsPropertyType =
+  (propertyType: string, callback: (value: unknown) => void, isMissingAllowed = false): Thunk =>
+  () => {
+    inTransaction(
+      "getDataAsPropertyType",
+      async (tx) => {
+        const [row] = await tx.execute(SELECT_ONE, [propertyType]);
+        return row ? { value: readValue(String(row.property_value ?? "")) } : null;
+      },
+      (found) => {
+        if (found) callback(found.value);
+        else if (isMissingAllowed) callback(null);
+      },
+    );
+  };
+
+export const getAllRawDataFromDb =
+  (callback: (rows: RawRow[]) => void): Thunk =>
+  () => {
+    inTransaction(
+      "getAllRawDataFromDb",
+      async (tx) => (await tx.execute("select * from app_user_data")) as unknown as RawRow[],
+      (rows) => {
+        if (rows.length > 0) callback(rows);
+      },
+    );
+  };
+
+function hasUnsyncedCall(visit: unknown): boolean {
+  const calls = (visit as { calls?: unknown } | null)?.calls;
+  // A record whose calls cannot be read is kept: only what is known to be uploaded may go.
+  if (!Array.isArray(calls)) return true;
+  return calls.some((call) => (call as { synced?: unknown } | null)?.synced !== true);
+}
+
+/**
+ * The history text that must survive a deletion of all data: per user key, only the visits with a call entry
+ * not yet uploaded. Null when nothing is left; the text unchanged when it cannot be read as a history.
+ */
+function unsyncedHistoryText(text: string): string | null {
+  if (text === "") return null;
+  let history: unknown;
+  try {
+    history = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  const users = Array.isArray(history) ? history[0] : undefined;
+  if (typeof users !== "object" || users === null || Array.isArray(users)) return text;
+  const kept: Record<string, unknown> = {};
+  for (const [userKey, visits] of Object.entries(users)) {
+    if (!Array.isArray(visits)) kept[userKey] = visits;
+    else if (visits.some(hasUnsyncedCall)) kept[userKey] = visits.filter(hasUnsyncedCall);
+  }
+  return Object.keys(kept).length > 0 ? JSON.stringify([kept]) : null;
+}
+
+/** Deletes the stored user and all local data, except visits that have not been uploaded yet. */
+export const deleteAllDbData = (): Thunk => (dispatch) => {
+  dispatch({ type: DELETE_USER });
+  inTransaction(
+    "deleteAllDbData",
+    async (tx) => {
+      const [history] = await tx.execute(SELECT_ONE, [Strings.TypeHistoryVisits]);
+      const kept = history ? unsyncedHistoryText(String(history.property_value ?? "")) : null;
+      await tx.execute("delete from app_user_data");
+      if (kept !== null) {
+        await tx.execute("insert into app_user_data (property_type, property_value) values (?,?)", [
+          Strings.TypeHistoryVisits,
+          kept,
+        ]);
+      }
+    },
+    () => {},
+  );
+};

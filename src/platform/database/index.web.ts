@@ -1,0 +1,12 @@
+import initSqlJs from "sql.js";
+import wasmUrl from "sql.js/dist/sql-wasm-browser.wasm?url";
+import { createSealedDatabase } from "./sealedDatabase";
+import { openIndexedDbStore } from "./sealedStore";
+import { webSessionLock } from "./sessionLock";
+import type { DatabasePort } from "./types";
+
+export const database: DatabasePort = createSealedDatabase({
+  loadEngine: () => initSqlJs({ locateFile: () => wasmUrl }),
+  lock: webSessionLock(() => (typeof navigator === "undefined" ? undefined : navigator.locks)),
+  openStore: (name) => openIndexedDbStore(indexedDB, name),
+});

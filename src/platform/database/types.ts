@@ -1,0 +1,36 @@
+/** A value bound to a statement parameter or read from a column. */
+export type SqlValue = string | number | Uint8Array | null;
+
+export type Row = Record<string, SqlValue>;
+
+/** The statements of one transaction. */
+export interface SqlTransaction {
+  /**
+   * Runs one statement with bound parameters and resolves with the rows it returned. A failing statement rejects
+   * and ends the transaction: it is rolled back and every later statement of it rejects too.
+   */
+  execute(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
+}
+
+/** An open database. */
+export interface DatabaseHandle {
+  /**
+   * Runs `work` as one transaction once every transaction opened before it has finished. Resolves with the result
+   * of `work` after the commit, and only once the committed change is durable; rejects after a rollback.
+   */
+  transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
+  /** Finishes the transactions already opened, then closes; later transactions reject. */
+  close(): Promise<void>;
+}
+
+export type OpenResult =
+  | { status: "open"; db: DatabaseHandle }
+  /** Another tab or window holds the database; this one did not open it. */
+  | { status: "openElsewhere" }
+  /** The database could not be opened (wrong key, unreadable file); the stored data were left untouched. */
+  | { status: "failed"; message: string };
+
+export interface DatabasePort {
+  /** Opens the database `name` with the encryption key `key`. Never rejects: failures are results. */
+  open(name: string, key: string): Promise<OpenResult>;
+}
