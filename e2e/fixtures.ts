@@ -1,0 +1,19 @@
+import { test as base, expect, type Page } from "@playwright/test";
+
+/** Journeys run against the reference server started by the global setup, and fail on any page error. */
+export const test = base.extend<{ pageErrors: Error[] }>({
+  baseURL: async ({}, use) => use(process.env.E2E_BASE_URL),
+  pageErrors: async ({ page }, use) => {
+    const errors: Error[] = [];
+    page.on("pageerror", (error) => errors.push(error));
+    await use(errors);
+    expect(errors.map(String)).toEqual([]);
+  },
+});
+
+export { expect };
+
+/** The id of the screen on show at the top of the navigation tree. */
+export function visibleScreen(page: Page, name: string) {
+  return page.getByTestId(`screen-${name}`).filter({ visible: true });
+}

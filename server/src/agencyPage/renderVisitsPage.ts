@@ -1,0 +1,93 @@
+import type { StoredVisit } from "../store/visits";
+import { escapeHtml as e } from "../text/html";
+import { answerText, callsOf, codesOf, positionText, statusLabel, verifiedBy } from "./visitSummary";
+
+export interface VisitsPageData {
+  agencyName: string;
+  visits: StoredVisit[];
+  caregiverNames: ReadonlyMap<string, string>;
+  patientNames: ReadonlyMap<string, string>;
+}
+
+const callType = (t: unknown) => (t === 1 ? "Start" : t === 2 ? "End" : String(t ?? ""));
+
+function callsTable(visit: StoredVisit): string {
+  const rows = callsOf(visit.visit).map(
+    (c) => `<tr><td>${e(callType(c.type))}</td><td>${e(verifiedBy(c))}</td><td>${e(c.answered ?? "")}</td>
+<td>${e(c.disconnected ?? "")}</td><td>${e(positionText(c))}</td><td>${e(c.tag_id ?? "")}</td><td>${e(c.ipa ?? "")}</td></tr>`,
+  );
+  return `<table><thead><tr><th>Call</th><th>Verified by</th><th>Answered</th><th>Disconnected</th><th>Position</th>
+<th>Tag</th><th>Device address</th></tr></thead><tbody>${rows.join("")}</tbody></table>`;
+}
+
+function answersList(visit: StoredVisit): string {
+  const codes = codesOf(visit.visit);
+  if (codes.length === 0) return "<p>No answers.</p>";
+  const items = codes.map((c) => {
+    const { label, answer } = answerText(c);
+    return `<li><span class="label">${e(label)}</span> ${e(answer)}</li>`;
+  });
+  return `<ul>${items.join("")}</ul>`;
+}
+
+function versionsTable(visit: StoredVisit): string {
+  const rows = visit.versions.map(
+    (v) => `<tr><td>${e(v.version)}</td><td>${e(v.receivedAt)}</td><td>${e(statusLabel(v.visit.status))}</td>
+<td>${e(callsOf(v.visit).length)}</td><td>${e(codesOf(v.visit).length)}</td></tr>`,
+  );
+  return `<table><thead><tr><th>Version</th><th>Received</th><th>Status</th><th>Calls</th><th>Answers</th></tr></thead>
+<tbody>${rows.join("")}</tbody></table>`;
+}
+
+function visitSection(visit: StoredVisit, data: VisitsPageData): string {
+  const patient =
+    data.patientNames.get(visit.locationId ?? "") ?? `Location ${visit.locationId ?? "unknown"}`;
+  const caregiver = data.caregiverNames.get(visit.caregiverId) ?? visit.caregiverId;
+  return `<section class="visit" data-guid="${e(visit.guid)}">
+<h2>${e(patient)} <span class="status">${e(statusLabel(visit.status))}</span></h2>
+<dl>
+<dt>Caregiver</dt><dd>${e(caregiver)}</dd>
+<dt>Start</dt><dd>${e(visit.startDate ?? "not started")}</dd>
+<dt>End</dt><dd>${e(visit.endDate ?? "")}</dd>
+<dt>Schedule</dt><dd>${e(visit.scheduleId ?? "without schedule")}</dd>
+<dt>Guid</dt><dd>${e(visit.guid)}</dd>
+<dt>Received</dt><dd>first ${e(visit.firstReceivedAt)}, last ${e(visit.lastReceivedAt)}</dd>
+</dl>
+<h3>Calls</h3>${callsTable(visit)}
+<h3>Answers</h3>${answersList(visit)}
+<h3>Sync history (${e(visit.versions.length)} version${visit.versions.length === 1 ? "" : "s"})</h3>${versionsTable(visit)}
+</section>`;
+}
+
+/** The received-visits page of one agency. Every text from a visit or the seed is escaped. */
+export function renderVisitsPage(data: VisitsPageData): string {
+  const body =
+    data.visits.length === 0
+      ? "<p>No visits received yet.</p>"
+      : data.visits.map((v) => visitSection(v, data)).join("\n");
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Received visits – ${e(data.agencyName)}</title>
+<style>
+body { font-family: system-ui, sans-serif; margin: 16px; color: #263749; }
+section.visit { border: 1px solid #d3d3d3; border-radius: 6px; padding: 8px 16px; margin-bottom: 16px; }
+.status { font-size: 0.7em; background: #0b6bb1; color: #fff; border-radius: 4px; padding: 2px 6px; }
+dl { display: grid; grid-template-columns: max-content 1fr; gap: 2px 12px; }
+dt { font-weight: 600; }
+dd { margin: 0; }
+table { border-collapse: collapse; margin-bottom: 8px; }
+th, td { border: 1px solid #d3d3d3; padding: 2px 6px; text-align: left; font-size: 0.9em; }
+.label { font-weight: 600; }
+</style>
+</head>
+<body>
+<h1>Received visits – ${e(data.agencyName)}</h1>
+<p>${e(data.visits.length)} visit${data.visits.length === 1 ? "" : "s"}, newest first.</p>
+${body}
+</body>
+</html>
+`;
+}

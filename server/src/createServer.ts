@@ -1,0 +1,64 @@
+import Fastify, { type FastifyInstance } from "fastify";
+import { resolveTokenSecret } from "./auth/tokenSecret";
+import { openDatabase } from "./db/openDatabase";
+import { registerAgencyApi } from "./routes/agencyApi";
+import { registerAgencyPage } from "./routes/agencyPage";
+import { registerLogos } from "./routes/logos";
+import { registerMaps } from "./routes/maps";
+import { registerErrorReplies } from "./routes/errors";
+import { registerNotFound } from "./routes/notFound";
+import { registerWebApp } from "./routes/webApp";
+import { seedDatabase } from "./seed/seedDatabase";
+import type { ServerContext } from "./serverContext";
+
+export const DEFAULT_GEOCODING_KEY = "quorvane-demo-geocoding-key";
+
+export interface ServerOptions {
+  /** SQLite file, or ":memory:". */
+  dbPath: string;
+  /** Folder of the web build to serve; null or a folder without index.html serves the API only. */
+  webRoot?: string | null;
+  /** HMAC secret of the tokens; without one a secret is generated once and kept in the database. */
+  secret?: string;
+  geocodingKey?: string;
+  /** The clock; tests move it to cross the sign-in throttle window. */
+  now?: () => Date;
+}
+
+export interface AgencyServer extends FastifyInstance {
+  /** True when the web build was found and is served. */
+  servesWebApp: boolean;
+}
+
+// Visits carry signature images as base-64 text.
+const BODY_LIMIT = 25 * 1024 * 1024;
+
+export function createServer(options: ServerOptions): AgencyServer {
+  const now = options.now ?? (() => new Date());
+  const db = openDatabase(options.dbPath);
+  seedDatabase(db, now());
+  const ctx: ServerContext = {
+    db,
+    secret: resolveTokenSecret(db, options.secret),
+    geocodingKey: options.geocodingKey ?? DEFAULT_GEOCODING_KEY,
+    now,
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  app.addHook("onClose", async () => {
+    db.close();
+  });
+
+  // Bodies are parsed by the operations themselves, so a malformed one gets a reply the app can read.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser("*", { parseAs: "string" }, (_request, body, done) => done(null, body));
+
+  registerErrorReplies(app);
+  registerAgencyApi(app, ctx);
+  registerLogos(app);
+  registerMaps(app, ctx);
+  registerAgencyPage(app, ctx);
+  const servesWebApp = registerWebApp(app, options.webRoot ?? null);
+  registerNotFound(app, servesWebApp);
+  return Object.assign(app, { servesWebApp });
+}

@@ -1,0 +1,30 @@
+/** Reply records of the three operations, in the shapes the app reads. */
+
+export function signInAccepted(token: string) {
+  return { result: { token, message: "Signed in." } };
+}
+
+/** A refusal keeps `token` empty so the app shows `message`. */
+export function signInRefused(message: string) {
+  return { result: { token: "", message } };
+}
+
+/** A download refusal has only `message`, so the app stores nothing, as for a failed request. */
+export function requestRefused(message: string) {
+  return { message };
+}
+
+export function postAccepted() {
+  return { results: { recordsAffected: 1 } };
+}
+
+export function postRefused(message: string) {
+  return { results: { recordsAffected: 0, message } };
+}
+
+/** The refusal shape that the caller of `operation` can read. */
+export function refusalFor(operation: string, message: string): object {
+  if (operation === "AuthenticateMobileUser") return signInRefused(message);
+  if (operation === "PostMobileUserData") return postRefused(message);
+  return requestRefused(message);
+}

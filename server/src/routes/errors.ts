@@ -1,0 +1,30 @@
+import type { FastifyInstance } from "fastify";
+import { refusalFor } from "../protocol/replies";
+import { replyText } from "../protocol/replyText";
+import { apiOperation } from "./notFound";
+
+/**
+ * Turns any error (an oversized body, a fault of ours) into a reply the caller can read. The log names
+ * the route and the error's kind only: messages may quote request data.
+ */
+export function registerErrorReplies(app: FastifyInstance): void {
+  app.setErrorHandler((error: { statusCode?: number; name?: string }, request, reply) => {
+    const code = error.statusCode;
+    const status = code && code >= 400 && code < 600 ? code : 500;
+    if (status >= 500) {
+      console.error(
+        `Agency server error on ${request.method} ${request.routeOptions.url ?? "?"}: ${error.name}`,
+      );
+    }
+    const message =
+      status >= 500 ? "The server could not handle the request." : "The request could not be read.";
+    const operation = apiOperation(request.url.split("?")[0]);
+    if (operation !== undefined) {
+      return reply
+        .code(status)
+        .type("application/json; charset=utf-8")
+        .send(replyText(refusalFor(operation, message)));
+    }
+    return reply.code(status).type("text/plain; charset=utf-8").send(message);
+  });
+}
