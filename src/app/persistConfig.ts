@@ -62,9 +62,8 @@ async function restore(config: PersistConfig<RootState>): Promise<Partial<RootSt
   const user = readableUserSlice(stored?.user);
   if (!user) return undefined;
   if (!user.userData) return { user };
-  const secrets = await readSecrets();
-  // Without its secrets the record cannot sign in offline; keep it, but signed out.
-  if (!secrets) return { user: { isLoggedIn: false, userData: { ...user.userData, password: "", userToken: "" } } };
+  // Without its secrets the record still chooses the first screen; it cannot sign in offline or upload.
+  const secrets = (await readSecrets()) ?? { password: "", userToken: "" };
   return { user: { ...user, userData: { ...user.userData, ...secrets } } };
 }
 

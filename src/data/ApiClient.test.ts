@@ -1,0 +1,119 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPorts } from "../platform";
+import { http } from "../platform/http/index.web";
+import { createFakeNetwork } from "../platform/network/fake";
+import { ApiClient, OFFLINE_GET, OFFLINE_POST, REQUEST_TIMEOUT_MS } from "./ApiClient";
+
+const FAILED = { message: "Please check your internet connection" };
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+const routes: Record<string, Handler> = {
+  "/text": (_req, res) => res.end(JSON.stringify(JSON.stringify({ result: { token: "t" } }))),
+  "/record": (_req, res) => res.end(JSON.stringify({ result: { token: "t" } })),
+  "/invalid": (_req, res) => res.end("{not json"),
+  "/error": (_req, res) => {
+    res.statusCode = 500;
+    res.end(JSON.stringify(JSON.stringify({ results: { recordsAffected: 1 } })));
+  },
+  "/slow": (_req, res) => setTimeout(() => res.end(JSON.stringify("{}")), 500),
+  "/empty": (_req, res) => res.end(""),
+  "/plain": (_req, res) => res.end(JSON.stringify({ results: [] })),
+  "/echo": (req, res) => {
+    let body = "";
+    req.on("data", (chunk) => (body += chunk));
+    req.on("end", () => res.end(JSON.stringify(JSON.stringify({ headers: req.headers, body }))));
+  },
+};
+
+let server: Server;
+let base = "";
+let network: ReturnType<typeof createFakeNetwork>;
+
+beforeAll(async () => {
+  server = createServer((req, res) => routes[req.url ?? ""]?.(req, res));
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+beforeEach(() => {
+  network = createFakeNetwork(true);
+  installPorts({ http, network: network.network });
+  ApiClient.timeoutMs = REQUEST_TIMEOUT_MS;
+});
+
+describe("ApiClient.post", () => {
+  it("parses the JSON text that holds the reply record and sends the agreed headers", async () => {
+    expect(await ApiClient.post(`${base}/text`, { a: 1 })).toEqual({ result: { token: "t" } });
+    const echoed = (await ApiClient.post(`${base}/echo`, { credentials: { password: "x" } }, "tok")) as {
+      headers: Record<string, string>;
+      body: string;
+    };
+    expect(echoed.headers).toMatchObject({
+      accept: "application/json",
+      "content-type": "application/json",
+      "x-api-key": "tok",
+    });
+    expect(JSON.parse(echoed.body)).toEqual({ credentials: { password: "x" } });
+  });
+
+  it.each([
+    ["a JSON record instead of a JSON text", "/record"],
+    ["invalid JSON", "/invalid"],
+    ["HTTP 500", "/error"],
+  ])("resolves with the failure record for %s", async (_name, path) => {
+    expect(await ApiClient.post(`${base}${path}`, {})).toEqual(FAILED);
+  });
+
+  it("resolves with the failure record when the connection is refused", async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
+    const url = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/x`;
+    await new Promise((resolve) => closed.close(resolve));
+    expect(await ApiClient.post(url, {})).toEqual(FAILED);
+  });
+
+  it("gives up after the time-out", async () => {
+    ApiClient.timeoutMs = 100;
+    const started = Date.now();
+    expect(await ApiClient.post(`${base}/slow`, {})).toEqual(FAILED);
+    expect(Date.now() - started).toBeLessThan(450);
+  });
+
+  it("sends nothing while offline and never logs bodies or secrets", async () => {
+    const warn = vi.spyOn(console, "warn");
+    network.set(false);
+    expect(await ApiClient.post(`${base}/echo`, { credentials: { password: "s3cret" } })).toEqual({
+      message: OFFLINE_POST,
+    });
+    network.set(true);
+    await ApiClient.post(`${base}/invalid`, { credentials: { password: "s3cret" } }, "tok-123");
+    const logged = JSON.stringify(warn.mock.calls);
+    expect(logged).not.toMatch(/s3cret|tok-123|not json/);
+  });
+});
+
+describe("ApiClient.getCall", () => {
+  it.each([
+    ["parses the body once", "/plain", { results: [] }],
+    ["gives the empty text for an empty body", "/empty", ""],
+    ["fails on invalid JSON", "/invalid", FAILED],
+  ])("%s", async (_name, path, expected) => {
+    expect(await ApiClient.getCall(`${base}${path}`)).toEqual(expected);
+  });
+
+  it("reports offline with its own text", async () => {
+    network.set(false);
+    expect(await ApiClient.getCall(`${base}/plain`)).toEqual({ message: OFFLINE_GET });
+  });
+});
+
+describe("ApiClient.isConnected", () => {
+  it("resolves true online and fails with false offline", async () => {
+    await expect(ApiClient.isConnected()).resolves.toBe(true);
+    network.set(false);
+    await expect(ApiClient.isConnected()).rejects.toBe(false);
+  });
+});

@@ -1,0 +1,94 @@
+import { ports } from "../platform";
+import { AppConstants } from "../resources";
+
+/** What a request resolves with when it could not get a reply: only a message. */
+export interface FailureRecord {
+  message: string;
+}
+
+export const REQUEST_TIMEOUT_MS = 60_000;
+export const OFFLINE_POST = "Please check your internet connectivity.3";
+export const OFFLINE_GET = "Please check your internet connectivity.";
+
+const failed = (): FailureRecord => ({ message: AppConstants.Error.internetConnectivity });
+
+// Never log a body, header or reply: they carry passwords and tokens.
+function warn(what: string, error: unknown) {
+  console.warn(`${what} failed:`, error instanceof Error ? error.name : "unreadable reply");
+}
+
+/** The only way to the network. Requests never reject; failures resolve as failure records. */
+export const ApiClient = {
+  /** Bounds every request. */
+  timeoutMs: REQUEST_TIMEOUT_MS,
+
+  /** Resolves with true when connected; rejects with false otherwise. */
+  async isConnected(): Promise<true> {
+    let connected = false;
+    try {
+      connected = (await ports.network.fetch()).isConnected;
+    } catch {
+      connected = false;
+    }
+    if (!connected) throw false;
+    return true;
+  },
+
+  async post<T = unknown>(url: string, record: unknown, apiKey = ""): Promise<T | FailureRecord> {
+    try {
+      await ApiClient.isConnected();
+    } catch {
+      return { message: OFFLINE_POST };
+    }
+    try {
+      const response = await ports.http.request({
+        method: "POST",
+        url,
+        headers: { Accept: "application/json", "Content-Type": "application/json", "x-api-key": apiKey },
+        body: JSON.stringify(record),
+        timeoutMs: ApiClient.timeoutMs,
+      });
+      if (response.status < 200 || response.status >= 300) throw new Error(`HTTP ${response.status}`);
+      // The agency server answers with a JSON text that holds the JSON text of the reply record.
+      const inner: unknown = JSON.parse(response.text);
+      if (typeof inner !== "string") throw new TypeError("reply is not a JSON text");
+      return JSON.parse(inner) as T;
+    } catch (error) {
+      warn("POST", error);
+      return failed();
+    }
+  },
+
+  async getCall<T = unknown>(url: string, authorization?: string): Promise<T | "" | FailureRecord> {
+    try {
+      await ApiClient.isConnected();
+    } catch {
+      return { message: OFFLINE_GET };
+    }
+    try {
+      const headers: Record<string, string> = {
+        Accept: "application/json",
+        "Content-Type": "application/json",
+      };
+      if (authorization) headers.Authorization = authorization;
+      const response = await ports.http.request({
+        method: "GET",
+        url,
+        headers,
+        timeoutMs: ApiClient.timeoutMs,
+      });
+      if (response.status < 200 || response.status >= 300) throw new Error(`HTTP ${response.status}`);
+      return response.text === "" ? "" : (JSON.parse(response.text) as T);
+    } catch (error) {
+      warn("GET", error);
+      return failed();
+    }
+  },
+};
+
+/** True for the client's failure record: a record whose only member is `message`. */
+export function isFailureRecord(value: unknown): value is FailureRecord {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  const keys = Object.keys(value);
+  return keys.length === 1 && keys[0] === "message" && typeof (value as FailureRecord).message === "string";
+}

@@ -1,0 +1,52 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it } from "vitest";
+import { createAlertQueue } from "./alertQueue";
+import { AlertHost } from "./AlertHost";
+
+afterEach(cleanup);
+
+describe("AlertHost", () => {
+  it("shows one alert at a time; a press closes it, runs its action and brings the next one", async () => {
+    const user = userEvent.setup();
+    const queue = createAlertQueue();
+    const pressed: string[] = [];
+    render(<AlertHost queue={queue} />);
+    act(() => {
+      queue.alert("Alert!", "First message");
+      queue.alert("Confirm", "Second message", [
+        { text: "No", onPress: () => pressed.push("No") },
+        { text: "Yes", onPress: () => queue.alert("Third", undefined, [{ text: "Done" }]) },
+      ]);
+    });
+    expect(screen.getByText("First message")).toBeTruthy();
+    expect(screen.queryByText("Second message")).toBeNull();
+    await user.click(screen.getByText("OK"));
+    expect(screen.queryByText("First message")).toBeNull();
+    await user.click(screen.getByText("Yes"));
+    expect(screen.getByText("Third")).toBeTruthy();
+    await user.click(screen.getByText("Done"));
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(pressed).toEqual([]);
+  });
+
+  it("closes on a tap outside only when cancelable, without running a button", async () => {
+    const user = userEvent.setup();
+    const queue = createAlertQueue();
+    const pressed: string[] = [];
+    render(<AlertHost queue={queue} />);
+    act(() => {
+      queue.alert("Sign out", "Stay?", [{ text: "Stay", onPress: () => pressed.push("Stay") }], {
+        cancelable: false,
+      });
+      queue.alert("Reminder", "Visit in progress");
+    });
+    await user.click(screen.getByTestId("alertBackdrop"));
+    expect(screen.getByText("Stay?")).toBeTruthy();
+    await user.click(screen.getByText("Stay"));
+    await user.click(screen.getByTestId("alertBackdrop"));
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(pressed).toEqual(["Stay"]);
+  });
+});

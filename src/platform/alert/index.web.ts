@@ -1,0 +1,4 @@
+import { createAlertQueue, type AlertQueue } from "./alertQueue";
+
+/** The web app's alerts; `AlertHost` shows them. */
+export const alert: AlertQueue = createAlertQueue();

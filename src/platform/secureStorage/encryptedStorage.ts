@@ -1,0 +1,120 @@
+import type { SecureStoragePort } from "./types";
+
+const KEY_STORE = "keys";
+const SECRET_STORE = "secrets";
+const KEY_ID = "secrets-key";
+
+/** A value sealed with AES-GCM; the key it belongs to is bound in as additional data. */
+interface SealedValue {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error("Secure storage request failed."));
+  });
+}
+
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error("Secure storage write failed."));
+    tx.onabort = () => reject(tx.error ?? new Error("Secure storage write was aborted."));
+  });
+}
+
+function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
+  const request = factory.open(name, 1);
+  request.onupgradeneeded = () => {
+    request.result.createObjectStore(KEY_STORE);
+    request.result.createObjectStore(SECRET_STORE);
+  };
+  return requestResult(request);
+}
+
+async function read<T>(db: IDBDatabase, store: string, key: string): Promise<T | undefined> {
+  return requestResult(
+    db.transaction(store, "readonly").objectStore(store).get(key) as IDBRequest<T | undefined>,
+  );
+}
+
+async function write(
+  db: IDBDatabase,
+  store: string,
+  key: string,
+  value: unknown,
+  add = false,
+): Promise<void> {
+  const tx = db.transaction(store, "readwrite", { durability: "strict" });
+  const objects = tx.objectStore(store);
+  if (value === undefined) objects.delete(key);
+  else if (add) objects.add(value, key);
+  else objects.put(value, key);
+  return committed(tx);
+}
+
+/** The one key of this store; created on first use, and never extractable, so no script can read it out. */
+async function loadKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
+  const stored = await read<CryptoKey>(db, KEY_STORE, KEY_ID);
+  if (stored) return stored;
+  const created = await subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+  try {
+    await write(db, KEY_STORE, KEY_ID, created, true);
+    return created;
+  } catch (error) {
+    // Another window created the key first: use that one, or the secrets it seals could not be read here.
+    const winner = await read<CryptoKey>(db, KEY_STORE, KEY_ID);
+    if (winner) return winner;
+    throw error;
+  }
+}
+
+export interface EncryptedStorageDeps {
+  indexedDB: () => IDBFactory;
+  crypto: () => Crypto;
+  databaseName: string;
+}
+
+/** Secrets sealed one by one with AES-GCM under a non-extractable key; both kept in IndexedDB. */
+export function createEncryptedStorage({
+  indexedDB,
+  crypto,
+  databaseName,
+}: EncryptedStorageDeps): SecureStoragePort {
+  let opened: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  const open = () => {
+    if (!opened) {
+      opened = openDatabase(indexedDB(), databaseName).then(async (db) => ({
+        db,
+        key: await loadKey(db, crypto().subtle),
+      }));
+      // A failed opening is tried again on the next use rather than remembered.
+      opened.catch(() => (opened = null));
+    }
+    return opened;
+  };
+  const additionalData = (name: string) => new TextEncoder().encode(name);
+
+  return {
+    async getItem(name) {
+      const { db, key } = await open();
+      const sealed = await read<SealedValue>(db, SECRET_STORE, name);
+      if (!sealed) return null;
+      const algorithm = { name: "AES-GCM", iv: sealed.iv, additionalData: additionalData(name) };
+      return new TextDecoder().decode(await crypto().subtle.decrypt(algorithm, key, sealed.data));
+    },
+    async setItem(name, value) {
+      const { db, key } = await open();
+      const iv = crypto().getRandomValues(new Uint8Array(12));
+      const algorithm = { name: "AES-GCM", iv, additionalData: additionalData(name) };
+      const data = await crypto().subtle.encrypt(algorithm, key, new TextEncoder().encode(value));
+      await write(db, SECRET_STORE, name, { iv, data } satisfies SealedValue);
+    },
+    async removeItem(name) {
+      const { db } = await open();
+      await write(db, SECRET_STORE, name, undefined);
+    },
+  };
+}
