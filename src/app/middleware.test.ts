@@ -44,7 +44,12 @@ describe("middleware chain", () => {
 
   it("orders deferred before promise before list: a promise of a list reaches the reducers element by element", async () => {
     const { store, seen, dispatch } = recordingStore();
-    await dispatch(Promise.resolve([{ type: "ADD", n: 1 }, { type: "ADD", n: 10 }]));
+    await dispatch(
+      Promise.resolve([
+        { type: "ADD", n: 1 },
+        { type: "ADD", n: 10 },
+      ]),
+    );
     expect(store.getState()).toBe(11);
     expect(seen).toHaveLength(2);
     // A function inside a list is below the deferred middleware, so it is not run.

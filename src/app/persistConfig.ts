@@ -55,8 +55,9 @@ async function restore(config: PersistConfig<RootState>): Promise<Partial<RootSt
   let stored: Partial<RootState> | undefined;
   try {
     stored = (await getStoredState(config)) as Partial<RootState> | undefined;
-  } catch (error) {
-    console.warn("The saved session could not be read; starting signed out:", (error as Error).message);
+  } catch {
+    // The parser's message would quote the stored text.
+    console.warn("The saved session could not be read; starting signed out.");
     return undefined;
   }
   const user = readableUserSlice(stored?.user);

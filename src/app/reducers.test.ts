@@ -46,7 +46,9 @@ describe("reducers", () => {
   });
 
   it("END_LOADING clears the loading flag", () => {
-    expect(root({ ...initial, loader: { loading: true } }, { type: T.END_LOADING }).loader.loading).toBe(false);
+    expect(root({ ...initial, loader: { loading: true } }, { type: T.END_LOADING }).loader.loading).toBe(
+      false,
+    );
   });
 
   it("LOGOUT keeps the user record and DELETE_USER removes it", () => {

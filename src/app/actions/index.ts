@@ -10,5 +10,11 @@ export {
   showAlert,
   logOut,
 } from "./navigationActions";
-export { insertOrUpdate, getDataAsPropertyType, getAllRawDataFromDb, deleteAllDbData, initDB } from "../../data/db";
+export {
+  insertOrUpdate,
+  getDataAsPropertyType,
+  getAllRawDataFromDb,
+  deleteAllDbData,
+  initDB,
+} from "../../data/db";
 export { getUserSettings, updateOrInsertUserSettings } from "../../data/userSettings";
