@@ -8,6 +8,12 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   prettier,
   {
+    files: ["**/*.mjs", "**/*.js"],
+    languageOptions: { globals: { process: "readonly", Buffer: "readonly", URL: "readonly" } },
+  },
+  // Playwright fixtures take their dependencies through an object pattern, often an empty one.
+  { files: ["e2e/**"], rules: { "no-empty-pattern": "off" } },
+  {
     languageOptions: { globals: { window: "readonly", document: "readonly", console: "readonly" } },
     rules: {
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],

@@ -18,6 +18,8 @@ export default defineConfig({
   },
   build: {
     outDir: "dist",
+    // The agency server answers /assets/p<partner>.png with partner logos.
+    assetsDir: "static",
     rolldownOptions: {
       shimMissingExports: true,
       onwarn(warning, warn) {

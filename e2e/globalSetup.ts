@@ -6,7 +6,8 @@ import { join } from "node:path";
 /** Starts the reference agency server, serving the web build, on a free port for the journeys. */
 export default async function globalSetup() {
   const dataDir = mkdtempSync(join(tmpdir(), "quorvane-e2e-"));
-  const child = spawn("npx", ["tsx", "server/src/main.ts"], {
+  // One process (no npx or tsx wrapper), so stopping it stops the server.
+  const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
     env: { ...process.env, HOST: "127.0.0.1", PORT: "0", QUORVANE_SERVER_DB: join(dataDir, "agency.db") },
     stdio: ["ignore", "pipe", "inherit"],
   });

@@ -29,7 +29,11 @@ if (!run("type-check", "npx", ["tsc", "--noEmit", "-p", "."])) failed += 1;
 if (!run("lint", "npm", ["run", "--silent", "lint"])) failed += 1;
 
 run("unit and component tests", "npx", [
-  "vitest", "run", "--reporter=default", "--reporter=json", `--outputFile=${results}/vitest.json`,
+  "vitest",
+  "run",
+  "--reporter=default",
+  "--reporter=json",
+  `--outputFile=${results}/vitest.json`,
 ]);
 const unit = readJson(`${results}/vitest.json`);
 if (unit) {

@@ -22,8 +22,12 @@ describe("screen frame", () => {
     const app = await startTestApp();
     render(host(app));
     await act(() => goHome());
-    const first = await act(() => app.store.dispatch(pushToParticularScreen(HOME_ID, "Clients")) as Promise<string>);
-    await act(() => app.store.dispatch(pushToParticularScreen(first, "ClientDescription")) as Promise<string>);
+    const first = await act(
+      () => app.store.dispatch(pushToParticularScreen(HOME_ID, "Clients")) as Promise<string>,
+    );
+    await act(
+      () => app.store.dispatch(pushToParticularScreen(first, "ClientDescription")) as Promise<string>,
+    );
     expect(visibleNames(app)).toEqual(["ClientDescription"]);
     expect(app.navigation.stackOf(HOME_ID)).toHaveLength(3);
 

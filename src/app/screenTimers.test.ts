@@ -21,7 +21,14 @@ async function signedInOn(screenName: string, inactivity = "1", reminder = "20")
   app = await startTestApp();
   app.store.dispatch({
     type: LOGIN_SUCCESS,
-    payload: { agency_id: "a", access_code: "c", password: "p", userToken: "t", rememberMe: 1, last_updated: "0" },
+    payload: {
+      agency_id: "a",
+      access_code: "c",
+      password: "p",
+      userToken: "t",
+      rememberMe: 1,
+      last_updated: "0",
+    },
   });
   app.store.dispatch({ type: GET_USER_SETTINGS, payload: settingsWith(inactivity, reminder) });
   app.store.dispatch(setScreen(screenName));

@@ -35,7 +35,11 @@ function StackView({ node, service }: NodeProps<StackNode>) {
   return (
     <View style={styles.fill}>
       {node.children.map((child, index) => (
-        <View key={child.key} style={[styles.fill, index !== top && styles.hidden]}>
+        <View
+          key={child.key}
+          testID={`screen-${child.name}`}
+          style={[styles.fill, index !== top && styles.hidden]}
+        >
           <Screen node={child} service={service} />
         </View>
       ))}
