@@ -1,0 +1,155 @@
+import {
+  ALL_SCHEDULES,
+  END_LOADING,
+  GET_APP_SETTINGS,
+  START_LOADING,
+  type ResourceKind,
+} from "../app/actionTypes";
+import type { Thunk } from "../app/actions/thunk";
+import { AppConstants, Strings } from "../resources";
+import { ApiClient, isFailureRecord } from "./ApiClient";
+import { getAllRawDataFromDb, getDataAsPropertyType, insertOrUpdate } from "./db";
+import { plainAlert } from "./plainAlert";
+import { resourceKinds } from "./resourceKinds";
+import { ServerUrls } from "./ServerUrls";
+
+interface RawRow {
+  property_type: string;
+  property_value: string;
+}
+
+/** The parsed value of a stored text; the empty text and unreadable text give `fallback`. */
+function parsed<T>(text: string | undefined, fallback: T): T {
+  if (!text) return fallback;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return fallback;
+  }
+}
+
+/** Stores a download reply by kind and calls back once it is written; a failure record stores nothing. */
+export const saveAppFlowData =
+  (kind: ResourceKind, result: unknown, callback?: () => void): Thunk =>
+  (dispatch) => {
+    if (isFailureRecord(result)) {
+      callback?.();
+      return;
+    }
+    const isSchedules = kind === ALL_SCHEDULES;
+    dispatch(insertOrUpdate(resourceKinds[kind].propertyType, result, isSchedules, () => callback?.()));
+    if (isSchedules) dispatch({ type: ALL_SCHEDULES, payload: result });
+  };
+
+export const getAllData =
+  (
+    request: Record<string, unknown>,
+    token: string,
+    kind: ResourceKind,
+    callback?: () => void,
+  ): Thunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: START_LOADING });
+    try {
+      await ApiClient.isConnected();
+    } catch {
+      dispatch({ type: END_LOADING });
+      plainAlert(AppConstants.Error.internetConnectivity);
+      return;
+    }
+    const result = await ApiClient.post(`${ServerUrls.getBaseUrl()}GetMobileUserResource`, request, token);
+    dispatch({ type: END_LOADING });
+    dispatch(saveAppFlowData(kind, result, callback));
+  };
+
+/** Posts a record; the success callback runs only when the server accepted exactly one record. */
+export const saveAppData =
+  (record: Record<string, unknown>, token?: string, onSuccess?: () => void): Thunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (token) dispatch({ type: START_LOADING });
+    try {
+      await ApiClient.isConnected();
+    } catch {
+      dispatch({ type: END_LOADING });
+      plainAlert(AppConstants.Error.internetConnectivity);
+      return;
+    }
+    const apiKey = token || getState().user.userData?.userToken || "";
+    const result = await ApiClient.post<{ results?: { recordsAffected?: unknown } }>(
+      `${ServerUrls.getBaseUrl()}PostMobileUserData`,
+      record,
+      apiKey,
+    );
+    dispatch({ type: END_LOADING });
+    if (record.message) dispatch(addMessageToConversation(record.message as ChatMessage));
+    if (!isFailureRecord(result) && result.results?.recordsAffected === 1) onSuccess?.();
+  };
+
+export interface ChatMessage {
+  conversationID: unknown;
+  [member: string]: unknown;
+}
+
+interface Conversation {
+  ID?: unknown;
+  messages?: unknown[];
+  [member: string]: unknown;
+}
+
+/** Appends a posted message to its conversation in the stored messages. */
+export const addMessageToConversation =
+  (message: ChatMessage): Thunk =>
+  (dispatch) => {
+    dispatch(
+      getDataAsPropertyType(Strings.TypeMessages, (stored: unknown) => {
+        const value = stored as { conversations?: Conversation[] } | "";
+        if (!value || !Array.isArray(value.conversations)) return;
+        const index = value.conversations.findIndex((c) => c?.ID === message.conversationID);
+        if (index < 0) return;
+        const conversation = value.conversations[index];
+        const messages = Array.isArray(conversation.messages) ? conversation.messages : [];
+        const conversations = [...value.conversations];
+        conversations[index] = { ...conversation, messages: [...messages, message] };
+        dispatch(insertOrUpdate(Strings.TypeMessages, { ...value, conversations }));
+      }),
+    );
+  };
+
+function rowsByKey(rows: RawRow[]) {
+  return (key: string) => rows.find((row) => row.property_type === key);
+}
+
+/** Loads the stored settings and schedules into the dashboard slice, then calls back. */
+export const getSpecifiedDataFromDB =
+  (callback: () => void): Thunk =>
+  (dispatch) => {
+    dispatch(
+      getAllRawDataFromDb((rows: RawRow[]) => {
+        const row = rowsByKey(rows);
+        const settings = row(Strings.TypeAppSettings);
+        if (!settings) return;
+        dispatch({ type: GET_APP_SETTINGS, payload: parsed(settings.property_value, "") });
+        const schedules = parsed<unknown>(row(Strings.TypeSchedules)?.property_value, []);
+        dispatch({ type: ALL_SCHEDULES, payload: Array.isArray(schedules) ? schedules : [] });
+        callback();
+      }),
+    );
+  };
+
+/** Calls back with the stored application settings, schedules and patients. */
+export const getClientsFromDB =
+  (callback: (appSettings: unknown, schedules: unknown[], patients: unknown[]) => void): Thunk =>
+  (dispatch) => {
+    dispatch(
+      getAllRawDataFromDb((rows: RawRow[]) => {
+        const row = rowsByKey(rows);
+        const settings = row(Strings.TypeAppSettings);
+        if (!settings) return;
+        const patientsReply = parsed<unknown>(row(Strings.TypePatients)?.property_value, []);
+        const first = Array.isArray(patientsReply) ? (patientsReply[0] as { patients?: unknown }) : undefined;
+        const patients = Array.isArray(first?.patients) ? first.patients : [];
+        const schedules = parsed<unknown>(row(Strings.TypeSchedules)?.property_value, []);
+        callback(parsed(settings.property_value, ""), Array.isArray(schedules) ? schedules : [], patients);
+      }),
+    );
+  };
