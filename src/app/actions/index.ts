@@ -18,3 +18,12 @@ export {
   initDB,
 } from "../../data/db";
 export { getUserSettings, updateOrInsertUserSettings } from "../../data/userSettings";
+export { loginUser, manageJWTToken, updateUserData } from "../../data/signIn";
+export {
+  getAllData,
+  saveAppFlowData,
+  saveAppData,
+  getSpecifiedDataFromDB,
+  getClientsFromDB,
+  addMessageToConversation,
+} from "../../data/download";
