@@ -1,12 +1,43 @@
+import { getAllData } from "../data/download";
+import { downloadRequest } from "../data/resourceKinds";
+import { loginUser } from "../data/signIn";
+import { AppUtils } from "../model/AppUtils";
 import { ports } from "../platform";
+import * as T from "./actionTypes";
 import { selectTab, setScreen } from "./actions/appActions";
 import { HOME_ID, SIDE_MENU_ID } from "./roots";
 import type { AppStore } from "./store";
 
 let closeMenuOnNextDisappear = false;
 
-/** Re-signs in after an offline sign-in once the network returns. Not connected yet: nothing is installed. */
-export function RegisterNetEvents(_store: AppStore): void {}
+// Reasons are not reloaded after an offline sign-in.
+const reloadedKinds = [
+  T.GET_APP_SETTINGS,
+  T.ALL_SCHEDULES,
+  T.ALL_PATIENTS,
+  T.GET_ALL_MESSAGES,
+  T.GET_ALL_CAREPLANS,
+] as const;
+
+/** After an offline sign-in, signs the caregiver in silently once the network returns, and reloads the data. */
+export function RegisterNetEvents(store: AppStore): void {
+  ports.network.addEventListener(({ isConnected }) => {
+    if (!isConnected) return;
+    const { user, app } = store.getState();
+    if (!user.userData || !AppUtils.isDataToReload || app.screenName === "SignIn") return;
+    // One attempt per offline sign-in, whatever its outcome.
+    AppUtils.isDataToReload = false;
+    const { agency_id, access_code, password, rememberMe } = user.userData;
+    const request = { credentials: { agency_id, access_code, password } };
+    store.dispatch(
+      loginUser(request, rememberMe, (outcome) => {
+        if (typeof outcome !== "object") return;
+        for (const kind of reloadedKinds)
+          store.dispatch(getAllData(downloadRequest(kind), outcome.userToken, kind));
+      }),
+    );
+  });
+}
 
 /** Keeps the app slice told of the screen on show, and closes the side menu behind the caregiver. */
 export function RegisterComponentDidAppearListener(store: AppStore): void {
