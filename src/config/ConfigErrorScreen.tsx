@@ -11,7 +11,13 @@ export function StartupErrorScreen({ title, problem }: { title: string; problem:
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24, backgroundColor: "#FBFCFF" },
+  container: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 24,
+    backgroundColor: "#FBFCFF",
+  },
   title: { fontSize: 22, fontWeight: "600", color: "#2D3545", marginBottom: 12, textAlign: "center" },
   problem: { fontSize: 16, color: "#263749", textAlign: "center" },
 });

@@ -54,7 +54,8 @@ export async function loadRuntimeConfig(
   } catch {
     return { ok: false, problem: "config.json could not be loaded." };
   }
-  if (!response.ok) return { ok: false, problem: `config.json could not be loaded (HTTP ${response.status}).` };
+  if (!response.ok)
+    return { ok: false, problem: `config.json could not be loaded (HTTP ${response.status}).` };
   return parseRuntimeConfig(await response.text(), origin);
 }
 

@@ -14,7 +14,8 @@ export function formatLastUpdated(lastUpdated: string): string {
 
 /** The stored list, or a copy of the defaults, with the last update time of the user filled in. */
 export function withLastUpdated(stored: unknown, lastUpdated: string | undefined): UserSetting[] {
-  const list: UserSetting[] = Array.isArray(stored) && stored.length > 0
+  const list: UserSetting[] =
+    Array.isArray(stored) && stored.length > 0
       ? [...stored]
       : Strings.SettingsData.map((entry) => ({ ...entry }));
   if (lastUpdated && list[LAST_UPDATED_INDEX]) {
