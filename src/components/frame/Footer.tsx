@@ -34,7 +34,9 @@ export function Footer({ selected = 2, onTabPress = () => {} }: FooterProps) {
                 resizeMode="contain"
                 style={{ width: iconSide, height: iconSide, tintColor: colour }}
               />
-              <Text style={[styles.text, { color: colour, fontSize: moderateScale(tab.textSize) }]}>{tab.text}</Text>
+              <Text style={[styles.text, { color: colour, fontSize: moderateScale(tab.textSize) }]}>
+                {tab.text}
+              </Text>
             </TouchableOpacity>
           );
         })}
@@ -55,6 +57,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -1 },
     elevation: 4,
   },
-  tab: { flexDirection: "row", alignItems: "center", justifyContent: "center", paddingVertical: moderateScale(8) },
+  tab: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    paddingVertical: moderateScale(8),
+  },
   text: { marginLeft: moderateScale(8) },
 });

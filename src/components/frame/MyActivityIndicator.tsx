@@ -30,5 +30,10 @@ const styles = StyleSheet.create({
     padding: moderateScale(20),
     alignItems: "center",
   },
-  title: { fontSize: moderateScale(20), fontWeight: "300", textAlign: "center", marginBottom: moderateScale(12) },
+  title: {
+    fontSize: moderateScale(20),
+    fontWeight: "300",
+    textAlign: "center",
+    marginBottom: moderateScale(12),
+  },
 });

@@ -28,7 +28,11 @@ export interface TopBarProps {
 export function TopBar(props: TopBarProps) {
   return (
     <View style={[styles.row, props.container]}>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" onPress={() => props.onLeftPress()}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => props.onLeftPress()}
+      >
         <Image source={props.leftIcon} style={[styles.icon, props.leftIconStyle]} resizeMode="contain" />
       </TouchableOpacity>
       <Text numberOfLines={1} style={[styles.title, props.titleStyle]}>
