@@ -2,3 +2,23 @@ export { SafeView } from "./frame/SafeView";
 export { TopBar } from "./frame/TopBar";
 export { Footer } from "./frame/Footer";
 export { MyActivityIndicator } from "./frame/MyActivityIndicator";
+export { AuthButton, type AuthButtonProps } from "./controls/AuthButton";
+export { CheckBox, type CheckBoxProps } from "./controls/CheckBox";
+export { FloatingInput, type FloatingInputProps } from "./controls/FloatingInput";
+export { RadioButton, type RadioButtonProps } from "./controls/RadioButton";
+export { SearchField, type SearchFieldProps } from "./controls/SearchField";
+export { Selector, type SelectorProps } from "./controls/Selector";
+export { DropDown, type DropDownProps } from "./controls/DropDown";
+export { Slider, type SliderProps } from "./controls/Slider";
+export {
+  TravelTimeTextBox,
+  type TravelTimeOwner,
+  type TravelTimeTextBoxProps,
+} from "./dialogs/TravelTimeTextBox";
+export { CustomAlert, type CustomAlertProps } from "./dialogs/CustomAlert";
+export { RadioSelectorDialog, type EpisodeChosen } from "./dialogs/RadioSelectorDialog";
+export { MyVisit, type MyVisitProps } from "./visit/MyVisit";
+export { MapView, type MapViewProps } from "./visit/MapView";
+export { Sign, type SignProps } from "./signature/Sign";
+export { themeStyles } from "./signature/themeStyles";
+export { FontAwesome, MaterialIcons } from "./icons";

@@ -1,5 +1,11 @@
 import { createFakeAlert } from "./alert/fake";
 import { createFakeDimensions } from "./dimensions/fake";
+import { createFakeImageColors } from "./imageColors/fake";
+import { createFakeLocationEnabler } from "./locationEnabler/fake";
+import { createFakePermissions } from "./permissions/fake";
+import { createFakePosition } from "./position/fake";
+import { createFakeSignature } from "./signature/fake";
+import { createFakeWebView } from "./webView/fake";
 import { createFakeEvents } from "./events/fake";
 import type { Ports } from "./index";
 import { createFakeLinking } from "./linking/fake";
@@ -9,7 +15,7 @@ import { createFakeSecureStorage } from "./secureStorage/fake";
 import { createFakeSplash } from "./splash/fake";
 import { createFakeTimers } from "./timers/fake";
 
-/** Fresh fakes of the app-shell ports; each fake is also the handle that controls it. */
+/** Fresh fakes of the platform ports (all but database, http and network); each fake is also its own handle. */
 export function createFakePorts() {
   const fakes = {
     alert: createFakeAlert(),
@@ -21,6 +27,12 @@ export function createFakePorts() {
     secureStorage: createFakeSecureStorage(),
     splash: createFakeSplash(),
     timers: createFakeTimers(),
+    imageColors: createFakeImageColors(),
+    position: createFakePosition(),
+    permissions: createFakePermissions(),
+    locationEnabler: createFakeLocationEnabler(false),
+    signature: createFakeSignature(),
+    webView: createFakeWebView(),
   };
   const ports: Partial<Ports> = { ...fakes };
   return { ...fakes, ports };

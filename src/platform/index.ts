@@ -3,25 +3,37 @@ import type { DatabasePort } from "./database/types";
 import type { DimensionsPort } from "./dimensions/types";
 import type { EventBusPort } from "./events/types";
 import type { HttpPort } from "./http/types";
+import type { ImageColorsPort } from "./imageColors/types";
 import type { LinkingPort } from "./linking/types";
+import type { LocationEnablerPort } from "./locationEnabler/types";
 import type { NavigationPort } from "./navigation/types";
 import type { NetworkPort } from "./network/types";
+import type { PermissionsPort } from "./permissions/types";
 import type { PersistedStoragePort } from "./persistedStorage/types";
+import type { PositionPort } from "./position/types";
 import type { SecureStoragePort } from "./secureStorage/types";
+import type { SignaturePort } from "./signature/types";
 import type { SplashPort } from "./splash/types";
 import type { TimersPort } from "./timers/types";
+import type { WebViewPort } from "./webView/types";
 import { alert } from "./alert";
 import { database } from "./database";
 import { dimensions } from "./dimensions";
 import { events } from "./events";
 import { http } from "./http";
+import { imageColors } from "./imageColors";
 import { linking } from "./linking";
+import { locationEnabler } from "./locationEnabler";
 import { navigation } from "./navigation";
 import { network } from "./network";
+import { permissions } from "./permissions";
 import { persistedStorage } from "./persistedStorage";
+import { position } from "./position";
 import { secureStorage } from "./secureStorage";
+import { signature } from "./signature";
 import { splash } from "./splash";
 import { timers } from "./timers";
+import { webView } from "./webView";
 
 /** Every platform service the app uses. Business code reaches the platform only through here. */
 export interface Ports {
@@ -30,13 +42,19 @@ export interface Ports {
   dimensions: DimensionsPort;
   events: EventBusPort;
   http: HttpPort;
+  imageColors: ImageColorsPort;
   linking: LinkingPort;
+  locationEnabler: LocationEnablerPort;
   navigation: NavigationPort;
   network: NetworkPort;
+  permissions: PermissionsPort;
   persistedStorage: PersistedStoragePort;
+  position: PositionPort;
   secureStorage: SecureStoragePort;
+  signature: SignaturePort;
   splash: SplashPort;
   timers: TimersPort;
+  webView: WebViewPort;
 }
 
 export const ports: Ports = {
@@ -45,13 +63,19 @@ export const ports: Ports = {
   dimensions,
   events,
   http,
+  imageColors,
   linking,
+  locationEnabler,
   navigation,
   network,
+  permissions,
   persistedStorage,
+  position,
   secureStorage,
+  signature,
   splash,
   timers,
+  webView,
 };
 
 /** Replaces some adapters, e.g. with fakes in unit tests. */

@@ -1,0 +1,66 @@
+import type { ReactNode } from "react";
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+import { AppUtils } from "../../model/AppUtils";
+import { Colors, moderateScale } from "../../resources";
+
+export interface AuthButtonProps {
+  buttonName?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  loading?: boolean;
+  icon?: ReactNode;
+  buttonStyle?: StyleProp<ViewStyle>;
+  gradientStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** The rounded action button; a white spinner replaces its label while loading. */
+export function AuthButton({
+  buttonName,
+  onPress,
+  disabled,
+  loading,
+  icon,
+  buttonStyle,
+  gradientStyle,
+  textStyle = {},
+}: AuthButtonProps) {
+  return (
+    <TouchableOpacity accessibilityRole="button" disabled={disabled} onPress={onPress} style={buttonStyle}>
+      <View style={[styles.inner, gradientStyle]}>
+        {icon}
+        {loading ? (
+          <ActivityIndicator size="large" color={Colors.White} />
+        ) : (
+          <Text style={[styles.label, { color: AppUtils.Primary }, textStyle]}>{buttonName}</Text>
+        )}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  inner: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: moderateScale(30),
+    padding: moderateScale(8),
+  },
+  label: {
+    flex: 1,
+    textAlign: "center",
+    fontWeight: "bold",
+    fontFamily: "HelveticaNeue",
+    fontSize: moderateScale(14),
+  },
+});

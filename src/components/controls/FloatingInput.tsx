@@ -1,0 +1,119 @@
+import { Component, createRef } from "react";
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type ColorValue,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+import { Colors, moderateScale } from "../../resources";
+
+export interface FloatingInputProps {
+  placeholderText?: string;
+  placeHolderColor?: ColorValue;
+  imageSource?: ImageSourcePropType;
+  rightSource?: ImageSourcePropType;
+  onPressRight?: () => void;
+  rightIconStyle?: StyleProp<ImageStyle>;
+  rightText?: string;
+  rightTextStyle?: StyleProp<TextStyle>;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  secureText?: boolean;
+  isPassword?: boolean;
+  keyboard?: KeyboardTypeOptions;
+  returnKey?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  multiline?: boolean;
+  maximumLength?: number;
+  editable?: boolean;
+  autoFocus?: boolean;
+  selectionColor?: ColorValue;
+  error?: boolean;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+/** A text field with an icon on each side; its text is white for the sign-in background unless restyled. */
+export class FloatingInput extends Component<FloatingInputProps> {
+  private readonly input = createRef<TextInput>();
+
+  /** Puts the keyboard focus into the field. */
+  focus(): void {
+    this.input.current?.focus();
+  }
+
+  render() {
+    const { props } = this;
+    return (
+      <View style={[styles.row, { borderColor: props.error ? Colors.Red : Colors.Transparent }, props.style]}>
+        {props.imageSource ? (
+          <Image source={props.imageSource} style={styles.icon} resizeMode="contain" />
+        ) : null}
+        <TextInput
+          ref={this.input}
+          style={[styles.input, props.inputStyle]}
+          placeholder={props.placeholderText}
+          placeholderTextColor={props.placeHolderColor ?? Colors.White}
+          value={props.value}
+          onChangeText={props.onChangeText}
+          secureTextEntry={Boolean(props.secureText || props.isPassword)}
+          keyboardType={props.keyboard}
+          returnKeyType={props.returnKey}
+          // A one-line field gives up the focus when the return key submits it.
+          onSubmitEditing={props.onSubmitEditing}
+          multiline={props.multiline}
+          maxLength={props.maximumLength}
+          editable={props.editable}
+          autoFocus={props.autoFocus}
+          selectionColor={props.selectionColor}
+          autoCapitalize="none"
+          autoCorrect={false}
+          underlineColorAndroid={Colors.Transparent}
+        />
+        {props.rightSource ? (
+          <TouchableOpacity
+            testID="floatingInputRight"
+            disabled={!props.onPressRight}
+            onPress={props.onPressRight}
+          >
+            <Image
+              source={props.rightSource}
+              style={[styles.icon, props.rightIconStyle]}
+              resizeMode="contain"
+            />
+          </TouchableOpacity>
+        ) : null}
+        {props.rightText ? <Text style={props.rightTextStyle}>{props.rightText}</Text> : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    height: moderateScale(55),
+    marginHorizontal: moderateScale(20),
+    paddingHorizontal: moderateScale(12),
+    borderWidth: 1,
+  },
+  icon: { width: moderateScale(18), height: moderateScale(18) },
+  input: {
+    flex: 1,
+    color: Colors.White,
+    fontFamily: "Helvetica",
+    fontSize: moderateScale(16),
+    marginHorizontal: moderateScale(10),
+  },
+});

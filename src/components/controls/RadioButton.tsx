@@ -1,0 +1,61 @@
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+import { AppUtils } from "../../model/AppUtils";
+import { Colors, moderateScale } from "../../resources";
+
+export interface RadioButtonProps {
+  selected: boolean;
+  label?: string;
+  onPress?: (label: string | undefined) => void;
+  outerStyle?: StyleProp<ViewStyle>;
+  innerStyle?: StyleProp<ViewStyle>;
+  container?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+}
+
+/** A round choice; the button and its label are one touch area, reporting the label. */
+export function RadioButton({
+  selected,
+  label,
+  onPress,
+  outerStyle,
+  innerStyle,
+  container,
+  labelStyle,
+}: RadioButtonProps) {
+  const ring = selected ? AppUtils.Primary : Colors.TextSecondaryColor;
+  return (
+    <TouchableOpacity
+      accessibilityRole="radio"
+      aria-checked={selected}
+      style={[styles.row, container]}
+      onPress={() => onPress?.(label)}
+    >
+      <View style={[styles.outer, { borderColor: ring }, outerStyle]}>
+        {selected ? <View style={[styles.inner, { backgroundColor: AppUtils.Primary }, innerStyle]} /> : null}
+      </View>
+      {label !== undefined ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center" },
+  outer: {
+    width: moderateScale(20),
+    height: moderateScale(20),
+    borderRadius: moderateScale(10),
+    borderWidth: 2,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  inner: { width: moderateScale(10), height: moderateScale(10), borderRadius: moderateScale(5) },
+  label: { fontSize: moderateScale(16), marginLeft: moderateScale(8), color: Colors.TextPrimaryColor },
+});

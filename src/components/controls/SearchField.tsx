@@ -1,0 +1,69 @@
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+import { Colors, Images, moderateScale } from "../../resources";
+
+export interface SearchFieldProps {
+  value?: string;
+  tip?: string;
+  leftIcon?: ImageSourcePropType;
+  rightButton?: string;
+  rightButtonStyle?: StyleProp<TextStyle>;
+  iconRight?: boolean;
+  onPress?: () => void;
+  disabled?: boolean;
+  error?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A settings row: icon, text and tip, and at its right end a text, an arrow or nothing. */
+export function SearchField(props: SearchFieldProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      disabled={props.disabled}
+      onPress={() => props.onPress?.()}
+      style={[styles.row, props.error ? styles.error : null, props.style]}
+    >
+      {props.leftIcon ? <Image source={props.leftIcon} style={styles.leftIcon} resizeMode="contain" /> : null}
+      <View style={styles.texts}>
+        <Text style={styles.value}>{props.value}</Text>
+        {props.tip ? <Text style={styles.tip}>{props.tip}</Text> : null}
+      </View>
+      <RightEnd {...props} />
+    </TouchableOpacity>
+  );
+}
+
+function RightEnd({ rightButton, rightButtonStyle, iconRight }: SearchFieldProps) {
+  if (rightButton) return <Text style={rightButtonStyle}>{rightButton}</Text>;
+  if (iconRight) return null;
+  return (
+    <Image testID="advancesArrow" source={Images.advancesArrow} style={styles.arrow} resizeMode="contain" />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: moderateScale(55),
+    borderRadius: moderateScale(28),
+    backgroundColor: Colors.SignInTextInputBG,
+    paddingHorizontal: moderateScale(20),
+  },
+  error: { borderWidth: 1, borderColor: Colors.Red },
+  leftIcon: { width: moderateScale(24), height: moderateScale(24), marginRight: moderateScale(12) },
+  texts: { flex: 1 },
+  value: { fontSize: moderateScale(16), color: Colors.Black },
+  tip: { fontSize: moderateScale(12), color: Colors.GenderHintColor },
+  arrow: { width: moderateScale(16), height: moderateScale(16) },
+});

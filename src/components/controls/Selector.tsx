@@ -1,0 +1,41 @@
+import { useState } from "react";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { Colors, moderateScale } from "../../resources";
+import { DropDown } from "./DropDown";
+
+export interface SelectorProps {
+  items: readonly { value: string }[];
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Accepted; the box shows only what is chosen in it. */
+  label?: string;
+  selectedValue?: unknown;
+  setSelecterValue?: unknown;
+}
+
+/** A drop-down in a white box; what is chosen only changes what the box shows. */
+export function Selector({ items, containerStyle }: SelectorProps) {
+  const [chosen, setChosen] = useState(-1);
+  return (
+    <View style={[styles.box, containerStyle]}>
+      <DropDown
+        options={items.map((item) => item.value)}
+        selectedIndex={chosen}
+        onSelect={setChosen}
+        listOffset={moderateScale(15)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: Colors.White,
+    borderRadius: moderateScale(5),
+    paddingHorizontal: moderateScale(10),
+    shadowColor: Colors.Black,
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+});

@@ -1,0 +1,65 @@
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { AppUtils } from "../../model/AppUtils";
+import { Colors, moderateScale, Strings } from "../../resources";
+import { FontAwesome } from "../icons";
+import { visitStartedNotice, type NoticeVisit } from "./visitStartedNotice";
+
+export interface CustomAlertProps {
+  customAlert: boolean;
+  message?: string;
+  itemProps: NoticeVisit;
+  onClose: () => void;
+}
+
+/** The notice that a visit has started: patient, start time and episode type. */
+export function CustomAlert({ customAlert, message, itemProps, onClose }: CustomAlertProps) {
+  const notice = visitStartedNotice(itemProps, new Date());
+  return (
+    <Modal transparent animationType="none" visible={customAlert} onRequestClose={() => {}}>
+      <View style={styles.dim}>
+        <View style={styles.box}>
+          <Text style={styles.message}>{message}</Text>
+          <Text style={[styles.name, { color: AppUtils.Primary }]}>{notice.patientName}</Text>
+          <Text style={styles.label}>{Strings.Started}</Text>
+          <View style={styles.row}>
+            <FontAwesome name="calendar" size={moderateScale(16)} color={Colors.TextSecondaryColor} />
+            <Text style={styles.value}>{notice.started}</Text>
+          </View>
+          <Text style={styles.label}>{Strings.Type}</Text>
+          <Text style={styles.episode}>{notice.episode}</Text>
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={[styles.button, { backgroundColor: AppUtils.Primary }]}
+            onPress={() => onClose()}
+          >
+            <Text style={styles.buttonText}>{Strings.OK}</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "rgba(52, 52, 52, 0.5)" },
+  box: {
+    width: "90%",
+    backgroundColor: Colors.White,
+    borderRadius: moderateScale(10),
+    padding: moderateScale(20),
+  },
+  message: { fontSize: moderateScale(24), color: Colors.TextPrimaryColor, textAlign: "center" },
+  name: { fontSize: moderateScale(24), marginTop: moderateScale(10), textAlign: "center" },
+  label: { fontSize: moderateScale(14), color: Colors.Text1, marginTop: moderateScale(15) },
+  row: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(5) },
+  value: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor, marginLeft: moderateScale(8) },
+  episode: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor, marginTop: moderateScale(5) },
+  button: {
+    alignItems: "center",
+    justifyContent: "center",
+    height: moderateScale(45),
+    borderRadius: moderateScale(5),
+    marginTop: moderateScale(20),
+  },
+  buttonText: { color: Colors.White, fontSize: moderateScale(16), fontWeight: "bold" },
+});

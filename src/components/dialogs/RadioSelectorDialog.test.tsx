@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ComponentType } from "react";
+import { Provider } from "react-redux";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { setup } from "../../app/store";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { installTestPorts } from "../../test/appHarness";
+import { enc, makeSchedule } from "../../test/factories";
+import { RadioSelectorDialog, type EpisodeChosen } from "./RadioSelectorDialog";
+
+afterEach(cleanup);
+
+const lead = {};
+const nursing = { name: enc("Skilled Nursing"), number: "E-7" };
+const therapy = { name: enc("Physical Therapy"), number: "E-9" };
+
+/** Opens the chooser as the visit flows do, as a modal of the navigation service. */
+async function openChooser() {
+  const fakes = installTestPorts();
+  const store = setup();
+  const Dialog = RadioSelectorDialog as ComponentType<NavigationProps>;
+  fakes.navigation.registerComponent("RadioSelectorDialog", () => Dialog);
+  const componentId = await fakes.navigation.showModal({ component: { name: "RadioSelectorDialog" } });
+  const visit = makeSchedule({ episodes: [lead, nursing, therapy] });
+  const chosen = vi.fn<(choice: EpisodeChosen) => void>();
+  render(
+    <Provider store={store}>
+      <Dialog componentId={componentId} itemProps={visit} from="ScheduleLessVisit" onChoosedItem={chosen} />
+    </Provider>,
+  );
+  const isOpen = () => fakes.navigation.visible().some((shown) => shown.componentId === componentId);
+  return { visit, chosen, isOpen };
+}
+
+describe("RadioSelectorDialog", () => {
+  it("offers the episodes after the leading element and continues at once with the one pressed", async () => {
+    const user = userEvent.setup();
+    const { visit, chosen, isOpen } = await openChooser();
+    expect(screen.getByText("Choose An Episode")).toBeTruthy();
+    expect(screen.getAllByText(/^Name: /).map((row) => row.textContent)).toEqual([
+      "Name: Skilled Nursing",
+      "Name: Physical Therapy",
+    ]);
+    expect(screen.getAllByText("Ana Núñez")).toHaveLength(2);
+
+    await user.click(screen.getByText("Name: Physical Therapy"));
+    expect(chosen).toHaveBeenCalledExactlyOnceWith({
+      itemProps: { ...visit, episodes: [lead, therapy] },
+      from: "ScheduleLessVisit",
+    });
+    expect(visit.episodes).toEqual([lead, nursing, therapy]);
+    await act(async () => {});
+    expect(isOpen()).toBe(false);
+  });
+
+  it("continues with a row whose radio button is pressed", async () => {
+    const user = userEvent.setup();
+    const { chosen } = await openChooser();
+    await user.click(screen.getAllByRole("radio")[0]);
+    expect(chosen).toHaveBeenCalledOnce();
+    expect(chosen.mock.calls[0][0].itemProps.episodes).toEqual([lead, nursing]);
+  });
+
+  it("closes with the back arrow without a choice", async () => {
+    const user = userEvent.setup();
+    const { chosen, isOpen } = await openChooser();
+    await user.click(screen.getByLabelText("Back"));
+    await act(async () => {});
+    expect(isOpen()).toBe(false);
+    expect(chosen).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,151 @@
+import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { connect } from "react-redux";
+import { pushToParticularScreen } from "../../app/actions/navigationActions";
+import type { Dispatch } from "../../app/actions/thunk";
+import { BaseScreen } from "../../app/BaseScreen";
+import { decodeText, isPlainObject } from "../../model/records";
+import { ports } from "../../platform";
+import type { NavigationProps } from "../../platform/navigation/types";
+import type { TimerHandle } from "../../platform/timers/types";
+import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { RadioButton } from "../controls/RadioButton";
+import { SafeView } from "../frame/SafeView";
+import { TopBar } from "../frame/TopBar";
+import {
+  episodeRows,
+  pressEpisode,
+  withChosenEpisode,
+  type EpisodeRow,
+  type EpisodeVisit,
+} from "./episodeChoice";
+
+/** What the chooser hands back: the visit narrowed to the chosen episode, and `from` as it came. */
+export interface EpisodeChosen {
+  itemProps: EpisodeVisit;
+  from: unknown;
+}
+
+// On Android the chooser continues a moment after the press, elsewhere at once.
+const CONTINUE_DELAY_MS = Platform.OS === "android" ? 50 : 0;
+
+interface Props extends NavigationProps {
+  dispatch: Dispatch;
+}
+
+interface State {
+  rows: EpisodeRow[];
+  /** The row pressed last, and whether that press left it selected. */
+  pressed: number | null;
+  selected: boolean;
+}
+
+function receivedVisit(props: NavigationProps): EpisodeVisit {
+  return isPlainObject(props.itemProps) ? (props.itemProps as EpisodeVisit) : {};
+}
+
+/** The episode chooser, a screen opened as a dialog: pressing an episode continues with it. */
+class EpisodeChooser extends BaseScreen<Props, State> {
+  state: State = { rows: episodeRows(receivedVisit(this.props)), pressed: null, selected: false };
+  private continueTimer: TimerHandle | null = null;
+
+  componentWillUnmount() {
+    if (this.continueTimer) ports.timers.clear(this.continueTimer);
+  }
+
+  private close = () => {
+    void ports.navigation.dismissModal(this.props.componentId);
+  };
+
+  private openProfile = () => {
+    this.props.dispatch(pushToParticularScreen(this.props.componentId, "UserProfile"));
+  };
+
+  private press = (index: number) => {
+    const { rows, selected } = pressEpisode(this.state.rows, index);
+    this.setState({ rows, pressed: index, selected }, () => {
+      if (!selected) return;
+      if (CONTINUE_DELAY_MS === 0) return this.continue();
+      this.continueTimer = ports.timers.setTimeout(this.continue, CONTINUE_DELAY_MS);
+    });
+  };
+
+  private continue = () => {
+    this.continueTimer = null;
+    const { rows, pressed, selected } = this.state;
+    if (!selected || pressed === null) {
+      ports.alert.alert(Strings.ALERT_TITLE, Strings.PleaseSelectAnEpisode);
+      return;
+    }
+    const { onChoosedItem, from } = this.props;
+    const chosen: EpisodeChosen = {
+      itemProps: withChosenEpisode(receivedVisit(this.props), rows[pressed].episode),
+      from,
+    };
+    if (typeof onChoosedItem === "function") onChoosedItem(chosen);
+    this.close();
+  };
+
+  render() {
+    const visit = receivedVisit(this.props);
+    const patientName = `${decodeText(visit.firstName)} ${decodeText(visit.lastName)}`;
+    return (
+      <View style={styles.container} {...this.touchWatch}>
+        <SafeView />
+        <TopBar
+          leftIcon={Images.right_dir_arrow}
+          leftIconStyle={cmnThemeStyles().leftIcon}
+          onLeftPress={this.close}
+          rightIcon={Images.user}
+          onRightPress={this.openProfile}
+        />
+        <Text style={styles.title}>{Strings.ChooseAnEpisode}</Text>
+        <ScrollView>
+          {this.state.rows.map((row, index) => (
+            <TouchableOpacity key={index} style={styles.row} onPress={() => this.press(index)}>
+              <Image source={Images.patient} style={styles.patientImage} resizeMode="contain" />
+              <View style={styles.texts}>
+                <Text style={styles.episode}>{`${Strings.Name}${decodeText(row.episode.name)}`}</Text>
+                <Text numberOfLines={1} ellipsizeMode="tail" style={styles.patient}>
+                  {patientName}
+                </Text>
+              </View>
+              <RadioButton selected={row.checked === 1} onPress={() => this.press(index)} />
+            </TouchableOpacity>
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+// The store's middleware runs deferred actions; redux's own dispatch type knows only plain ones.
+export const RadioSelectorDialog = connect(null, (dispatch) => ({
+  dispatch: dispatch as unknown as Dispatch,
+}))(EpisodeChooser);
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: moderateScale(15) },
+  title: { fontSize: moderateScale(34), color: Colors.TextPrimaryColor, marginBottom: moderateScale(15) },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: Colors.White,
+    borderRadius: moderateScale(5),
+    padding: moderateScale(12),
+    marginBottom: moderateScale(10),
+    shadowColor: Colors.Black,
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  patientImage: {
+    width: moderateScale(40),
+    height: moderateScale(40),
+    tintColor: Colors.TextSecondaryColor,
+    marginRight: moderateScale(12),
+  },
+  texts: { flex: 1 },
+  episode: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor },
+  patient: { fontSize: moderateScale(14), color: Colors.Text1, marginTop: moderateScale(4) },
+});

@@ -1,0 +1,94 @@
+import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
+import { AppUtils } from "../../model/AppUtils";
+import { Colors, moderateScale, Strings } from "../../resources";
+
+/** The screen that owns the dialog: it keeps the flag, the text and the error, and validates. */
+export interface TravelTimeOwner {
+  onSubmitText(): void;
+  setState(state: { isTravelTimeBoxOpen: boolean }): void;
+}
+
+export interface TravelTimeTextBoxProps {
+  isTravelTimeBoxOpen: boolean;
+  title?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  error?: string;
+  context: TravelTimeOwner;
+}
+
+/** The number entry dialog; it checks nothing itself. */
+export function TravelTimeTextBox({
+  isTravelTimeBoxOpen,
+  title = "",
+  value,
+  onChangeText,
+  error,
+  context,
+}: TravelTimeTextBoxProps) {
+  return (
+    <Modal transparent animationType="none" visible={isTravelTimeBoxOpen} onRequestClose={() => {}}>
+      <View style={styles.dim}>
+        <View style={styles.box}>
+          <Text style={styles.title}>{title}</Text>
+          <TextInput
+            autoFocus
+            keyboardType="numeric"
+            value={value}
+            onChangeText={onChangeText}
+            style={styles.field}
+          />
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+          <View style={styles.buttons}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={[styles.button, { backgroundColor: AppUtils.Primary }]}
+              onPress={() => context.onSubmitText()}
+            >
+              <Text style={styles.buttonText}>{Strings.Save}</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={[styles.button, { backgroundColor: Colors.Red }]}
+              onPress={() => context.setState({ isTravelTimeBoxOpen: false })}
+            >
+              <Text style={styles.buttonText}>{Strings.Cancel}</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "rgba(52, 52, 52, 0.5)" },
+  box: {
+    width: "90%",
+    backgroundColor: Colors.White,
+    borderRadius: moderateScale(10),
+    padding: moderateScale(20),
+  },
+  title: { fontSize: moderateScale(18), textAlign: "center", color: Colors.TextPrimaryColor },
+  field: {
+    marginTop: moderateScale(15),
+    height: moderateScale(45),
+    borderWidth: 1,
+    borderColor: Colors.PhoneVerifyDividerColor,
+    borderRadius: moderateScale(5),
+    paddingHorizontal: moderateScale(10),
+    fontSize: moderateScale(16),
+    color: Colors.TextPrimaryColor,
+  },
+  error: { color: Colors.Red, fontSize: moderateScale(12), marginTop: moderateScale(5) },
+  buttons: { flexDirection: "row", marginTop: moderateScale(20) },
+  button: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    height: moderateScale(45),
+    borderRadius: moderateScale(5),
+    marginHorizontal: moderateScale(5),
+  },
+  buttonText: { color: Colors.White, fontSize: moderateScale(16), fontWeight: "bold" },
+});

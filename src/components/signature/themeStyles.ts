@@ -1,0 +1,38 @@
+import { StyleSheet } from "react-native";
+import { AppUtils } from "../../model/AppUtils";
+import type { ViewMode } from "../../platform/signature/types";
+import { Colors, moderateScale } from "../../resources";
+
+/**
+ * Styles of the signature screens and their pad for a drawing orientation. Built on every call, so that the
+ * current primary colour is used.
+ */
+export function themeStyles(viewMode: ViewMode) {
+  const portrait = viewMode === "portrait";
+  return StyleSheet.create({
+    container: { flex: 1, backgroundColor: Colors.WINDOW_BG, marginHorizontal: moderateScale(15) },
+    topBarContainer: { marginVertical: moderateScale(portrait ? 10 : 0) },
+    leftIcon: { transform: [{ rotate: "180deg" }] },
+    titleText: {
+      fontSize: moderateScale(portrait ? 34 : 18),
+      color: Colors.TextPrimaryColor,
+      flexWrap: "wrap",
+    },
+    signature: { flex: 1, borderColor: Colors.Black, borderWidth: 1, borderRadius: moderateScale(5) },
+    buttonsContainer: {
+      flexDirection: "row",
+      justifyContent: "space-between",
+      maxHeight: moderateScale(30),
+      marginVertical: moderateScale(portrait ? 20 : 10),
+    },
+    buttonStyle: {
+      flex: 1,
+      justifyContent: "center",
+      alignItems: "center",
+      backgroundColor: AppUtils.Primary,
+      borderRadius: moderateScale(5),
+      marginHorizontal: moderateScale(4),
+    },
+    buttonText: { color: Colors.White, textAlign: "center" },
+  });
+}

@@ -1,0 +1,38 @@
+import { Platform, StyleSheet, TouchableOpacity, View } from "react-native";
+import { ports } from "../../platform";
+import { Colors, moderateScale } from "../../resources";
+import { MaterialIcons } from "../icons";
+
+export interface MapViewProps {
+  /** Address of the page to show. */
+  data: string;
+  close: () => void;
+}
+
+/** A full-screen page with a close button, for the directions to a patient. */
+export function MapView({ data, close }: MapViewProps) {
+  const { WebView } = ports.webView;
+  return (
+    <View style={styles.page}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={styles.close}
+        onPress={() => close()}
+      >
+        <MaterialIcons name="cancel" size={25} color={Colors.Black} />
+      </TouchableOpacity>
+      <WebView source={{ uri: data }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.White },
+  close: {
+    alignSelf: "flex-end",
+    padding: moderateScale(8),
+    // Clears the status bar, which iOS draws over the page.
+    marginTop: Platform.OS === "ios" ? 30 : 0,
+  },
+});

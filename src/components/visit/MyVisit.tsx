@@ -1,0 +1,90 @@
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { AppUtils } from "../../model/AppUtils";
+import { Colors, Images, moderateScale, Strings } from "../../resources";
+import { FontAwesome } from "../icons";
+import { visitCardTexts, type CardVisit } from "./visitCard";
+
+export interface MyVisitProps<T extends CardVisit> {
+  itemProps: T;
+  onItemPress: (itemProps: T) => void;
+  hideFutureSchedules?: string;
+}
+
+/** The card of one scheduled visit or visit in progress; the whole card is one touch area. */
+export function MyVisit<T extends CardVisit>({
+  itemProps,
+  onItemPress,
+  hideFutureSchedules,
+}: MyVisitProps<T>) {
+  const texts = visitCardTexts(itemProps, hideFutureSchedules, new Date());
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onItemPress(itemProps)}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+    >
+      {texts.band ? (
+        <View style={[styles.band, { backgroundColor: AppUtils.Primary }]}>
+          <BandDate label={Strings.StartDate} date={texts.band.start} />
+          <BandDate label={Strings.EndDate} date={texts.band.end} />
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        <Image source={Images.patient} style={styles.patient} resizeMode="contain" />
+        <View style={styles.texts}>
+          {texts.patientName !== null ? <Text style={styles.name}>{texts.patientName}</Text> : null}
+          {texts.scheduledStart !== null ? (
+            <View style={styles.dateRow}>
+              <FontAwesome name="calendar" size={moderateScale(12)} color={AppUtils.Primary} />
+              <Text style={[styles.date, { color: AppUtils.Primary }]}>{texts.scheduledStart}</Text>
+            </View>
+          ) : null}
+        </View>
+        <FontAwesome name="angle-right" size={moderateScale(24)} color={Colors.TextSecondaryColor} />
+      </View>
+    </Pressable>
+  );
+}
+
+function BandDate({ label, date }: { label: string; date: string }) {
+  return (
+    <View style={styles.bandPart}>
+      <Text style={styles.bandLabel}>{label}</Text>
+      <View style={styles.dateRow}>
+        <FontAwesome name="calendar" size={moderateScale(12)} color={Colors.White} />
+        <Text style={styles.bandDate}>{date}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.White,
+    borderRadius: moderateScale(5),
+    marginHorizontal: moderateScale(15),
+    marginVertical: moderateScale(6),
+    overflow: "hidden",
+    shadowColor: Colors.Black,
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.5 },
+  band: { flexDirection: "row", paddingVertical: moderateScale(8), paddingHorizontal: moderateScale(12) },
+  bandPart: { flex: 1 },
+  bandLabel: { color: Colors.White, fontSize: moderateScale(12) },
+  bandDate: { color: Colors.White, fontSize: moderateScale(12), marginLeft: moderateScale(6) },
+  row: { flexDirection: "row", alignItems: "center", padding: moderateScale(12) },
+  patient: {
+    width: moderateScale(40),
+    height: moderateScale(40),
+    tintColor: Colors.TextSecondaryColor,
+    marginRight: moderateScale(12),
+  },
+  texts: { flex: 1 },
+  name: { fontSize: moderateScale(20), color: Colors.TextPrimaryColor },
+  dateRow: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(4) },
+  date: { fontSize: moderateScale(12), marginLeft: moderateScale(6) },
+});

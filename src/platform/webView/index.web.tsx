@@ -1,0 +1,18 @@
+import type { CSSProperties } from "react";
+import { StyleSheet, View } from "react-native";
+import { frameAttributes } from "./frameAttributes";
+import type { WebViewPort, WebViewProps } from "./types";
+
+const frameStyle: CSSProperties = { border: 0, width: "100%", height: "100%", display: "block" };
+
+function FrameView({ source, style, title }: WebViewProps) {
+  return (
+    <View style={[styles.fill, style]}>
+      <iframe title={title} style={frameStyle} {...frameAttributes(source)} />
+    </View>
+  );
+}
+
+export const webView: WebViewPort = { WebView: FrameView };
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
