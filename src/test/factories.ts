@@ -1,7 +1,15 @@
 import { encodeBase64 } from "../model/base64";
 import type { ClosableCallEntry, ClosableVisit } from "../model/disconnectedTime";
-import type { CarePlanSet, CodeRecord, PatientRecord, ScheduleRecord } from "../model/records/types";
+import type { UserRecord } from "../app/state";
+import type {
+  CarePlanSet,
+  CodeRecord,
+  PatientRecord,
+  ScheduleRecord,
+  TokenUser,
+} from "../model/records/types";
 import type { DocumentedVisit } from "../model/taskAnswers";
+import type { VisitRecord } from "../model/visit/types";
 
 // Small, valid agency records for tests. Encoded members hold real base-64 text.
 
@@ -74,6 +82,52 @@ export function makeVisit(overrides: Partial<VisitFixture> = {}): VisitFixture {
     ...makePatient(),
     status: 1,
     calls: [{ type: 1, answered: "2020-07-20T09:02:00+00:00" }, { type: 2 }],
+    ...overrides,
+  };
+}
+
+/** The caregiver's record as the sign-in token carries it. */
+export function makeTokenUser(overrides: Partial<TokenUser> = {}): TokenUser {
+  return {
+    ID: "3101",
+    databaseID: "61",
+    agencyID: "10482",
+    firstName: enc("Lenora"),
+    lastName: enc("Vasquez"),
+    disciplines: [{ discplineID: "2", name: "RN" }],
+    ...overrides,
+  };
+}
+
+/** A token in the layout the app reads: base-64 of the array that holds the caregiver's record. */
+export function makeToken(user: TokenUser = makeTokenUser()): string {
+  return enc(`${JSON.stringify([{ user: [user] }])}.signature`);
+}
+
+export function makeUser(overrides: Partial<UserRecord> = {}): UserRecord {
+  return {
+    agency_id: "10482",
+    access_code: "2468",
+    password: "Birch-Lantern-73",
+    userToken: makeToken(),
+    rememberMe: 1,
+    last_updated: "1595263325000",
+    ...overrides,
+  };
+}
+
+/** A visit started by name at `startDate`, with its start entry not yet delivered. */
+export function makeStartedVisit(overrides: Partial<VisitRecord> = {}): VisitRecord {
+  const startDate = overrides.startDate ?? "2020-07-20T09:02:00+00:00";
+  return {
+    ...makeSchedule(),
+    ...makePatient(),
+    caller_id: "10482",
+    onGoing: true,
+    status: 1,
+    guid: `guid-${startDate}`,
+    startDate,
+    calls: [{ evv: 0, validated: 0, callerhid: 0, ipa: null, type: 1, answered: startDate }],
     ...overrides,
   };
 }

@@ -27,3 +27,10 @@ export {
   getClientsFromDB,
   addMessageToConversation,
 } from "../../data/download";
+export {
+  insertIntoHistory,
+  insertUserAssociatedVisits,
+  updateScheduleList,
+  deleteFromSchedules,
+  getCoordinatesFromAddress,
+} from "../../data/history";

@@ -1,0 +1,49 @@
+import type { UserRecord } from "../../src/app/state";
+import { loginUser } from "../../src/data/signIn";
+import { historyUserKey, insertIntoHistory, userVisitList } from "../../src/data/history";
+import { readHistory } from "../../src/data/history/historyRow";
+import { getStartedVisitProps } from "../../src/model/visit";
+import type { HarnessApi } from "./api";
+import { bootDataLayer } from "./boot";
+
+const booted = bootDataLayer();
+
+async function signedInUser(): Promise<UserRecord> {
+  const user = (await booted).getState().user.userData;
+  if (!user) throw new Error("Nobody is signed in.");
+  return user;
+}
+
+const api: HarnessApi = {
+  ready: booted.then(() => undefined),
+
+  async signIn(agency_id, access_code, password) {
+    const store = await booted;
+    return new Promise((resolve) =>
+      store.dispatch(
+        loginUser({ credentials: { agency_id, access_code, password } }, true, (outcome) =>
+          resolve(typeof outcome === "object"),
+        ),
+      ),
+    );
+  },
+
+  async startVisitByName(prepared) {
+    const store = await booted;
+    const user = await signedInUser();
+    const visit = getStartedVisitProps(
+      prepared,
+      { evv: 0, ipa: null },
+      { callerId: user.agency_id, guid: crypto.randomUUID() },
+    );
+    const stored = await (store.dispatch(insertIntoHistory(visit)) as Promise<boolean>);
+    return stored ? visit : null;
+  },
+
+  async storedVisits() {
+    const history = await readHistory();
+    return userVisitList(history, await historyUserKey(await signedInUser())) ?? [];
+  },
+};
+
+window.quorvane = api;

@@ -1,0 +1,29 @@
+import { END_LOADING } from "../../app/actionTypes";
+import type { Thunk } from "../../app/actions/thunk";
+import type { AddressRecord } from "../../model/records/types";
+import { AppConstants } from "../../resources";
+import { ApiClient } from "../ApiClient";
+import { plainAlert } from "../plainAlert";
+import { ServerUrls } from "../ServerUrls";
+
+export const NO_GEOCODING_RESULT = "The position of the patient's address could not be found.";
+
+/**
+ * Asks the geocoding service for the address's position and hands the answer to the callback: the service's
+ * reply (with `results`) or the client's failure record.
+ */
+export const getCoordinatesFromAddress =
+  (address: AddressRecord, callback: (answer: unknown) => void): Thunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      await ApiClient.isConnected();
+    } catch {
+      dispatch({ type: END_LOADING });
+      plainAlert(AppConstants.Error.internetConnectivity);
+      return;
+    }
+    const answer = await ApiClient.getCall(ServerUrls.getGeocodingUrl(address));
+    dispatch({ type: END_LOADING });
+    if (answer === "" || answer === null || answer === undefined) plainAlert(NO_GEOCODING_RESULT);
+    else callback(answer);
+  };

@@ -1,0 +1,43 @@
+import type { Thunk } from "../../app/actions/thunk";
+import type { VisitRecord } from "../../model/visit/types";
+import { changeHistory } from "./historyRow";
+import { withVisitStored } from "./historyValue";
+import { alertHistoryWriteFailed, describeFailure } from "./historyWriteFailure";
+import { saveToServer } from "./saveToServer";
+import { historyUserKey } from "./userKey";
+
+/**
+ * Stores the visit in the caregiver's list under `userKey`, in place of its earlier version or first. When it
+ * is stored and `isUpload` is set, an upload step runs at once. Resolves with whether it was stored; when it
+ * was not, the caregiver has been told, and the screen keeps the record.
+ */
+export const insertUserAssociatedVisits =
+  (visit: VisitRecord, userKey: string, isUpload = true): Thunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    try {
+      await changeHistory((stored) => withVisitStored(stored, userKey, visit));
+    } catch (error) {
+      console.warn(`Storing a visit failed: ${describeFailure(error)}`);
+      alertHistoryWriteFailed();
+      return false;
+    }
+    if (isUpload) void saveToServer({ dispatch, getState });
+    return true;
+  };
+
+/** Stores the visit in the signed-in caregiver's list; see insertUserAssociatedVisits. */
+export const insertIntoHistory =
+  (visit: VisitRecord, isUpload = true): Thunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const user = getState().user.userData;
+    let userKey: string;
+    try {
+      if (!user) throw new Error("nobody is signed in");
+      userKey = await historyUserKey(user);
+    } catch (error) {
+      console.warn(`Storing a visit failed: ${describeFailure(error)}`);
+      alertHistoryWriteFailed();
+      return false;
+    }
+    return dispatch(insertUserAssociatedVisits(visit, userKey, isUpload)) as Promise<boolean>;
+  };

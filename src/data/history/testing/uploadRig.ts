@@ -1,0 +1,155 @@
+import { demoAgencyPages, demoCaregivers, type DemoCaregiver } from "../../../../server/src/seed/demoUsers";
+import type { TestServer } from "../../../../server/src/test/testServer";
+import type { UserRecord } from "../../../app/state";
+import type { AppStore } from "../../../app/store";
+import { setRuntimeConfig } from "../../../config/runtimeConfig";
+import { http as realHttp } from "../../../platform/http/index.web";
+import type { HttpPort, HttpRequest, HttpResponse } from "../../../platform/http/types";
+import { createFakeNetwork } from "../../../platform/network/fake";
+import type { VisitRecord } from "../../../model/visit/types";
+import { loginUser } from "../../signIn";
+import { savingVisitUtil, UPLOAD_INTERVAL_MS } from "../../uploadLoop";
+import { insertIntoHistory } from "../insertIntoHistory";
+import { inHistoryQueue } from "../historyQueue";
+import type { VisitPayload } from "../uploadPayload";
+import { historyUserKey } from "../userKey";
+import { startHistoryStore, storedVisitsOf, TEST_DB_KEY } from "./historyTestStore";
+
+/** What the agency page reports of one received visit. */
+export interface ReceivedVisit {
+  guid: string;
+  status: number;
+  visit: VisitPayload;
+  versions: { version: number; visit: VisitPayload }[];
+}
+
+type Interception = (request: HttpRequest, forward: () => Promise<HttpResponse>) => Promise<HttpResponse>;
+
+/**
+ * The app's real HTTP adapter, watched: it keeps every visit the app posted, and a test may step into the
+ * next request (hold it, fail it, answer it) before it reaches the server.
+ */
+function watchedHttp() {
+  const posted: VisitPayload[] = [];
+  const interceptions: Interception[] = [];
+  let inFlight = 0;
+  const port: HttpPort = {
+    async request(request) {
+      if (request.url.endsWith("/PostMobileUserData")) posted.push(JSON.parse(request.body ?? "{}").visit);
+      const intercept = interceptions.shift();
+      inFlight += 1;
+      try {
+        const forward = () => realHttp.request(request);
+        return await (intercept ? intercept(request, forward) : forward());
+      } finally {
+        inFlight -= 1;
+      }
+    },
+  };
+  return {
+    port,
+    posted,
+    inFlight: () => inFlight,
+    /** The next request fails or is answered as `answer` says, without reaching the server. */
+    answerNext(answer: () => Promise<HttpResponse>) {
+      interceptions.push(answer);
+    },
+    /** The next request waits until released, then goes on to the server. */
+    holdNext() {
+      let arrive = () => {};
+      let release = () => {};
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      const released = new Promise<void>((resolve) => (release = resolve));
+      interceptions.push(async (_request, forward) => {
+        arrive();
+        await released;
+        return forward();
+      });
+      return { arrived, release };
+    },
+  };
+}
+
+/** The reply body of the agency server: a JSON text holding the reply record's JSON text. */
+export const agencyReply = (record: unknown): HttpResponse => ({
+  status: 200,
+  text: JSON.stringify(JSON.stringify(record)),
+});
+
+/** The visits the server has stored, as the agency page lists them. */
+export async function receivedVisits(server: TestServer): Promise<ReceivedVisit[]> {
+  const page = demoAgencyPages.demo;
+  const response = await fetch(`${server.url}/agency/visits.json`, {
+    headers: { Authorization: `Basic ${btoa(`${page.agencyId}:${page.password}`)}` },
+  });
+  return ((await response.json()) as { visits: ReceivedVisit[] }).visits;
+}
+
+/**
+ * The app's store, database, server client and upload loop, signed in for real against the reference server;
+ * only time, alerts and the network state are fakes.
+ */
+export async function startUploadRig(
+  server: TestServer,
+  caregiver: DemoCaregiver = demoCaregivers.allFeatures,
+) {
+  const http = watchedHttp();
+  const network = createFakeNetwork(true);
+  const app = await startHistoryStore({ http: http.port, network: network.network });
+  setRuntimeConfig({
+    agencyServerUrl: server.url,
+    geocodingUrl: server.url,
+    geocodingApiKey: "quorvane-demo-geocoding-key",
+    directionsUrl: `${server.url}/maps/dir/`,
+    dbKey: TEST_DB_KEY,
+  });
+  savingVisitUtil(app.store);
+  const user = await new Promise<UserRecord>((resolve, reject) =>
+    app.store.dispatch(
+      loginUser(
+        {
+          credentials: {
+            agency_id: caregiver.agencyId,
+            access_code: caregiver.accessCode,
+            password: caregiver.password,
+          },
+        },
+        true,
+        (outcome) => (typeof outcome === "object" ? resolve(outcome) : reject(new Error("sign-in refused"))),
+      ),
+    ),
+  );
+  // Worked out once per sign-in, as on the device; done here so a step's timing does not include it.
+  await historyUserKey(user);
+  http.posted.length = 0;
+
+  /** Waits until no request is under way and no history write is waiting, and stays so for a moment. */
+  async function settle(): Promise<void> {
+    for (let quiet = 0; quiet < 3;) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await inHistoryQueue(async () => {});
+      quiet = http.inFlight() === 0 ? quiet + 1 : 0;
+    }
+  }
+
+  return {
+    ...app,
+    user,
+    http,
+    network,
+    /** Stores a visit as the visit screens do; without upload unless asked. */
+    store: (visit: VisitRecord, isUpload = false) =>
+      app.store.dispatch(insertIntoHistory(visit, isUpload)) as Promise<boolean>,
+    /** Lets a minute pass, so that the upload loop takes one step, and waits for the step to finish. */
+    async nextMinute(): Promise<void> {
+      app.timers.advance(UPLOAD_INTERVAL_MS);
+      await settle();
+    },
+    settle,
+    storedVisits: async () => (await storedVisitsOf(user)) ?? [],
+    received: async (guid: string) => (await receivedVisits(server)).find((visit) => visit.guid === guid),
+    appStore: app.store as AppStore,
+  };
+}
+
+export type UploadRig = Awaited<ReturnType<typeof startUploadRig>>;

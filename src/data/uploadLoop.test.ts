@@ -1,0 +1,236 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { demoCaregivers } from "../../server/src/seed/demoUsers";
+import { startTestServer, type TestServer } from "../../server/src/test/testServer";
+import { LOGIN_SUCCESS } from "../app/actionTypes";
+import { setScreen } from "../app/actions/appActions";
+import { readPatients, readSchedules } from "../model/records";
+import { makeStartedVisit } from "../test/factories";
+import {
+  collectEndVisitCallData,
+  getStartedVisitProps,
+  insertDisconnectedTime,
+  type LocationCheck,
+  type VisitRecord,
+} from "../model/visit";
+import { closeAppDatabase } from "./db";
+import { agencyReply, startUploadRig, type UploadRig } from "./history/testing/uploadRig";
+
+let server: TestServer;
+let rig: UploadRig;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  rig = await startUploadRig(server);
+});
+afterEach(() => closeAppDatabase());
+
+let minute = 0;
+/** A visit started by name at a time of its own, for the seeded patient 7001. */
+function started(overrides: Partial<VisitRecord> = {}): VisitRecord {
+  minute += 1;
+  const startDate = `2026-03-02T08:${String(minute).padStart(2, "0")}:00+00:00`;
+  return makeStartedVisit({ locationID: "7001", startDate, guid: crypto.randomUUID(), ...overrides });
+}
+
+/** The visit ended by name: an end entry under a new guid, closed. */
+function ended(visit: VisitRecord): VisitRecord {
+  const ending = collectEndVisitCallData(
+    visit,
+    { evv: 0, ipa: null },
+    { callerId: "10482", guid: crypto.randomUUID() },
+  );
+  return { ...insertDisconnectedTime(ending), onGoing: false, endDate: "2026-03-02T09:30:00+00:00" };
+}
+
+const postedGuids = () => rig.http.posted.map((payload) => payload.guid);
+const syncedFlags = async (guid?: string) =>
+  (await rig.storedVisits()).find((visit) => visit.guid === guid)?.calls?.map((call) => call.synced === true);
+
+describe("the upload loop", () => {
+  it("sends an undelivered visit at the next minute, marks it delivered, and then sends nothing", async () => {
+    const visit = started();
+    await rig.store(visit);
+    await rig.settle();
+    expect(postedGuids()).toEqual([]);
+
+    await rig.nextMinute();
+    expect(postedGuids()).toEqual([visit.guid]);
+    expect((await rig.received(visit.guid!))?.visit.calls.call).toEqual(visit.calls);
+    expect(await syncedFlags(visit.guid)).toEqual([true]);
+
+    await rig.nextMinute();
+    expect(postedGuids()).toEqual([visit.guid]);
+  });
+
+  it("sends an ended visit again, with both entries", async () => {
+    const visit = started();
+    await rig.store(visit);
+    await rig.nextMinute();
+
+    const end = ended({ ...visit, calls: [{ ...visit.calls![0], synced: true }] });
+    await rig.store(end);
+    await rig.nextMinute();
+
+    expect(postedGuids()).toEqual([visit.guid, end.guid]);
+    const received = await rig.received(end.guid!);
+    expect(received?.visit.calls.call.map((call) => call.type)).toEqual([1, 2]);
+    expect(received?.status).toBe(2);
+    expect(await syncedFlags(end.guid)).toEqual([true, true]);
+  });
+
+  it("a store that asks for it uploads at once", async () => {
+    const visit = started();
+    await rig.store(visit, true);
+    await rig.settle();
+    expect(postedGuids()).toEqual([visit.guid]);
+    expect(await syncedFlags(visit.guid)).toEqual([true]);
+  });
+
+  it("sends two undelivered visits newest first, a minute apart", async () => {
+    const older = started();
+    const newer = started();
+    await rig.store(older);
+    await rig.store(newer);
+
+    await rig.nextMinute();
+    expect(postedGuids()).toEqual([newer.guid]);
+    expect(await rig.received(older.guid!)).toBeUndefined();
+    await rig.nextMinute();
+    expect(postedGuids()).toEqual([newer.guid, older.guid]);
+    expect(await syncedFlags(older.guid)).toEqual([true]);
+  });
+
+  it.each([
+    ["while the sign-in screen is shown", (r: UploadRig) => r.appStore.dispatch(setScreen("SignIn"))],
+    [
+      "while the stored user has no token",
+      (r: UploadRig) => r.appStore.dispatch({ type: LOGIN_SUCCESS, payload: { ...r.user, userToken: "" } }),
+    ],
+  ])("sends nothing %s, and sends once that is over", async (_case, pause) => {
+    const visit = started();
+    await rig.store(visit);
+    pause(rig);
+    await rig.nextMinute();
+    await rig.nextMinute();
+    expect(postedGuids()).toEqual([]);
+
+    rig.appStore.dispatch({ type: LOGIN_SUCCESS, payload: rig.user });
+    rig.appStore.dispatch(setScreen("Home"));
+    await rig.nextMinute();
+    expect(postedGuids()).toEqual([visit.guid]);
+  });
+});
+
+describe("a failed upload", () => {
+  it.each<[string, (r: UploadRig) => void]>([
+    [
+      "the request fails",
+      (r) => r.http.answerNext(async () => Promise.reject(new TypeError("fetch failed"))),
+    ],
+    [
+      "the server fails",
+      (r) => r.http.answerNext(async () => ({ status: 500, text: "Internal Server Error" })),
+    ],
+    [
+      "the server accepts no record",
+      (r) => r.http.answerNext(async () => agencyReply({ results: { recordsAffected: 0 } })),
+    ],
+    [
+      "the reply is unreadable",
+      (r) => r.http.answerNext(async () => ({ status: 200, text: '{"results":{}}' })),
+    ],
+    ["the device is offline", (r) => r.network.set(false)],
+  ])("when %s changes nothing, and the visit goes again the next minute", async (_case, fail) => {
+    const visit = started();
+    await rig.store(visit);
+    fail(rig);
+
+    await rig.nextMinute();
+    expect(await syncedFlags(visit.guid)).toEqual([false]);
+    expect(await rig.received(visit.guid!)).toBeUndefined();
+
+    rig.network.set(true);
+    await rig.nextMinute();
+    expect((await rig.received(visit.guid!))?.versions).toHaveLength(1);
+    expect(await syncedFlags(visit.guid)).toEqual([true]);
+  });
+
+  it("offline, the caregiver is told once a minute", async () => {
+    await rig.store(started());
+    rig.network.set(false);
+    await rig.nextMinute();
+    await rig.nextMinute();
+    rig.timers.advance(10);
+    expect(rig.alert.alerts.map((shown) => shown.title)).toEqual([
+      "Please check your internet connection",
+      "Please check your internet connection",
+    ]);
+  });
+});
+
+describe("a full visit as the agency receives it", () => {
+  it("carries service, patient, caregiver, date and times, and location in its start and its end", async () => {
+    const token = rig.user.userToken;
+    const schedule = readSchedules(await server.download("schedules", token))[0];
+    const patient = readPatients(await server.download("patients", token)).find(
+      (p) => p.locationID === schedule.location_id,
+    );
+    const check = (callType: 1 | 2): LocationCheck => ({
+      lat: 39.78,
+      lng: -89.65,
+      exception: 0,
+      offset: 40,
+      callType,
+    });
+    const verification = (callType: 1 | 2) => ({
+      evv: 1 as const,
+      ipa: null,
+      location: { check: check(callType), locgps: "1" },
+    });
+
+    const prepared: VisitRecord = { ...schedule, ...patient };
+    const start = getStartedVisitProps(prepared, verification(1), {
+      callerId: rig.user.agency_id,
+      guid: crypto.randomUUID(),
+    });
+    await rig.store(start, true);
+    await rig.settle();
+    const ending = collectEndVisitCallData(
+      { ...start, calls: [{ ...start.calls![0], synced: true }] },
+      verification(2),
+      { callerId: rig.user.agency_id, guid: crypto.randomUUID() },
+    );
+    const documented = insertDisconnectedTime({
+      ...ending,
+      planID: "9101",
+      codes: [
+        { codeid: "1101", answer: 1 },
+        { codeid: 133, answer: "aVZCT1J3MEtHZ28=" },
+        { codeid: 132, answer: "aVZCT1J3MEtHZ28=" },
+      ],
+      onGoing: false,
+      endDate: "2026-03-02T09:30:00+00:00",
+    });
+    await rig.store(documented, true);
+    await rig.settle();
+
+    for (const guid of [start.guid!, documented.guid!]) {
+      const { visit } = (await rig.received(guid))!;
+      expect(visit.discipline_id).toBe("2");
+      expect(visit.location_id).toBe(schedule.location_id);
+      expect(visit.caller_id).toBe(demoCaregivers.allFeatures.caregiverId);
+      expect(visit.startDate).toBe(start.startDate);
+      const [first, second] = visit.calls.call;
+      expect(first).toMatchObject({ type: 1, answered: start.startDate, evv: 1, coordinates: check(1) });
+      if (guid === documented.guid) {
+        expect(visit.planID).toBe("9101");
+        expect(second).toMatchObject({ type: 2, evv: 1, coordinates: check(2) });
+        expect(second.disconnected).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+        expect(visit.codes.code?.map((code) => code.codeid)).toEqual(["1101", 133, 132]);
+      }
+    }
+  });
+});

@@ -1,0 +1,5 @@
+export * from "./types";
+export * from "./callEntry";
+export * from "./visitSteps";
+// Closing the end entry lives with the other shared helpers; re-exported so the visit steps sit together.
+export { insertDisconnectedTime } from "../disconnectedTime";
