@@ -1,31 +1,18 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { createServer, type AgencyServer } from "../server/src/createServer";
 import { demoAgencyPages, demoCaregivers } from "../server/src/seed/demoUsers";
 import type { VisitRecord } from "../src/model/visit/types";
-import { buildPage } from "./harness/buildPage";
+import { startHarnessServer } from "./harness/harnessServer";
 import { expect, test } from "./fixtures";
 
-// The harness page boots the app's real data layer (sealed database, store, history, upload loop) and is
-// served by a reference server of its own, so that the page and the agency server share one origin.
-
-let server: AgencyServer;
+let harness: Awaited<ReturnType<typeof startHarnessServer>>;
 let baseUrl: string;
-let webRoot: string;
 
 test.beforeAll(async ({}, testInfo) => {
   testInfo.setTimeout(120_000);
-  webRoot = mkdtempSync(join(tmpdir(), "quorvane-harness-"));
-  await buildPage(new URL("./harness/vite.config.ts", import.meta.url), webRoot);
-  server = createServer({ dbPath: ":memory:", webRoot });
-  baseUrl = await server.listen({ port: 0, host: "127.0.0.1" });
+  harness = await startHarnessServer();
+  baseUrl = harness.baseUrl;
 });
 
-test.afterAll(async () => {
-  await server?.close();
-  rmSync(webRoot, { recursive: true, force: true });
-});
+test.afterAll(() => harness?.close());
 
 interface ReceivedVisit {
   guid: string;

@@ -10,6 +10,10 @@ export interface HarnessApi {
   startVisitByName(prepared: VisitRecord): Promise<VisitRecord | null>;
   /** The signed-in caregiver's stored visits, newest first. */
   storedVisits(): Promise<VisitRecord[]>;
+  /** Writes a value under a property type; resolves once the write is durable. */
+  putValue(propertyType: string, value: unknown): Promise<void>;
+  /** Reads the value under a property type (null when there is none). */
+  readValue(propertyType: string): Promise<unknown>;
 }
 
 declare global {

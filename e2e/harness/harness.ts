@@ -1,4 +1,5 @@
 import type { UserRecord } from "../../src/app/state";
+import { getDataAsPropertyType, insertOrUpdate } from "../../src/data/db";
 import { loginUser } from "../../src/data/signIn";
 import { historyUserKey, insertIntoHistory, userVisitList } from "../../src/data/history";
 import { readHistory } from "../../src/data/history/historyRow";
@@ -43,6 +44,16 @@ const api: HarnessApi = {
   async storedVisits() {
     const history = await readHistory();
     return userVisitList(history, await historyUserKey(await signedInUser())) ?? [];
+  },
+
+  async putValue(propertyType, value) {
+    const store = await booted;
+    return new Promise((resolve) => store.dispatch(insertOrUpdate(propertyType, value, false, resolve)));
+  },
+
+  async readValue(propertyType) {
+    const store = await booted;
+    return new Promise((resolve) => store.dispatch(getDataAsPropertyType(propertyType, resolve, true)));
   },
 };
 
