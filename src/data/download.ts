@@ -6,10 +6,10 @@ import {
   type ResourceKind,
 } from "../app/actionTypes";
 import type { Thunk } from "../app/actions/thunk";
-import { AppConstants, Strings } from "../resources";
+import { Strings } from "../resources";
 import { ApiClient, isFailureRecord } from "./ApiClient";
 import { getAllRawDataFromDb, getDataAsPropertyType, insertOrUpdate } from "./db";
-import { plainAlert } from "./plainAlert";
+import { onlineOrTell } from "./plainAlert";
 import { resourceKinds } from "./resourceKinds";
 import { ServerUrls } from "./ServerUrls";
 
@@ -50,13 +50,7 @@ export const getAllData =
   ): Thunk<Promise<void>> =>
   async (dispatch) => {
     dispatch({ type: START_LOADING });
-    try {
-      await ApiClient.isConnected();
-    } catch {
-      dispatch({ type: END_LOADING });
-      plainAlert(AppConstants.Error.internetConnectivity);
-      return;
-    }
+    if (!(await onlineOrTell(dispatch))) return;
     const result = await ApiClient.post(`${ServerUrls.getBaseUrl()}GetMobileUserResource`, request, token);
     dispatch({ type: END_LOADING });
     dispatch(saveAppFlowData(kind, result, callback));
@@ -67,13 +61,7 @@ export const saveAppData =
   (record: Record<string, unknown>, token?: string, onSuccess?: () => void): Thunk<Promise<void>> =>
   async (dispatch, getState) => {
     if (token) dispatch({ type: START_LOADING });
-    try {
-      await ApiClient.isConnected();
-    } catch {
-      dispatch({ type: END_LOADING });
-      plainAlert(AppConstants.Error.internetConnectivity);
-      return;
-    }
+    if (!(await onlineOrTell(dispatch))) return;
     const apiKey = token || getState().user.userData?.userToken || "";
     const result = await ApiClient.post<{ results?: { recordsAffected?: unknown } }>(
       `${ServerUrls.getBaseUrl()}PostMobileUserData`,

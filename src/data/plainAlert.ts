@@ -1,8 +1,23 @@
+import { END_LOADING } from "../app/actionTypes";
+import type { Dispatch } from "../app/actions/thunk";
 import { ports } from "../platform";
+import { AppConstants } from "../resources";
+import { ApiClient } from "./ApiClient";
 
 const ALERT_DELAY_MS = 10;
 
 /** A plain alert with one message, shown just after the decision that caused it. */
 export function plainAlert(message: string): void {
   ports.timers.setTimeout(() => ports.alert.alert(message), ALERT_DELAY_MS);
+}
+
+/** True when online; otherwise ends the progress state, tells the caregiver, and gives false. */
+export async function onlineOrTell(dispatch: Dispatch): Promise<boolean> {
+  try {
+    return await ApiClient.isConnected();
+  } catch {
+    dispatch({ type: END_LOADING });
+    plainAlert(AppConstants.Error.internetConnectivity);
+    return false;
+  }
 }

@@ -1,9 +1,8 @@
 import { END_LOADING } from "../../app/actionTypes";
 import type { Thunk } from "../../app/actions/thunk";
 import type { AddressRecord } from "../../model/records/types";
-import { AppConstants } from "../../resources";
 import { ApiClient } from "../ApiClient";
-import { plainAlert } from "../plainAlert";
+import { onlineOrTell, plainAlert } from "../plainAlert";
 import { ServerUrls } from "../ServerUrls";
 
 export const NO_GEOCODING_RESULT = "The position of the patient's address could not be found.";
@@ -15,13 +14,7 @@ export const NO_GEOCODING_RESULT = "The position of the patient's address could 
 export const getCoordinatesFromAddress =
   (address: AddressRecord, callback: (answer: unknown) => void): Thunk<Promise<void>> =>
   async (dispatch) => {
-    try {
-      await ApiClient.isConnected();
-    } catch {
-      dispatch({ type: END_LOADING });
-      plainAlert(AppConstants.Error.internetConnectivity);
-      return;
-    }
+    if (!(await onlineOrTell(dispatch))) return;
     const answer = await ApiClient.getCall(ServerUrls.getGeocodingUrl(address));
     dispatch({ type: END_LOADING });
     if (answer === "" || answer === null || answer === undefined) plainAlert(NO_GEOCODING_RESULT);
