@@ -1,22 +1,8 @@
+import { createFakePersistedStorage, type FakePersistedStorage } from "../persistedStorage/fake";
 import type { SecureStoragePort } from "./types";
 
-/** Secure storage held in memory; `values` shows what a test stored. */
-export interface FakeSecureStorage extends SecureStoragePort {
-  readonly values: Map<string, string>;
-}
+/** Secure storage held in memory (the same map-backed fake as persisted storage); `values` shows what was stored. */
+export type FakeSecureStorage = SecureStoragePort & Pick<FakePersistedStorage, "values">;
 
-export function createFakeSecureStorage(initial: Record<string, string> = {}): FakeSecureStorage {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    async getItem(key) {
-      return values.get(key) ?? null;
-    },
-    async setItem(key, value) {
-      values.set(key, value);
-    },
-    async removeItem(key) {
-      values.delete(key);
-    },
-  };
-}
+export const createFakeSecureStorage: (initial?: Record<string, string>) => FakeSecureStorage =
+  createFakePersistedStorage;
