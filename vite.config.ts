@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import { configFileFromEnv } from "./scripts/runtimeConfig.ts";
+import { serviceWorker } from "./scripts/serviceWorker.ts";
 
 const extensions = [".web.tsx", ".web.ts", ".web.js", ".tsx", ".ts", ".mjs", ".js", ".jsx", ".json"];
 
@@ -28,5 +29,5 @@ export default defineConfig({
       },
     },
   },
-  plugins: [configFileFromEnv()],
+  plugins: [configFileFromEnv(), serviceWorker()],
 });

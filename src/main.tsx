@@ -6,6 +6,7 @@ import { openAppDatabase } from "./data/db";
 import { ports } from "./platform";
 import { AlertHost } from "./platform/alert/AlertHost";
 import { NavigationHost } from "./platform/navigation/NavigationHost";
+import { registerServiceWorker } from "./serviceWorker/registerServiceWorker";
 
 function render(App: () => React.JSX.Element) {
   AppRegistry.registerComponent("Quorvane", () => App);
@@ -39,4 +40,5 @@ async function main() {
   ));
 }
 
+if (import.meta.env.PROD && navigator.serviceWorker) registerServiceWorker(navigator.serviceWorker);
 main();
