@@ -1,6 +1,9 @@
 import type { ComponentType } from "react";
+import { RadioSelectorDialog } from "../components";
 import { ports } from "../platform";
 import type { NavigationProps } from "../platform/navigation/types";
+import SignIn from "../screens/auth/SignIn";
+import Home from "../screens/home/Home";
 import { pendingScreen } from "../screens/PendingScreen";
 import { ScreenFrame, type FrameOptions } from "./ScreenFrame";
 import type { AppStore } from "./store";
@@ -52,7 +55,11 @@ export const screenTable: readonly (readonly [string, Frame])[] = [
 ];
 
 /** The screens built so far, by registered name; every other name shows its name only. */
-const builtScreens: Record<string, ComponentType<NavigationProps>> = {};
+const builtScreens: Record<string, ComponentType<NavigationProps>> = {
+  SignIn,
+  Home,
+  RadioSelectorDialog: RadioSelectorDialog as ComponentType<NavigationProps>,
+};
 
 function frameOptions(frame: Frame): FrameOptions | null {
   return frame === "none" ? null : { enableTabs: frame === "footer", selected: 0 };

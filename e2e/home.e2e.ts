@@ -1,0 +1,100 @@
+import type { Page } from "@playwright/test";
+import { demoCaregivers, type DemoCaregiver } from "../server/src/seed/demoUsers";
+import { expect, test, visibleScreen } from "./fixtures";
+
+type Credentials = Pick<DemoCaregiver, "agencyId" | "accessCode" | "password">;
+
+/** Types the three credentials, ticks "Remember Me" when asked, and presses "Sign In". */
+async function signIn(page: Page, caregiver: Credentials, rememberMe = false) {
+  await page.getByPlaceholder("Agency ID").fill(caregiver.agencyId);
+  await page.getByPlaceholder("Access Code").fill(caregiver.accessCode);
+  await page.getByPlaceholder("Password").fill(caregiver.password);
+  if (rememberMe) await page.getByRole("checkbox").click();
+  await page.getByRole("button", { name: "Sign In" }).click();
+}
+
+const TILES = ["View Messages", "View Patients", "View Schedules", "History"];
+const VISIT_BOXES = ["Start a Visit", "End a Visit"];
+
+// What each caregiver's settings give on a first sign-in on this device (no visit history yet). Lenora's
+// partner keeps the built-in colours; the others' colours come from their partner's logo.
+const journeys = [
+  {
+    caregiver: demoCaregivers.allFeatures,
+    tiles: ["View Messages", "View Patients", "View Schedules"],
+    visits: true,
+    builtInColours: true,
+  },
+  {
+    caregiver: demoCaregivers.readOnly,
+    tiles: ["View Patients", "View Schedules"],
+    visits: false,
+    builtInColours: false,
+  },
+  {
+    caregiver: demoCaregivers.episodeDiscipline,
+    tiles: ["View Messages", "View Patients", "View Schedules"],
+    visits: true,
+    builtInColours: false,
+  },
+];
+
+/** The colours stored with the signed-in caregiver's record. */
+async function storedColours(page: Page) {
+  const root = await page.evaluate(() => localStorage.getItem("persist:root"));
+  const { userData } = JSON.parse(JSON.parse(root ?? "{}").user ?? "{}");
+  return [userData?.Primary, userData?.AppPrimary, userData?.Wave];
+}
+
+test.describe("the dashboard after signing in", () => {
+  for (const { caregiver, tiles, visits, builtInColours } of journeys) {
+    test(`${caregiver.name} (${caregiver.description}) sees the tiles the settings give`, async ({
+      page,
+    }) => {
+      const downloads: string[] = [];
+      page.on("request", (request) => {
+        if (request.url().endsWith("/GetMobileUserResource")) downloads.push(request.postData() ?? "");
+      });
+      await page.goto("/");
+      await signIn(page, caregiver);
+
+      const home = visibleScreen(page, "Home");
+      await expect(home).toBeVisible();
+      await expect(page.getByText("Loading...")).toBeHidden();
+      await expect(home.getByText("Dashboard")).toBeVisible();
+      for (const name of TILES) {
+        await expect(home.getByRole("button", { name, exact: true })).toHaveCount(
+          tiles.includes(name) ? 1 : 0,
+        );
+      }
+      for (const name of VISIT_BOXES) {
+        await expect(home.getByRole("button", { name })).toHaveCount(visits ? 1 : 0);
+      }
+      expect(downloads.map((body) => Object.keys(JSON.parse(body))[0])).toEqual([
+        "appSettings",
+        "schedules",
+        "patients",
+        "reasons",
+        "messages",
+        "careplans",
+      ]);
+      const [primary, ...derived] = await storedColours(page);
+      if (builtInColours) expect([primary, ...derived]).toEqual(["#0B6BB1", "#1D7BC0", "#18A0C8"]);
+      else {
+        expect(primary).toMatch(/^#[0-9a-f]{6}$/i);
+        expect(primary).not.toBe("#0B6BB1");
+        expect(derived).toHaveLength(2);
+      }
+    });
+  }
+
+  test("a tile opens its screen and the footer's Home tab comes back", async ({ page }) => {
+    await page.goto("/");
+    await signIn(page, demoCaregivers.allFeatures);
+    await expect(page.getByText("Loading...")).toBeHidden();
+    await visibleScreen(page, "Home").getByRole("button", { name: "View Patients" }).click();
+    await expect(visibleScreen(page, "Clients")).toBeVisible();
+    await visibleScreen(page, "Clients").getByRole("tab", { name: /Home/ }).click();
+    await expect(visibleScreen(page, "Home")).toBeVisible();
+  });
+});

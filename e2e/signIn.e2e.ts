@@ -1,0 +1,71 @@
+import type { Page } from "@playwright/test";
+import { demoCaregivers, type DemoCaregiver } from "../server/src/seed/demoUsers";
+import { expect, test, visibleScreen } from "./fixtures";
+
+type Credentials = Pick<DemoCaregiver, "agencyId" | "accessCode" | "password">;
+
+/** Types the three credentials, ticks "Remember Me" when asked, and presses "Sign In". */
+async function signIn(page: Page, caregiver: Credentials, rememberMe = false) {
+  await page.getByPlaceholder("Agency ID").fill(caregiver.agencyId);
+  await page.getByPlaceholder("Access Code").fill(caregiver.accessCode);
+  await page.getByPlaceholder("Password").fill(caregiver.password);
+  if (rememberMe) await page.getByRole("checkbox").click();
+  await page.getByRole("button", { name: "Sign In" }).click();
+}
+
+const WRONG_CREDENTIALS = "The Agency ID, Access Code or Password is not correct.";
+
+test.describe("signing in", () => {
+  test("a wrong password shows the server's message and stays on the sign-in screen", async ({ page }) => {
+    await page.goto("/");
+    await expect(visibleScreen(page, "SignIn")).toBeVisible();
+    await signIn(page, { ...demoCaregivers.otherAgency, password: "Not-The-Password-1" });
+
+    const alert = page.getByRole("alert");
+    await expect(alert).toContainText(WRONG_CREDENTIALS);
+    await alert.getByRole("button", { name: "OK" }).click();
+    await expect(alert).toBeHidden();
+    await expect(visibleScreen(page, "SignIn")).toBeVisible();
+    await expect(page.getByText("Signing in...")).toBeHidden();
+  });
+
+  test("an empty Access Code is outlined in red and nothing is sent", async ({ page }) => {
+    const signIns: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/AuthenticateMobileUser")) signIns.push(request.url());
+    });
+    await page.goto("/");
+    await signIn(page, { ...demoCaregivers.allFeatures, accessCode: "  " });
+
+    const row = page.getByPlaceholder("Access Code").locator("..");
+    await expect(row).toHaveCSS("border-top-color", "rgb(255, 0, 0)");
+    await expect(page.getByPlaceholder("Agency ID").locator("..")).not.toHaveCSS(
+      "border-top-color",
+      "rgb(255, 0, 0)",
+    );
+    expect(signIns).toEqual([]);
+  });
+
+  test("a remembered caregiver who signs out finds the agency id and access code filled in", async ({
+    page,
+  }) => {
+    const caregiver = demoCaregivers.episodeDiscipline;
+    await page.goto("/");
+    await signIn(page, caregiver, true);
+    await expect(visibleScreen(page, "Home")).toBeVisible();
+    await expect(page.getByText("Loading...")).toBeHidden();
+
+    // A new start with the remembered caregiver signed out: the sign-in screen, filled in.
+    await page.evaluate(() => {
+      const root = JSON.parse(localStorage.getItem("persist:root") ?? "{}");
+      root.user = JSON.stringify({ ...JSON.parse(root.user), isLoggedIn: false });
+      localStorage.setItem("persist:root", JSON.stringify(root));
+    });
+    await page.reload();
+    await expect(visibleScreen(page, "SignIn")).toBeVisible();
+    await expect(page.getByPlaceholder("Agency ID")).toHaveValue(caregiver.agencyId);
+    await expect(page.getByPlaceholder("Access Code")).toHaveValue(caregiver.accessCode);
+    await expect(page.getByPlaceholder("Password")).toHaveValue("");
+    await expect(page.getByRole("checkbox")).toHaveAttribute("aria-checked", "true");
+  });
+});

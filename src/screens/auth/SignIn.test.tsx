@@ -1,0 +1,175 @@
+// @vitest-environment jsdom
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { demoCaregivers, type DemoCaregiver } from "../../../server/src/seed/demoUsers";
+import { WRONG_CREDENTIALS } from "../../../server/src/operations/signIn";
+import { AppUtils } from "../../model/AppUtils";
+import type { ImageColors } from "../../platform/imageColors/types";
+import { persistedRoot } from "../../test/appHarness";
+import { makeToken, makeTokenUser } from "../../test/factories";
+import { startAgencyServerProcess, type AgencyServerProcess } from "../home/testing/agencyServerProcess";
+import { operations, screenApp } from "../home/testing/screenApp";
+import { applyColours, builtInColours } from "./signInColours";
+
+// Waits that cover real requests, database work and the history key's digest, also on a busy machine.
+const SERVER_WAIT = { timeout: 10_000 };
+
+let server: AgencyServerProcess;
+beforeAll(async () => {
+  server = await startAgencyServerProcess();
+}, 30_000);
+afterAll(() => server.close());
+afterEach(() => {
+  applyColours(builtInColours());
+  AppUtils.isDataToReload = false;
+});
+
+const logo: ImageColors = {
+  platform: "web",
+  dominant: "#2e7d5b",
+  vibrant: "#3a9d72",
+  darkVibrant: "#2e7d5b",
+  lightVibrant: "#9fd6bd",
+  muted: "#5f8f7a",
+  darkMuted: "#2b4a3c",
+  lightMuted: "#c8ddd3",
+};
+
+const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
+/** Whether the row around a field is outlined in red, which marks the field in error. */
+const markedRed = (placeholder: string) =>
+  getComputedStyle(field(placeholder).parentElement!).borderTopColor === "rgb(255, 0, 0)";
+
+async function typeCredentials(caregiver: Pick<DemoCaregiver, "agencyId" | "accessCode" | "password">) {
+  const user = userEvent.setup();
+  await user.type(field("Agency ID"), caregiver.agencyId);
+  await user.type(field("Access Code"), caregiver.accessCode);
+  await user.type(field("Password"), caregiver.password);
+  return user;
+}
+
+describe("SignIn", { timeout: 30_000 }, () => {
+  it('partner "9": signs in with Remember Me, keeps the built-in colours and lands on Home', async () => {
+    const app = await screenApp({ agencyServerUrl: server.url, logoColours: logo });
+    app.draw();
+    const user = await typeCredentials(demoCaregivers.allFeatures);
+    await user.click(screen.getByRole("checkbox"));
+    await user.click(screen.getByRole("button", { name: "Sign In" }));
+
+    await waitFor(
+      () => expect(app.navigation.visible().map((s) => s.componentName)).toEqual(["Home"]),
+      SERVER_WAIT,
+    );
+    expect(app.imageColors.asked).toEqual([]);
+    expect(app.store.getState().user.userData).toMatchObject({
+      agency_id: "10482",
+      rememberMe: 1,
+      Primary: "#0B6BB1",
+      AppPrimary: "#1D7BC0",
+      Wave: "#18A0C8",
+    });
+  });
+
+  it("another partner's caregiver gets the colours of the partner's logo", async () => {
+    const app = await screenApp({ agencyServerUrl: server.url, logoColours: logo });
+    app.draw();
+    const user = await typeCredentials(demoCaregivers.readOnly);
+    await user.click(screen.getByRole("button", { name: "Sign In" }));
+
+    await waitFor(() => expect(app.store.getState().user.userData?.Primary).toBe("#2e7d5b"), SERVER_WAIT);
+    expect(app.imageColors.asked).toEqual([`${server.url}/assets/p14.png`]);
+    expect(app.store.getState().user.userData).toMatchObject({
+      rememberMe: 0,
+      Wave: "#297051",
+      AppPrimary: "#246448",
+    });
+    expect(AppUtils.Primary).toBe("#2e7d5b");
+    await waitFor(
+      () => expect(app.navigation.visible().map((s) => s.componentName)).toEqual(["Home"]),
+      SERVER_WAIT,
+    );
+  });
+
+  it("a Password of blanks is marked and nothing is sent", async () => {
+    const app = await screenApp({ agencyServerUrl: server.url });
+    app.draw();
+    const user = await typeCredentials({ ...demoCaregivers.allFeatures, password: "   " });
+    await user.click(screen.getByRole("button", { name: "Sign In" }));
+
+    expect(["Agency ID", "Access Code", "Password"].map(markedRed)).toEqual([false, false, true]);
+    expect(app.requests).toEqual([]);
+    await user.type(field("Password"), "x");
+    expect(markedRed("Password")).toBe(false);
+  });
+
+  it("a wrong password shows the server's message and stays on the sign-in screen", async () => {
+    const app = await screenApp({ agencyServerUrl: server.url });
+    app.draw();
+    const user = await typeCredentials({ ...demoCaregivers.otherAgency, password: "Wrong-Password-1" });
+    await user.click(screen.getByRole("button", { name: "Sign In" }));
+
+    await waitFor(() => expect(operations(app.requests)).toEqual(["AuthenticateMobileUser"]), SERVER_WAIT);
+    await waitFor(() => expect(screen.queryByText("Signing in...")).toBeNull(), SERVER_WAIT);
+    act(() => app.timers.advance(10));
+    expect(app.alert.current()?.title).toBe(WRONG_CREDENTIALS);
+    expect(app.navigation.visible().map((s) => s.componentName)).toEqual(["SignIn"]);
+  });
+
+  it("a remembered caregiver finds agency id and access code filled in, the box ticked, no password", async () => {
+    const userData = {
+      agency_id: "10482",
+      access_code: "1357",
+      rememberMe: 1,
+      last_updated: "1",
+    };
+    const userToken = makeToken(makeTokenUser({ partnerID: "14" }));
+    const app = await screenApp({
+      agencyServerUrl: server.url,
+      persisted: persistedRoot({ isLoggedIn: false, userData }),
+      secrets: JSON.stringify({ password: "Quiet-Harbor-58", userToken }),
+      logoColours: logo,
+    });
+    app.draw();
+
+    expect(field("Agency ID").value).toBe("10482");
+    expect(field("Access Code").value).toBe("1357");
+    expect(field("Password").value).toBe("");
+    expect(screen.getByRole("checkbox").getAttribute("aria-checked")).toBe("true");
+    // Coming into view reads the partner's logo colours.
+    await waitFor(() => expect(AppUtils.Primary).toBe("#2e7d5b"), SERVER_WAIT);
+    expect(app.imageColors.asked).toEqual([`${server.url}/assets/p14.png`]);
+  });
+
+  it("offline with the stored credentials goes Home without changing the colours", async () => {
+    const caregiver = demoCaregivers.readOnly;
+    const userToken = makeToken(makeTokenUser({ partnerID: "14" }));
+    const stored = {
+      agency_id: caregiver.agencyId,
+      access_code: caregiver.accessCode,
+      rememberMe: 0,
+      last_updated: "1",
+      Primary: "#6a3fa0",
+      AppPrimary: "#543280",
+      Wave: "#5f3890",
+    };
+    const app = await screenApp({
+      agencyServerUrl: server.url,
+      persisted: persistedRoot({ isLoggedIn: false, userData: stored }),
+      secrets: JSON.stringify({ password: caregiver.password, userToken }),
+      logoColours: null,
+    });
+    app.network.set(false);
+    app.draw();
+    const user = await typeCredentials(caregiver);
+    await user.click(screen.getByRole("button", { name: "Sign In" }));
+
+    await waitFor(
+      () => expect(app.navigation.visible().map((s) => s.componentName)).toEqual(["Home"]),
+      SERVER_WAIT,
+    );
+    expect(app.requests).toEqual([]);
+    expect(app.store.getState().user.userData).toMatchObject(stored);
+    expect([AppUtils.Primary, AppUtils.AppPrimary, AppUtils.Wave]).toEqual(["#6a3fa0", "#543280", "#5f3890"]);
+  });
+});

@@ -1,0 +1,251 @@
+import { lazy, Suspense } from "react";
+import { Image, Keyboard, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import { goHome } from "../../app/roots";
+import type { RootState, UserRecord } from "../../app/state";
+import {
+  AuthButton,
+  CheckBox,
+  FloatingInput,
+  MyActivityIndicator,
+  type FloatingInputProps,
+} from "../../components";
+import type { SignInCallback } from "../../data/signIn";
+import { ServerUrls } from "../../data/ServerUrls";
+import { AppUtils } from "../../model/AppUtils";
+import { ports } from "../../platform";
+import type { NavigationProps, Subscription } from "../../platform/navigation/types";
+import { BaseStyle, Colors, Images, moderateScale, Strings } from "../../resources";
+import { partnerIdOf, partnerLogoUrl } from "./partnerLogo";
+import { applyColours, partnerColours } from "./signInColours";
+import {
+  firstEmptyField,
+  noErrors,
+  signInErrors,
+  signInRequest,
+  typedInto,
+  type SignInErrors,
+  type SignInField,
+  type SignInFields,
+} from "./signInFields";
+import { signInPrefill } from "./signInPrefill";
+import { signInTexts } from "./signInTexts";
+
+// Loaded apart, so the drawing library stays out of the start-up bundle (and out of the tests that run
+// without a DOM, where it cannot load).
+const SignInWaves = lazy(() => import("./SignInWaves").then(({ SignInWaves }) => ({ default: SignInWaves })));
+
+const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
+const connector = connect(mapStateToProps, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+interface State extends SignInFields, SignInErrors {
+  check: boolean;
+  appLogoUri: string;
+  input_bg: string;
+  showProgressBar: boolean;
+}
+
+/** The colours for the partner of a user record, extracted from its logo where the partner has its own. */
+function coloursForUser(user: UserRecord) {
+  const partnerId = partnerIdOf(user);
+  const logo = partnerId ? partnerLogoUrl(ServerUrls.getServerUrl(), partnerId) : "";
+  return partnerColours(partnerId, logo, AppUtils.Primary, ports.imageColors);
+}
+
+/** Where the caregiver enters the agency's three credentials. Touches here are not activity. */
+class SignIn extends BaseScreen<Props, State> {
+  private appeared: Subscription | null = null;
+
+  state: State = {
+    agencyId: "",
+    accessCode: "",
+    password: "",
+    check: false,
+    ...noErrors,
+    appLogoUri: "",
+    input_bg: AppUtils.AppPrimary,
+    showProgressBar: false,
+  };
+
+  componentDidMount() {
+    const prefill = signInPrefill(this.props.userData, ServerUrls.getServerUrl());
+    this.setState((state) => ({ ...state, ...prefill }));
+    // The screen comes into view as it is mounted; later appearances come as navigation events.
+    this.componentDidAppear();
+    this.appeared = ports.navigation.events().registerComponentDidAppearListener(({ componentId }) => {
+      if (componentId === this.props.componentId) this.componentDidAppear();
+    });
+  }
+
+  componentWillUnmount() {
+    this.appeared?.remove();
+  }
+
+  componentDidAppear() {
+    const user = this.props.userData;
+    if (!user) return;
+    void coloursForUser(user).then((colours) => {
+      applyColours(colours);
+      this.setState({ input_bg: colours.AppPrimary });
+    });
+  }
+
+  onChange(field: SignInField) {
+    return (text: string) => this.setState((state) => ({ ...state, ...typedInto(field, text) }));
+  }
+
+  onSignInPress = () => {
+    Keyboard.dismiss();
+    const fields: SignInFields = {
+      agencyId: this.state.agencyId,
+      accessCode: this.state.accessCode,
+      password: this.state.password,
+    };
+    this.setState(signInErrors(fields));
+    if (firstEmptyField(fields)) return;
+    this.setState({ showProgressBar: true });
+    this.props.loginUser(signInRequest(fields), this.state.check, this.onSignInOutcome);
+  };
+
+  onSignInOutcome: SignInCallback = (outcome) => {
+    if (outcome === 1) {
+      this.setState({ showProgressBar: false });
+      return;
+    }
+    // Offline with the stored credentials: the colours stay as they are.
+    if (outcome === undefined) {
+      this.hideProgressThenGoHome();
+      return;
+    }
+    void coloursForUser(outcome).then((colours) => {
+      applyColours(colours);
+      this.props.updateUserData({ ...outcome, ...colours });
+      this.hideProgressThenGoHome();
+    });
+  };
+
+  hideProgressThenGoHome() {
+    this.setState({ showProgressBar: false }, () => void goHome());
+  }
+
+  renderInput(
+    field: SignInField,
+    placeholder: string,
+    icon: ImageSourcePropType,
+    keys: Pick<FloatingInputProps, "keyboard" | "returnKey" | "secureText">,
+  ) {
+    return (
+      <FloatingInput
+        placeholderText={placeholder}
+        placeHolderColor={Colors.White}
+        selectionColor={Colors.White}
+        rightSource={icon}
+        value={this.state[field]}
+        onChangeText={this.onChange(field)}
+        onSubmitEditing={Keyboard.dismiss}
+        error={this.state[`${field}Error`] !== ""}
+        style={[styles.input, { backgroundColor: this.state.input_bg }]}
+        inputStyle={styles.inputText}
+        {...keys}
+      />
+    );
+  }
+
+  render() {
+    const width = BaseStyle.DEVICE_WIDTH;
+    return (
+      <View style={[styles.container, { backgroundColor: AppUtils.Primary }]}>
+        <View style={styles.waves}>
+          <Suspense fallback={null}>
+            <SignInWaves width={width} waveColour={AppUtils.Wave} frontColour={Colors.White} />
+          </Suspense>
+        </View>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+        >
+          <View style={[styles.logoCard, { width: width / 2 }]}>
+            <Image
+              source={this.state.appLogoUri ? { uri: this.state.appLogoUri } : Images.app_logo}
+              style={styles.logo}
+              resizeMode="contain"
+            />
+          </View>
+          <View style={{ marginTop: moderateScale(BaseStyle.isIphoneX() ? 300 : 220) }}>
+            <Text style={styles.welcome}>{Strings.WelcomeBack}</Text>
+            {this.renderInput("agencyId", signInTexts.AgencyID, Images.agency_id, {
+              keyboard: "number-pad",
+              returnKey: "next",
+            })}
+            {this.renderInput("accessCode", signInTexts.AccessCode, Images.access_code, {
+              keyboard: "phone-pad",
+              returnKey: "next",
+            })}
+            {this.renderInput("password", signInTexts.Password, Images.password, {
+              secureText: true,
+              keyboard: "default",
+              returnKey: "done",
+            })}
+            <View style={styles.rememberRow}>
+              <CheckBox
+                check={this.state.check}
+                color={Colors.White}
+                onPress={() => this.setState((state) => ({ check: !state.check }))}
+              />
+              <Text style={styles.rememberText}>{Strings.RememberMe}</Text>
+            </View>
+            <AuthButton
+              buttonName={signInTexts.SignIn}
+              onPress={this.onSignInPress}
+              buttonStyle={styles.button}
+              gradientStyle={styles.buttonInner}
+              textStyle={{ color: AppUtils.Primary }}
+            />
+          </View>
+        </ScrollView>
+        {this.state.showProgressBar ? <MyActivityIndicator loadingTitle={Strings.SigningIn} /> : null}
+      </View>
+    );
+  }
+}
+
+export default connector(SignIn);
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  waves: { position: "absolute", top: 0, left: 0, right: 0 },
+  content: { paddingBottom: moderateScale(30) },
+  logoCard: {
+    position: "absolute",
+    top: moderateScale(35),
+    alignSelf: "center",
+    height: moderateScale(100),
+    borderRadius: moderateScale(5),
+    backgroundColor: Colors.White,
+    padding: moderateScale(8),
+  },
+  logo: { flex: 1, width: "100%" },
+  welcome: {
+    color: Colors.White,
+    fontSize: moderateScale(30),
+    fontWeight: "bold",
+    marginHorizontal: moderateScale(20),
+    marginBottom: moderateScale(20),
+  },
+  input: { borderRadius: moderateScale(5), marginBottom: moderateScale(15) },
+  inputText: { color: Colors.White },
+  rememberRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    marginHorizontal: moderateScale(20),
+    marginBottom: moderateScale(20),
+  },
+  rememberText: { color: Colors.White, fontSize: moderateScale(16), marginLeft: moderateScale(8) },
+  button: { marginHorizontal: moderateScale(20) },
+  buttonInner: { backgroundColor: Colors.White, paddingVertical: moderateScale(12) },
+});

@@ -1,0 +1,224 @@
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import { SIDE_MENU_ID } from "../../app/roots";
+import type { RootState } from "../../app/state";
+import { MyActivityIndicator, SafeView, TopBar } from "../../components";
+import { ApiClient } from "../../data/ApiClient";
+import type { RawRow } from "../../data/db";
+import { requestLocationPermission } from "../../data/location";
+import { downloadRequest } from "../../data/resourceKinds";
+import { AppUtils } from "../../model/AppUtils";
+import { ports } from "../../platform";
+import type { EventSubscription } from "../../platform/events/types";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { Colors, Images, moderateScale, Strings, type IconOption } from "../../resources";
+import { homeDownloads, pushRegistration } from "./homeDownloads";
+import { homeStoredData } from "./homeStoredData";
+import { homeView, tileScreen } from "./homeTiles";
+import { UPDATE_HISTORY } from "./updateHistory";
+
+const mapStateToProps = (state: RootState) => ({
+  userData: state.user.userData,
+  fcm_token: state.app.fcm_token,
+  pushClick: state.app.pushClick,
+  loading: state.loader.loading,
+});
+const connector = connect(mapStateToProps, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+interface State {
+  /** True until the screen data have been loaded once. */
+  showLoading: boolean;
+  tiles: IconOption[];
+  visitsOutsideSchedules: string;
+}
+
+/** The dashboard: refreshes the agency's data, then shows the entries the settings and stored data allow. */
+class Home extends BaseScreen<Props, State> {
+  /** Downloads that have reported completion. */
+  private completed = 0;
+  /** Counts the loads, so that only the latest one's result is shown. */
+  private loads = 0;
+  private historyUpdates: EventSubscription | null = null;
+
+  state: State = { showLoading: true, tiles: [...Strings.HomeOptionData], visitsOutsideSchedules: "0" };
+
+  componentDidMount() {
+    requestLocationPermission();
+    this.historyUpdates = ports.events.addListener(UPDATE_HISTORY, this.loadScreenData);
+    void this.refreshData();
+    if (this.props.pushClick) {
+      void this.props.pushToParticularScreen(this.props.componentId, "Conversations");
+      this.props.setPushClick(false);
+    }
+  }
+
+  componentWillUnmount() {
+    this.historyUpdates?.remove();
+  }
+
+  async refreshData() {
+    try {
+      await ApiClient.isConnected();
+    } catch {
+      // Offline: nothing is downloaded; the dashboard comes from the local table at once.
+      this.completed = homeDownloads.length - 1;
+      this.onDownloadComplete();
+      return;
+    }
+    const token = this.props.userData?.userToken ?? "";
+    for (const kind of homeDownloads) {
+      void this.props.getAllData(downloadRequest(kind), token, kind, this.onDownloadComplete);
+    }
+    void this.props.saveAppData(pushRegistration(this.props.fcm_token), token);
+  }
+
+  onDownloadComplete = () => {
+    this.completed += 1;
+    if (this.completed !== homeDownloads.length) return;
+    this.setState({ showLoading: false });
+    this.loadScreenData();
+  };
+
+  loadScreenData = () => {
+    const load = ++this.loads;
+    this.props.getAllRawDataFromDb((rows: RawRow[]) => {
+      void homeStoredData(rows, this.props.userData).then((data) => {
+        if (load === this.loads) this.setState(homeView(data));
+      });
+    });
+  };
+
+  open(screenName: string) {
+    void this.props.pushToParticularScreen(this.props.componentId, screenName);
+  }
+
+  openSideMenu = () => {
+    ports.navigation.mergeOptions(SIDE_MENU_ID, { sideMenu: { left: { visible: true } } });
+  };
+
+  renderVisitBox(text: string, icon: ImageSourcePropType, screenName: string, filled: boolean) {
+    const tint = filled ? Colors.White : AppUtils.Primary;
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        style={[
+          styles.visitBox,
+          { borderColor: AppUtils.Primary },
+          filled && { backgroundColor: AppUtils.Primary },
+        ]}
+        onPress={() => this.open(screenName)}
+      >
+        <Image source={icon} style={[styles.visitIcon, { tintColor: tint }]} resizeMode="contain" />
+        <Text style={[styles.visitText, { color: tint }]}>{text}</Text>
+        <Image
+          source={Images.right_dir_arrow}
+          style={[styles.arrow, { tintColor: tint }]}
+          resizeMode="contain"
+        />
+      </TouchableOpacity>
+    );
+  }
+
+  renderTile(tile: IconOption) {
+    return (
+      <TouchableOpacity
+        key={tile.id}
+        accessibilityRole="button"
+        style={styles.tile}
+        onPress={() => this.open(tileScreen(tile.id))}
+      >
+        <View style={styles.tileBox}>
+          <Image
+            source={tile.icon}
+            style={[styles.tileIcon, { tintColor: AppUtils.Primary }]}
+            resizeMode="contain"
+          />
+        </View>
+        <Text style={styles.tileText}>{tile.text}</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.container} {...this.touchWatch}>
+        <SafeView />
+        <TopBar
+          leftIcon={Images.menu}
+          onLeftPress={this.openSideMenu}
+          rightIcon={Images.user}
+          onRightPress={() => this.open("UserProfile")}
+          container={styles.topBar}
+        />
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.title}>{Strings.Dashboard}</Text>
+          {this.state.visitsOutsideSchedules === "1" ? (
+            <>
+              {this.renderVisitBox(Strings.Start_A_Visit, Images.start_visit, "CurrentDayScheduleList", true)}
+              {this.renderVisitBox(Strings.End_A_Visit, Images.end_visit, "TodayStartedScheduleList", false)}
+            </>
+          ) : null}
+          <View style={styles.grid}>{this.state.tiles.map((tile) => this.renderTile(tile))}</View>
+        </ScrollView>
+        {this.props.loading || this.state.showLoading ? <MyActivityIndicator /> : null}
+      </View>
+    );
+  }
+}
+
+export default connector(Home);
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.WINDOW_BG },
+  topBar: { marginHorizontal: moderateScale(15) },
+  content: { paddingHorizontal: moderateScale(15), paddingBottom: moderateScale(20) },
+  title: {
+    fontSize: moderateScale(34),
+    fontWeight: "bold",
+    color: Colors.TextPrimaryColor,
+    marginBottom: moderateScale(15),
+  },
+  visitBox: {
+    flexDirection: "row",
+    alignItems: "center",
+    borderWidth: 1,
+    borderRadius: moderateScale(10),
+    padding: moderateScale(15),
+    marginBottom: moderateScale(12),
+  },
+  visitIcon: { width: moderateScale(35), height: moderateScale(35) },
+  visitText: { flex: 1, fontSize: moderateScale(18), fontWeight: "600", marginHorizontal: moderateScale(15) },
+  arrow: { width: moderateScale(18), height: moderateScale(18) },
+  grid: { flexDirection: "row", flexWrap: "wrap", marginHorizontal: -moderateScale(6) },
+  tile: { width: "50%", padding: moderateScale(6), alignItems: "center" },
+  tileBox: {
+    width: "100%",
+    alignItems: "center",
+    paddingVertical: moderateScale(20),
+    borderRadius: moderateScale(10),
+    backgroundColor: Colors.White,
+    shadowColor: Colors.Black,
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  tileIcon: { width: moderateScale(63), height: moderateScale(63) },
+  tileText: {
+    fontSize: moderateScale(16),
+    color: Colors.TextPrimaryColor,
+    marginTop: moderateScale(8),
+    textAlign: "center",
+  },
+});

@@ -1,0 +1,44 @@
+import type { AppSettings } from "../../model/records";
+import { Strings, type IconOption } from "../../resources";
+
+/** What the dashboard is decided from, as read from the local table. */
+export interface HomeStoredData {
+  /** The application settings; null when no settings row is stored. */
+  settings: AppSettings | null;
+  /** The stored schedules text; null when there is no schedules row. */
+  schedulesText: string | null;
+  /** Whether the stored history holds a list (even an empty one) for the signed-in caregiver. */
+  hasVisitList: boolean;
+}
+
+export interface HomeView {
+  tiles: IconOption[];
+  /** "1" shows the "Start a Visit" and "End a Visit" boxes. */
+  visitsOutsideSchedules: string;
+}
+
+const MESSAGES = 1;
+const SCHEDULES = 3;
+const HISTORY = 4;
+
+/** The tiles and visit boxes the agency's settings and the stored data allow. */
+export function homeView({ settings, schedulesText, hasVisitList }: HomeStoredData): HomeView {
+  // Without a settings row every setting counts as absent: not read-only, no visits outside schedules.
+  const readOnly = settings?.application.ReadOnly === "1";
+  const hidden = new Set<number>();
+  if (schedulesText === "") hidden.add(SCHEDULES);
+  if (!hasVisitList || readOnly) hidden.add(HISTORY);
+  if (readOnly) hidden.add(MESSAGES);
+  return {
+    tiles: Strings.HomeOptionData.filter((tile) => !hidden.has(tile.id)),
+    visitsOutsideSchedules: settings?.partner.AllowVisitsOutsideSchedules ?? "0",
+  };
+}
+
+/** The screen a tile opens. */
+export function tileScreen(id: number): string {
+  if (id === HISTORY) return "History";
+  if (id === SCHEDULES) return "ViewSchedules";
+  if (id === MESSAGES) return "Conversations";
+  return "Clients";
+}

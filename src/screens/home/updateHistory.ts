@@ -1,0 +1,2 @@
+/** Emitted after a visit is stored; Home recomputes its tiles on it. */
+export const UPDATE_HISTORY = "Update_history";
