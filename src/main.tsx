@@ -26,11 +26,8 @@ async function main() {
   const result = await loadRuntimeConfig("config.json", window.location.origin);
   if (!result.ok) return showProblem("Quorvane cannot start", result.problem);
   setRuntimeConfig(result.config);
-  const opened = await openAppDatabase(result.config.dbKey);
-  if (opened.status === "openElsewhere") {
-    return showProblem("Quorvane is already open", ALREADY_OPEN);
-  }
-  if (opened.status === "failed") return showProblem("Quorvane cannot open its data", opened.message);
+  // The sign-in screen comes up while the key is derived; database work queues until the open is done.
+  const opening = openAppDatabase(result.config.dbKey);
   startApp();
   render(() => (
     <>
@@ -38,6 +35,9 @@ async function main() {
       <AlertHost />
     </>
   ));
+  const opened = await opening;
+  if (opened.status === "openElsewhere") showProblem("Quorvane is already open", ALREADY_OPEN);
+  else if (opened.status === "failed") showProblem("Quorvane cannot open its data", opened.message);
 }
 
 if (import.meta.env.PROD && navigator.serviceWorker) registerServiceWorker(navigator.serviceWorker);
