@@ -1,17 +1,5 @@
-import type { Page } from "@playwright/test";
-import { demoCaregivers, type DemoCaregiver } from "../server/src/seed/demoUsers";
-import { expect, test, visibleScreen } from "./fixtures";
-
-type Credentials = Pick<DemoCaregiver, "agencyId" | "accessCode" | "password">;
-
-/** Types the three credentials, ticks "Remember Me" when asked, and presses "Sign In". */
-async function signIn(page: Page, caregiver: Credentials, rememberMe = false) {
-  await page.getByPlaceholder("Agency ID").fill(caregiver.agencyId);
-  await page.getByPlaceholder("Access Code").fill(caregiver.accessCode);
-  await page.getByPlaceholder("Password").fill(caregiver.password);
-  if (rememberMe) await page.getByRole("checkbox").click();
-  await page.getByRole("button", { name: "Sign In" }).click();
-}
+import { demoCaregivers } from "../server/src/seed/demoUsers";
+import { expect, signIn, test, visibleScreen } from "./fixtures";
 
 const WRONG_CREDENTIALS = "The Agency ID, Access Code or Password is not correct.";
 
