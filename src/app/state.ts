@@ -1,3 +1,5 @@
+import type { UserSettingEntry } from "../resources/settingsData";
+
 /** The signed-in caregiver's record (payload of LOGIN_SUCCESS). */
 export interface UserRecord {
   agency_id: string;
@@ -12,14 +14,7 @@ export interface UserRecord {
 }
 
 /** One entry of the user settings list. */
-export interface UserSetting {
-  id: number;
-  title: string;
-  tip: string;
-  checkbox?: boolean;
-  value?: string | boolean;
-  iconRight?: boolean;
-}
+export type UserSetting = UserSettingEntry;
 
 export interface AppState {
   selectedtab: string | null;
