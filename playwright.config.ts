@@ -13,6 +13,7 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
+  outputDir: "test-results/e2e-artifacts",
   globalSetup: "./e2e/globalSetup.ts",
   fullyParallel: false,
   workers: 2,
