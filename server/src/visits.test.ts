@@ -8,12 +8,14 @@ import { startTestServer, type TestServer } from "./test/testServer";
 
 let server: TestServer;
 let token: string;
+let colleague: string;
 let folder: string;
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), "agency-server-"));
   server = await startTestServer({ dbPath: join(folder, "agency.db") });
   token = await server.signIn(demoCaregivers.allFeatures);
+  colleague = await server.signIn(demoCaregivers.readOnly);
 });
 afterAll(async () => {
   await server.close();
@@ -26,8 +28,9 @@ const basic = (user: string, password: string) =>
 
 interface ReceivedVisit {
   guid: string;
+  caregiverId: string;
   status: number;
-  versions: { version: number; visit: Record<string, unknown> }[];
+  versions: { version: number; guid: string; visit: Record<string, unknown> }[];
   visit: Record<string, unknown>;
 }
 
@@ -38,33 +41,55 @@ async function receivedVisits(): Promise<ReceivedVisit[]> {
   return ((await response.json()) as { visits: ReceivedVisit[] }).visits;
 }
 
-function visit(guid: string, overrides: Record<string, unknown> = {}) {
+/** The received visits that hold a version sent under any of these guids. */
+const visitsHolding = async (...guids: string[]) =>
+  (await receivedVisits()).filter((v) => v.versions.some((version) => guids.includes(version.guid)));
+
+const nameCall = { evv: 0, validated: 0, callerhid: 0, ipa: null };
+
+/** A visit started by name at `startedAt` for the seeded patient 7001, as the app uploads it. */
+function visit(
+  guid: string,
+  overrides: Record<string, unknown> = {},
+  startedAt = "2026-03-02T08:01:10+00:00",
+) {
   return {
     database_id: "61",
     location_id: "7001",
     scheduleID: "",
     planID: "9101",
-    startDate: "2026-03-02T08:01:10+00:00",
+    startDate: startedAt,
     caller_id: "3101",
     discipline_id: "2",
     status: 1,
     guid,
-    calls: {
-      call: [
-        {
-          type: 1,
-          evv: 0,
-          validated: 0,
-          callerhid: 0,
-          ipa: null,
-          answered: "2026-03-02T08:01:10+00:00",
-          synced: false,
-        },
-      ],
-    },
+    calls: { call: [{ type: 1, ...nameCall, answered: startedAt, synced: false }] },
     codes: {},
     ...overrides,
   };
+}
+
+/** The same visit ended and documented, as uploaded under `guid`: its start entry delivered, an end entry. */
+function ended(started: ReturnType<typeof visit>, guid: string) {
+  return {
+    ...started,
+    guid,
+    status: 2,
+    endDate: "2026-03-02T23:00:00+00:00",
+    calls: {
+      call: [
+        { ...started.calls.call[0], synced: true },
+        { type: 2, ...nameCall, disconnected: "2026-03-02T23:00:00+00:00" },
+      ],
+    },
+    codes: { code: [{ codeid: "1103", answer: 1 }] },
+  };
+}
+
+/** A visit ended without having been started: no start date, only an end entry. */
+function endedWithoutStart(guid: string, endedAt: string) {
+  const { startDate: _none, ...rest } = visit(guid, { status: 4, endDate: endedAt });
+  return { ...rest, calls: { call: [{ type: 2, ...nameCall, disconnected: endedAt }] } };
 }
 
 const recordsAffected = (reply: { record: unknown }) =>
@@ -73,24 +98,7 @@ const recordsAffected = (reply: { record: unknown }) =>
 describe("visit upload", () => {
   it("stores a visit once per content, keeping every changed version", async () => {
     const started = visit("b1f0c6c2-5a53-4c4e-9d55-000000000001");
-    const ended = visit(started.guid, {
-      status: 2,
-      endDate: "2026-03-02T09:00:00+00:00",
-      calls: {
-        call: [
-          { ...started.calls.call[0], synced: true },
-          {
-            type: 2,
-            evv: 0,
-            validated: 0,
-            callerhid: 0,
-            ipa: null,
-            disconnected: "2026-03-02T09:00:00+00:00",
-          },
-        ],
-      },
-      codes: { code: [{ codeid: "1103", answer: 1 }] },
-    });
+    const done = ended(started, started.guid);
 
     // Two uploads of the same content under way at once, then a retry whose only change is `synced`.
     const both = await Promise.all([
@@ -104,29 +112,145 @@ describe("visit upload", () => {
     expect(stored).toHaveLength(1);
     expect(stored[0].versions).toHaveLength(1);
 
-    expect(recordsAffected(await server.post({ visit: ended }, token))).toBe(1);
+    expect(recordsAffected(await server.post({ visit: done }, token))).toBe(1);
     // A late retry of the first version is acknowledged but neither adds a version nor rolls back.
     expect(recordsAffected(await server.post({ visit: started }, token))).toBe(1);
     stored = (await receivedVisits()).filter((v) => v.guid === started.guid);
     expect(stored[0].versions.map((v) => v.visit.status)).toEqual([1, 2]);
     expect(stored[0].status).toBe(2);
-    expect(stored[0].visit.endDate).toBe("2026-03-02T09:00:00+00:00");
+    expect(stored[0].visit.endDate).toBe("2026-03-02T23:00:00+00:00");
   });
 
   it("refuses a visit that names another caregiver or belongs to one", async () => {
+    const startedAt = "2026-03-02T10:00:00+00:00";
     const spoofed = await server.post(
-      { visit: visit("b1f0c6c2-5a53-4c4e-9d55-000000000002", { caller_id: "3102" }) },
+      { visit: visit("b1f0c6c2-5a53-4c4e-9d55-000000000002", { caller_id: "3102" }, startedAt) },
       token,
     );
     expect(recordsAffected(spoofed)).toBe(0);
 
     const guid = "b1f0c6c2-5a53-4c4e-9d55-000000000003";
-    expect(recordsAffected(await server.post({ visit: visit(guid) }, token))).toBe(1);
-    const colleague = await server.signIn(demoCaregivers.readOnly);
-    const takeover = await server.post({ visit: visit(guid, { caller_id: "3102", status: 2 }) }, colleague);
+    expect(recordsAffected(await server.post({ visit: visit(guid, {}, startedAt) }, token))).toBe(1);
+    const takeover = await server.post(
+      { visit: visit(guid, { caller_id: "3102", status: 2 }, startedAt) },
+      colleague,
+    );
     expect(recordsAffected(takeover)).toBe(0);
     const stored = (await receivedVisits()).filter((v) => v.guid === guid || v.guid.endsWith("002"));
     expect(stored.map((v) => [v.guid, v.status])).toEqual([[guid, 1]]);
+  });
+});
+
+describe("a visit continued under a new guid", () => {
+  it("keeps the start upload and the full upload as two versions of one visit, once each", async () => {
+    const started = visit("c2a1d7e0-0000-4000-8000-00000000000a", {}, "2026-03-04T08:15:42+00:00");
+    const done = ended(started, "c2a1d7e0-0000-4000-8000-00000000000b");
+    expect(recordsAffected(await server.post({ visit: started }, token))).toBe(1);
+    expect(recordsAffected(await server.post({ visit: done }, token))).toBe(1);
+
+    // Repeats of either version, the full one twice at once, are acknowledged and add nothing.
+    const repeats = await Promise.all([
+      server.post({ visit: done }, token),
+      server.post({ visit: done }, token),
+      server.post({ visit: started }, token),
+    ]);
+    expect(repeats.map(recordsAffected)).toEqual([1, 1, 1]);
+
+    const stored = await visitsHolding(started.guid, done.guid);
+    expect(stored).toHaveLength(1);
+    expect(stored[0].versions.map((v) => [v.version, v.guid, v.visit.status])).toEqual([
+      [1, started.guid, 1],
+      [2, done.guid, 2],
+    ]);
+    expect(stored[0].guid).toBe(done.guid);
+    expect(stored[0].status).toBe(2);
+
+    // A guid of the visit is the caregiver's, whichever version it was sent with.
+    const taken = await server.post({ visit: { ...done, caller_id: "3102" } }, colleague);
+    expect(recordsAffected(taken)).toBe(0);
+    expect((await visitsHolding(done.guid))[0].versions).toHaveLength(2);
+
+    const html = await (
+      await fetch(`${server.url}/agency`, { headers: { Authorization: basic(page.agencyId, page.password) } })
+    ).text();
+    expect(html.split(`data-guid="${done.guid}"`)).toHaveLength(2);
+    expect(html).not.toContain(`data-guid="${started.guid}"`);
+    expect(html).toContain(`<td>${started.guid}</td>`);
+  });
+
+  it("files a start upload that arrives after the full one under the visit, without rolling it back", async () => {
+    const started = visit("c2a1d7e0-0000-4000-8000-00000000001a", {}, "2026-03-05T08:15:42+00:00");
+    const done = ended(started, "c2a1d7e0-0000-4000-8000-00000000001b");
+    expect(recordsAffected(await server.post({ visit: done }, token))).toBe(1);
+    expect(recordsAffected(await server.post({ visit: started }, token))).toBe(1);
+
+    const stored = await visitsHolding(started.guid, done.guid);
+    expect(stored.map((v) => v.versions.map((version) => version.guid))).toEqual([[done.guid, started.guid]]);
+    expect(stored[0]).toMatchObject({ guid: done.guid, status: 2 });
+    expect((stored[0].visit.calls as { call: unknown[] }).call).toHaveLength(2);
+  });
+
+  const day = (n: number) => `2026-03-${String(n).padStart(2, "0")}`;
+  it.each([
+    {
+      name: "two visits of the same patient on one day",
+      first: visit("d0000000-0000-4000-8000-000000000101", {}, `${day(10)}T08:00:00+00:00`),
+      second: ended(visit("x", {}, `${day(10)}T14:30:00+00:00`), "d0000000-0000-4000-8000-000000000102"),
+    },
+    {
+      name: "a start at the same time verified another way",
+      first: visit("d0000000-0000-4000-8000-000000000201", {}, `${day(11)}T08:00:00+00:00`),
+      second: ended(
+        visit(
+          "x",
+          {
+            calls: {
+              call: [{ type: 1, ...nameCall, evv: 1, locgps: "1", answered: `${day(11)}T08:00:00+00:00` }],
+            },
+          },
+          `${day(11)}T08:00:00+00:00`,
+        ),
+        "d0000000-0000-4000-8000-000000000202",
+      ),
+    },
+    {
+      name: "the same start call at another patient",
+      first: visit("d0000000-0000-4000-8000-000000000301", {}, `${day(12)}T08:00:00+00:00`),
+      second: ended(
+        visit("x", { location_id: "7002" }, `${day(12)}T08:00:00+00:00`),
+        "d0000000-0000-4000-8000-000000000302",
+      ),
+    },
+    {
+      name: "two visits ended without start with the same end call",
+      first: endedWithoutStart("d0000000-0000-4000-8000-000000000401", `${day(13)}T09:00:00+00:00`),
+      second: endedWithoutStart("d0000000-0000-4000-8000-000000000402", `${day(13)}T09:00:00+00:00`),
+    },
+    {
+      name: "a visit ended without start after a started one",
+      first: visit("d0000000-0000-4000-8000-000000000501", {}, `${day(14)}T08:00:00+00:00`),
+      second: endedWithoutStart("d0000000-0000-4000-8000-000000000502", `${day(14)}T08:00:00+00:00`),
+    },
+  ])("keeps apart $name", async ({ first, second }) => {
+    expect(recordsAffected(await server.post({ visit: first }, token))).toBe(1);
+    expect(recordsAffected(await server.post({ visit: second }, token))).toBe(1);
+    const stored = await visitsHolding(first.guid, second.guid);
+    expect(stored.map((v) => v.versions.map((version) => version.guid)).sort()).toEqual([
+      [first.guid],
+      [second.guid],
+    ]);
+  });
+
+  it("never continues another caregiver's visit with the same start call", async () => {
+    const mine = visit("e0000000-0000-4000-8000-000000000001", {}, "2026-03-20T08:00:00+00:00");
+    const theirs = ended({ ...mine, caller_id: "3102" }, "e0000000-0000-4000-8000-000000000002");
+    expect(recordsAffected(await server.post({ visit: mine }, token))).toBe(1);
+    expect(recordsAffected(await server.post({ visit: theirs }, colleague))).toBe(1);
+    const stored = await visitsHolding(mine.guid, theirs.guid);
+    expect(stored.map((v) => [v.caregiverId, v.versions.map((version) => version.guid)]).sort()).toEqual([
+      ["3101", [mine.guid]],
+      ["3102", [theirs.guid]],
+    ]);
   });
 });
 
@@ -194,7 +318,11 @@ describe("agency page", () => {
   });
 
   it("lists received visits with their calls and versions, escaping what the visit holds", async () => {
-    const hostile = visit("<img src=x onerror=alert(1)>", { startDate: "<script>alert(2)</script>" });
+    const hostile = visit(
+      "<img src=x onerror=alert(1)>",
+      { startDate: "<script>alert(2)</script>" },
+      "2026-03-02T11:00:00+00:00",
+    );
     expect(recordsAffected(await server.post({ visit: hostile }, token))).toBe(1);
     const response = await fetch(`${server.url}/agency`, {
       headers: { Authorization: basic(page.agencyId, page.password) },

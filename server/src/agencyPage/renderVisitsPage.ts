@@ -1,6 +1,7 @@
 import type { StoredVisit } from "../store/visits";
 import { escapeHtml as e } from "../text/html";
-import { answerText, callsOf, codesOf, positionText, statusLabel, verifiedBy } from "./visitSummary";
+import { callsOf, END_CALL, START_CALL } from "../visits/callEntries";
+import { answerText, codesOf, positionText, statusLabel, verifiedBy } from "./visitSummary";
 
 export interface VisitsPageData {
   agencyName: string;
@@ -9,7 +10,7 @@ export interface VisitsPageData {
   patientNames: ReadonlyMap<string, string>;
 }
 
-const callType = (t: unknown) => (t === 1 ? "Start" : t === 2 ? "End" : String(t ?? ""));
+const callType = (t: unknown) => (t === START_CALL ? "Start" : t === END_CALL ? "End" : String(t ?? ""));
 
 function callsTable(visit: StoredVisit): string {
   const rows = callsOf(visit.visit).map(
@@ -32,10 +33,10 @@ function answersList(visit: StoredVisit): string {
 
 function versionsTable(visit: StoredVisit): string {
   const rows = visit.versions.map(
-    (v) => `<tr><td>${e(v.version)}</td><td>${e(v.receivedAt)}</td><td>${e(statusLabel(v.visit.status))}</td>
-<td>${e(callsOf(v.visit).length)}</td><td>${e(codesOf(v.visit).length)}</td></tr>`,
+    (v) => `<tr><td>${e(v.version)}</td><td>${e(v.receivedAt)}</td><td>${e(v.guid)}</td>
+<td>${e(statusLabel(v.visit.status))}</td><td>${e(callsOf(v.visit).length)}</td><td>${e(codesOf(v.visit).length)}</td></tr>`,
   );
-  return `<table><thead><tr><th>Version</th><th>Received</th><th>Status</th><th>Calls</th><th>Answers</th></tr></thead>
+  return `<table><thead><tr><th>Version</th><th>Received</th><th>Guid</th><th>Status</th><th>Calls</th><th>Answers</th></tr></thead>
 <tbody>${rows.join("")}</tbody></table>`;
 }
 

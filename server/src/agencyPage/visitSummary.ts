@@ -14,11 +14,6 @@ export function statusLabel(status: unknown): string {
     : `Unknown (${String(status)})`;
 }
 
-export function callsOf(visit: JsonObject): JsonObject[] {
-  const calls = visit.calls;
-  return isObject(calls) && Array.isArray(calls.call) ? calls.call.filter(isObject) : [];
-}
-
 export function codesOf(visit: JsonObject): JsonObject[] {
   const codes = visit.codes;
   return isObject(codes) && Array.isArray(codes.code) ? codes.code.filter(isObject) : [];

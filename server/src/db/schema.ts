@@ -99,6 +99,8 @@ CREATE TABLE IF NOT EXISTS visit_versions (
   PRIMARY KEY (guid, version),
   UNIQUE (guid, content_hash)
 );
+-- Uploads look a visit up by the guid of any of its versions.
+CREATE INDEX IF NOT EXISTS visit_versions_by_version_guid ON visit_versions (json_extract(payload_json, '$.guid'));
 CREATE TABLE IF NOT EXISTS sign_in_attempts (
   attempt_id INTEGER PRIMARY KEY AUTOINCREMENT,
   purpose TEXT NOT NULL,

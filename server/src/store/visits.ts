@@ -1,6 +1,8 @@
 import type { Db } from "../db/openDatabase";
 import type { JsonObject } from "../protocol/requestBody";
+import { becomesCurrent } from "../visits/currentState";
 import { visitContentHash } from "../visits/visitContent";
+import { continuesVisit } from "../visits/visitIdentity";
 
 export type StoreVisitResult =
   { stored: true; version: number; newVersion: boolean } | { stored: false; message: string };
@@ -8,9 +10,55 @@ export type StoreVisitResult =
 const idText = (v: unknown) => (v === undefined || v === null || v === "" ? null : String(v));
 
 /**
- * Stores a visit idempotently by guid: content seen before for this guid is acknowledged without a
- * new version; new content becomes the next version and the visit's current state. One transaction,
- * so an acknowledgement always means the version is on disk.
+ * A visit row is keyed by the guid it was first received under; `visit_versions.guid` holds that key,
+ * and each version keeps its own guid in its payload.
+ */
+interface VisitRow {
+  guid: string;
+  caregiver_id: string;
+  version_count: number;
+  payload_json: string;
+}
+
+/** The visit that already holds a version under this guid, whoever sent it. */
+function visitOfGuid(db: Db, guid: string): VisitRow | undefined {
+  return db
+    .prepare(
+      `SELECT v.guid, v.caregiver_id, v.version_count, v.payload_json
+         FROM visit_versions vv JOIN visits v ON v.guid = vv.guid
+        WHERE json_extract(vv.payload_json, '$.guid') = ? LIMIT 1`,
+    )
+    .get(guid) as VisitRow | undefined;
+}
+
+/** The caregiver's earlier visit that this upload continues under a new guid, if any. */
+function continuedVisit(
+  db: Db,
+  owner: { agencyId: string; caregiverId: string },
+  visit: JsonObject,
+): VisitRow | undefined {
+  const locationId = idText(visit.location_id);
+  if (locationId === null) return undefined;
+  const candidates = db
+    .prepare(
+      `SELECT guid, caregiver_id, version_count, payload_json FROM visits
+        WHERE agency_id = ? AND caregiver_id = ? AND location_id = ? ORDER BY first_received_at, guid`,
+    )
+    .all(owner.agencyId, owner.caregiverId, locationId) as VisitRow[];
+  const incoming = { caregiverId: owner.caregiverId, visit };
+  return candidates.find((row) =>
+    continuesVisit(
+      { caregiverId: row.caregiver_id, visit: JSON.parse(row.payload_json) as JsonObject },
+      incoming,
+    ),
+  );
+}
+
+/**
+ * Stores a visit idempotently: content seen before for its guid is acknowledged without a new version.
+ * New content becomes the next version of the visit it belongs to, found by its guid or, under a guid
+ * not seen yet, as the continuation of the caregiver's earlier visit; otherwise it opens a new visit. One
+ * transaction, so an acknowledgement always means the version is on disk.
  */
 export function storeVisit(
   db: Db,
@@ -20,49 +68,65 @@ export function storeVisit(
 ): StoreVisitResult {
   return db.transaction((): StoreVisitResult => {
     const guid = String(visit.guid);
-    const existing = db.prepare("SELECT caregiver_id, version_count FROM visits WHERE guid = ?").get(guid) as
-      { caregiver_id: string; version_count: number } | undefined;
-    if (existing && existing.caregiver_id !== owner.caregiverId) {
+    const byGuid = visitOfGuid(db, guid);
+    if (byGuid && byGuid.caregiver_id !== owner.caregiverId) {
       return { stored: false, message: "The visit belongs to another caregiver." };
     }
+    const existing = byGuid ?? continuedVisit(db, owner, visit);
     const hash = visitContentHash(visit);
-    const known = db
-      .prepare("SELECT version FROM visit_versions WHERE guid = ? AND content_hash = ?")
-      .get(guid, hash) as { version: number } | undefined;
-    if (known) return { stored: true, version: known.version, newVersion: false };
+    if (existing) {
+      const known = db
+        .prepare("SELECT version FROM visit_versions WHERE guid = ? AND content_hash = ?")
+        .get(existing.guid, hash) as { version: number } | undefined;
+      if (known) return { stored: true, version: known.version, newVersion: false };
+    }
 
+    const key = existing?.guid ?? guid;
     const version = (existing?.version_count ?? 0) + 1;
     const payload = JSON.stringify(visit);
-    const columns = [
+    const state = [
       idText(visit.location_id),
       idText(visit.scheduleID),
       visit.status as number,
       idText(visit.startDate),
       idText(visit.endDate),
-      version,
       payload,
-      receivedAt,
     ];
-    if (existing) {
+    if (!existing) {
+      db.prepare(
+        `INSERT INTO visits (location_id, schedule_id, status, start_date, end_date, payload_json,
+           version_count, last_received_at, guid, agency_id, caregiver_id, first_received_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(...state, version, receivedAt, key, owner.agencyId, owner.caregiverId, receivedAt);
+    } else if (becomesCurrent(JSON.parse(existing.payload_json) as JsonObject, visit)) {
       db.prepare(
         `UPDATE visits SET location_id = ?, schedule_id = ?, status = ?, start_date = ?, end_date = ?,
-           version_count = ?, payload_json = ?, last_received_at = ? WHERE guid = ?`,
-      ).run(...columns, guid);
+           payload_json = ?, version_count = ?, last_received_at = ? WHERE guid = ?`,
+      ).run(...state, version, receivedAt, key);
     } else {
-      db.prepare(
-        `INSERT INTO visits (location_id, schedule_id, status, start_date, end_date, version_count, payload_json,
-           last_received_at, guid, agency_id, caregiver_id, first_received_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(...columns, guid, owner.agencyId, owner.caregiverId, receivedAt);
+      db.prepare("UPDATE visits SET version_count = ?, last_received_at = ? WHERE guid = ?").run(
+        version,
+        receivedAt,
+        key,
+      );
     }
     db.prepare(
       "INSERT INTO visit_versions (guid, version, content_hash, payload_json, received_at) VALUES (?, ?, ?, ?, ?)",
-    ).run(guid, version, hash, payload, receivedAt);
+    ).run(key, version, hash, payload, receivedAt);
     return { stored: true, version, newVersion: true };
   })();
 }
 
+export interface StoredVisitVersion {
+  version: number;
+  /** The guid this version was sent under. */
+  guid: string;
+  receivedAt: string;
+  visit: JsonObject;
+}
+
 export interface StoredVisit {
+  /** The guid of the visit's current state; its versions tell every guid it was sent under. */
   guid: string;
   caregiverId: string;
   locationId: string | null;
@@ -73,7 +137,7 @@ export interface StoredVisit {
   firstReceivedAt: string;
   lastReceivedAt: string;
   visit: JsonObject;
-  versions: { version: number; receivedAt: string; visit: JsonObject }[];
+  versions: StoredVisitVersion[];
 }
 
 /** The agency's received visits, the most recently received first, each with every version kept. */
@@ -95,23 +159,30 @@ export function listAgencyVisits(db: Db, agencyId: string): StoredVisit[] {
   const versions = db.prepare(
     "SELECT version, received_at, payload_json FROM visit_versions WHERE guid = ? ORDER BY version",
   );
-  return rows.map((r) => ({
-    guid: r.guid,
-    caregiverId: r.caregiver_id,
-    locationId: r.location_id,
-    scheduleId: r.schedule_id,
-    status: r.status,
-    startDate: r.start_date,
-    endDate: r.end_date,
-    firstReceivedAt: r.first_received_at,
-    lastReceivedAt: r.last_received_at,
-    visit: JSON.parse(r.payload_json) as JsonObject,
-    versions: (versions.all(r.guid) as { version: number; received_at: string; payload_json: string }[]).map(
-      (v) => ({
-        version: v.version,
-        receivedAt: v.received_at,
-        visit: JSON.parse(v.payload_json) as JsonObject,
+  return rows.map((r) => {
+    const visit = JSON.parse(r.payload_json) as JsonObject;
+    return {
+      guid: String(visit.guid),
+      caregiverId: r.caregiver_id,
+      locationId: r.location_id,
+      scheduleId: r.schedule_id,
+      status: r.status,
+      startDate: r.start_date,
+      endDate: r.end_date,
+      firstReceivedAt: r.first_received_at,
+      lastReceivedAt: r.last_received_at,
+      visit,
+      versions: (
+        versions.all(r.guid) as { version: number; received_at: string; payload_json: string }[]
+      ).map((v) => {
+        const received = JSON.parse(v.payload_json) as JsonObject;
+        return {
+          version: v.version,
+          guid: String(received.guid),
+          receivedAt: v.received_at,
+          visit: received,
+        };
       }),
-    ),
-  }));
+    };
+  });
 }

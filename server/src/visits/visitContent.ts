@@ -11,17 +11,18 @@ function canonical(value: unknown): unknown {
   );
 }
 
-/** The visit without the app's delivery bookkeeping: the `synced` flags of its call entries. */
+/** A call entry without the app's delivery bookkeeping, its `synced` flag. */
+function withoutSynced(entry: unknown): unknown {
+  if (!isObject(entry)) return entry;
+  const rest = { ...entry };
+  delete rest.synced;
+  return rest;
+}
+
 function withoutSyncedFlags(visit: JsonObject): JsonObject {
   const calls = visit.calls;
   if (!isObject(calls) || !Array.isArray(calls.call)) return visit;
-  const call = calls.call.map((entry: unknown) => {
-    if (!isObject(entry)) return entry;
-    const rest = { ...entry };
-    delete rest.synced;
-    return rest;
-  });
-  return { ...visit, calls: { ...calls, call } };
+  return { ...visit, calls: { ...calls, call: calls.call.map(withoutSynced) } };
 }
 
 /**
@@ -32,4 +33,9 @@ export function visitContentHash(visit: JsonObject): string {
   return createHash("sha256")
     .update(JSON.stringify(canonical(withoutSyncedFlags(visit))))
     .digest("hex");
+}
+
+/** What a call entry records, whatever its member order or whether it was delivered yet. */
+export function callEntryContent(entry: JsonObject): string {
+  return JSON.stringify(canonical(withoutSynced(entry)));
 }
