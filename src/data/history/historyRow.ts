@@ -63,6 +63,9 @@ export function changeHistory(
       // Bound as bytes and stored as text: much faster than binding a text of some megabytes.
       const params = [bytes, TYPE];
       if (stored.found) {
+        // SQLite writes a new value before it frees the old one's pages, so overwriting megabytes in one step
+        // would leave the file twice the history's size, and the whole file is sealed on every write.
+        await tx.execute("update app_user_data set property_value=null where property_type=?", [TYPE]);
         await tx.execute(
           "update app_user_data set property_value=cast(? as text) where property_type=?",
           params,

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { PAGE_SIZE } from "./connection";
 import { DAMAGED_MESSAGE, WRONG_KEY_MESSAGE } from "./openErrors";
 import { loadNodeSqlEngine } from "./nodeEngine";
 import { createSealedDatabase } from "./sealedDatabase";
@@ -107,6 +108,30 @@ describe("the sealed database", () => {
     expect(containsBytes(first.data, new TextEncoder().encode("MARKER-4711"))).toBe(false);
     expect(second.salt).toEqual(first.salt);
     expect(second.iv).not.toEqual(first.iv);
+  });
+
+  it("upgrades a stored file of small pages, mostly free, and seals it rebuilt with the next write", async () => {
+    const name = uniqueName();
+    const SQL = await loadNodeSqlEngine();
+    const old = new SQL.Database();
+    old.run(CREATE);
+    old.run("insert into kv values ('a', ?)", ["x".repeat(1_000_000)]);
+    old.run("update kv set v=? where k='a'", ["y".repeat(1_000_100)]);
+    const sealer = await createSealer(KEY, crypto.getRandomValues(new Uint8Array(16)), 1_000);
+    const store = await openIndexedDbStore(indexedDB, name);
+    await store.write(await sealer.seal(old.export()));
+    store.close();
+    old.close();
+
+    const db = await openOrFail(sealedTestDatabase(), name);
+    await put(db, "b", "later");
+    await db.close();
+    expect(await storedRows(name, KEY, "pragma page_size")).toEqual([{ page_size: PAGE_SIZE }]);
+    expect(await storedRows(name, KEY, "pragma freelist_count")).toEqual([{ freelist_count: 0 }]);
+    expect(await storedRows(name, KEY, "select k, length(v) as n from kv order by k")).toEqual([
+      { k: "a", n: 1_000_100 },
+      { k: "b", n: 5 },
+    ]);
   });
 
   it("reports a wrong key clearly, leaves the stored bytes as they were, and still opens with the right key", async () => {

@@ -1,5 +1,7 @@
 import type { SqlJsDatabase } from "sql.js";
-import type { DatabaseHandle, Row, SqlTransaction, SqlValue } from "./types";
+import { prepareConnection } from "./connection";
+import { runStatement } from "./statement";
+import type { DatabaseHandle, SqlTransaction } from "./types";
 
 /** How committed changes are made durable. */
 export interface Durability {
@@ -9,22 +11,10 @@ export interface Durability {
   restore(): Promise<SqlJsDatabase>;
 }
 
-function runStatement(db: SqlJsDatabase, sql: string, params: readonly SqlValue[]): Row[] {
-  const statement = db.prepare(sql);
-  try {
-    statement.bind(params);
-    const rows: Row[] = [];
-    while (statement.step()) rows.push(statement.getAsObject());
-    return rows;
-  } finally {
-    statement.free();
-  }
-}
-
 /** Changes as soon as a transaction has written a row or changed the schema, so read-only ones skip sealing. */
 function changeMark(db: SqlJsDatabase): string {
-  const [changes] = runStatement(db, "select total_changes() as n", []);
-  const [schema] = runStatement(db, "pragma schema_version", []);
+  const [changes] = runStatement(db, "select total_changes() as n");
+  const [schema] = runStatement(db, "pragma schema_version");
   return `${changes.n}/${schema.schema_version}`;
 }
 
@@ -73,7 +63,7 @@ export function createSqlJsHandle(
   durability?: Durability,
   onClose: () => void = () => {},
 ): DatabaseHandle {
-  let db: SqlJsDatabase | null = initial;
+  let db: SqlJsDatabase | null = prepareConnection(initial);
   let unusable: unknown = null;
   let tail: Promise<unknown> = Promise.resolve();
   let closing: Promise<void> | null = null;
@@ -85,7 +75,7 @@ export function createSqlJsHandle(
       current.close();
       db = null;
       try {
-        db = await store.restore();
+        db = prepareConnection(await store.restore());
       } catch (restoreError) {
         unusable = restoreError;
       }
