@@ -3,6 +3,7 @@ import { AppUtils } from "../../model/AppUtils";
 import { Colors, moderateScale, Strings } from "../../resources";
 import { FontAwesome } from "../icons";
 import { visitStartedNotice, type NoticeVisit } from "./visitStartedNotice";
+import { dialogStyles } from "./dialogStyles";
 
 export interface CustomAlertProps {
   customAlert: boolean;
@@ -16,8 +17,8 @@ export function CustomAlert({ customAlert, message, itemProps, onClose }: Custom
   const notice = visitStartedNotice(itemProps, new Date());
   return (
     <Modal transparent animationType="none" visible={customAlert} onRequestClose={() => {}}>
-      <View style={styles.dim}>
-        <View style={styles.box}>
+      <View style={dialogStyles.dim}>
+        <View style={dialogStyles.box}>
           <Text style={styles.message}>{message}</Text>
           <Text style={[styles.name, { color: AppUtils.Primary }]}>{notice.patientName}</Text>
           <Text style={styles.label}>{Strings.Started}</Text>
@@ -41,13 +42,6 @@ export function CustomAlert({ customAlert, message, itemProps, onClose }: Custom
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "rgba(52, 52, 52, 0.5)" },
-  box: {
-    width: "90%",
-    backgroundColor: Colors.White,
-    borderRadius: moderateScale(10),
-    padding: moderateScale(20),
-  },
   message: { fontSize: moderateScale(24), color: Colors.TextPrimaryColor, textAlign: "center" },
   name: { fontSize: moderateScale(24), marginTop: moderateScale(10), textAlign: "center" },
   label: { fontSize: moderateScale(14), color: Colors.Text1, marginTop: moderateScale(15) },

@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 import { AppUtils } from "../../model/AppUtils";
 import { Colors, moderateScale, Strings } from "../../resources";
+import { dialogStyles } from "./dialogStyles";
 
 /** The screen that owns the dialog: it keeps the flag, the text and the error, and validates. */
 export interface TravelTimeOwner {
@@ -28,8 +29,8 @@ export function TravelTimeTextBox({
 }: TravelTimeTextBoxProps) {
   return (
     <Modal transparent animationType="none" visible={isTravelTimeBoxOpen} onRequestClose={() => {}}>
-      <View style={styles.dim}>
-        <View style={styles.box}>
+      <View style={dialogStyles.dim}>
+        <View style={dialogStyles.box}>
           <Text style={styles.title}>{title}</Text>
           <TextInput
             autoFocus
@@ -62,13 +63,6 @@ export function TravelTimeTextBox({
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "rgba(52, 52, 52, 0.5)" },
-  box: {
-    width: "90%",
-    backgroundColor: Colors.White,
-    borderRadius: moderateScale(10),
-    padding: moderateScale(20),
-  },
   title: { fontSize: moderateScale(18), textAlign: "center", color: Colors.TextPrimaryColor },
   field: {
     marginTop: moderateScale(15),

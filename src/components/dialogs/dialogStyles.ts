@@ -1,0 +1,13 @@
+import { StyleSheet } from "react-native";
+import { Colors, moderateScale } from "../../resources";
+
+/** The dimmed window and white box shared by the app's own dialogs. */
+export const dialogStyles = StyleSheet.create({
+  dim: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "rgba(52, 52, 52, 0.5)" },
+  box: {
+    width: "90%",
+    backgroundColor: Colors.White,
+    borderRadius: moderateScale(10),
+    padding: moderateScale(20),
+  },
+});
