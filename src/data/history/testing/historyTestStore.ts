@@ -3,18 +3,17 @@ import type { UserRecord } from "../../../app/state";
 import { setup, type AppStore } from "../../../app/store";
 import { appDB, initDB, openAppDatabase } from "../../db";
 import { installPorts, type Ports } from "../../../platform";
-import { createMemoryDatabase } from "../../../platform/database/fake";
-import { createFakePorts } from "../../../platform/fakes";
 import { Strings } from "../../../resources/Strings";
+import { installTestPorts, TEST_DB_KEY } from "../../../test/appHarness";
 import { historyUserKey } from "../userKey";
 import { parseHistory, userVisitList } from "../historyValue";
 
-export const TEST_DB_KEY = "123456789";
+export { TEST_DB_KEY };
 
-/** The real store over the real SQLite engine, with fakes of the shell ports. */
+/** The real store over the real SQLite engine, with fakes of the shell ports (no start-up, no root). */
 export async function startHistoryStore(overrides: Partial<Ports> = {}) {
-  const fakes = createFakePorts();
-  installPorts({ ...fakes.ports, database: createMemoryDatabase(), ...overrides });
+  const fakes = installTestPorts();
+  installPorts(overrides);
   await openAppDatabase(TEST_DB_KEY);
   const store = await new Promise<AppStore>((resolve) => setup(resolve));
   store.dispatch(initDB());
