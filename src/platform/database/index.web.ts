@@ -1,4 +1,3 @@
-import initSqlJs from "sql.js";
 import wasmUrl from "sql.js/dist/sql-wasm-browser.wasm?url";
 import { createSealedDatabase } from "./sealedDatabase";
 import { openIndexedDbStore } from "./sealedStore";
@@ -6,7 +5,8 @@ import { webSessionLock } from "./sessionLock";
 import type { DatabasePort } from "./types";
 
 export const database: DatabasePort = createSealedDatabase({
-  loadEngine: () => initSqlJs({ locateFile: () => wasmUrl }),
+  // Its own chunk, fetched beside the WASM file, so the first screen does not wait for it.
+  loadEngine: async () => (await import("sql.js")).default({ locateFile: () => wasmUrl }),
   lock: webSessionLock(() => (typeof navigator === "undefined" ? undefined : navigator.locks)),
   openStore: (name) => openIndexedDbStore(indexedDB, name),
 });
