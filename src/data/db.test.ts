@@ -205,6 +205,16 @@ describe("deleteAllDbData", () => {
         },
       ],
     ],
+    [
+      "keeps a visit still in progress whose start has been uploaded",
+      { A_1_pw: [{ ...visit("going", true), onGoing: true }, visit("done", true, true)] },
+      [
+        {
+          property_type: HISTORY,
+          property_value: JSON.stringify([{ A_1_pw: [{ ...visit("going", true), onGoing: true }] }]),
+        },
+      ],
+    ],
     ["deletes the history when every visit has been uploaded", { A_1_pw: [visit("done", true, true)] }, []],
   ])("signs the user out and deletes the other rows; %s", async (_name, users, expected) => {
     await write(SCHEDULES, [{ scheduleID: 1 }]);

@@ -146,18 +146,21 @@ export const getAllRawDataFromDb =
     );
   };
 
-function hasUnsyncedCall(visit: unknown): boolean {
-  const calls = (visit as { calls?: unknown } | null)?.calls;
+/** A visit still in progress (it must be ended on this device) or with a call entry not yet uploaded. */
+function mustSurvive(visit: unknown): boolean {
+  const record = visit as { calls?: unknown; onGoing?: unknown } | null;
+  if (record?.onGoing === true) return true;
+  const calls = record?.calls;
   // A record whose calls cannot be read is kept: only what is known to be uploaded may go.
   if (!Array.isArray(calls)) return true;
   return calls.some((call) => (call as { synced?: unknown } | null)?.synced !== true);
 }
 
 /**
- * The history text that must survive a deletion of all data: per user key, only the visits with a call entry
- * not yet uploaded. Null when nothing is left; the text unchanged when it cannot be read as a history.
+ * The history text that must survive a deletion of all data: per user key, only the visits in progress or
+ * with a call entry not yet uploaded. Null when nothing is left; the text unchanged when it cannot be read as a history.
  */
-function unsyncedHistoryText(text: string): string | null {
+function survivingHistoryText(text: string): string | null {
   if (text === "") return null;
   let history: unknown;
   try {
@@ -170,7 +173,7 @@ function unsyncedHistoryText(text: string): string | null {
   const kept: Record<string, unknown> = {};
   for (const [userKey, visits] of Object.entries(users)) {
     if (!Array.isArray(visits)) kept[userKey] = visits;
-    else if (visits.some(hasUnsyncedCall)) kept[userKey] = visits.filter(hasUnsyncedCall);
+    else if (visits.some(mustSurvive)) kept[userKey] = visits.filter(mustSurvive);
   }
   return Object.keys(kept).length > 0 ? JSON.stringify([kept]) : null;
 }
@@ -182,7 +185,7 @@ export const deleteAllDbData = (): Thunk => (dispatch) => {
     "deleteAllDbData",
     async (tx) => {
       const [history] = await tx.execute(SELECT_ONE, [Strings.TypeHistoryVisits]);
-      const kept = history ? unsyncedHistoryText(String(history.property_value ?? "")) : null;
+      const kept = history ? survivingHistoryText(String(history.property_value ?? "")) : null;
       await tx.execute("delete from app_user_data");
       if (kept !== null) {
         await tx.execute("insert into app_user_data (property_type, property_value) values (?,?)", [
