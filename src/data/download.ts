@@ -8,15 +8,10 @@ import {
 import type { Thunk } from "../app/actions/thunk";
 import { Strings } from "../resources";
 import { ApiClient, isFailureRecord } from "./ApiClient";
-import { getAllRawDataFromDb, getDataAsPropertyType, insertOrUpdate } from "./db";
+import { getAllRawDataFromDb, getDataAsPropertyType, insertOrUpdate, type RawRow } from "./db";
 import { onlineOrTell } from "./plainAlert";
 import { resourceKinds } from "./resourceKinds";
 import { ServerUrls } from "./ServerUrls";
-
-interface RawRow {
-  property_type: string;
-  property_value: string;
-}
 
 /** The parsed value of a stored text; the empty text and unreadable text give `fallback`. */
 function parsed<T>(text: string | undefined, fallback: T): T {

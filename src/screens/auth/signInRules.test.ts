@@ -58,6 +58,14 @@ describe("sign-in prefill", () => {
     expect(signInPrefill(null, ASSETS)).toEqual({});
     expect(signInPrefill(makeUser({ userToken: "", rememberMe: 0 }), ASSETS)).toEqual({});
   });
+
+  it.each(["../admin", "9?x=1", "9#", ""])(
+    "a partner id like %o never reaches the logo address",
+    (partnerID) => {
+      const userToken = makeToken(makeTokenUser({ partnerID }));
+      expect(signInPrefill(makeUser({ userToken, rememberMe: 0 }), ASSETS)).toEqual({});
+    },
+  );
 });
 
 describe("sign-in colours", () => {
