@@ -6,6 +6,7 @@ import { WRONG_KEY_MESSAGE } from "../platform/database/openErrors";
 import { sealedTestDatabase, storedRecord } from "../platform/database/testing";
 import {
   appDB,
+  changeStoredValue,
   closeAppDatabase,
   deleteAllDbData,
   getAllRawDataFromDb,
@@ -179,6 +180,30 @@ describe("failures", () => {
     await closeAppDatabase();
     expect(await openAppDatabase(KEY)).toEqual({ status: "openElsewhere" });
     expect(appDB()).toBeNull();
+  });
+});
+
+describe("changeStoredValue", () => {
+  it("two changes dispatched back to back both land, each on the other's result", async () => {
+    await write(SCHEDULES, ["a"]);
+    const append = (item: string) => (value: unknown) => [...(value as string[]), item];
+    const written: unknown[] = [];
+    dispatch(changeStoredValue(SCHEDULES, append("b"), (value) => written.push(value)));
+    dispatch(changeStoredValue(SCHEDULES, append("c"), (value) => written.push(value)));
+    expect(await read(SCHEDULES)).toEqual(["a", "b", "c"]);
+    expect(written).toEqual([
+      ["a", "b"],
+      ["a", "b", "c"],
+    ]);
+  });
+
+  it("changes nothing without a row, or when the change gives undefined", async () => {
+    const done = vi.fn();
+    dispatch(changeStoredValue(HISTORY, () => ["x"], done));
+    await write(SCHEDULES, ["a"]);
+    dispatch(changeStoredValue(SCHEDULES, () => undefined, done));
+    expect(await rows()).toEqual([{ property_type: SCHEDULES, property_value: '["a"]' }]);
+    expect(done).not.toHaveBeenCalled();
   });
 });
 

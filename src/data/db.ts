@@ -118,6 +118,37 @@ export const insertOrUpdate =
     );
   };
 
+/**
+ * Reads the value stored under a property type and writes back what `change` makes of it, in ONE transaction,
+ * so two quick changes of the same value cannot overwrite each other. Nothing happens when there is no row,
+ * or when `change` gives undefined; `onComplete` gets the written value.
+ */
+export const changeStoredValue =
+  (
+    propertyType: string,
+    change: (value: unknown) => unknown,
+    onComplete: (written: unknown) => void = () => {},
+  ): Thunk =>
+  () => {
+    inTransaction(
+      "changeStoredValue",
+      async (tx) => {
+        const [row] = await tx.execute(SELECT_ONE, [propertyType]);
+        if (!row) return undefined;
+        const next = change(readValue(String(row.property_value ?? "")));
+        if (next === undefined) return undefined;
+        await tx.execute("update app_user_data set property_value=? where property_type=?", [
+          storedText(next, false),
+          propertyType,
+        ]);
+        return { next };
+      },
+      (written) => {
+        if (written) onComplete(written.next);
+      },
+    );
+  };
+
 export const getDataAsPropertyType =
   (propertyType: string, callback: (value: unknown) => void, isMissingAllowed = false): Thunk =>
   () => {

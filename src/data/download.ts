@@ -8,7 +8,7 @@ import {
 import type { Thunk } from "../app/actions/thunk";
 import { Strings } from "../resources";
 import { ApiClient, isFailureRecord } from "./ApiClient";
-import { getAllRawDataFromDb, getDataAsPropertyType, insertOrUpdate, type RawRow } from "./db";
+import { changeStoredValue, getAllRawDataFromDb, insertOrUpdate, type RawRow } from "./db";
 import { onlineOrTell } from "./plainAlert";
 import { resourceKinds } from "./resourceKinds";
 import { ServerUrls } from "./ServerUrls";
@@ -84,16 +84,16 @@ export const addMessageToConversation =
   (message: ChatMessage): Thunk =>
   (dispatch) => {
     dispatch(
-      getDataAsPropertyType(Strings.TypeMessages, (stored: unknown) => {
+      changeStoredValue(Strings.TypeMessages, (stored: unknown) => {
         const value = stored as { conversations?: Conversation[] } | "";
-        if (!value || !Array.isArray(value.conversations)) return;
+        if (!value || !Array.isArray(value.conversations)) return undefined;
         const index = value.conversations.findIndex((c) => c?.ID === message.conversationID);
-        if (index < 0) return;
+        if (index < 0) return undefined;
         const conversation = value.conversations[index];
         const messages = Array.isArray(conversation.messages) ? conversation.messages : [];
         const conversations = [...value.conversations];
         conversations[index] = { ...conversation, messages: [...messages, message] };
-        dispatch(insertOrUpdate(Strings.TypeMessages, { ...value, conversations }));
+        return { ...value, conversations };
       }),
     );
   };

@@ -2,7 +2,7 @@ import { ALL_SCHEDULES } from "../../app/actionTypes";
 import type { Thunk } from "../../app/actions/thunk";
 import type { VisitRecord } from "../../model/visit/types";
 import { Strings } from "../../resources/Strings";
-import { getDataAsPropertyType, insertOrUpdate } from "../db";
+import { changeStoredValue } from "../db";
 
 // Schedule records and visit records alike: a started visit takes its schedule's place in the list.
 type Dated = Pick<VisitRecord, "startDate" | "endDate">;
@@ -21,15 +21,15 @@ function withoutScheduleEntry<T extends Dated>(list: T[], record: Dated): T[] {
   return index < 0 ? list : list.filter((_, i) => i !== index);
 }
 
-/** Reads the stored schedule list (nothing happens when there is none), changes a copy and stores it. */
+/** Changes a copy of the stored schedule list in one transaction (nothing happens when there is none). */
 function changeSchedules(change: (list: Dated[]) => Dated[]): Thunk {
   return (dispatch) => {
     dispatch(
-      getDataAsPropertyType(Strings.TypeSchedules, (stored: unknown) => {
-        const list = change(Array.isArray(stored) ? stored : []);
-        dispatch(insertOrUpdate(Strings.TypeSchedules, list));
-        dispatch({ type: ALL_SCHEDULES, payload: JSON.stringify(list) });
-      }),
+      changeStoredValue(
+        Strings.TypeSchedules,
+        (stored: unknown) => change(Array.isArray(stored) ? stored : []),
+        (list) => dispatch({ type: ALL_SCHEDULES, payload: JSON.stringify(list) }),
+      ),
     );
   };
 }
