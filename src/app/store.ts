@@ -30,7 +30,7 @@ export function appStore(): AppStore {
   return store;
 }
 
-/** Writes any pending change of the persisted slice now (used before a reload in tests and on sign-out). */
+/** Writes any pending change of the persisted slice now (tests read the persisted copy after it). */
 export function flushPersisted(): Promise<void> {
   return persistor ? persistor.flush() : Promise.resolve();
 }

@@ -1,4 +1,3 @@
-import type { AnyAction } from "../reducers";
 import type { RootState } from "../state";
 
 export type Dispatch = (action: unknown) => unknown;
@@ -6,5 +5,3 @@ export type GetState = () => RootState;
 
 /** A deferred action: the store calls it with its dispatch and state getter. */
 export type Thunk<R = void> = (dispatch: Dispatch, getState: GetState) => R;
-
-export type { AnyAction };
