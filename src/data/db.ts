@@ -95,7 +95,13 @@ export const initDB = (): Thunk => () => {
 };
 
 export const insertOrUpdate =
-  (propertyType: string, value: unknown, isSchedules = false, onComplete?: () => void): Thunk =>
+  (
+    propertyType: string,
+    value: unknown,
+    isSchedules = false,
+    onComplete?: () => void,
+    onFailure?: () => void,
+  ): Thunk =>
   () => {
     inTransaction(
       "insertOrUpdate",
@@ -115,6 +121,10 @@ export const insertOrUpdate =
         }
       },
       () => onComplete?.(),
+      (error) => {
+        warn("insertOrUpdate", error);
+        onFailure?.();
+      },
     );
   };
 

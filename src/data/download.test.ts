@@ -4,8 +4,14 @@ import { startTestServer, type TestServer } from "../../server/src/test/testServ
 import * as T from "../app/actionTypes";
 import type { ResourceKind } from "../app/actionTypes";
 import { startTestApp } from "../test/appHarness";
-import { getDataAsPropertyType } from "./db";
-import { getAllData, getClientsFromDB, getSpecifiedDataFromDB, saveAppData } from "./download";
+import { closeAppDatabase, getDataAsPropertyType } from "./db";
+import {
+  getAllData,
+  getClientsFromDB,
+  getSpecifiedDataFromDB,
+  saveAppData,
+  saveAppFlowData,
+} from "./download";
 import { downloadRequest } from "./resourceKinds";
 
 let server: TestServer;
@@ -55,6 +61,19 @@ describe("downloads", () => {
     await download(app, T.GET_APP_SETTINGS, `${token}x`);
     expect(await stored(app, "111111")).toBeNull();
     expect(app.store.getState().loader.loading).toBe(false);
+  });
+
+  it("a reply whose write fails still calls back, so a caller counting completions is not left waiting", async () => {
+    const app = await startTestApp({ agencyServerUrl: server.url });
+    await closeAppDatabase();
+    let calledBack = false;
+    await new Promise<void>((done) => {
+      app.store.dispatch(
+        saveAppFlowData(T.ALL_REASONS, [{ reasons: [] }], () => ((calledBack = true), done())),
+      );
+      setTimeout(done, 200);
+    });
+    expect(calledBack).toBe(true);
   });
 
   it("offline shows the connection alert and does not call back", async () => {

@@ -23,7 +23,10 @@ function parsed<T>(text: string | undefined, fallback: T): T {
   }
 }
 
-/** Stores a download reply by kind and calls back once it is written; a failure record stores nothing. */
+/**
+ * Stores a download reply by kind and calls back once it is written; a failure record stores nothing. A write
+ * that fails calls back too: callers count these callbacks, and one that never came would leave them waiting.
+ */
 export const saveAppFlowData =
   (kind: ResourceKind, result: unknown, callback?: () => void): Thunk =>
   (dispatch) => {
@@ -32,7 +35,8 @@ export const saveAppFlowData =
       return;
     }
     const isSchedules = kind === ALL_SCHEDULES;
-    dispatch(insertOrUpdate(resourceKinds[kind].propertyType, result, isSchedules, () => callback?.()));
+    const done = () => callback?.();
+    dispatch(insertOrUpdate(resourceKinds[kind].propertyType, result, isSchedules, done, done));
     if (isSchedules) dispatch({ type: ALL_SCHEDULES, payload: result });
   };
 
