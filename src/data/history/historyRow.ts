@@ -9,6 +9,7 @@ import { parseHistory, type HistoryValue } from "./historyValue";
 // report its failure (the caregiver is told) and must read and write in one transaction.
 
 const TYPE = Strings.TypeHistoryVisits;
+const decoder = new TextDecoder();
 
 /**
  * The history as this module last stored it. It is used only while the stored row still holds exactly its
@@ -22,26 +23,34 @@ function database() {
   return db;
 }
 
-async function storedHistory(tx: SqlTransaction): Promise<{ found: boolean; history: HistoryValue | null }> {
+interface StoredHistory {
+  found: boolean;
+  history: HistoryValue | null;
+  /** The bytes of `history` when it is this module's own copy of what it last stored; null otherwise. */
+  sharedBytes: Uint8Array | null;
+}
+
+async function storedHistory(tx: SqlTransaction): Promise<StoredHistory> {
   if (last) {
     const [row] = await tx.execute(
       "select property_value = cast(? as text) as same from app_user_data where property_type=?",
       [last.bytes, TYPE],
     );
-    if (row?.same === 1) return { found: true, history: last.history };
+    if (row?.same === 1) return { found: true, history: last.history, sharedBytes: last.bytes };
   }
   const [row] = await tx.execute("select property_value from app_user_data where property_type=?", [TYPE]);
   return row
-    ? { found: true, history: parseHistory(String(row.property_value ?? "")) }
-    : { found: false, history: null };
+    ? { found: true, history: parseHistory(String(row.property_value ?? "")), sharedBytes: null }
+    : { found: false, history: null, sharedBytes: null };
 }
 
-/**
- * The stored history, or null when none is stored; rejects when it cannot be read. The value may be shared with
- * later reads: never change it.
- */
+/** The stored history, or null when none is stored; rejects when it cannot be read. The value is the caller's own. */
 export async function readHistory(): Promise<HistoryValue | null> {
-  return database().transaction(async (tx) => (await storedHistory(tx)).history);
+  return database().transaction(async (tx) => {
+    const stored = await storedHistory(tx);
+    // The kept copy backs the encoded-bytes cache, so a reader that changed it would change what is written next.
+    return stored.sharedBytes ? parseHistory(decoder.decode(stored.sharedBytes)) : stored.history;
+  });
 }
 
 /**

@@ -6,6 +6,7 @@ import type { DatabasePort } from "../../platform/database/types";
 import { makeStartedVisit, makeUser } from "../../test/factories";
 import type { VisitRecord } from "../../model/visit/types";
 import { insertIntoHistory } from "./insertIntoHistory";
+import { readHistory } from "./historyRow";
 import { historyUserKey } from "./userKey";
 import { HISTORY_WRITE_FAILED_MESSAGE, HISTORY_WRITE_FAILED_TITLE } from "./historyWriteFailure";
 import { signInAs, startHistoryStore, storedHistoryText, storedVisitsOf } from "./testing/historyTestStore";
@@ -50,6 +51,31 @@ describe("the caregivers' lists", () => {
     const results = await Promise.all([10, 11, 12].map((hour) => store(app, visitAt(hour))));
     expect(results).toEqual([true, true, true]);
     expect(await guidsOf()).toEqual(["g12", "g11", "g10"]);
+  });
+});
+
+describe("what a store keeps", () => {
+  it("is the record as it was at the call, whatever the caller does with its object afterwards", async () => {
+    const { store: app } = await startHistoryStore();
+    signInAs(app, makeUser());
+    const visit = visitAt(10);
+    expect(await store(app, visit)).toBe(true);
+
+    // A screen changes its record in place and stores it again, as every later step of a visit does.
+    visit.codes = [{ codeid: 7, answer: "Done" }];
+    visit.onGoing = false;
+    const pending = store(app, visit);
+    visit.codes = [];
+    expect(await pending).toBe(true);
+    expect(await storedVisitsOf(makeUser())).toEqual([
+      { ...visitAt(10), codes: [{ codeid: 7, answer: "Done" }], onGoing: false },
+    ]);
+
+    // A value handed out by a read is the reader's own: changing it changes nothing stored.
+    const read = await readHistory();
+    read![0] = {};
+    expect(await store(app, visitAt(11))).toBe(true);
+    expect(await guidsOf()).toEqual(["g11", "g10"]);
   });
 });
 

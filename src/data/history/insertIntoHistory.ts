@@ -7,15 +7,27 @@ import { saveToServer } from "./saveToServer";
 import { historyUserKey } from "./userKey";
 
 /**
+ * The record as it is now. The history keeps what it is given, and the caller may go on changing its own
+ * object after the call.
+ */
+function snapshotOf(visit: VisitRecord): VisitRecord {
+  return JSON.parse(JSON.stringify(visit)) as VisitRecord;
+}
+
+/**
  * Stores the visit in the caregiver's list under `userKey`, in place of its earlier version or first. When it
  * is stored and `isUpload` is set, an upload step runs at once. Resolves with whether it was stored; when it
  * was not, the caregiver has been told, and the screen keeps the record.
  */
-export const insertUserAssociatedVisits =
-  (visit: VisitRecord, userKey: string, isUpload = true): Thunk<Promise<boolean>> =>
-  async (dispatch, getState) => {
+export const insertUserAssociatedVisits = (
+  visit: VisitRecord,
+  userKey: string,
+  isUpload = true,
+): Thunk<Promise<boolean>> => {
+  const snapshot = snapshotOf(visit);
+  return async (dispatch, getState) => {
     try {
-      await changeHistory((stored) => withVisitStored(stored, userKey, visit));
+      await changeHistory((stored) => withVisitStored(stored, userKey, snapshot));
     } catch (error) {
       console.warn(`Storing a visit failed: ${describeFailure(error)}`);
       alertHistoryWriteFailed();
@@ -24,11 +36,12 @@ export const insertUserAssociatedVisits =
     if (isUpload) void saveToServer({ dispatch, getState });
     return true;
   };
+};
 
 /** Stores the visit in the signed-in caregiver's list; see insertUserAssociatedVisits. */
-export const insertIntoHistory =
-  (visit: VisitRecord, isUpload = true): Thunk<Promise<boolean>> =>
-  async (dispatch, getState) => {
+export const insertIntoHistory = (visit: VisitRecord, isUpload = true): Thunk<Promise<boolean>> => {
+  const snapshot = snapshotOf(visit);
+  return async (dispatch, getState) => {
     const user = getState().user.userData;
     let userKey: string;
     try {
@@ -39,5 +52,6 @@ export const insertIntoHistory =
       alertHistoryWriteFailed();
       return false;
     }
-    return dispatch(insertUserAssociatedVisits(visit, userKey, isUpload)) as Promise<boolean>;
+    return dispatch(insertUserAssociatedVisits(snapshot, userKey, isUpload)) as Promise<boolean>;
   };
+};
