@@ -76,16 +76,20 @@ describe("downloads", () => {
     expect(calledBack).toBe(true);
   });
 
-  it("offline shows the connection alert and does not call back", async () => {
+  it("offline, downloads asked for together call back each and raise one connection alert between them", async () => {
     const app = await startTestApp({ agencyServerUrl: server.url });
     app.network.set(false);
-    let calledBack = false;
-    await app.store.dispatch(
-      getAllData(downloadRequest(T.ALL_REASONS), token, T.ALL_REASONS, () => (calledBack = true)),
+    const kinds = [T.ALL_REASONS, T.ALL_PATIENTS, T.GET_APP_SETTINGS] as const;
+    const calls = kinds.map(() => 0);
+    await Promise.all(
+      kinds.map((kind, index) =>
+        app.store.dispatch(getAllData(downloadRequest(kind), token, kind, () => (calls[index] += 1))),
+      ),
     );
     app.timers.advance(10);
     expect(app.alert.alerts.map((shown) => shown.title)).toEqual(["Please check your internet connection"]);
-    expect(calledBack).toBe(false);
+    expect(calls).toEqual([1, 1, 1]);
+    expect(app.store.getState().loader.loading).toBe(false);
   });
 });
 

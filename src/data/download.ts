@@ -49,7 +49,8 @@ export const getAllData =
   ): Thunk<Promise<void>> =>
   async (dispatch) => {
     dispatch({ type: START_LOADING });
-    if (!(await onlineOrTell(dispatch))) return;
+    // Callers count the callbacks of the downloads they started, so an offline download calls back too.
+    if (!(await onlineOrTell(dispatch))) return callback?.();
     const result = await ApiClient.post(`${ServerUrls.getBaseUrl()}GetMobileUserResource`, request, token);
     dispatch({ type: END_LOADING });
     dispatch(saveAppFlowData(kind, result, callback));

@@ -11,8 +11,7 @@ export function plainAlert(message: string): void {
   ports.timers.setTimeout(() => ports.alert.alert(message), ALERT_DELAY_MS);
 }
 
-/** True when online; otherwise ends the progress state, tells the caregiver, and gives false. */
-export async function onlineOrTell(dispatch: Dispatch): Promise<boolean> {
+async function checkOrTell(dispatch: Dispatch): Promise<boolean> {
   try {
     return await ApiClient.isConnected();
   } catch {
@@ -20,4 +19,15 @@ export async function onlineOrTell(dispatch: Dispatch): Promise<boolean> {
     plainAlert(AppConstants.Error.internetConnectivity);
     return false;
   }
+}
+
+/** The check that callers asking at the same moment share, so that they raise one alert between them. */
+let pendingCheck: Promise<boolean> | null = null;
+
+/** True when online; otherwise ends the progress state, tells the caregiver, and gives false. */
+export function onlineOrTell(dispatch: Dispatch): Promise<boolean> {
+  pendingCheck ??= checkOrTell(dispatch).finally(() => {
+    pendingCheck = null;
+  });
+  return pendingCheck;
 }
