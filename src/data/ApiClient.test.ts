@@ -15,7 +15,11 @@ const routes: Record<string, Handler> = {
   "/invalid": (_req, res) => res.end("{not json"),
   "/error": (_req, res) => {
     res.statusCode = 500;
-    res.end(JSON.stringify(JSON.stringify({ results: { recordsAffected: 1 } })));
+    res.end("Internal Server Error");
+  },
+  "/refused": (_req, res) => {
+    res.statusCode = 401;
+    res.end(JSON.stringify(JSON.stringify({ result: { message: "Invalid credentials" } })));
   },
   "/slow": (_req, res) => setTimeout(() => res.end(JSON.stringify("{}")), 500),
   "/empty": (_req, res) => res.end(""),
@@ -62,9 +66,15 @@ describe("ApiClient.post", () => {
   it.each([
     ["a JSON record instead of a JSON text", "/record"],
     ["invalid JSON", "/invalid"],
-    ["HTTP 500", "/error"],
+    ["HTTP 500 without a reply record", "/error"],
   ])("resolves with the failure record for %s", async (_name, path) => {
     expect(await ApiClient.post(`${base}${path}`, {})).toEqual(FAILED);
+  });
+
+  it("reads the reply record of an error status, so a refusal is not taken for a lost connection", async () => {
+    expect(await ApiClient.post(`${base}/refused`, {})).toEqual({
+      result: { message: "Invalid credentials" },
+    });
   });
 
   it("resolves with the failure record when the connection is refused", async () => {

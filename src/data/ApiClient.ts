@@ -48,10 +48,10 @@ export const ApiClient = {
         body: JSON.stringify(record),
         timeoutMs: ApiClient.timeoutMs,
       });
-      if (response.status < 200 || response.status >= 300) throw new Error(`HTTP ${response.status}`);
-      // The agency server answers with a JSON text that holds the JSON text of the reply record.
+      // The agency server answers with a JSON text that holds the JSON text of the reply record, and may do so
+      // with an error status (a refusal); only a reply without such a record is a failure.
       const inner: unknown = JSON.parse(response.text);
-      if (typeof inner !== "string") throw new TypeError("reply is not a JSON text");
+      if (typeof inner !== "string") throw new TypeError(`HTTP ${response.status} reply is not a JSON text`);
       return JSON.parse(inner) as T;
     } catch (error) {
       warn("POST", error);
