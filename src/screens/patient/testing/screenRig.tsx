@@ -1,0 +1,69 @@
+import { act, render } from "@testing-library/react";
+import type { ComponentType } from "react";
+import { ScreenFrame } from "../../../app/ScreenFrame";
+import { insertOrUpdate } from "../../../data/db";
+import { findNode } from "../../../platform/navigation/model";
+import type { NavigationProps } from "../../../platform/navigation/types";
+import { persistedRoot, startTestApp } from "../../../test/appHarness";
+import { makeUser } from "../../../test/factories";
+import type { UserRecord } from "../../../app/state";
+
+/** What lies on top of the navigation: the screen's name and the properties it was opened with. */
+export interface Opened {
+  id: string;
+  name: string;
+  props: Record<string, unknown>;
+}
+
+/**
+ * The whole app started for a remembered caregiver whose agency data are the given rows, in the real store and
+ * the real database engine in memory. `open` pushes a screen onto Home's stack and draws it in its frame, on
+ * its own, so a test sees only that screen and what it opens.
+ */
+export async function screenRig(rows: Record<string, unknown>, user: UserRecord = makeUser()) {
+  const { password, userToken, ...persisted } = user;
+  const app = await startTestApp({
+    persisted: persistedRoot({ isLoggedIn: true, userData: persisted }),
+    secrets: JSON.stringify({ password, userToken }),
+  });
+  for (const [key, value] of Object.entries(rows)) {
+    await new Promise<void>((done) => app.store.dispatch(insertOrUpdate(key, value, false, done)));
+  }
+  const home = app.navigation.visible()[0].componentId;
+  const underTest = new Set<string>([home]);
+
+  async function open(
+    Screen: ComponentType<NavigationProps>,
+    name: string,
+    props: Record<string, unknown> = {},
+  ) {
+    const componentId = await app.navigation.push(home, { component: { name, passProps: props } });
+    underTest.add(componentId);
+    const Framed = ScreenFrame(Screen, app.store, { enableTabs: true, selected: 0 });
+    return render(<Framed {...props} componentId={componentId} />);
+  }
+
+  /** The screens in view other than Home and the screens under test, bottom first. */
+  function opened(): Opened[] {
+    const state = app.navigation.getState();
+    return app.navigation
+      .visible()
+      .filter((shown) => !underTest.has(shown.componentId))
+      .map((shown) => {
+        const node = findNode(state, shown.componentId);
+        const props = node?.type === "component" ? node.passProps : {};
+        return { id: shown.componentId, name: shown.componentName, props: { ...props } };
+      });
+  }
+
+  /** The screen in view above the screen under test, by name and properties. */
+  const top = (): Omit<Opened, "id"> | null => {
+    const shown = opened().at(-1);
+    return shown ? { name: shown.name, props: shown.props } : null;
+  };
+
+  /** Runs the app's timers on by `ms`, as the clock would. */
+  const advance = (ms: number) => act(() => app.timers.advance(ms));
+
+  return { app, user, open, opened, top, advance };
+}
