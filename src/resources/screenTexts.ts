@@ -133,6 +133,10 @@ export const screenTexts = {
   ViewCarePlans: "View Care Plans",
   NoPlanAssociated: "Seems like no care plan associated with this schedule.",
   Episodes: "Episodes",
+  // Stands for a date or time the record does not have.
+  NoDetailDate: "-- -- --",
+  // Stands for a note or episode the record does not have.
+  NoDetailText: "----",
 
   // Visit history
   History: "History",
