@@ -1,4 +1,6 @@
 import { createFakeAlert } from "./alert/fake";
+import { createFakeBluetooth } from "./bluetooth/fake";
+import { createFakeDeviceAddress } from "./deviceAddress/fake";
 import { createFakeDimensions } from "./dimensions/fake";
 import { createFakeImageColors } from "./imageColors/fake";
 import { createFakeLocationEnabler } from "./locationEnabler/fake";
@@ -14,6 +16,7 @@ import { createFakePersistedStorage } from "./persistedStorage/fake";
 import { createFakeSecureStorage } from "./secureStorage/fake";
 import { createFakeSplash } from "./splash/fake";
 import { createFakeTimers } from "./timers/fake";
+import { createFakeUuid } from "./uuid/fake";
 
 /** Fresh fakes of the platform ports (all but database, http and network); each fake is also its own handle. */
 export function createFakePorts() {
@@ -33,6 +36,9 @@ export function createFakePorts() {
     locationEnabler: createFakeLocationEnabler(false),
     signature: createFakeSignature(),
     webView: createFakeWebView(),
+    bluetooth: createFakeBluetooth(),
+    deviceAddress: createFakeDeviceAddress(null),
+    uuid: createFakeUuid(),
   };
   const ports: Partial<Ports> = { ...fakes };
   return { ...fakes, ports };

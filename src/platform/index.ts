@@ -1,5 +1,7 @@
 import type { AlertPort } from "./alert/types";
+import type { BluetoothPort } from "./bluetooth/types";
 import type { DatabasePort } from "./database/types";
+import type { DeviceAddressPort } from "./deviceAddress/types";
 import type { DimensionsPort } from "./dimensions/types";
 import type { EventBusPort } from "./events/types";
 import type { HttpPort } from "./http/types";
@@ -15,9 +17,12 @@ import type { SecureStoragePort } from "./secureStorage/types";
 import type { SignaturePort } from "./signature/types";
 import type { SplashPort } from "./splash/types";
 import type { TimersPort } from "./timers/types";
+import type { UuidPort } from "./uuid/types";
 import type { WebViewPort } from "./webView/types";
 import { alert } from "./alert";
+import { bluetooth } from "./bluetooth";
 import { database } from "./database";
+import { deviceAddress } from "./deviceAddress";
 import { dimensions } from "./dimensions";
 import { events } from "./events";
 import { http } from "./http";
@@ -33,12 +38,15 @@ import { secureStorage } from "./secureStorage";
 import { signature } from "./signature";
 import { splash } from "./splash";
 import { timers } from "./timers";
+import { uuid } from "./uuid";
 import { webView } from "./webView";
 
 /** Every platform service the app uses. Business code reaches the platform only through here. */
 export interface Ports {
   alert: AlertPort;
+  bluetooth: BluetoothPort;
   database: DatabasePort;
+  deviceAddress: DeviceAddressPort;
   dimensions: DimensionsPort;
   events: EventBusPort;
   http: HttpPort;
@@ -54,12 +62,15 @@ export interface Ports {
   signature: SignaturePort;
   splash: SplashPort;
   timers: TimersPort;
+  uuid: UuidPort;
   webView: WebViewPort;
 }
 
 export const ports: Ports = {
   alert,
+  bluetooth,
   database,
+  deviceAddress,
   dimensions,
   events,
   http,
@@ -75,6 +86,7 @@ export const ports: Ports = {
   signature,
   splash,
   timers,
+  uuid,
   webView,
 };
 

@@ -5,17 +5,22 @@ export interface FakePosition extends PositionPort {
   /** The time-out of every request, in order. */
   readonly requests: number[];
   authorizationLevel(): AuthorizationLevel | null;
-  /** Requests not answered yet. */
+  /** Requests not answered and not given up yet. */
   pending(): number;
+  /** How many requests were given up by their callers. */
+  aborted(): number;
   /** Answers the oldest waiting request. */
   respond(result: PositionResult): void;
   /** Every later request gets this answer at once; null makes requests wait again. */
   answerWith(result: PositionResult | null): void;
 }
 
+const ABORTED: PositionResult = { ok: false, failure: "aborted" };
+
 export function createFakePosition(standing: PositionResult | null = null): FakePosition {
   let answer = standing;
   let level: AuthorizationLevel | null = null;
+  let aborted = 0;
   const requests: number[] = [];
   const waiting: ((result: PositionResult) => void)[] = [];
   return {
@@ -24,12 +29,29 @@ export function createFakePosition(standing: PositionResult | null = null): Fake
     setAuthorizationLevel(next) {
       level = next;
     },
-    getCurrentPosition(timeoutMs) {
+    getCurrentPosition(timeoutMs, signal) {
       requests.push(timeoutMs);
+      if (signal?.aborted) {
+        aborted++;
+        return Promise.resolve(ABORTED);
+      }
       if (answer) return Promise.resolve(answer);
-      return new Promise((resolve) => waiting.push(resolve));
+      return new Promise((resolve) => {
+        const waiter = (result: PositionResult) => {
+          signal?.removeEventListener("abort", giveUp);
+          resolve(result);
+        };
+        const giveUp = () => {
+          waiting.splice(waiting.indexOf(waiter), 1);
+          aborted++;
+          resolve(ABORTED);
+        };
+        signal?.addEventListener("abort", giveUp, { once: true });
+        waiting.push(waiter);
+      });
     },
     pending: () => waiting.length,
+    aborted: () => aborted,
     respond(result) {
       const next = waiting.shift();
       if (!next) throw new Error("No position request is waiting.");

@@ -43,6 +43,19 @@ describe("position on the web", () => {
     expect(await position.getCurrentPosition(30000)).toEqual({ ok: false, failure });
   });
 
+  it("a request given up settles at once as aborted and drops the browser's late answer", async () => {
+    let answer: ((value: unknown) => void) | undefined;
+    vi.stubGlobal("navigator", {
+      geolocation: { getCurrentPosition: (success: (value: unknown) => void) => (answer = success) },
+    });
+    const controller = new AbortController();
+    const request = position.getCurrentPosition(30000, controller.signal);
+    controller.abort();
+    expect(await request).toEqual({ ok: false, failure: "aborted" });
+    answer?.({ coords: { latitude: 1, longitude: 2, accuracy: 3 } });
+    expect(await request).toEqual({ ok: false, failure: "aborted" });
+  });
+
   it("reports a browser without geolocation as unavailable", async () => {
     vi.stubGlobal("navigator", {});
     expect(await position.getCurrentPosition(30000)).toEqual({ ok: false, failure: "unavailable" });
