@@ -1,0 +1,276 @@
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import type { RootState } from "../../app/state";
+import { FontAwesome, MaterialIcons, SafeView, TopBar } from "../../components";
+import type { RawRow } from "../../data/db";
+import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
+import { AppUtils } from "../../model/AppUtils";
+import type { FormattedCallPlan } from "../../model/carePlanFormat";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { DirectionsWindow } from "../location/DirectionsWindow";
+import {
+  asScreenProps,
+  delayedAuthentication,
+  runChooserSequence,
+  type ChooserOpeners,
+  type VisitWrapper,
+} from "../visit_start/planPreparation";
+import { carePlanToView } from "./viewCarePlan";
+import { visitDetailTexts, type DetailTime } from "./visitDetailTexts";
+import {
+  prepareVisitDetails,
+  receivedRecord,
+  shownParts,
+  type VisitDetails as Details,
+} from "./visitDetailsPreparation";
+import { startEndStep } from "./visitStartEnd";
+
+/** Verification opens a moment after the last step of the preparation. */
+const AUTHENTICATION_DELAY_MS = 20;
+
+const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
+const connector = connect(mapStateToProps, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+interface State extends Details {
+  /** False until the stored records have been read and merged in. */
+  prepared: boolean;
+  directions: DirectionsTarget | null;
+}
+
+/** One scheduled visit or visit in progress: its times, the patient, its care plan, and starting or ending it. */
+class VisitDetails extends BaseScreen<Props, State> {
+  state: State = {
+    itemProps: receivedRecord(this.props.itemProps),
+    carePlans: [],
+    application: {},
+    readOnly: "0",
+    scheduleBased: undefined,
+    hybridBased: "0",
+    isFuture: false,
+    prepared: false,
+    directions: null,
+  };
+
+  componentDidMount() {
+    prepareDirections();
+    this.props.getAllRawDataFromDb((rows: RawRow[]) =>
+      this.setState({ ...prepareVisitDetails(rows, this.props.itemProps, new Date()), prepared: true }),
+    );
+  }
+
+  open(screenName: string, passProps: Record<string, unknown> = {}) {
+    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
+  }
+
+  toViewCarePlans = () => {
+    const { itemProps, carePlans, hybridBased } = this.state;
+    const plan = carePlanToView(
+      itemProps,
+      carePlans,
+      hybridBased,
+      AppUtils.getUserFromToken(this.props.userData),
+    );
+    if (plan) this.open("CarePlanDetails", { itemProps: plan });
+    else this.props.showAlert(Strings.NoPlanAssociated);
+  };
+
+  startEndVisit = () => {
+    const step = startEndStep(this.state.itemProps, this.state.carePlans);
+    if (step.kind === "verify") return this.openAuthentication(asScreenProps(step.wrapper));
+    if (step.kind === "preparePlan") return this.makesPlanReady(step.wrapper);
+    void this.props.openScreenAsDialog("SelectCareplan", {
+      itemProps: step.candidates,
+      callback: (plan: FormattedCallPlan) => this.makesPlanReady(step.withPlan(plan)),
+    });
+  };
+
+  /** Asks for the episode and discipline the agency's settings call for, then goes to verification. */
+  makesPlanReady = (wrapper: VisitWrapper) => {
+    const user = AppUtils.getUserFromToken(this.props.userData);
+    const props: VisitWrapper = { ...wrapper, itemProps: { ...wrapper.itemProps } };
+    runChooserSequence(this.state.application, props, user?.disciplines, this.openers);
+  };
+
+  openAuthentication = (props: Record<string, unknown>) => this.open("AuthenticationMethod", props);
+
+  toAuthentication = delayedAuthentication(AUTHENTICATION_DELAY_MS, this.openAuthentication);
+
+  private openers: ChooserOpeners = {
+    openEpisodeChooser: (wrapper) =>
+      void this.props.openScreenAsDialog("RadioSelectorDialog", asScreenProps(wrapper)),
+    openDisciplineChooser: (wrapper, onChosen) =>
+      void this.props.openScreenAsDialog("SelectDiscipline", {
+        screenProps: asScreenProps(wrapper),
+        onChoosedItem: onChosen,
+      }),
+    toAuthentication: (wrapper) => this.toAuthentication(wrapper),
+  };
+
+  showDirections = () => handleLocation(this.state.itemProps, (directions) => this.setState({ directions }));
+
+  renderTime(label: string, time: DetailTime) {
+    return (
+      <View style={styles.timeBlock}>
+        <Text style={styles.bandLabel}>{label}</Text>
+        <View style={styles.dateRow}>
+          <FontAwesome name="calendar" size={moderateScale(16)} color={Colors.White} />
+          <Text style={styles.bandDate}>{time.date}</Text>
+        </View>
+        <Text style={styles.bandTime}>{time.time}</Text>
+      </View>
+    );
+  }
+
+  renderContact(icon: "location-on" | "call", text: string, onPress: () => void) {
+    return (
+      <TouchableOpacity accessibilityRole="button" style={styles.contact} onPress={onPress}>
+        <MaterialIcons name={icon} size={moderateScale(22)} color={AppUtils.Primary} />
+        <Text style={styles.contactText}>{text}</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  renderCard(label: string, text: string) {
+    return (
+      <>
+        <Text style={styles.cardLabel}>{label}</Text>
+        <View style={styles.card}>
+          <Text style={styles.cardText}>{text}</Text>
+        </View>
+      </>
+    );
+  }
+
+  renderButton(text: string, icon: ImageSourcePropType, onPress: () => void) {
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        style={[styles.button, { backgroundColor: AppUtils.Primary }]}
+        onPress={onPress}
+      >
+        <Image source={icon} style={styles.buttonIcon} resizeMode="contain" />
+        <Text style={styles.buttonText}>{text}</Text>
+        <Image source={Images.right_dir_arrow} style={styles.buttonArrow} resizeMode="contain" />
+      </TouchableOpacity>
+    );
+  }
+
+  render() {
+    const { itemProps, prepared, directions } = this.state;
+    const texts = visitDetailTexts(itemProps);
+    const shown = shownParts(this.state);
+    return (
+      <View style={styles.container} {...this.touchWatch}>
+        <SafeView bg_color={AppUtils.Primary} />
+        <TopBar
+          leftIcon={Images.right_dir_arrow}
+          leftIconStyle={[cmnThemeStyles().leftIcon, styles.whiteIcon]}
+          onLeftPress={() => void this.props.pop(this.props.componentId)}
+          rightIcon={Images.user}
+          rightIconStyle={styles.whiteIcon}
+          onRightPress={() => this.open("UserProfile")}
+          container={[styles.topBar, { backgroundColor: AppUtils.Primary }]}
+        />
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <View style={[styles.band, { backgroundColor: AppUtils.Primary }]}>
+            {this.renderTime(Strings.StartDate, texts.start)}
+            {this.renderTime(Strings.EndDate, texts.end)}
+          </View>
+          {prepared && shown.patient ? (
+            <View style={styles.patient}>
+              <Text style={styles.name}>{texts.name}</Text>
+              {texts.address ? this.renderContact("location-on", texts.address, this.showDirections) : null}
+              {texts.phone ? this.renderContact("call", texts.phone, () => onConnectCall(itemProps)) : null}
+              {this.renderCard(Strings.IMPORTANT_NOTE, texts.note)}
+              {this.renderCard(Strings.Episodes, texts.episode)}
+            </View>
+          ) : null}
+          <View style={styles.buttons}>
+            {prepared && shown.viewCarePlans
+              ? this.renderButton(Strings.ViewCarePlans, Images.care_plans, this.toViewCarePlans)
+              : null}
+            {prepared && shown.startEndButton
+              ? this.renderButton(
+                  itemProps.onGoing === true ? Strings.EndThisVisit : Strings.Start_This_Visit,
+                  Images.end_visit,
+                  this.startEndVisit,
+                )
+              : null}
+          </View>
+        </ScrollView>
+        <DirectionsWindow directions={directions} onClose={() => this.setState({ directions: null })} />
+      </View>
+    );
+  }
+}
+
+export default connector(VisitDetails);
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.SignInTextInputBG },
+  topBar: { marginVertical: 0, paddingHorizontal: moderateScale(15) },
+  whiteIcon: { tintColor: Colors.White },
+  scroll: { flex: 1, backgroundColor: Colors.SignInTextInputBG },
+  content: { flexGrow: 1 },
+  band: {
+    paddingHorizontal: moderateScale(20),
+    paddingBottom: moderateScale(25),
+    borderBottomRightRadius: moderateScale(80),
+  },
+  timeBlock: { marginTop: moderateScale(10) },
+  bandLabel: { color: Colors.White, fontSize: moderateScale(14) },
+  dateRow: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(4) },
+  bandDate: { color: Colors.White, fontSize: moderateScale(18), marginLeft: moderateScale(8) },
+  bandTime: { color: Colors.White, fontSize: moderateScale(18), marginTop: moderateScale(2) },
+  patient: { paddingHorizontal: moderateScale(20), paddingTop: moderateScale(15) },
+  name: { fontSize: moderateScale(34), color: Colors.TextPrimaryColor, fontWeight: "bold" },
+  contact: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(12) },
+  contactText: {
+    flex: 1,
+    fontSize: moderateScale(16),
+    color: Colors.TextPrimaryColor,
+    marginLeft: moderateScale(10),
+  },
+  cardLabel: { fontSize: moderateScale(16), color: Colors.Text1, marginTop: moderateScale(18) },
+  card: {
+    backgroundColor: Colors.White,
+    borderRadius: moderateScale(5),
+    padding: moderateScale(12),
+    marginTop: moderateScale(6),
+    shadowColor: Colors.Black,
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  cardText: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor },
+  buttons: { flexGrow: 1, justifyContent: "flex-end", padding: moderateScale(20) },
+  button: {
+    flexDirection: "row",
+    alignItems: "center",
+    height: moderateScale(70),
+    borderRadius: moderateScale(10),
+    paddingHorizontal: moderateScale(20),
+    marginTop: moderateScale(12),
+  },
+  buttonIcon: { width: moderateScale(30), height: moderateScale(30), tintColor: Colors.White },
+  buttonText: {
+    flex: 1,
+    color: Colors.White,
+    fontSize: moderateScale(20),
+    marginHorizontal: moderateScale(15),
+  },
+  buttonArrow: { width: moderateScale(18), height: moderateScale(18), tintColor: Colors.White },
+});

@@ -1,0 +1,71 @@
+import { describe, expect, it } from "vitest";
+import type { VisitRecord } from "../../model/visit";
+import { makeSchedule, makeStartedVisit } from "../../test/factories";
+import { scheduleCardTarget, visitsNewestFirst } from "./scheduleCardPress";
+
+const ended = (scheduleID: VisitRecord["scheduleID"], disconnected: string): VisitRecord =>
+  makeStartedVisit({
+    scheduleID,
+    onGoing: false,
+    status: 2,
+    calls: [
+      { type: 1, answered: "2024-03-01T09:00:00+00:00" },
+      { type: 2, disconnected },
+    ],
+  });
+
+describe("visitsNewestFirst", () => {
+  it("orders the caregiver's visits by end, else start, newest first; visits without a time go last", () => {
+    const older = ended("a", "2024-03-01T10:00:00+00:00");
+    const newer = ended("b", "2024-03-02T10:00:00+00:00");
+    const started = makeStartedVisit({ scheduleID: "c", startDate: "2024-03-01T12:00:00+00:00" });
+    const timeless = makeStartedVisit({ scheduleID: "d", calls: [] });
+    const history = [
+      { me: [timeless, older, started, "junk", newer], someoneElse: [ended("x", "2030-01-01")] },
+    ];
+    expect(visitsNewestFirst(history, "me").map((v) => v.scheduleID)).toEqual(["b", "c", "a", "d"]);
+  });
+
+  it.each([
+    ["another caregiver's history only", [{ other: [makeStartedVisit()] }]],
+    ["an empty download", ""],
+    ["a history of another shape", { me: [makeStartedVisit()] }],
+    ["a list that is not a list", [{ me: "visits" }]],
+  ])("%s gives no visits", (_, history) => {
+    expect(visitsNewestFirst(history, "me")).toEqual([]);
+  });
+});
+
+describe("scheduleCardTarget", () => {
+  const schedule = makeSchedule({ scheduleID: 41 });
+  const mark = { navigateFrom: "Scheduled Visits" };
+
+  it("a schedule without a visit opens the visit details with a marked copy of the schedule", () => {
+    const visits = [ended(40, "2024-03-01"), makeStartedVisit({ scheduleID: undefined })];
+    expect(scheduleCardTarget(schedule, visits)).toEqual({
+      screen: "VisitDetails",
+      props: { itemProps: { ...schedule, ...mark } },
+    });
+    expect(schedule).not.toHaveProperty("navigateFrom");
+  });
+
+  it("a visit in progress opens the visit details with it; an ended one opens it in the history", () => {
+    const inProgress = makeStartedVisit({ scheduleID: "41" });
+    expect(scheduleCardTarget(schedule, [inProgress])).toEqual({
+      screen: "VisitDetails",
+      props: { itemProps: { ...inProgress, ...mark } },
+    });
+    const done = ended("41", "2024-03-02");
+    expect(scheduleCardTarget(schedule, [done, inProgress])).toEqual({
+      screen: "HistoryVisitDetails",
+      props: { screenProps: { ...done, ...mark } },
+    });
+  });
+
+  it("a schedule without scheduleID matches no visit, not even one without scheduleID", () => {
+    const target = scheduleCardTarget(makeSchedule({ scheduleID: undefined }), [
+      ended(undefined, "2024-03-02"),
+    ]);
+    expect(target.screen).toBe("VisitDetails");
+  });
+});

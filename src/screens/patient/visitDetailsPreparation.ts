@@ -1,0 +1,114 @@
+import type { RawRow } from "../../data/db";
+import {
+  getFormattedCarePlans,
+  type FormattedCallPlan,
+  type FormattedLocation,
+} from "../../model/carePlanFormat";
+import {
+  isFlagOn,
+  isPlainObject,
+  readAppSettings,
+  readCarePlanSet,
+  readPatients,
+  withListMembers,
+} from "../../model/records";
+import type { ApplicationSettings, PatientRecord } from "../../model/records";
+import type { VisitRecord } from "../../model/visit";
+import { Strings } from "../../resources";
+import { sameDecodedName, sameIdentifier } from "./recordMatch";
+import { isLaterDay } from "./scheduleDays";
+
+/** What the visit details show and work with, prepared once when the screen opens. */
+export interface VisitDetails {
+  /** The received record with its patient merged in and its call type set. */
+  itemProps: VisitRecord;
+  /** The formatted call plans of the patient's location; empty when it has none. */
+  carePlans: FormattedCallPlan[];
+  application: ApplicationSettings;
+  readOnly: string;
+  scheduleBased: string | undefined;
+  hybridBased: string;
+  /** The patient of a visit on a later day is hidden from read-only caregivers where the agency says so. */
+  isFuture: boolean;
+}
+
+const END_CALL = "End";
+
+// Lists of a record that readers index into; a member of another type reads as absent.
+const RECORD_LISTS = ["addresses", "phones", "coordinates", "episodes", "hidTags", "demographics"] as const;
+
+/** The received schedule or visit record, with list members that are not lists dropped. */
+export function receivedRecord(received: unknown): VisitRecord {
+  return isPlainObject(received) ? (withListMembers(received, RECORD_LISTS) as VisitRecord) : {};
+}
+
+/** The first patient, in stored order, with the record's decoded names. */
+export function matchingPatient(
+  record: VisitRecord,
+  patients: readonly PatientRecord[],
+): PatientRecord | null {
+  return patients.find((patient) => sameDecodedName(record, patient)) ?? null;
+}
+
+/** The call plans of the record's location (by its `location_id` or its `locationID`); null when none matches. */
+export function locationPlans(
+  record: VisitRecord,
+  locations: readonly FormattedLocation[],
+): FormattedCallPlan[] | null {
+  const location = locations.find(
+    (candidate) =>
+      sameIdentifier(candidate.locationID, record.location_id) ||
+      sameIdentifier(candidate.locationID, record.locationID),
+  );
+  return location ? location.carePlans : null;
+}
+
+/** The record's own call type; else its plan's (by `extPlanID`); else "End". */
+export function visitCallType(record: VisitRecord, plans: readonly FormattedCallPlan[]): string {
+  if (typeof record.callType === "string" && record.callType !== "") return record.callType;
+  const plan = plans.find((candidate) => sameIdentifier(candidate.extPlanID, record.extPlanID));
+  return plan?.carePlan.callType || END_CALL;
+}
+
+/** The record, the patient's fields over it (the record's own episodes kept), then the call type. */
+export function mergedVisit(
+  record: VisitRecord,
+  patient: PatientRecord | null,
+  callType: string,
+): VisitRecord {
+  const merged: VisitRecord = { ...record, ...patient, callType };
+  if (Array.isArray(record.episodes)) merged.episodes = record.episodes;
+  return merged;
+}
+
+/** The visit details of a received record, from the rows of the local table, on the day `now`. */
+export function prepareVisitDetails(rows: readonly RawRow[], received: unknown, now: Date): VisitDetails {
+  const stored = (key: string) => rows.find((row) => row.property_type === key)?.property_value ?? null;
+  const application = readAppSettings(stored(Strings.TypeAppSettings))?.application ?? {};
+  const patients = readPatients(stored(Strings.TypePatients));
+  const locations = getFormattedCarePlans(readCarePlanSet(stored(Strings.TypeCareplans)));
+
+  const record = receivedRecord(received);
+  const patient = matchingPatient(record, patients);
+  const plans = locationPlans({ ...record, ...patient }, locations);
+  const callType = plans ? visitCallType(record, plans) : END_CALL;
+  return {
+    itemProps: mergedVisit(record, patient, callType),
+    carePlans: plans ? [...plans] : [],
+    application,
+    readOnly: application.ReadOnly ?? "0",
+    scheduleBased: application.scheduleBased,
+    hybridBased: application.hybridApproach ?? "0",
+    isFuture: isFlagOn(application.HidePatientFutureSchedules) && isLaterDay(record.startDate, now),
+  };
+}
+
+/** Which parts of the details are shown. */
+export function shownParts(details: Omit<VisitDetails, "carePlans">) {
+  const hidden = details.readOnly === "1" && details.isFuture;
+  return {
+    patient: !hidden,
+    viewCarePlans: !hidden && (details.scheduleBased === "1" || details.hybridBased === "1"),
+    startEndButton: details.readOnly === "0",
+  };
+}
