@@ -4,6 +4,8 @@ import { deepFreeze } from "../../resources/deepFreeze";
 import { makeVisit } from "../../test/factories";
 import {
   collectEndVisitCallData,
+  documentsTasksAtStart,
+  firstVisitInProgress,
   getStartedVisitProps,
   insertDisconnectedTime,
   markVisitIncomplete,
@@ -115,5 +117,23 @@ describe("sort time", () => {
     ["no entries", [], undefined],
   ])("%s", (_case, calls, expected) => {
     expect(visitSortTime({ calls })).toBe(expected);
+  });
+});
+
+describe("rules read off the record", () => {
+  it.each<[unknown, boolean]>([
+    ["Start", true],
+    ["End", false],
+    ["", false],
+    [undefined, false],
+    [3, false],
+  ])("callType %j documents the tasks at the start: %s", (callType, expected) => {
+    expect(documentsTasksAtStart({ callType } as VisitRecord)).toBe(expected);
+  });
+
+  it("the visit in progress is the first with onGoing true, whatever else the list holds", () => {
+    const list = [null, "x", { onGoing: "true" }, { guid: "a", onGoing: true }, { guid: "b", onGoing: true }];
+    expect(firstVisitInProgress(list)?.guid).toBe("a");
+    expect(firstVisitInProgress([{ onGoing: false }])).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import dayjs from "dayjs";
+import { isPlainObject } from "../records/conventions";
 import { verifiedCall, type CallVerification } from "./callEntry";
 import { CALL_END, CALL_START, VisitStatus, type VisitRecord } from "./types";
 
@@ -63,4 +64,23 @@ export function visitSortTime(record: VisitRecord): string | undefined {
   const calls = Array.isArray(record.calls) ? record.calls : [];
   if (calls.length >= 2) return calls[1]?.disconnected;
   return calls[0]?.answered ?? calls[0]?.disconnected;
+}
+
+/**
+ * Whether the visit's tasks are documented right after its start: its care plan's `callType` is set and is
+ * not "End". The end of such a visit then closes it without documentation.
+ */
+export function documentsTasksAtStart(record: VisitRecord): boolean {
+  return typeof record.callType === "string" && record.callType !== "" && record.callType !== "End";
+}
+
+/** A copy of the visit, ended now. */
+export function markVisitEnded(record: VisitRecord, now: Date = new Date()): VisitRecord {
+  return { ...record, onGoing: false, endDate: dayjs(now).format() };
+}
+
+/** The first visit of a caregiver's list that is still in progress, or null. */
+export function firstVisitInProgress(visits: readonly unknown[]): VisitRecord | null {
+  const found = visits.find((visit) => isPlainObject(visit) && visit.onGoing === true);
+  return (found as VisitRecord | undefined) ?? null;
 }
