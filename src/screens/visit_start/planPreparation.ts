@@ -97,6 +97,11 @@ export function chooserSequence(
   return sequence;
 }
 
+/** The discipline chooser's result: a copy of the wrapper whose record holds only the chosen discipline. */
+export function withChosenDiscipline(wrapper: VisitWrapper, discipline: DisciplineRecord): VisitWrapper {
+  return { ...wrapper, itemProps: { ...wrapper.itemProps, disciplines: [discipline] } };
+}
+
 /** What the screen running the flow opens; each chooser reports its result through `onChosen`. */
 export interface ChooserOpeners {
   /** The wrapper's `onChoosedItem` is `onChosen`, as the episode chooser expects. */

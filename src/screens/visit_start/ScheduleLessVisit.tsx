@@ -1,0 +1,166 @@
+import { FlatList, StyleSheet, Text, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import type { RootState } from "../../app/state";
+import { SafeView, TopBar } from "../../components";
+import type { RawRow } from "../../data/db";
+import type { FormattedCallPlan } from "../../model/carePlanFormat";
+import { decodeText, readTokenUser, type PatientRecord } from "../../model/records";
+import { ports } from "../../platform";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import {
+  asScreenProps,
+  delayedAuthentication,
+  runChooserSequence,
+  type VisitWrapper,
+} from "./planPreparation";
+import { SelectButton } from "./SelectButton";
+import { SelectRow } from "./SelectRow";
+import { pressChoice } from "./scheduleLessChoice";
+import {
+  endsWithoutStart,
+  prepareScheduleLess,
+  scheduleLessData,
+  type ScheduleLessData,
+} from "./scheduleLessPreparation";
+
+// Verification opens this long after the last choice of a visit without schedule.
+const AUTHENTICATION_DELAY_MS = 10;
+
+const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
+const connector = connect(mapStateToProps, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+interface State extends ScheduleLessData {
+  /** The index of the marked patient. */
+  selected: number | null;
+}
+
+/** A visit without schedule: the caregiver chooses the patient, then the plan, episode and discipline asked for. */
+class ScheduleLessVisit extends BaseScreen<Props, State> {
+  state: State = { application: null, patients: [], carePlans: [], selected: null };
+
+  componentDidMount() {
+    this.props.getAllRawDataFromDb((rows: RawRow[]) => this.setState(scheduleLessData(rows)));
+  }
+
+  private back = () => {
+    void this.props.pop(this.props.componentId);
+  };
+
+  private openProfile = () => {
+    void this.props.pushToParticularScreen(this.props.componentId, "UserProfile");
+  };
+
+  private press = (index: number) => {
+    this.setState(({ selected }) => ({ selected: pressChoice(selected, index) }));
+  };
+
+  private onButton = () => {
+    if (!endsWithoutStart(this.props.itemProps)) return this.prepare();
+    ports.alert.alert(
+      Strings.ALERT_TITLE,
+      Strings.EndWithoutStartMsg,
+      [
+        { text: Strings.No, onPress: () => void this.props.popToRoot(this.props.componentId) },
+        { text: Strings.Yes, onPress: this.prepare },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  private prepare = () => {
+    const { patients, carePlans, selected } = this.state;
+    const patient = selected === null ? undefined : patients[selected];
+    if (!patient) {
+      ports.alert.alert(Strings.ALERT_TITLE, Strings.PleaseSelectAnParticipant);
+      return;
+    }
+    const step = prepareScheduleLess({
+      request: this.props.itemProps,
+      patient,
+      patients,
+      locations: carePlans,
+      now: new Date(),
+    });
+    if (step.kind === "ready") return this.chooseEpisodeAndDiscipline(step.wrapper);
+    void this.props.openScreenAsDialog("SelectCareplan", {
+      itemProps: step.candidates,
+      callback: (plan: FormattedCallPlan) => this.chooseEpisodeAndDiscipline(step.withPlan(plan)),
+    });
+  };
+
+  private chooseEpisodeAndDiscipline(wrapper: VisitWrapper) {
+    const { componentId, userData, openScreenAsDialog, pushToParticularScreen } = this.props;
+    runChooserSequence(this.state.application, wrapper, readTokenUser(userData?.userToken)?.disciplines, {
+      openEpisodeChooser: (episodeStep) =>
+        void openScreenAsDialog("RadioSelectorDialog", asScreenProps(episodeStep)),
+      openDisciplineChooser: (disciplineStep, onChosen) =>
+        void openScreenAsDialog("SelectDiscipline", { screenProps: disciplineStep, onChoosedItem: onChosen }),
+      toAuthentication: delayedAuthentication(
+        AUTHENTICATION_DELAY_MS,
+        (props) => void pushToParticularScreen(componentId, "AuthenticationMethod", props),
+      ),
+    });
+  }
+
+  private renderPatient = ({ item, index }: { item: PatientRecord; index: number }) => (
+    <SelectRow
+      title={`${Strings.LOCATION_ID}${item.locationID ?? ""}`}
+      subtitle={`${decodeText(item.firstName)} ${decodeText(item.lastName)}`}
+      selected={this.state.selected === index}
+      onPress={() => this.press(index)}
+    />
+  );
+
+  render() {
+    const ending = endsWithoutStart(this.props.itemProps);
+    return (
+      <View style={styles.container} {...this.touchWatch}>
+        <SafeView />
+        <TopBar
+          leftIcon={Images.right_dir_arrow}
+          leftIconStyle={cmnThemeStyles().leftIcon}
+          onLeftPress={this.back}
+          rightIcon={Images.user}
+          onRightPress={this.openProfile}
+        />
+        <Text style={styles.title}>{Strings.ChooseARecipient}</Text>
+        <FlatList
+          data={this.state.patients}
+          extraData={this.state.selected}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={this.renderPatient}
+          contentContainerStyle={styles.list}
+        />
+        <SelectButton
+          text={ending ? Strings.EndThisVisit : Strings.Start_This_Visit}
+          onPress={this.onButton}
+          style={styles.button}
+        />
+      </View>
+    );
+  }
+}
+
+export default connector(ScheduleLessVisit);
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: moderateScale(15) },
+  title: {
+    fontSize: moderateScale(34),
+    fontWeight: "bold",
+    color: Colors.TextPrimaryColor,
+    marginBottom: moderateScale(15),
+  },
+  // Room under the last row for the button that lies over the list.
+  list: { paddingBottom: moderateScale(100) },
+  button: {
+    position: "absolute",
+    left: moderateScale(15),
+    right: moderateScale(15),
+    bottom: moderateScale(15),
+  },
+});

@@ -1,0 +1,122 @@
+import { FlatList, Platform, StyleSheet, Text, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import { SafeView, TopBar } from "../../components";
+import { decodeText, isPlainObject, type DisciplineRecord } from "../../model/records";
+import { ports } from "../../platform";
+import type { NavigationProps } from "../../platform/navigation/types";
+import type { TimerHandle } from "../../platform/timers/types";
+import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { disciplineList, withChosenDiscipline, type VisitWrapper } from "./planPreparation";
+import { SelectRow } from "./SelectRow";
+import { continueDelayMs, pressChoice } from "./scheduleLessChoice";
+
+const connector = connect(null, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+interface State {
+  selected: number | null;
+}
+
+function receivedWrapper(props: NavigationProps): VisitWrapper {
+  const wrapper = props.screenProps;
+  return isPlainObject(wrapper) && isPlainObject(wrapper.itemProps)
+    ? (wrapper as unknown as VisitWrapper)
+    : { itemProps: {} };
+}
+
+/** The discipline chooser, opened as a dialog: the discipline pressed goes on with the visit. */
+class SelectDiscipline extends BaseScreen<Props, State> {
+  state: State = { selected: null };
+  private wrapper = receivedWrapper(this.props);
+  private disciplines = disciplineList(this.wrapper.itemProps.disciplines);
+  /** Once the visit has gone on, the dialog only closes. */
+  private continued = false;
+  private continueTimer: TimerHandle | null = null;
+
+  componentWillUnmount() {
+    if (this.continueTimer) ports.timers.clear(this.continueTimer);
+  }
+
+  private close = () => {
+    void ports.navigation.dismissModal(this.props.componentId);
+  };
+
+  private openProfile = () => {
+    void this.props.pushToParticularScreen(this.props.componentId, "UserProfile");
+  };
+
+  private press = (index: number) => {
+    if (this.continued) return;
+    const selected = pressChoice(this.state.selected, index);
+    this.setState({ selected }, () => {
+      if (selected === null) return;
+      const delay = continueDelayMs(Platform.OS);
+      if (delay === 0) return this.continue();
+      // Only the latest press goes on, so two quick presses cannot hand the visit on twice.
+      if (this.continueTimer) ports.timers.clear(this.continueTimer);
+      this.continueTimer = ports.timers.setTimeout(this.continue, delay);
+    });
+  };
+
+  private continue = () => {
+    this.continueTimer = null;
+    const { selected } = this.state;
+    if (selected === null) {
+      ports.alert.alert(Strings.ALERT_TITLE, Strings.PleaseSelectAnEpisode);
+      return;
+    }
+    this.continued = true;
+    const { onChoosedItem } = this.props;
+    if (typeof onChoosedItem === "function")
+      onChoosedItem(withChosenDiscipline(this.wrapper, this.disciplines[selected]));
+    this.close();
+  };
+
+  private renderDiscipline = ({ item, index }: { item: DisciplineRecord; index: number }) => {
+    const { firstName, lastName } = this.wrapper.itemProps;
+    return (
+      <SelectRow
+        title={`${Strings.Name}${item.name ?? ""}`}
+        subtitle={`${decodeText(firstName)} ${decodeText(lastName)}`}
+        selected={this.state.selected === index}
+        onPress={() => this.press(index)}
+      />
+    );
+  };
+
+  render() {
+    return (
+      <View style={styles.container} {...this.touchWatch}>
+        <SafeView />
+        <TopBar
+          leftIcon={Images.right_dir_arrow}
+          leftIconStyle={cmnThemeStyles().leftIcon}
+          onLeftPress={this.close}
+          rightIcon={Images.user}
+          onRightPress={this.openProfile}
+        />
+        <Text style={styles.title}>{Strings.ChooseAnDiscipline}</Text>
+        <FlatList
+          data={this.disciplines}
+          extraData={this.state.selected}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={this.renderDiscipline}
+        />
+      </View>
+    );
+  }
+}
+
+export default connector(SelectDiscipline);
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: moderateScale(15) },
+  title: {
+    fontSize: moderateScale(34),
+    fontWeight: "bold",
+    color: Colors.TextPrimaryColor,
+    marginBottom: moderateScale(15),
+  },
+});

@@ -1,0 +1,54 @@
+import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { RadioButton } from "../../components";
+import { Colors, Images, moderateScale } from "../../resources";
+
+export interface SelectRowProps {
+  title: string;
+  /** One line under the title, cut at the end when too long. */
+  subtitle: string;
+  selected: boolean;
+  onPress: () => void;
+  /** The patient picture before the texts; the care-plan chooser shows none. */
+  showPicture?: boolean;
+}
+
+/** One choice of the visit-without-schedule lists: the row and its radio button are one choice. */
+export function SelectRow({ title, subtitle, selected, onPress, showPicture = true }: SelectRowProps) {
+  return (
+    <TouchableOpacity style={styles.row} onPress={onPress}>
+      {showPicture ? <Image source={Images.patient} style={styles.picture} resizeMode="contain" /> : null}
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.subtitle}>
+          {subtitle}
+        </Text>
+      </View>
+      <RadioButton selected={selected} onPress={onPress} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: Colors.White,
+    borderRadius: moderateScale(5),
+    padding: moderateScale(12),
+    marginBottom: moderateScale(10),
+    shadowColor: Colors.Black,
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  picture: {
+    width: moderateScale(40),
+    height: moderateScale(40),
+    tintColor: Colors.TextSecondaryColor,
+    marginRight: moderateScale(12),
+  },
+  texts: { flex: 1 },
+  title: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor },
+  subtitle: { fontSize: moderateScale(14), color: Colors.Text1, marginTop: moderateScale(4) },
+});

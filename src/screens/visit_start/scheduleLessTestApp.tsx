@@ -1,0 +1,88 @@
+import { act, render } from "@testing-library/react";
+import type { ComponentType } from "react";
+import { LOGIN_SUCCESS } from "../../app/actionTypes";
+import { openScreenAsDialog } from "../../app/actions/navigationActions";
+import { ScreenFrame } from "../../app/ScreenFrame";
+import { setup, type AppStore } from "../../app/store";
+import { RadioSelectorDialog } from "../../components";
+import { initDB, insertOrUpdate, openAppDatabase } from "../../data/db";
+import { allComponents } from "../../platform/navigation/model";
+import { NavigationHost } from "../../platform/navigation/NavigationHost";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { installTestPorts, TEST_DB_KEY } from "../../test/appHarness";
+import { makeToken, makeTokenUser, makeUser } from "../../test/factories";
+import { pendingScreen } from "../PendingScreen";
+import ScheduleLessVisit from "./ScheduleLessVisit";
+import SelectCareplan from "./SelectCareplan";
+import SelectDiscipline from "./SelectDiscipline";
+import SelectEpisode from "./SelectEpisode";
+
+export interface ScheduleLessAppOptions {
+  /** Values of the local table by property type. */
+  stored?: Record<string, unknown>;
+  /** The signed-in caregiver's `disciplines` as the token carries them. */
+  disciplines?: unknown;
+}
+
+const framed: Record<string, ComponentType<NavigationProps>> = {
+  ScheduleLessVisit: ScheduleLessVisit as ComponentType<NavigationProps>,
+  SelectCareplan: SelectCareplan as ComponentType<NavigationProps>,
+  SelectDiscipline: SelectDiscipline as ComponentType<NavigationProps>,
+  SelectEpisode: SelectEpisode as ComponentType<NavigationProps>,
+};
+
+/**
+ * These screens in the navigation service with the real store and SQLite engine, on a stack whose root stands in
+ * for Home, and the caregiver signed in. Verification and the profile stand in by name.
+ */
+export async function scheduleLessApp(options: ScheduleLessAppOptions = {}) {
+  const fakes = installTestPorts();
+  const { navigation } = fakes;
+  await openAppDatabase(TEST_DB_KEY);
+  const store = await new Promise<AppStore>((resolve) => setup(resolve));
+  const tokenUser = makeTokenUser(
+    options.disciplines === undefined ? {} : { disciplines: options.disciplines as never },
+  );
+  store.dispatch({ type: LOGIN_SUCCESS, payload: makeUser({ userToken: makeToken(tokenUser) }) });
+  store.dispatch(initDB());
+  for (const [key, value] of Object.entries(options.stored ?? {})) {
+    await new Promise<void>((done) => store.dispatch(insertOrUpdate(key, value, false, done)));
+  }
+
+  for (const [name, screen] of Object.entries(framed)) {
+    navigation.registerComponent(name, () => ScreenFrame(screen, store, { enableTabs: true, selected: 0 }));
+  }
+  const Dialog = RadioSelectorDialog as ComponentType<NavigationProps>;
+  navigation.registerComponent("RadioSelectorDialog", () => ScreenFrame(Dialog, store, null));
+  for (const name of [
+    "Home",
+    "CurrentDayScheduleList",
+    "TodayStartedScheduleList",
+    "AuthenticationMethod",
+    "UserProfile",
+  ]) {
+    navigation.registerComponent(name, () => ScreenFrame(pendingScreen(name), store, null));
+  }
+  await navigation.setRoot({ root: { stack: { children: [{ component: { id: "Home", name: "Home" } }] } } });
+  render(<NavigationHost navigation={{ ...navigation, attachHost: () => () => {} }} />);
+
+  return {
+    ...fakes,
+    store,
+    /** Pushes a screen onto the stack that holds Home. */
+    open: (name: string, passProps: Record<string, unknown> = {}) =>
+      act(() => navigation.push("Home", { component: { name, passProps } })),
+    /** Opens a chooser as the visit flows do. */
+    openDialog: (name: string, passProps: Record<string, unknown>) =>
+      act(() => store.dispatch(openScreenAsDialog(name, passProps))),
+    /** The names of the screens in view, bottom first. */
+    shown: () => navigation.visible().map((screen) => screen.componentName),
+    /** The properties the screen with this name was opened with. */
+    propsOf: (name: string) =>
+      allComponents(navigation.getState()).find((node) => node.name === name)?.passProps,
+    /** Presses a button of the alert shown. */
+    alertPress: (text: string) => act(async () => fakes.alert.press(text)),
+    /** Moves the fake clock on, as the delays between the steps need. */
+    advance: (ms: number) => act(() => fakes.timers.advance(ms)),
+  };
+}
