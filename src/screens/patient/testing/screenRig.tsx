@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { ScreenFrame } from "../../../app/ScreenFrame";
-import { insertOrUpdate } from "../../../data/db";
+import { getAllRawDataFromDb, insertOrUpdate } from "../../../data/db";
 import { findNode } from "../../../platform/navigation/model";
 import type { NavigationProps } from "../../../platform/navigation/types";
 import { persistedRoot, startTestApp } from "../../../test/appHarness";
@@ -62,8 +62,15 @@ export async function screenRig(rows: Record<string, unknown>, user: UserRecord 
     return shown ? { name: shown.name, props: shown.props } : null;
   };
 
+  /**
+   * Resolves once the database work asked for so far has called back and React has drawn its result:
+   * transactions run in the order they were opened, so this read answers after the screen's own.
+   */
+  const settled = () =>
+    act(() => new Promise<void>((done) => app.store.dispatch(getAllRawDataFromDb(() => done()))));
+
   /** Runs the app's timers on by `ms`, as the clock would. */
   const advance = (ms: number) => act(() => app.timers.advance(ms));
 
-  return { app, user, open, opened, top, advance };
+  return { app, user, open, opened, top, settled, advance };
 }
