@@ -1,4 +1,4 @@
-import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 import { connect } from "react-redux";
 import { pushToParticularScreen } from "../../app/actions/navigationActions";
 import type { Dispatch } from "../../app/actions/thunk";
@@ -8,9 +8,9 @@ import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
 import type { TimerHandle } from "../../platform/timers/types";
 import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
-import { RadioButton } from "../controls/RadioButton";
 import { SafeView } from "../frame/SafeView";
 import { TopBar } from "../frame/TopBar";
+import { RadioSelectorDialogRow } from "./RadioSelectorDialogRow";
 import {
   episodeRows,
   pressEpisode,
@@ -101,16 +101,13 @@ class EpisodeChooser extends BaseScreen<Props, State> {
         <Text style={styles.title}>{Strings.ChooseAnEpisode}</Text>
         <ScrollView>
           {this.state.rows.map((row, index) => (
-            <TouchableOpacity key={index} style={styles.row} onPress={() => this.press(index)}>
-              <Image source={Images.patient} style={styles.patientImage} resizeMode="contain" />
-              <View style={styles.texts}>
-                <Text style={styles.episode}>{`${Strings.Name}${decodeText(row.episode.name)}`}</Text>
-                <Text numberOfLines={1} ellipsizeMode="tail" style={styles.patient}>
-                  {patientName}
-                </Text>
-              </View>
-              <RadioButton selected={row.checked === 1} onPress={() => this.press(index)} />
-            </TouchableOpacity>
+            <RadioSelectorDialogRow
+              key={index}
+              title={`${Strings.Name}${decodeText(row.episode.name)}`}
+              subtitle={patientName}
+              selected={row.checked === 1}
+              onPress={() => this.press(index)}
+            />
           ))}
         </ScrollView>
       </View>
@@ -126,26 +123,4 @@ export const RadioSelectorDialog = connect(null, (dispatch) => ({
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: moderateScale(15) },
   title: { fontSize: moderateScale(34), color: Colors.TextPrimaryColor, marginBottom: moderateScale(15) },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    backgroundColor: Colors.White,
-    borderRadius: moderateScale(5),
-    padding: moderateScale(12),
-    marginBottom: moderateScale(10),
-    shadowColor: Colors.Black,
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  patientImage: {
-    width: moderateScale(40),
-    height: moderateScale(40),
-    tintColor: Colors.TextSecondaryColor,
-    marginRight: moderateScale(12),
-  },
-  texts: { flex: 1 },
-  episode: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor },
-  patient: { fontSize: moderateScale(14), color: Colors.Text1, marginTop: moderateScale(4) },
 });

@@ -4,6 +4,7 @@ import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
 import { SafeView, TopBar } from "../../components";
+import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
 import type { RawRow } from "../../data/db";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import { decodeText, readTokenUser, type PatientRecord } from "../../model/records";
@@ -17,7 +18,6 @@ import {
   type VisitWrapper,
 } from "./planPreparation";
 import { SelectButton } from "./SelectButton";
-import { SelectRow } from "./SelectRow";
 import { pressChoice } from "./scheduleLessChoice";
 import {
   endsWithoutStart,
@@ -107,7 +107,7 @@ class ScheduleLessVisit extends BaseScreen<Props, State> {
   }
 
   private renderPatient = ({ item, index }: { item: PatientRecord; index: number }) => (
-    <SelectRow
+    <RadioSelectorDialogRow
       title={`${Strings.LOCATION_ID}${item.locationID ?? ""}`}
       subtitle={`${decodeText(item.firstName)} ${decodeText(item.lastName)}`}
       selected={this.state.selected === index}

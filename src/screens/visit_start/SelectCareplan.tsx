@@ -3,13 +3,13 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import { SafeView, TopBar } from "../../components";
+import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import { decodeText, isPlainObject } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
 import type { TimerHandle } from "../../platform/timers/types";
 import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
-import { SelectRow } from "./SelectRow";
 import { continueDelayMs, pressChoice } from "./scheduleLessChoice";
 
 const connector = connect(null, actions);
@@ -60,7 +60,7 @@ class SelectCareplan extends BaseScreen<Props, State> {
   };
 
   private renderPlan = ({ item, index }: { item: FormattedCallPlan; index: number }) => (
-    <SelectRow
+    <RadioSelectorDialogRow
       title={decodeText(item.callPlanName)}
       subtitle={decodeText(isPlainObject(item.carePlan) ? item.carePlan.docPlanName : undefined)}
       selected={this.state.selected === index}

@@ -3,13 +3,13 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import { SafeView, TopBar } from "../../components";
+import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
 import { decodeText, isPlainObject, type DisciplineRecord } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
 import type { TimerHandle } from "../../platform/timers/types";
 import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
 import { disciplineList, withChosenDiscipline, type VisitWrapper } from "./planPreparation";
-import { SelectRow } from "./SelectRow";
 import { continueDelayMs, pressChoice } from "./scheduleLessChoice";
 
 const connector = connect(null, actions);
@@ -77,7 +77,7 @@ class SelectDiscipline extends BaseScreen<Props, State> {
   private renderDiscipline = ({ item, index }: { item: DisciplineRecord; index: number }) => {
     const { firstName, lastName } = this.wrapper.itemProps;
     return (
-      <SelectRow
+      <RadioSelectorDialogRow
         title={`${Strings.Name}${item.name ?? ""}`}
         subtitle={`${decodeText(firstName)} ${decodeText(lastName)}`}
         selected={this.state.selected === index}

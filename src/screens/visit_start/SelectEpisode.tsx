@@ -3,6 +3,7 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import { SafeView, TopBar } from "../../components";
+import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
 import {
   episodeRows,
   pressEpisode,
@@ -15,7 +16,6 @@ import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
 import { SelectButton } from "./SelectButton";
-import { SelectRow } from "./SelectRow";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -62,7 +62,7 @@ class SelectEpisode extends BaseScreen<Props, State> {
   private renderEpisode = ({ item, index }: { item: EpisodeRow; index: number }) => {
     const { firstName, lastName } = receivedVisit(this.props);
     return (
-      <SelectRow
+      <RadioSelectorDialogRow
         title={`${Strings.Name}${decodeText(item.episode.name)}`}
         subtitle={`${decodeText(firstName)} ${decodeText(lastName)}`}
         selected={item.checked === 1}

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import { RadioButton } from "../../components";
+import { RadioButton } from "../controls/RadioButton";
 import { Colors, Images, moderateScale } from "../../resources";
 
-export interface SelectRowProps {
+export interface RadioSelectorDialogRowProps {
   title: string;
   /** One line under the title, cut at the end when too long. */
   subtitle: string;
@@ -12,8 +12,14 @@ export interface SelectRowProps {
   showPicture?: boolean;
 }
 
-/** One choice of the visit-without-schedule lists: the row and its radio button are one choice. */
-export function SelectRow({ title, subtitle, selected, onPress, showPicture = true }: SelectRowProps) {
+/** One row of a chooser list (episode, patient, plan, discipline): the row and its radio button are one choice. */
+export function RadioSelectorDialogRow({
+  title,
+  subtitle,
+  selected,
+  onPress,
+  showPicture = true,
+}: RadioSelectorDialogRowProps) {
   return (
     <TouchableOpacity style={styles.row} onPress={onPress}>
       {showPicture ? <Image source={Images.patient} style={styles.picture} resizeMode="contain" /> : null}
