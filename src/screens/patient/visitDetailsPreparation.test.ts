@@ -33,7 +33,7 @@ describe("prepareVisitDetails", () => {
   it("merges the first patient with the decoded names over the schedule and takes the call type of its plan", () => {
     const other = makePatient({ firstName: enc("Bo"), comment: enc("not this one") });
     const twin = makePatient({ comment: enc("a later namesake") });
-    const schedule = makeSchedule({ comment: enc("schedule note"), addresses: [{}, {}] });
+    const schedule = { ...makeSchedule({ comment: enc("schedule note") }), addresses: [{}, {}] };
     const details = prepareVisitDetails(
       rows({ patients: [other, ana, twin], locations: location }),
       schedule,
