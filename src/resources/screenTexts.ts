@@ -59,6 +59,15 @@ export const screenTexts = {
     "This device doesn't suppoprt bluetooth, Please select another method for authentication!",
   GPS_NOT_AVAILABLE:
     "Error in GPS authentication. You are out of range or that coordinates are missing for the chosen patient",
+  SignedOutVisitNotRecorded:
+    "You have been signed out, so this visit has not been recorded. Please sign in again and repeat the verification.",
+
+  // Reason to end an in-progress visit
+  EnterReasonTitle: "Enter Reason to End In Progress Visit",
+  EnterReasonMessage:
+    "You already have an in progress visit. If you want to start the new visit, please enter the reason to end the current in progress visit.",
+  EnterReason: "Enter Reason",
+  EnterReasonAlert: "Please enter reason to end inprogress visit.",
 
   // Location permission
   locationPermDenied: "Location permission is blocked, it can be enabled from settings now.",
