@@ -19,6 +19,7 @@ export { CustomAlert, type CustomAlertProps } from "./dialogs/CustomAlert";
 export { RadioSelectorDialog, type EpisodeChosen } from "./dialogs/RadioSelectorDialog";
 export { MyVisit, type MyVisitProps } from "./visit/MyVisit";
 export { MapView, type MapViewProps } from "./visit/MapView";
+export { MonthCalendar, type MonthCalendarProps } from "./calendar/MonthCalendar";
 export { Sign, type SignProps } from "./signature/Sign";
 export { themeStyles } from "./signature/themeStyles";
 export { FontAwesome, MaterialIcons } from "./icons";
