@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { makeSchedule } from "../../test/factories";
-import { choosableDays, patientSchedules, schedulesOnDay } from "./scheduleDays";
+import { choosableDays, dayKey, patientSchedules, schedulesByDay, schedulesOnDay } from "./scheduleDays";
 
 describe("schedulesOnDay", () => {
   const day = new Date(2024, 6, 4, 15, 0);
@@ -11,8 +11,10 @@ describe("schedulesOnDay", () => {
     ["00:10 the day after", "2024-07-05T00:10:00", false],
     ["the same date of another month", "2024-08-04T10:00:00", false],
     ["no start", undefined, false],
-  ])("a schedule at %s is on the day: %s", (_, startDate, onDay) => {
-    expect(schedulesOnDay([makeSchedule({ startDate })], day)).toHaveLength(onDay ? 1 : 0);
+  ])("a schedule at %s is on the day: %s (filtered and grouped alike)", (_, startDate, onDay) => {
+    const schedules = [makeSchedule({ startDate })];
+    expect(schedulesOnDay(schedules, day)).toHaveLength(onDay ? 1 : 0);
+    expect(schedulesByDay(schedules).get(dayKey(day)) ?? []).toHaveLength(onDay ? 1 : 0);
   });
 
   it("without a day gives every record, in stored order", () => {

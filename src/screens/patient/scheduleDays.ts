@@ -23,6 +23,28 @@ export function schedulesOnDay<T extends Dated>(records: readonly T[], day: Date
   return day ? records.filter((record) => isOnDay(record.startDate, day)) : [...records];
 }
 
+/** The calendar day of a date, as the key of `schedulesByDay`. */
+export function dayKey(day: Date): string {
+  return dayjs(day).format("YYYY-MM-DD");
+}
+
+/**
+ * The records grouped by the calendar day of their `startDate`, each day in stored order. Built once when the
+ * list is loaded, so that choosing a day in a large list costs a look-up, not another pass over every record.
+ */
+export function schedulesByDay<T extends Dated>(records: readonly T[]): Map<string, T[]> {
+  const days = new Map<string, T[]>();
+  for (const record of records) {
+    const start = parseLocalDateTime(record.startDate);
+    if (!start) continue;
+    const key = start.format("YYYY-MM-DD");
+    const day = days.get(key);
+    if (day) day.push(record);
+    else days.set(key, [record]);
+  }
+  return days;
+}
+
 /** Opened from a patient's profile the screen shows that patient's schedules only. */
 export function patientSchedules(schedules: readonly ScheduleRecord[], patient: unknown): ScheduleRecord[] {
   const locationID = isPlainObject(patient) ? patient.locationID : undefined;

@@ -1,0 +1,149 @@
+import { FlatList, StyleSheet, Text, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import type { Thunk } from "../../app/actions/thunk";
+import { BaseScreen } from "../../app/BaseScreen";
+import type { DashboardState, RootState } from "../../app/state";
+import { MonthCalendar, MyVisit, SafeView, TopBar } from "../../components";
+import { AppUtils } from "../../model/AppUtils";
+import { readAppSettings, readSchedules, type ScheduleRecord } from "../../model/records";
+import type { VisitRecord } from "../../model/visit";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { caregiverVisits, scheduleCardTarget } from "./scheduleCardPress";
+import {
+  choosableDays,
+  dayKey,
+  hidePatientFutureSchedules,
+  patientSchedules,
+  schedulesByDay,
+} from "./scheduleDays";
+
+/** The dashboard as it stands now: read in the load's completion, before the screen's props have caught up. */
+const readDashboard = (): Thunk<DashboardState> => (_, getState) => getState().dashboard;
+
+const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
+const connector = connect(mapStateToProps, { ...actions, readDashboard });
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+interface State {
+  allSchedules: ScheduleRecord[];
+  /** The records of the chosen day, in stored order. */
+  schedules: ScheduleRecord[];
+  chosenDay: Date | null;
+  hidePatientFutureSchedules: "1" | "0";
+}
+
+/** The caregiver's schedule day by day, chosen on a month calendar; all, or one patient's. */
+class ViewSchedules extends BaseScreen<Props, State> {
+  state: State = { allSchedules: [], schedules: [], chosenDay: new Date(), hidePatientFutureSchedules: "0" };
+  private readonly today = new Date();
+  private readonly range = choosableDays(this.today);
+  private byDay = new Map<string, ScheduleRecord[]>();
+  /** The caregiver's visits, newest first; a card press waits for them, so it never opens a visit twice. */
+  private visits: Promise<VisitRecord[]> = Promise.resolve([]);
+
+  componentDidMount() {
+    this.props.getSpecifiedDataFromDB(() => {
+      const { appSettings, schedules } = this.props.readDashboard();
+      const allSchedules = patientSchedules(readSchedules(schedules), this.props.itemProps);
+      this.byDay = schedulesByDay(allSchedules);
+      this.setState({
+        allSchedules,
+        schedules: this.daySchedules(allSchedules, this.state.chosenDay),
+        hidePatientFutureSchedules: hidePatientFutureSchedules(readAppSettings(appSettings)),
+      });
+    });
+    this.visits = new Promise((resolve) =>
+      this.props.getDataAsPropertyType(
+        Strings.TypeHistoryVisits,
+        (history) => resolve(caregiverVisits(history, this.props.userData)),
+        true,
+      ),
+    );
+  }
+
+  daySchedules(all: ScheduleRecord[], day: Date | null): ScheduleRecord[] {
+    return day ? (this.byDay.get(dayKey(day)) ?? []) : all;
+  }
+
+  chooseDay = (day: Date) => {
+    this.setState({ chosenDay: day, schedules: this.daySchedules(this.state.allSchedules, day) });
+  };
+
+  open(screenName: string, passProps: Record<string, unknown> = {}) {
+    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
+  }
+
+  openSchedule = async (schedule: ScheduleRecord) => {
+    const target = scheduleCardTarget(schedule, await this.visits);
+    this.open(target.screen, target.props);
+  };
+
+  renderBand() {
+    return (
+      <View style={[styles.band, { backgroundColor: AppUtils.Primary }]}>
+        <Text style={styles.title}>{Strings.SCHEDULES_VISITS}</Text>
+        <MonthCalendar
+          today={this.today}
+          chosen={this.state.chosenDay}
+          firstDay={this.range.first}
+          lastDay={this.range.last}
+          onDayPress={this.chooseDay}
+          textColor={Colors.White}
+          markColor={AppUtils.AppPrimary}
+        />
+      </View>
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.container} {...this.touchWatch}>
+        <SafeView bg_color={AppUtils.Primary} />
+        <TopBar
+          leftIcon={Images.right_dir_arrow}
+          leftIconStyle={[cmnThemeStyles().leftIcon, styles.whiteIcon]}
+          onLeftPress={() => void this.props.pop(this.props.componentId)}
+          rightIcon={Images.user}
+          rightIconStyle={styles.whiteIcon}
+          onRightPress={() => this.open("UserProfile")}
+          container={[styles.topBar, { backgroundColor: AppUtils.Primary }]}
+        />
+        <FlatList
+          data={this.state.schedules}
+          keyExtractor={(_, index) => String(index)}
+          ListHeaderComponent={this.renderBand()}
+          contentContainerStyle={styles.content}
+          renderItem={({ item }) => (
+            <MyVisit
+              itemProps={item}
+              onItemPress={this.openSchedule}
+              hideFutureSchedules={this.state.hidePatientFutureSchedules}
+            />
+          )}
+        />
+      </View>
+    );
+  }
+}
+
+export default connector(ViewSchedules);
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.WINDOW_BG },
+  topBar: { marginVertical: 0, paddingHorizontal: moderateScale(15) },
+  whiteIcon: { tintColor: Colors.White },
+  content: { paddingBottom: moderateScale(20) },
+  band: {
+    paddingHorizontal: moderateScale(15),
+    paddingBottom: moderateScale(15),
+    marginBottom: moderateScale(10),
+  },
+  title: {
+    fontSize: moderateScale(34),
+    fontWeight: "bold",
+    color: Colors.White,
+    marginBottom: moderateScale(10),
+  },
+});
