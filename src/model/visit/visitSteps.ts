@@ -84,3 +84,9 @@ export function firstVisitInProgress(visits: readonly unknown[]): VisitRecord | 
   const found = visits.find((visit) => isPlainObject(visit) && visit.onGoing === true);
   return (found as VisitRecord | undefined) ?? null;
 }
+
+/** Whether the visit belongs to a schedule, whose stored entry then follows the visit. */
+export function hasScheduleId(record: VisitRecord): boolean {
+  const id = record.scheduleID;
+  return (typeof id === "string" && id !== "") || typeof id === "number";
+}

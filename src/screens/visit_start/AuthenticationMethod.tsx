@@ -1,0 +1,166 @@
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import type { RootState } from "../../app/state";
+import { CustomAlert, SafeView, TopBar } from "../../components";
+import type { RawRow } from "../../data/db";
+import { AppUtils } from "../../model/AppUtils";
+import { isPlainObject } from "../../model/records";
+import type { VisitRecord } from "../../model/visit";
+import { ports } from "../../platform";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { authenticationMethods, methodText, type MethodButton } from "./authenticationMethods";
+import { ENDING_FROM } from "./planPreparation";
+import { VerificationFlow } from "./verificationFlow";
+import { verificationStoredData } from "./verificationStoredData";
+
+const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
+const connector = connect(mapStateToProps, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+interface State {
+  methods: MethodButton[];
+  /** A position is being obtained for the GPS button. */
+  connecting: boolean;
+  /** The record whose start the notice shows, while it is shown. */
+  started: VisitRecord | null;
+}
+
+/** Verifies the caregiver's presence at a visit's start or end by one of the methods the agency allows. */
+class AuthenticationMethod extends BaseScreen<Props, State> {
+  state: State = { methods: [], connecting: false, started: null };
+  private readonly record: VisitRecord = isPlainObject(this.props.itemProps)
+    ? (this.props.itemProps as VisitRecord)
+    : {};
+  private readonly flow = new VerificationFlow({
+    componentId: this.props.componentId,
+    record: this.record,
+    ending: this.props.from === ENDING_FROM,
+    actions: () => this.props,
+    user: () => this.props.userData,
+    reminder: (stop) => this.startEndVisitReminder(stop),
+    setConnecting: (connecting) => this.setState({ connecting }),
+    showNotice: (started) => this.setState({ started }),
+  });
+  private unmounted = false;
+
+  componentDidMount() {
+    ports.position.setAuthorizationLevel("always");
+    this.flow.open();
+    this.props.getAllRawDataFromDb((rows: RawRow[]) => {
+      void verificationStoredData(rows, this.props.userData).then((data) => {
+        if (this.unmounted) return;
+        this.flow.setStoredData(data);
+        const methods = data.settings ? authenticationMethods(data.settings.authentication, this.record) : [];
+        this.setState({ methods });
+      });
+    });
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.flow.close();
+  }
+
+  closeNotice = () => {
+    this.setState({ started: null });
+    this.flow.closeNotice();
+  };
+
+  renderMethod(method: MethodButton) {
+    const filled = method.text === Strings.ClientName;
+    const tint = filled ? Colors.White : AppUtils.Primary;
+    const text = methodText(method, this.state.connecting);
+    const waiting = text === Strings.Connecting;
+    return (
+      <TouchableOpacity
+        key={method.id}
+        accessibilityRole="button"
+        disabled={waiting}
+        style={[
+          styles.method,
+          { borderColor: AppUtils.Primary },
+          filled && { backgroundColor: AppUtils.Primary },
+          waiting && styles.waiting,
+        ]}
+        onPress={() => this.flow.press(text)}
+      >
+        <Image
+          source={Images[method.image]}
+          style={[styles.methodIcon, { tintColor: tint }]}
+          resizeMode="contain"
+        />
+        <Text style={[styles.methodText, { color: tint }]}>{text}</Text>
+        <Image
+          source={Images.right_dir_arrow}
+          style={[styles.arrow, { tintColor: tint }]}
+          resizeMode="contain"
+        />
+      </TouchableOpacity>
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.container} {...this.touchWatch}>
+        <SafeView />
+        <TopBar
+          leftIcon={Images.right_dir_arrow}
+          leftIconStyle={cmnThemeStyles().leftIcon}
+          onLeftPress={() => void this.props.pop(this.props.componentId)}
+          rightIcon={Images.user}
+          onRightPress={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+          container={styles.topBar}
+        />
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text numberOfLines={2} style={styles.title}>
+            {Strings.AUTHENTICATION_METHOD}
+          </Text>
+          {this.state.methods.map((method) => this.renderMethod(method))}
+        </ScrollView>
+        {this.state.started ? (
+          <CustomAlert
+            customAlert
+            message={Strings.Visit}
+            itemProps={this.state.started}
+            onClose={this.closeNotice}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+export default connector(AuthenticationMethod);
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.WINDOW_BG },
+  topBar: { marginHorizontal: moderateScale(15) },
+  content: { paddingHorizontal: moderateScale(15), paddingBottom: moderateScale(20) },
+  title: {
+    fontSize: moderateScale(34),
+    fontWeight: "bold",
+    color: Colors.TextPrimaryColor,
+    marginBottom: moderateScale(15),
+  },
+  method: {
+    flexDirection: "row",
+    alignItems: "center",
+    height: moderateScale(70),
+    borderWidth: 1,
+    borderRadius: moderateScale(10),
+    paddingHorizontal: moderateScale(15),
+    marginBottom: moderateScale(12),
+  },
+  waiting: { opacity: 0.2 },
+  methodIcon: { width: moderateScale(35), height: moderateScale(35) },
+  methodText: {
+    flex: 1,
+    fontSize: moderateScale(18),
+    fontWeight: "600",
+    marginHorizontal: moderateScale(15),
+  },
+  arrow: { width: moderateScale(18), height: moderateScale(18) },
+});

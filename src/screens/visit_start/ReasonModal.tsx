@@ -1,0 +1,124 @@
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import { SafeView, TopBar } from "../../components";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { isReasonEntered } from "./reasonEntry";
+
+const connector = connect(null, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+/** What the opener's `saveReason` receives. */
+export interface ReasonState {
+  dialogData: string;
+  isOpenText: boolean;
+}
+
+/**
+ * Asks why an in-progress visit is being given up and hands the text back to the opener. Unlike other screens
+ * it does not restart the inactivity sign-out on touch.
+ */
+class ReasonModal extends BaseScreen<Props, ReasonState> {
+  state: ReasonState = { dialogData: "", isOpenText: false };
+
+  save = () => {
+    if (!isReasonEntered(this.state.dialogData)) {
+      void this.props.showAlert(Strings.EnterReasonAlert);
+      return;
+    }
+    Keyboard.dismiss();
+    if (this.props.logOutUser === true) void this.props.logOut();
+    else void this.props.pop(this.props.componentId);
+    const { saveReason } = this.props;
+    if (typeof saveReason === "function") saveReason({ ...this.state });
+  };
+
+  cancel = () => {
+    Keyboard.dismiss();
+    const { cancelReason } = this.props;
+    if (typeof cancelReason === "function") cancelReason();
+    void this.props.pop(this.props.componentId);
+  };
+
+  render() {
+    const theme = cmnThemeStyles();
+    return (
+      <View style={styles.container}>
+        <SafeView />
+        <TopBar
+          leftIcon={Images.right_dir_arrow}
+          leftIconStyle={theme.leftIcon}
+          onLeftPress={this.cancel}
+          container={styles.topBar}
+        />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <View style={styles.box}>
+            <Text style={styles.title}>{Strings.EnterReasonTitle}</Text>
+            <Text style={styles.message}>{Strings.EnterReasonMessage}</Text>
+            <TextInput
+              autoFocus
+              multiline
+              placeholder={Strings.EnterReason}
+              placeholderTextColor={Colors.Text1}
+              value={this.state.dialogData}
+              onChangeText={(dialogData) => this.setState({ dialogData })}
+              style={styles.field}
+            />
+            <View style={theme.buttonRow}>
+              <TouchableOpacity accessibilityRole="button" style={theme.saveButton} onPress={this.save}>
+                <Text style={theme.saveButtonText}>{Strings.Save}</Text>
+              </TouchableOpacity>
+              <TouchableOpacity accessibilityRole="button" style={theme.cancelButton} onPress={this.cancel}>
+                <Text style={theme.cancelButtonText}>{Strings.Cancel}</Text>
+              </TouchableOpacity>
+            </View>
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+export default connector(ReasonModal);
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.WINDOW_BG },
+  topBar: { marginHorizontal: moderateScale(15) },
+  content: { padding: moderateScale(15) },
+  box: {
+    backgroundColor: Colors.White,
+    borderRadius: moderateScale(10),
+    paddingTop: moderateScale(20),
+    shadowColor: Colors.Black,
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  title: {
+    fontSize: moderateScale(23),
+    fontWeight: "bold",
+    color: Colors.TextPrimaryColor,
+    marginHorizontal: moderateScale(15),
+  },
+  message: {
+    fontSize: moderateScale(12),
+    color: Colors.Text1,
+    marginHorizontal: moderateScale(15),
+    marginTop: moderateScale(10),
+  },
+  field: {
+    height: moderateScale(150),
+    borderWidth: 1,
+    borderColor: Colors.PhoneVerifyDividerColor,
+    borderRadius: moderateScale(5),
+    marginHorizontal: moderateScale(15),
+    marginTop: moderateScale(15),
+    padding: moderateScale(10),
+    fontSize: moderateScale(16),
+    color: Colors.TextPrimaryColor,
+    textAlignVertical: "top",
+  },
+});

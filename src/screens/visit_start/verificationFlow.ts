@@ -1,0 +1,374 @@
+import type { UserRecord } from "../../app/state";
+import type { GeoPoint } from "../../model/geoDistance";
+import type { AddressRecord } from "../../model/records";
+import type { AppSettings, Identifier } from "../../model/records/types";
+import {
+  collectEndVisitCallData,
+  documentsTasksAtStart,
+  geocodedTarget,
+  getStartedVisitProps,
+  hasScheduleId,
+  locationCheck,
+  withNarrativeAnswer,
+  type CallVerification,
+  type LocationCheck,
+  type VisitRecord,
+  type VisitTarget,
+} from "../../model/visit";
+import { ports } from "../../platform";
+import type { BluetoothState, BluetoothSubscription } from "../../platform/bluetooth/types";
+import { Strings } from "../../resources";
+import { UPDATE_HISTORY } from "../home/updateHistory";
+import { finishWithoutDocumentation, proceedToEnd } from "./visitEndSteps";
+import { gpsVerification, isRegisteredTag, nameVerification, tagVerification } from "./verificationCall";
+import { giveUpVisit, visitToGiveUp } from "./verificationGiveUp";
+import { checkCallType, gpsPlan, locationAlertText, type GpsPlan } from "./verificationLocation";
+import { positionForVerification } from "./verificationPosition";
+import type { VerificationData } from "./verificationStoredData";
+
+// The started record is stored a moment after the start, the given-up record a moment after the narrative.
+export const START_STORE_DELAY_MS = 100;
+export const NARRATIVE_STORE_DELAY_MS = 500;
+
+/** The store's operations the verification uses, as the screen's connected props hold them. */
+export interface VerificationActions {
+  insertIntoHistory(visit: VisitRecord): Promise<boolean>;
+  updateScheduleList(visit: VisitRecord): unknown;
+  deleteFromSchedules(visit: VisitRecord): unknown;
+  getCoordinatesFromAddress(address: AddressRecord, callback: (answer: unknown) => void): Promise<void>;
+  pushToParticularScreen(
+    componentId: string,
+    screenName: string,
+    passProps?: Record<string, unknown>,
+  ): unknown;
+  popToRoot(componentId: string): unknown;
+}
+
+/** What the flow needs from the screen that runs it. */
+export interface VerificationHost {
+  componentId: string;
+  /** The record received: prepared for a start, or in progress for an end. */
+  record: VisitRecord;
+  ending: boolean;
+  actions(): VerificationActions;
+  /** The signed-in caregiver now; null once signed out. */
+  user(): UserRecord | null;
+  /** Starts the in-progress reminder; with true stops it. */
+  reminder(stop?: boolean): void;
+  setConnecting(connecting: boolean): void;
+  showNotice(record: VisitRecord): void;
+}
+
+const NO_SETTINGS: AppSettings = { application: {}, visit: {}, authentication: {}, partner: {}, agency: {} };
+
+/** The reason screen hands back its state; only the text is used. */
+interface ReasonState {
+  dialogData: string;
+}
+
+/**
+ * The verification of a visit's start or end, from a method button to the stored record and the next screen.
+ * One verification runs at a time: from the moment a method has verified the caregiver until the flow leaves
+ * the screen or stops, presses are ignored, so a double tap cannot start two visits.
+ */
+export class VerificationFlow {
+  private settings = NO_SETTINGS;
+  private userVisits: VisitRecord[] = [];
+  private ipa: string | null = null;
+  private closed = false;
+  private concluding = false;
+  private locating: AbortController | null = null;
+  private bluetoothState: BluetoothSubscription | null = null;
+  private scanning = false;
+  private started: VisitRecord | null = null;
+
+  constructor(private readonly host: VerificationHost) {}
+
+  /** Asks for the device address; call entries carry null until it is known. */
+  open(): void {
+    ports.deviceAddress.getIPv4Address().then(
+      (address) => {
+        this.ipa = address;
+      },
+      () => {},
+    );
+  }
+
+  setStoredData(data: VerificationData): void {
+    this.settings = data.settings ?? NO_SETTINGS;
+    this.userVisits = data.userVisits;
+  }
+
+  /** The screen has closed: no scan or position request outlives it, and late answers are dropped. */
+  close(): void {
+    this.closed = true;
+    this.stopMethods();
+  }
+
+  /** A method button was pressed, named by its text; "Connecting..." does nothing. */
+  press(text: string): void {
+    if (this.closed || this.concluding) return;
+    if (text === Strings.ClientName) {
+      this.stopMethods();
+      this.conclude(nameVerification(this.ipa));
+    } else if (text === Strings.GPS) {
+      this.stopMethods();
+      void this.verifyByPosition();
+    } else if (text === Strings.HID) {
+      this.stopMethods();
+      this.verifyByTag();
+    }
+  }
+
+  /** "OK" on the visit-started notice. */
+  closeNotice(): void {
+    const started = this.started;
+    if (!started) return;
+    this.started = null;
+    if (documentsTasksAtStart(started)) {
+      this.openNext("EndVisit", { itemProps: started });
+    } else {
+      ports.events.emit(UPDATE_HISTORY);
+      this.home();
+    }
+  }
+
+  private get actions() {
+    return this.host.actions();
+  }
+
+  /** Ends a pending position request and the Bluetooth subscription and scan. */
+  private stopMethods(): void {
+    if (this.locating) {
+      this.locating.abort();
+      this.locating = null;
+      if (!this.closed) this.host.setConnecting(false);
+    }
+    this.bluetoothState?.remove();
+    this.bluetoothState = null;
+    if (this.scanning) {
+      this.scanning = false;
+      ports.bluetooth.stopDeviceScan();
+    }
+  }
+
+  // --- GPS ---
+
+  private async verifyByPosition(): Promise<void> {
+    const plan = gpsPlan(this.host.record, this.settings.partner);
+    if (plan.kind === "refuse") return ports.alert.alert(Strings.ALERT_TITLE, Strings.GPS_NOT_AVAILABLE);
+    if (plan.kind === "exception") return this.checked(this.check(null, null));
+    const controller = new AbortController();
+    this.locating = controller;
+    this.host.setConnecting(true);
+    const check = await this.locate(plan, controller.signal);
+    if (controller.signal.aborted) return;
+    this.locating = null;
+    this.host.setConnecting(false);
+    if (check) this.checked(check);
+  }
+
+  /** The check result, or null when the attempt ended without one (nothing to store). */
+  private async locate(
+    plan: Extract<GpsPlan, { kind: "coordinates" | "geocode" }>,
+    signal: AbortSignal,
+  ): Promise<LocationCheck | null> {
+    const found = await positionForVerification(signal);
+    if (found.kind === "aborted" || found.kind === "ended") return null;
+    if (found.kind === "none") return this.check(null, null);
+    const position = found.position;
+    if (plan.kind === "coordinates") return this.check(position, plan.target);
+    let answered = false;
+    let answer: unknown;
+    // Offline, geocoding tells the caregiver itself and does not call back: then nothing is concluded.
+    await this.actions.getCoordinatesFromAddress(plan.address, (reply) => {
+      answered = true;
+      answer = reply;
+    });
+    if (!answered || signal.aborted) return null;
+    const target = geocodedTarget(answer);
+    return target ? this.check(position, target) : this.check(null, null);
+  }
+
+  private check(position: GeoPoint | null, target: VisitTarget | null): LocationCheck {
+    return locationCheck(position, target, checkCallType(this.host.ending));
+  }
+
+  /** Goes on with the check result, after the exception alert when it is not inside the range. */
+  private checked(check: LocationCheck): void {
+    const goOn = () => this.conclude(gpsVerification(this.ipa, check, this.settings.authentication));
+    const text = locationAlertText(check);
+    if (text === null) return goOn();
+    // The alert cannot be dismissed, so nothing else may begin until it is answered.
+    this.concluding = true;
+    ports.alert.alert(
+      Strings.ALERT_TITLE,
+      text,
+      [
+        {
+          text: Strings.OK,
+          onPress: () => {
+            this.concluding = false;
+            goOn();
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  // --- Bluetooth tag ---
+
+  private verifyByTag(): void {
+    let poweredOn = false;
+    const onState = (state: BluetoothState) => {
+      if (poweredOn) return;
+      if (state === "PoweredOn") {
+        poweredOn = true;
+        this.bluetoothState?.remove();
+        this.bluetoothState = null;
+        this.scan();
+      } else if (state === "PoweredOff") {
+        ports.alert.alert(Strings.ALERT_TITLE, Strings.BluetoothIsOff);
+      } else if (state === "Unsupported") {
+        ports.alert.alert(Strings.ALERT_TITLE, Strings.BluetoothUnsupported);
+      }
+    };
+    const subscription = ports.bluetooth.onStateChange(onState, true);
+    // The current state may be reported before the subscription is handed back.
+    if (poweredOn) subscription.remove();
+    else this.bluetoothState = subscription;
+  }
+
+  private scan(): void {
+    this.scanning = true;
+    // A scan hears each device many times a second: one alert per foreign device is enough.
+    const foreign = new Set<string>();
+    ports.bluetooth.startDeviceScan((report) => {
+      if (!this.scanning || !report.device) return;
+      const id = report.device.id;
+      if (isRegisteredTag(this.host.record, id)) {
+        this.stopMethods();
+        this.conclude(tagVerification(this.ipa, id, this.settings.authentication));
+      } else if (!foreign.has(id)) {
+        foreign.add(id);
+        ports.alert.alert(Strings.ALERT_TITLE, Strings.BluetoothAuthFailedMessage);
+      }
+    });
+  }
+
+  // --- After a method verified the caregiver ---
+
+  private conclude(verification: CallVerification): void {
+    if (this.closed || this.concluding) return;
+    this.concluding = true;
+    const { record, ending } = this.host;
+    if (!ending) return this.checkMultipleVisits(() => this.startVisit(verification));
+    const callerId = this.callerId();
+    if (callerId === null) return;
+    const ended = collectEndVisitCallData(record, verification, { callerId, guid: ports.uuid.randomUUID() });
+    if (record.startToForgotVisit === true) this.checkMultipleVisits(() => this.proceedToEnd(ended));
+    else this.proceedToEnd(ended);
+  }
+
+  /** The signed-in caregiver's `agency_id`; without one the caregiver is told and the flow stops. */
+  private callerId(): string | null {
+    const agencyId = this.host.user()?.agency_id;
+    if (agencyId) return agencyId;
+    ports.alert.alert(Strings.ALERT_TITLE, Strings.SignedOutVisitNotRecorded);
+    this.stop();
+    return null;
+  }
+
+  /** The flow stops on this screen: the caregiver may verify again. */
+  private stop(): void {
+    this.concluding = false;
+  }
+
+  private home(): void {
+    void this.actions.popToRoot(this.host.componentId);
+  }
+
+  /** Opens the next screen; coming back to this one, the caregiver may verify again. */
+  private openNext(screenName: string, passProps: Record<string, unknown>): void {
+    void this.actions.pushToParticularScreen(this.host.componentId, screenName, passProps);
+    this.stop();
+  }
+
+  private checkMultipleVisits(proceed: () => void): void {
+    const inProgress = visitToGiveUp(this.settings.visit, this.userVisits);
+    if (!inProgress) return proceed();
+    this.ask(Strings.InprogressVisitMessage, () =>
+      this.ask(Strings.manualTime, () => void this.giveUp(inProgress, proceed)),
+    );
+  }
+
+  /** A question that cannot be dismissed: "No" returns to the root of the stack, "Yes" goes on. */
+  private ask(text: string, yes: () => void): void {
+    ports.alert.alert(
+      Strings.ALERT_TITLE,
+      text,
+      [
+        { text: Strings.No, onPress: () => this.home() },
+        { text: Strings.Yes, onPress: yes },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  private async giveUp(inProgress: VisitRecord, proceed: () => void): Promise<void> {
+    const { record, narrativeCodeId } = giveUpVisit(inProgress, this.settings.partner);
+    if (narrativeCodeId !== null) return this.askNarrative(record, narrativeCodeId, proceed);
+    // Stored before the flow goes on: a visit that could not be given up must not leave two in progress.
+    if (!(await this.actions.insertIntoHistory(record))) return this.stop();
+    this.host.reminder(true);
+    proceed();
+  }
+
+  private askNarrative(givenUp: VisitRecord, codeId: Identifier, proceed: () => void): void {
+    void this.actions.pushToParticularScreen(this.host.componentId, "ReasonModal", {
+      saveReason: ({ dialogData }: ReasonState) => {
+        this.host.reminder(true);
+        proceed();
+        const record = withNarrativeAnswer(givenUp, codeId, dialogData);
+        ports.timers.setTimeout(() => void this.actions.insertIntoHistory(record), NARRATIVE_STORE_DELAY_MS);
+      },
+      cancelReason: () => this.home(),
+    });
+  }
+
+  private startVisit(verification: CallVerification): void {
+    const callerId = this.callerId();
+    if (callerId === null) return;
+    const started = getStartedVisitProps(this.host.record, verification, {
+      callerId,
+      guid: ports.uuid.randomUUID(),
+    });
+    ports.timers.setTimeout(() => void this.storeStarted(started), START_STORE_DELAY_MS);
+  }
+
+  /** The notice says "Started" only once the record is stored; the schedule list and reminder follow it. */
+  private async storeStarted(started: VisitRecord): Promise<void> {
+    if (!(await this.actions.insertIntoHistory(started))) return this.stop();
+    if (hasScheduleId(started)) this.actions.updateScheduleList(started);
+    this.host.reminder();
+    this.started = started;
+    this.host.showNotice(started);
+  }
+
+  private proceedToEnd(ended: VisitRecord): void {
+    const step = proceedToEnd(ended);
+    if (step.kind === "document") return this.openNext("EndVisit", { itemProps: step.record });
+    void this.finish(step.record);
+  }
+
+  private async finish(record: VisitRecord): Promise<void> {
+    const step = finishWithoutDocumentation(record, this.settings.visit);
+    if (step.kind === "open") return this.openNext(step.screen, step.props);
+    if (!(await this.actions.insertIntoHistory(step.record))) return this.stop();
+    if (hasScheduleId(step.record)) this.actions.deleteFromSchedules(step.record);
+    this.host.reminder(true);
+    ports.alert.alert(Strings.Visit, Strings.VisitSavedSuccessfully);
+    this.home();
+  }
+}
