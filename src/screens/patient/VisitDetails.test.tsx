@@ -6,7 +6,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import type { CallPlan } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
-import { enc, makePatient, makeSchedule, makeStartedVisit } from "../../test/factories";
+import {
+  enc,
+  makePatient,
+  makeSchedule,
+  makeStartedVisit,
+  makeToken,
+  makeTokenUser,
+  makeUser,
+} from "../../test/factories";
 import { screenRig } from "./testing/screenRig";
 import VisitDetails from "./VisitDetails";
 
@@ -29,18 +37,26 @@ const plan = (extPlanID: string, optional: string, callType = "End"): CallPlan =
 interface Stored {
   application?: Record<string, string>;
   callPlans?: CallPlan[];
+  patients?: object[];
+  disciplines?: { discplineID: string; name: string }[];
 }
 
 const ana = makePatient({ comment: enc("Key under the mat") });
 const schedule = (overrides: Partial<VisitRecord> = {}) =>
   makeSchedule({ startDate: at(15, 9), endDate: at(15, 10), extPlanID: "X1", ...overrides });
 
-async function openDetails(record: VisitRecord, stored: Stored = {}) {
-  const rig = await screenRig({
-    "111111": { settings: { application: { ReadOnly: "0", scheduleBased: "1", ...stored.application } } },
-    "333333": [{ patients: [ana] }],
-    "555555": { locations: { locationID: "L1", callPlans: stored.callPlans ?? [plan("X1", "0")] } },
+async function openDetails(record: object, stored: Stored = {}) {
+  const user = makeUser({
+    userToken: makeToken(makeTokenUser(stored.disciplines ? { disciplines: stored.disciplines } : {})),
   });
+  const rig = await screenRig(
+    {
+      "111111": { settings: { application: { ReadOnly: "0", scheduleBased: "1", ...stored.application } } },
+      "333333": [{ patients: stored.patients ?? [ana] }],
+      "555555": { locations: { locationID: "L1", callPlans: stored.callPlans ?? [plan("X1", "0")] } },
+    },
+    user,
+  );
   await rig.open(VisitDetails, "VisitDetails", { itemProps: record });
   return rig;
 }
@@ -143,6 +159,58 @@ describe("VisitDetails", { timeout: 20_000 }, () => {
     expect(rig.top()?.name).toBe("RadioSelectorDialog");
     expect(rig.top()?.props).toMatchObject({ itemProps: { episodes, callType: "End" } });
     expect(typeof rig.top()?.props.onChoosedItem).toBe("function");
+  });
+
+  it("discipline-based with two disciplines: the discipline chooser, then verification with the choice", async () => {
+    const disciplines = [
+      { discplineID: "2", name: "RN" },
+      { discplineID: "5", name: "PT" },
+    ];
+    const rig = await openDetails(fromList(schedule()), {
+      application: { disciplineBased: "1" },
+      disciplines,
+    });
+    await userEvent.setup().click(await screen.findByRole("button", { name: "Start This Visit" }));
+    const chooser = rig.top();
+    expect(chooser?.name).toBe("SelectDiscipline");
+    const wrapper = chooser?.props.screenProps as { itemProps: VisitRecord };
+    expect(wrapper.itemProps.disciplines).toEqual(disciplines);
+
+    const onChoosedItem = chooser?.props.onChoosedItem as (chosen: unknown) => void;
+    act(() =>
+      onChoosedItem({ ...wrapper, itemProps: { ...wrapper.itemProps, disciplines: [disciplines[1]] } }),
+    );
+    await act(() => rig.app.navigation.dismissModal(rig.opened().at(-1)!.id));
+    rig.advance(20);
+    expect(rig.top()?.name).toBe("AuthenticationMethod");
+    expect(rig.top()?.props).toMatchObject({ itemProps: { disciplines: [disciplines[1]], callType: "End" } });
+  });
+
+  it("mistyped members of the schedule and the patient are left out, not a crash", async () => {
+    const patient = {
+      ...ana,
+      phones: "2175550134",
+      episodes: { name: enc("Hospice") },
+      coordinates: { x: 1 },
+    };
+    const record = {
+      ...fromList(schedule()),
+      startDate: 20240315,
+      episodes: "E-7",
+      addresses: { city: "x" },
+    };
+    const rig = await openDetails(record, { patients: [patient] });
+    expect(await screen.findByText("Ana Núñez")).toBeTruthy();
+    expect(screen.getByText("Key under the mat")).toBeTruthy();
+    expect(screen.getByText("----")).toBeTruthy();
+    expect(screen.getAllByText("-- -- --")).toHaveLength(2);
+    expect(screen.queryByText(/555-0134/)).toBeNull();
+    expect(screen.getByText(/12 Elm St/)).toBeTruthy();
+
+    await userEvent.setup().click(screen.getByRole("button", { name: "Start This Visit" }));
+    rig.advance(20);
+    expect(rig.top()?.props.itemProps).not.toHaveProperty("coordinates");
+    expect(rig.top()?.props.itemProps).not.toHaveProperty("episodes");
   });
 
   it('a visit in progress from the started visits list goes to verification at once with from "HistoryVisitDetails"', async () => {

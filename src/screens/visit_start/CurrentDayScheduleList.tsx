@@ -6,7 +6,7 @@ import { MyVisit, SafeView, TopBar } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { ScheduleRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, Images, moderateScale, Strings } from "../../resources";
+import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
 import { fromScheduleList } from "../patient/scheduleCardPress";
 import { todaySchedules } from "./todaySchedules";
 
@@ -45,7 +45,7 @@ class CurrentDayScheduleList extends BaseScreen<Props, State> {
         <SafeView />
         <TopBar
           leftIcon={Images.right_dir_arrow}
-          leftIconStyle={styles.backIcon}
+          leftIconStyle={cmnThemeStyles().leftIcon}
           onLeftPress={() => void this.props.pop(this.props.componentId)}
           rightIcon={Images.user}
           onRightPress={() => this.open("UserProfile")}
@@ -79,7 +79,6 @@ export default connector(CurrentDayScheduleList);
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.WINDOW_BG },
   topBar: { marginHorizontal: moderateScale(15) },
-  backIcon: { transform: [{ rotate: "180deg" }] },
   title: {
     fontSize: moderateScale(34),
     fontWeight: "bold",
