@@ -37,9 +37,10 @@ class ReasonModal extends BaseScreen<Props, ReasonState> {
 
   cancel = () => {
     Keyboard.dismiss();
+    // Closed before the opener hears of it: the opener may pop its whole stack, this screen with it.
+    void this.props.pop(this.props.componentId);
     const { cancelReason } = this.props;
     if (typeof cancelReason === "function") cancelReason();
-    void this.props.pop(this.props.componentId);
   };
 
   render() {
