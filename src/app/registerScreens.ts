@@ -4,6 +4,15 @@ import { ports } from "../platform";
 import type { NavigationProps } from "../platform/navigation/types";
 import SignIn from "../screens/auth/SignIn";
 import Home from "../screens/home/Home";
+import ViewSchedules from "../screens/patient/ViewSchedules";
+import VisitDetails from "../screens/patient/VisitDetails";
+import AuthenticationMethod from "../screens/visit_start/AuthenticationMethod";
+import CurrentDayScheduleList from "../screens/visit_start/CurrentDayScheduleList";
+import ReasonModal from "../screens/visit_start/ReasonModal";
+import ScheduleLessVisit from "../screens/visit_start/ScheduleLessVisit";
+import SelectCareplan from "../screens/visit_start/SelectCareplan";
+import SelectDiscipline from "../screens/visit_start/SelectDiscipline";
+import SelectEpisode from "../screens/visit_start/SelectEpisode";
 import { pendingScreen } from "../screens/PendingScreen";
 import { ScreenFrame, type FrameOptions } from "./ScreenFrame";
 import type { AppStore } from "./store";
@@ -59,6 +68,15 @@ const builtScreens: Record<string, ComponentType<NavigationProps>> = {
   SignIn,
   Home,
   RadioSelectorDialog: RadioSelectorDialog as ComponentType<NavigationProps>,
+  CurrentDayScheduleList,
+  ViewSchedules,
+  VisitDetails,
+  ScheduleLessVisit,
+  SelectCareplan,
+  SelectDiscipline,
+  SelectEpisode,
+  AuthenticationMethod,
+  ReasonModal,
 };
 
 function frameOptions(frame: Frame): FrameOptions | null {
