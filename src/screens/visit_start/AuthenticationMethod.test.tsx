@@ -6,6 +6,7 @@ import type { GeoPoint } from "../../model/geoDistance";
 import type { AppSettingsGroups } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit";
 import { installPorts } from "../../platform";
+import { bluetooth as webBluetooth } from "../../platform/bluetooth/index.web";
 import { createFakeDeviceAddress } from "../../platform/deviceAddress/fake";
 import { createFakeLocationEnabler } from "../../platform/locationEnabler/fake";
 import type { PositionResult } from "../../platform/position/types";
@@ -65,11 +66,6 @@ const prepared = (overrides: Partial<VisitRecord> = {}): VisitRecord => ({
 });
 
 let app: VerificationApp;
-
-// Without vitest's globals the testing library does not declare the act environment itself.
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
 
 async function openScreen(
   itemProps: VisitRecord,
@@ -401,6 +397,17 @@ describe("verification by tag", { timeout: 30_000 }, () => {
       act(() => app.bluetooth.setState("PoweredOn"));
       expect(app.bluetooth.scanning()).toBe(true);
     }
+  });
+
+  it("in a browser the adapter is unsupported, and the caregiver is told to choose another method", async () => {
+    app = await verificationApp();
+    installPorts({ bluetooth: webBluetooth });
+    await openScreen(prepared());
+    press("HID");
+    await settle();
+    expect(app.alertTexts()).toEqual([
+      "This device doesn't suppoprt bluetooth, Please select another method for authentication!",
+    ]);
   });
 
   it.each<[string, string, boolean]>([

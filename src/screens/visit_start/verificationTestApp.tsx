@@ -12,6 +12,10 @@ import { makeUser } from "../../test/factories";
 import AuthenticationMethod from "./AuthenticationMethod";
 import ReasonModal from "./ReasonModal";
 
+// Without vitest's globals the testing library does not declare the act environment itself; without it, the
+// updates that act wraps are reported as unexpected.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 /**
  * The app started for a signed-in caregiver on Home (not drawn), with the real store and SQLite engine and
  * fakes of the platform ports. The screens under test are drawn in their frames on their own, with the
@@ -75,6 +79,10 @@ export async function verificationApp(options: Pick<TestAppOptions, "agencyServe
 
   const openReason = () => openPushed(ReasonModal as ComponentType<NavigationProps>);
 
+  /** Pushes the reason screen onto Home's stack with these properties, as the side menu opens it. */
+  const openReasonWith = (props: object) =>
+    draw("ReasonModal", ReasonModal as ComponentType<NavigationProps>, false, props);
+
   /** The names on Home's stack, bottom first. */
   const stack = () => app.navigation.stackOf("Home").map((shown) => shown.componentName);
 
@@ -90,6 +98,7 @@ export async function verificationApp(options: Pick<TestAppOptions, "agencyServe
     storeVisit,
     openVerification,
     openReason,
+    openReasonWith,
     pushedProps,
     stack,
     alertTexts,
