@@ -23,6 +23,7 @@ import { finishWithoutDocumentation, proceedToEnd } from "./visitEndSteps";
 import { gpsVerification, isRegisteredTag, nameVerification, tagVerification } from "./verificationCall";
 import { giveUpVisit, visitToGiveUp } from "./verificationGiveUp";
 import { checkCallType, gpsPlan, locationAlertText, type GpsPlan } from "./verificationLocation";
+import type { ReasonState } from "./ReasonModal";
 import { positionForVerification } from "./verificationPosition";
 import type { VerificationData } from "./verificationStoredData";
 
@@ -61,11 +62,6 @@ export interface VerificationHost {
 
 const NO_SETTINGS: AppSettings = { application: {}, visit: {}, authentication: {}, partner: {}, agency: {} };
 
-/** The reason screen hands back its state; only the text is used. */
-interface ReasonState {
-  dialogData: string;
-}
-
 /**
  * The verification of a visit's start or end, from a method button to the stored record and the next screen.
  * One verification runs at a time: from the moment a method has verified the caregiver until the flow leaves
@@ -90,6 +86,7 @@ export class VerificationFlow {
       (address) => {
         this.ipa = address;
       },
+      // An address the platform cannot tell stays null, as the call entries allow.
       () => {},
     );
   }
