@@ -3,37 +3,51 @@ import { demoAgencyPages, demoCaregivers } from "../server/src/seed/demoUsers";
 import type { CallEntry } from "../src/model/visit/types";
 import { expect, signIn, test, visibleScreen } from "./fixtures";
 
-// Every journey here starts a visit and looks for it among the visits the server received, so they run one
-// after another and each one looks only at the visits that arrived after it began.
-test.describe.configure({ mode: "serial" });
+// Journeys of other workers may start the same schedule at the same second, and the server keeps such starts
+// as versions of one visit: each journey therefore looks only at the versions its own page had accepted.
 
-interface ReceivedVisit {
+interface VisitVersion {
   guid: string;
-  caregiverId: string;
-  locationId: string | null;
-  scheduleId: string | null;
-  status: number | null;
-  visit: { calls: { call: CallEntry[] }; episode_id?: string };
+  visit: {
+    caller_id?: string;
+    location_id?: string;
+    scheduleID?: string;
+    status?: number;
+    episode_id?: string;
+    calls: { call: CallEntry[] };
+  };
 }
 
 const EUDORA = { latitude: 44.63612, longitude: -123.10483 };
 const WENDELL = { latitude: 44.62877, longitude: -123.09115 };
 
-async function receivedVisits(baseURL: string): Promise<ReceivedVisit[]> {
+async function receivedVersions(baseURL: string): Promise<VisitVersion[]> {
   const { agencyId, password } = demoAgencyPages.demo;
   const response = await fetch(`${baseURL}/agency/visits.json`, {
     headers: { Authorization: `Basic ${Buffer.from(`${agencyId}:${password}`).toString("base64")}` },
   });
-  return ((await response.json()) as { visits: ReceivedVisit[] }).visits;
+  const { visits } = (await response.json()) as { visits: { versions: VisitVersion[] }[] };
+  return visits.flatMap((visit) => visit.versions);
 }
 
-/** Waits until exactly one visit that was not there before has arrived, and gives it. */
-async function theNewVisit(baseURL: string, before: ReceivedVisit[]): Promise<ReceivedVisit> {
-  const known = new Set(before.map((visit) => visit.guid));
-  const arrived = async () => (await receivedVisits(baseURL)).filter((visit) => !known.has(visit.guid));
-  await expect.poll(async () => (await arrived()).length, { timeout: 15_000 }).toBe(1);
-  const [visit] = await arrived();
-  return visit;
+/** The guids of the visit uploads that the server answered, as the page sent them. */
+function acceptedUploads(page: Page): string[] {
+  const guids: string[] = [];
+  page.on("response", (response) => {
+    const body = response.request().postData() ?? "";
+    if (!response.url().endsWith("/PostMobileUserData") || !response.ok() || !body.includes('"visit"'))
+      return;
+    guids.push((JSON.parse(body) as { visit: { guid: string } }).visit.guid);
+  });
+  return guids;
+}
+
+/** Waits until the page has had exactly one visit upload accepted, and gives what the server keeps of it. */
+async function theUploadedVisit(baseURL: string, accepted: string[]): Promise<VisitVersion["visit"]> {
+  await expect.poll(() => accepted.length, { timeout: 15_000 }).toBe(1);
+  const version = (await receivedVersions(baseURL)).find((stored) => stored.guid === accepted[0]);
+  expect(version).toBeDefined();
+  return version!.visit;
 }
 
 async function signedInAt(page: Page, context: BrowserContext, caregiver: Parameters<typeof signIn>[1]) {
@@ -65,13 +79,13 @@ async function toEudorasVerification(page: Page, home: ReturnType<typeof visible
 
 /** Closes the visit-started notice; a plan that is documented at the end leads back to Home. */
 async function closeStartedNotice(page: Page) {
-  await page.getByRole("button", { name: "OK" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
   await expect(visibleScreen(page, "Home").getByText("Dashboard")).toBeVisible();
 }
 
-function theStartEntry(visit: ReceivedVisit): CallEntry {
-  expect(visit.visit.calls.call).toHaveLength(1);
-  const [entry] = visit.visit.calls.call;
+function theStartEntry(visit: VisitVersion["visit"]): CallEntry {
+  expect(visit.calls.call).toHaveLength(1);
+  const [entry] = visit.calls.call;
   expect(entry.type).toBe(1);
   expect(Date.parse(entry.answered ?? "")).not.toBeNaN();
   return entry;
@@ -83,16 +97,16 @@ test("a scheduled visit started by Client Name reaches the server with its start
   baseURL,
 }) => {
   const home = await signedInAt(page, context, demoCaregivers.allFeatures);
-  const before = await receivedVisits(baseURL!);
+  const accepted = acceptedUploads(page);
   const verification = await toEudorasVerification(page, home);
   await verification.getByText("Client Name").click();
   await closeStartedNotice(page);
 
-  const visit = await theNewVisit(baseURL!, before);
+  const visit = await theUploadedVisit(baseURL!, accepted);
   expect(visit).toMatchObject({
-    caregiverId: "3101",
-    locationId: "7001",
-    scheduleId: expect.stringMatching(/^11\d{8}$/),
+    caller_id: "3101",
+    location_id: "7001",
+    scheduleID: expect.stringMatching(/^11\d{8}$/),
     status: 1,
   });
   const entry = theStartEntry(visit);
@@ -107,12 +121,12 @@ test("a GPS start inside the fence asks nothing and records the position", async
 }) => {
   const home = await signedInAt(page, context, demoCaregivers.allFeatures);
   await context.setGeolocation(EUDORA);
-  const before = await receivedVisits(baseURL!);
+  const accepted = acceptedUploads(page);
   const verification = await toEudorasVerification(page, home);
   await verification.getByText("GPS", { exact: true }).click();
   await closeStartedNotice(page);
 
-  const visit = await theNewVisit(baseURL!, before);
+  const visit = await theUploadedVisit(baseURL!, accepted);
   expect(visit.status).toBe(1);
   expect(theStartEntry(visit)).toMatchObject({
     evv: 1,
@@ -129,7 +143,7 @@ test("a GPS start outside the fence shows the exception alert with the distance 
   const home = await signedInAt(page, context, demoCaregivers.allFeatures);
   // About 2.2 km north of the patient's home, far outside its 150 m fence.
   await context.setGeolocation({ latitude: EUDORA.latitude + 0.02, longitude: EUDORA.longitude });
-  const before = await receivedVisits(baseURL!);
+  const accepted = acceptedUploads(page);
   const verification = await toEudorasVerification(page, home);
   await verification.getByText("GPS", { exact: true }).click();
   const alert = page.getByText(/You are not in the permissible range\./);
@@ -137,10 +151,10 @@ test("a GPS start outside the fence shows the exception alert with the distance 
   const distance = Number(/is (\d+) meters\.$/.exec((await alert.textContent()) ?? "")?.[1]);
   expect(distance).toBeGreaterThan(2200);
   expect(distance).toBeLessThan(2250);
-  await page.getByRole("button", { name: "OK" }).click();
+  await page.getByRole("alert").getByRole("button", { name: "OK" }).click();
   await closeStartedNotice(page);
 
-  const visit = await theNewVisit(baseURL!, before);
+  const visit = await theUploadedVisit(baseURL!, accepted);
   expect(visit.status).toBe(0);
   expect(theStartEntry(visit)).toMatchObject({
     evv: 1,
@@ -155,7 +169,7 @@ test("a visit without schedule goes through the care-plan, episode and disciplin
 }) => {
   const home = await signedInAt(page, context, demoCaregivers.episodeDiscipline);
   await context.setGeolocation(WENDELL);
-  const before = await receivedVisits(baseURL!);
+  const accepted = acceptedUploads(page);
 
   await home.getByRole("button", { name: "Start a Visit" }).click();
   await visibleScreen(page, "CurrentDayScheduleList").getByText("Start Visit", { exact: true }).click();
@@ -180,9 +194,14 @@ test("a visit without schedule goes through the care-plan, episode and disciplin
   await verification.getByText("GPS", { exact: true }).click();
   await closeStartedNotice(page);
 
-  const visit = await theNewVisit(baseURL!, before);
-  expect(visit).toMatchObject({ caregiverId: "3103", locationId: "7002", status: 1 });
-  expect(visit.visit.episode_id).toBe("E-2311");
+  const visit = await theUploadedVisit(baseURL!, accepted);
+  expect(visit).toMatchObject({
+    caller_id: "3103",
+    location_id: "7002",
+    scheduleID: "",
+    status: 1,
+    episode_id: "E-2311",
+  });
   const entry = theStartEntry(visit);
   expect(entry).toMatchObject({ evv: 1, coordinates: { exception: 0, callType: 1 } });
 });
@@ -194,20 +213,24 @@ test("a visit started offline is on the device at once and reaches the server on
 }) => {
   await page.clock.install();
   const home = await signedInAt(page, context, demoCaregivers.allFeatures);
-  const before = await receivedVisits(baseURL!);
+  const accepted = acceptedUploads(page);
 
   await context.setOffline(true);
   const verification = await toEudorasVerification(page, home);
   await verification.getByText("Client Name").click();
   await closeStartedNotice(page);
-  expect(await receivedVisits(baseURL!)).toHaveLength(before.length);
+  // The upload that every store starts finds no network and says so.
+  const offline = page.getByRole("alert");
+  await expect(offline).toContainText("Please check your internet connection");
+  await offline.getByRole("button", { name: "OK" }).click();
+  expect(accepted).toEqual([]);
 
   await context.setOffline(false);
   await page.clock.runFor(60_000);
-  const visit = await theNewVisit(baseURL!, before);
+  const visit = await theUploadedVisit(baseURL!, accepted);
   expect(visit).toMatchObject({
-    caregiverId: "3101",
-    scheduleId: expect.stringMatching(/^11\d{8}$/),
+    caller_id: "3101",
+    scheduleID: expect.stringMatching(/^11\d{8}$/),
     status: 1,
   });
   expect(theStartEntry(visit)).toMatchObject({ evv: 0 });
