@@ -1,0 +1,130 @@
+import type { VisitSettings } from "../../model/records/types";
+import { hasScheduleId, insertDisconnectedTime, type VisitRecord } from "../../model/visit";
+import { ports } from "../../platform";
+import { Strings } from "../../resources";
+import { UPDATE_HISTORY } from "../home/updateHistory";
+import { finishWithoutDocumentation } from "../visit_start/visitEndSteps";
+
+// What happens once the tasks of an ending visit are documented: the signature and review screens when the
+// agency asks for them, else the visit is saved at once. Shared by the task documentation and the refusal
+// reasons screens. Every store is awaited before the screen moves on, so a reload never finds a half-written
+// visit and a failed write keeps the caregiver on the screen with the record.
+
+/** The store operations and navigation the continuation needs, as a connected screen's props hold them. */
+export interface EndContinuationActions {
+  /** Resolves true once the record is on the device; false after it told the caregiver. */
+  insertIntoHistory(visit: VisitRecord, isUpload?: boolean): Promise<boolean>;
+  updateScheduleList(visit: VisitRecord): unknown;
+  deleteFromSchedules(visit: VisitRecord): unknown;
+  pushToParticularScreen(
+    componentId: string,
+    screenName: string,
+    passProps?: Record<string, unknown>,
+  ): unknown;
+  popToRoot(componentId: string): unknown;
+}
+
+/** The screen running the continuation: its id, its store actions and the reminders of its base. */
+export interface EndContinuationHost {
+  componentId: string;
+  actions: EndContinuationActions;
+  startEndVisitReminder(stop?: boolean): void;
+  startEmployerReminder(stop?: boolean): void;
+  startClientReminder(stop?: boolean): void;
+}
+
+/** The copy stored before the signature and review screens: its end call entry closed. */
+export function recordStoredForSigning(record: VisitRecord, now: Date = new Date()): VisitRecord {
+  return insertDisconnectedTime(record, now);
+}
+
+/** Which signature reminders a visit waiting for its signatures needs. */
+export function signatureReminders(visitSettings: VisitSettings): { employer: boolean; client: boolean } {
+  return {
+    employer: visitSettings.employeeSignature === "1",
+    client: visitSettings.patientSignature === "1",
+  };
+}
+
+/** Starts the employer- and client-signature reminders that the visit settings call for. */
+export function setRemindersEmployerClientSign(
+  host: EndContinuationHost,
+  visitSettings: VisitSettings,
+): void {
+  const { employer, client } = signatureReminders(visitSettings);
+  if (employer) host.startEmployerReminder();
+  if (client) host.startClientReminder();
+}
+
+/**
+ * Stores a closed copy of the ending visit before the signature or review screens, without the immediate
+ * upload (the periodic upload sends it), then drops its schedule entry and starts the signature reminders.
+ * The schedule entry goes only once the visit is stored, so a failed write loses nothing. Resolves with
+ * whether it was stored; the record handed on keeps its end call entry as it was.
+ */
+export async function addVisitToHistory(
+  host: EndContinuationHost,
+  visitSettings: VisitSettings,
+  record: VisitRecord,
+  now: Date = new Date(),
+): Promise<boolean> {
+  const stored = recordStoredForSigning(record, now);
+  if (!(await host.actions.insertIntoHistory(stored, false))) return false;
+  if (hasScheduleId(stored)) host.actions.deleteFromSchedules(stored);
+  setRemindersEmployerClientSign(host, visitSettings);
+  return true;
+}
+
+/**
+ * Saves the ended visit that needs neither signature nor review: closed, stored with an upload, its schedule
+ * entry dropped, the in-progress reminder stopped, the caregiver told, Home reloaded and shown. Resolves with
+ * whether it was stored; when it was not, nothing else happens.
+ */
+export async function saveEndedVisit(
+  host: EndContinuationHost,
+  record: VisitRecord,
+  now: Date = new Date(),
+): Promise<boolean> {
+  const closed = insertDisconnectedTime(record, now);
+  if (!(await host.actions.insertIntoHistory(closed))) return false;
+  if (hasScheduleId(closed)) host.actions.deleteFromSchedules(closed);
+  host.startEndVisitReminder(true);
+  ports.alert.alert(Strings.Visit, Strings.VisitSavedSuccessfully);
+  ports.events.emit(UPDATE_HISTORY);
+  void host.actions.popToRoot(host.componentId);
+  return true;
+}
+
+/**
+ * The end continuation of a visit marked ended (`onGoing` false, `endDate` set): with the employee signature
+ * asked for, `EmployeeSignature` (`itemProps`, `visitSettings`); else, with documented items,
+ * `VisitDocumentation` (`screenProps`, `visitSettings`), each opened only after `addVisitToHistory` stored
+ * the closed copy; else `saveEndedVisit`. Resolves with whether the visit was stored (and the screen left).
+ */
+export async function doEnd(
+  host: EndContinuationHost,
+  visitSettings: VisitSettings,
+  record: VisitRecord,
+  now: Date = new Date(),
+): Promise<boolean> {
+  const step = finishWithoutDocumentation(record, visitSettings, now);
+  if (step.kind === "store") return saveEndedVisit(host, record, now);
+  if (!(await addVisitToHistory(host, visitSettings, record, now))) return false;
+  void host.actions.pushToParticularScreen(host.componentId, step.screen, step.props);
+  return true;
+}
+
+/**
+ * Stores tasks documented right after the start (the visit stays in progress and its reminder runs): stored
+ * with an upload, its schedule entry updated, Home reloaded and shown. Resolves with whether it was stored.
+ */
+export async function saveDocumentedAtStart(
+  host: EndContinuationHost,
+  record: VisitRecord,
+): Promise<boolean> {
+  if (!(await host.actions.insertIntoHistory(record))) return false;
+  if (hasScheduleId(record)) host.actions.updateScheduleList(record);
+  ports.events.emit(UPDATE_HISTORY);
+  void host.actions.popToRoot(host.componentId);
+  return true;
+}
