@@ -80,6 +80,24 @@ export const screenTexts = {
   // Task documentation
   IMPORTANT_NOTE: "Important Note",
   NoCarePlanExist: "Seems like no care plan associated with chosen patient!",
+  MandatoryItemsNotAnswered:
+    "You have some items which are mandatory and not answered. You must answer all the mandatory items to proceed. Please make the appropriate changes.",
+  // Task keys as the care plans name them; DO:WEIGHT is also the title of its alert.
+  DoWeight: "DO:WEIGHT",
+  VitalsPulseDo: "VITALS - pulse - Do",
+  TotalMileage: "Total Mileage",
+  TravelTime: "Travel Time",
+  ChangeInCondition: "Change in Condition",
+  WeightValueMissing: "Please provide value for weight",
+  VitalsPainDoError: "Vitals-Pain Do Error",
+  VitalsPainDoMissing: "Please provide value for Vitals-Pain Do",
+  VitalsPulseDoError: "Vitals-Pulse Do Error",
+  VitalsPulseDoMissing: "Please provide value for Vitals-Pulse Do.",
+  // Followed by min, " - ", max and ".".
+  ProvideValueBetween: "Please provide an value between ",
+  // Rule, code type and return type names as the care plans spell them.
+  IntegerRule: "integer",
+  VitalCodeType: "Vital",
   // No screen shows a text under this name.
   BPInfo: "",
 
