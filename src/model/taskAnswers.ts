@@ -1,6 +1,6 @@
 import { Strings } from "../resources/Strings";
 import { isPlainObject } from "./records/conventions";
-import type { Identifier } from "./records/types";
+import type { DependencyOption, Identifier } from "./records/types";
 
 // Display texts of documented task answers (the review and the visit history show them).
 
@@ -18,6 +18,14 @@ export interface TaskItem {
   reasonID?: Identifier | null;
   reasonName?: string;
   OPTION_TYPES?: { value?: string }[];
+  /** The decoded description; "" when it only repeats the name. */
+  text?: string;
+  rtnType?: string;
+  /** The code that receives the dependent answer, and that answer once the vitals screen gave one. */
+  dependency?: Identifier;
+  dependencyValue?: unknown;
+  /** The dependent choices the vitals screen offers (`option`), or an empty list without them. */
+  dependencies?: { option?: DependencyOption[] } | [];
 }
 
 /** A refused task with the reason the caregiver chose. */

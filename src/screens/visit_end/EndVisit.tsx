@@ -1,0 +1,348 @@
+import type { ReactNode } from "react";
+import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import { DropDown, RadioButton, SafeView, TopBar, TravelTimeTextBox } from "../../components";
+import type { RawRow } from "../../data/db";
+import { decodeText, isPlainObject, readAppSettings } from "../../model/records";
+import type { VisitSettings } from "../../model/records/types";
+import type { Identifier } from "../../model/records/types";
+import type { TaskItem } from "../../model/taskAnswers";
+import type { VisitRecord } from "../../model/visit";
+import { ports } from "../../platform";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { SelectButton } from "../visit_start/SelectButton";
+import { doEnd, saveDocumentedAtStart, type EndContinuationHost } from "./endContinuation";
+import { EndVisitTextDialog } from "./EndVisitTextDialog";
+import { checkTasks } from "./taskChecks";
+import { continueStep } from "./taskCodes";
+import {
+  changeFollowUp,
+  isOptionChosen,
+  makeCodesArray,
+  taskControl,
+  vitalsTitle,
+  withItemChanged,
+  type VitalsResult,
+} from "./taskItems";
+import { chooseTaskPlan, visitCarePlans } from "./taskPlan";
+
+const connector = connect(null, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+interface State {
+  list_data: TaskItem[];
+  visitSettings: VisitSettings;
+  /** The item whose dialog is open. */
+  savedPosition: number;
+  savedKey: string;
+  /** The text being edited in the open dialog. */
+  dialogData: string;
+  isOpenText: boolean;
+  isTravelTimeBoxOpen: boolean;
+}
+
+/** The tasks of the visit's care plan, each answered on its card; Continue checks them and ends the visit. */
+class EndVisit extends BaseScreen<Props, State> {
+  state: State = {
+    list_data: [],
+    visitSettings: {},
+    savedPosition: -1,
+    savedKey: "",
+    dialogData: "",
+    isOpenText: false,
+    isTravelTimeBoxOpen: false,
+  };
+  private readonly record: VisitRecord = isPlainObject(this.props.itemProps)
+    ? (this.props.itemProps as VisitRecord)
+    : {};
+  private planID: Identifier = "";
+  private scroll: ScrollView | null = null;
+  private readonly itemOffsets: number[] = [];
+  /** A Continue is storing the visit: another press must not store it twice. */
+  private continuing = false;
+  private unmounted = false;
+
+  componentDidMount() {
+    this.props.getAllRawDataFromDb((rows: RawRow[]) => {
+      if (this.unmounted) return;
+      const stored = rows.find((row) => row.property_type === Strings.TypeAppSettings)?.property_value;
+      const settings = readAppSettings(stored ?? null);
+      const visitSettings = settings?.visit ?? {};
+      const plans = visitCarePlans(this.record);
+      if (!plans) {
+        this.setState({ visitSettings });
+        ports.alert.alert(Strings.ALERT_TITLE, Strings.NoCarePlanExist, [
+          { text: Strings.OK, onPress: () => void this.endVisit() },
+        ]);
+        return;
+      }
+      const choice = chooseTaskPlan(this.record, plans, settings?.application);
+      this.planID = choice.planID;
+      this.setState({ visitSettings });
+      this.makeCodesArray(choice.groups, choice.removeDuplicates);
+    });
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  makeCodesArray(groups: Parameters<typeof makeCodesArray>[0], removeDuplicates: boolean) {
+    this.setState({ list_data: makeCodesArray(groups, removeDuplicates) });
+  }
+
+  private host(): EndContinuationHost {
+    return {
+      componentId: this.props.componentId,
+      actions: this.props,
+      startEndVisitReminder: this.startEndVisitReminder,
+      startEmployerReminder: this.startEmployerReminder,
+      startClientReminder: this.startClientReminder,
+    };
+  }
+
+  private open(screenName: string, passProps: Record<string, unknown> = {}) {
+    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
+  }
+
+  private setItem(position: number, change: Partial<TaskItem>) {
+    this.setState((state) => ({ list_data: withItemChanged(state.list_data, position, change) }));
+  }
+
+  /** A choice (its 1-based number and 0-based index), or a press on the value box (no value, index -1). */
+  onChangeDropDownvalue = (
+    value: TaskItem["selectedValue"] | undefined,
+    index: number,
+    position: number,
+    item: TaskItem,
+  ) => {
+    if (value !== undefined) this.setItem(position, { selectedValue: value });
+    const startText = String(item.selectedValue ?? "");
+    switch (changeFollowUp(item, index)) {
+      case "vitals":
+        this.open("VitalsDepedency", {
+          title: vitalsTitle(item),
+          vitalsPulse: item,
+          saveVitalsPulse: (result: VitalsResult) =>
+            this.setItem(position, { selectedValue: result.value, dependencyValue: result.dependencyValue }),
+          cancelPain: () => this.setItem(position, { selectedValue: "" }),
+        });
+        return;
+      case "text":
+        this.setState({
+          isOpenText: true,
+          savedPosition: position,
+          savedKey: item.key ?? "",
+          dialogData: startText,
+        });
+        return;
+      case "number":
+        this.setState({
+          isTravelTimeBoxOpen: true,
+          savedPosition: position,
+          savedKey: item.key ?? "",
+          dialogData: startText,
+        });
+        return;
+      case "none":
+        return;
+    }
+  };
+
+  /** "Save" in the text dialog or the number box: the edited text becomes the item's answer. */
+  onSubmitText = () => {
+    this.setState((state) => ({
+      list_data: withItemChanged(state.list_data, state.savedPosition, { selectedValue: state.dialogData }),
+      isOpenText: false,
+      isTravelTimeBoxOpen: false,
+    }));
+  };
+
+  /** Continue: the checks, then the refusal reasons, the tasks documented at the start, or the end. */
+  endVisit = async () => {
+    Keyboard.dismiss();
+    if (this.continuing) return;
+    const list = this.state.list_data;
+    const failure = checkTasks(list);
+    if (failure) {
+      void this.props.showAlert(failure.message, failure.title);
+      if (failure.position !== undefined) {
+        this.scroll?.scrollTo({ y: this.itemOffsets[failure.position] ?? 0, animated: true });
+      }
+      return;
+    }
+    const { visitSettings } = this.state;
+    const step = continueStep(this.record, this.planID, list);
+    if (step.kind === "reasons") {
+      this.open("RefusedEntriesReasons", {
+        itemProps: step.record,
+        emptyItems: step.emptyItems,
+        visitSettings,
+      });
+      return;
+    }
+    this.continuing = true;
+    if (step.kind === "atStart") await saveDocumentedAtStart(this.host(), step.record);
+    else await this.doEnd(visitSettings, step.record);
+    this.continuing = false;
+  };
+
+  /** The end continuation; resolves with whether the visit was stored. */
+  doEnd = (visitSettings: VisitSettings, record: VisitRecord) => doEnd(this.host(), visitSettings, record);
+
+  renderType(item: TaskItem, position: number): ReactNode {
+    const control = taskControl(item);
+    const choose = (index: number) => this.onChangeDropDownvalue(index + 1, index, position, item);
+    switch (control.kind) {
+      case "radio":
+        return (
+          <View style={styles.radios}>
+            {control.options.map((option, index) => (
+              <RadioButton
+                key={option}
+                label={option}
+                selected={isOptionChosen(item, index)}
+                onPress={() => choose(index)}
+                container={styles.radio}
+              />
+            ))}
+          </View>
+        );
+      case "dropdown":
+        return (
+          <DropDown
+            options={control.options}
+            selectedIndex={control.selectedIndex}
+            onSelect={choose}
+            label={item.key}
+            style={styles.control}
+          />
+        );
+      case "value":
+        return (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={item.key}
+            style={[styles.control, styles.valueBox]}
+            onPress={() => this.onChangeDropDownvalue(undefined, -1, position, item)}
+          >
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.value}>
+              {control.shown}
+            </Text>
+          </TouchableOpacity>
+        );
+    }
+  }
+
+  renderItem(item: TaskItem, position: number) {
+    return (
+      <View
+        key={position}
+        style={styles.card}
+        onLayout={(event) => {
+          this.itemOffsets[position] = event.nativeEvent.layout.y;
+        }}
+      >
+        {item.key ? <Text style={styles.key}>{item.key}</Text> : null}
+        <View style={styles.row}>
+          <Text numberOfLines={1} style={styles.text}>
+            {item.text}
+          </Text>
+          {this.renderType(item, position)}
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    const comment = decodeText(this.record.comment);
+    const name = `${decodeText(this.record.firstName)} ${decodeText(this.record.lastName)}`;
+    return (
+      <View style={styles.container} {...this.touchWatch}>
+        <SafeView />
+        <TopBar
+          leftIcon={Images.right_dir_arrow}
+          leftIconStyle={cmnThemeStyles().leftIcon}
+          onLeftPress={() => void this.props.pop(this.props.componentId)}
+          rightIcon={Images.user}
+          onRightPress={() => this.open("UserProfile")}
+          container={styles.topBar}
+        />
+        <ScrollView
+          ref={(scroll) => {
+            this.scroll = scroll;
+          }}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
+          <Text style={styles.title}>{name}</Text>
+          {comment ? (
+            <View style={styles.note}>
+              <Text style={styles.noteTitle}>{Strings.IMPORTANT_NOTE}</Text>
+              <Text numberOfLines={2} style={styles.noteText}>
+                {comment}
+              </Text>
+            </View>
+          ) : null}
+          {this.state.list_data.map((item, position) => this.renderItem(item, position))}
+        </ScrollView>
+        <SelectButton text={Strings.Continue} onPress={() => void this.endVisit()} style={styles.continue} />
+        <SafeView />
+        <EndVisitTextDialog
+          visible={this.state.isOpenText}
+          value={this.state.dialogData}
+          onChangeText={(dialogData) => this.setState({ dialogData })}
+          onSave={this.onSubmitText}
+          onCancel={() => this.setState({ isOpenText: false })}
+        />
+        <TravelTimeTextBox
+          isTravelTimeBoxOpen={this.state.isTravelTimeBoxOpen}
+          title={this.state.savedKey}
+          value={this.state.dialogData}
+          onChangeText={(dialogData) => this.setState({ dialogData })}
+          context={this}
+        />
+      </View>
+    );
+  }
+}
+
+export default connector(EndVisit);
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.WINDOW_BG },
+  topBar: { marginHorizontal: moderateScale(15) },
+  content: { paddingHorizontal: moderateScale(15), paddingBottom: moderateScale(20) },
+  title: {
+    fontSize: moderateScale(34),
+    fontWeight: "bold",
+    color: Colors.TextPrimaryColor,
+    marginBottom: moderateScale(10),
+  },
+  note: { marginBottom: moderateScale(10) },
+  noteTitle: { fontSize: moderateScale(16), fontWeight: "bold", color: Colors.TextPrimaryColor },
+  noteText: { fontSize: moderateScale(14), color: Colors.Text1, marginTop: moderateScale(4) },
+  card: {
+    backgroundColor: Colors.White,
+    borderRadius: moderateScale(10),
+    padding: moderateScale(12),
+    marginBottom: moderateScale(10),
+  },
+  key: { fontSize: moderateScale(16), fontWeight: "600", color: Colors.TextPrimaryColor },
+  row: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(6) },
+  text: { maxWidth: "50%", fontSize: moderateScale(14), color: Colors.Text1, marginRight: moderateScale(8) },
+  control: { flex: 1 },
+  radios: { flex: 1, flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end" },
+  radio: { marginLeft: moderateScale(12), marginVertical: moderateScale(4) },
+  valueBox: {
+    minHeight: moderateScale(40),
+    justifyContent: "center",
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.PhoneVerifyDividerColor,
+  },
+  value: { fontSize: moderateScale(14), color: Colors.TextSecondaryColor },
+  continue: { marginHorizontal: moderateScale(15), marginTop: moderateScale(10) },
+});

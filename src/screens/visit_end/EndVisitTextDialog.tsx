@@ -1,0 +1,52 @@
+import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
+import { dialogStyles } from "../../components/dialogs/dialogStyles";
+import { cmnThemeStyles, Colors, moderateScale, Strings } from "../../resources";
+
+export interface EndVisitTextDialogProps {
+  visible: boolean;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSave: () => void;
+  onCancel: () => void;
+}
+
+/** The free-text answer of a task: a box over the documentation screen, its field focused at once. */
+export function EndVisitTextDialog({
+  visible,
+  value,
+  onChangeText,
+  onSave,
+  onCancel,
+}: EndVisitTextDialogProps) {
+  const theme = cmnThemeStyles();
+  return (
+    <Modal transparent animationType="none" visible={visible} onRequestClose={onCancel}>
+      <View style={dialogStyles.dim}>
+        <View style={dialogStyles.box}>
+          <TextInput autoFocus multiline value={value} onChangeText={onChangeText} style={styles.field} />
+          <View style={theme.buttonRow}>
+            <TouchableOpacity accessibilityRole="button" style={theme.saveButton} onPress={onSave}>
+              <Text style={theme.saveButtonText}>{Strings.Save}</Text>
+            </TouchableOpacity>
+            <TouchableOpacity accessibilityRole="button" style={theme.cancelButton} onPress={onCancel}>
+              <Text style={theme.cancelButtonText}>{Strings.Cancel}</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: moderateScale(150),
+    borderWidth: 1,
+    borderColor: Colors.PhoneVerifyDividerColor,
+    borderRadius: moderateScale(5),
+    padding: moderateScale(10),
+    fontSize: moderateScale(16),
+    color: Colors.TextPrimaryColor,
+    textAlignVertical: "top",
+  },
+});
