@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { enc, makePatient } from "../../test/factories";
-import { asList, dataElements, decodeText, isFlagOn, parseLocalDateTime } from "./conventions";
+import {
+  asList,
+  dataElements,
+  decodeText,
+  isFlagOn,
+  parseLocalDateTime,
+  sameIdentifier,
+} from "./conventions";
 import {
   demographicsDocument,
   messageSentDate,
@@ -24,6 +31,21 @@ describe("one object or a list", () => {
     ["a text", "C1", []],
   ])("%s", (_name, value, expected) => {
     expect(asList(value)).toEqual(expected);
+  });
+});
+
+describe("identifiers as numbers or texts", () => {
+  it.each([
+    ["a number and its text", 17, "17", true],
+    ["two texts", "A7", "A7", true],
+    ["different values", 17, "18", false],
+    ["two empty texts", "", "", false],
+    ["two absent ones", undefined, undefined, false],
+    ["an object and its text", { id: 17 }, "[object Object]", false],
+    ["a leading zero", "017", 17, false],
+  ])("%s", (_name, a, b, expected) => {
+    expect(sameIdentifier(a, b)).toBe(expected);
+    expect(sameIdentifier(b, a)).toBe(expected);
   });
 });
 

@@ -58,6 +58,17 @@ export function dataElements<T>(list: T[] | null | undefined): T[] {
   return leadingElementList(list).slice(1).filter(isPlainObject) as T[];
 }
 
+/**
+ * Identifiers arrive as JSON numbers or texts depending on the agency's data, so 17 and "17" are the same.
+ * An absent or empty identifier matches nothing, not even another empty one.
+ */
+export function sameIdentifier(a: unknown, b: unknown): boolean {
+  const text = (value: unknown) =>
+    typeof value === "number" || typeof value === "string" ? String(value) : "";
+  const left = text(a);
+  return left !== "" && left === text(b);
+}
+
 /** Schedule times are ISO-8601 texts read as local time; an unreadable one is null. */
 export function parseLocalDateTime(value: unknown): Dayjs | null {
   if (typeof value !== "string" || value === "") return null;

@@ -1,16 +1,5 @@
 import { decodeText } from "../../model/records";
 
-/**
- * Identifiers arrive as JSON numbers or texts depending on the agency's data, so 17 and "17" are the same.
- * An absent or empty identifier matches nothing, not even another empty one.
- */
-export function sameIdentifier(a: unknown, b: unknown): boolean {
-  const text = (value: unknown) =>
-    typeof value === "number" || typeof value === "string" ? String(value) : "";
-  const left = text(a);
-  return left !== "" && left === text(b);
-}
-
 type Named = { firstName?: unknown; lastName?: unknown };
 
 /**

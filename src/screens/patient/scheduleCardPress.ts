@@ -1,10 +1,9 @@
 import dayjs from "dayjs";
 import { historyUserKey, userVisitList, type HistoryValue } from "../../data/history";
 import type { UserCredentials } from "../../data/history";
-import { isPlainObject } from "../../model/records";
+import { isPlainObject, sameIdentifier } from "../../model/records";
 import { visitSortTime, type VisitRecord } from "../../model/visit";
 import { Strings } from "../../resources";
-import { sameIdentifier } from "./recordMatch";
 
 /** Where a schedule card leads, with the properties to pass. */
 export type CardTarget =

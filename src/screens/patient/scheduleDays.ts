@@ -1,7 +1,6 @@
 import dayjs from "dayjs";
-import { isFlagOn, isPlainObject, parseLocalDateTime } from "../../model/records";
+import { isFlagOn, isPlainObject, parseLocalDateTime, sameIdentifier } from "../../model/records";
 import type { AppSettings, ScheduleRecord } from "../../model/records";
-import { sameIdentifier } from "./recordMatch";
 
 // Which schedules the schedule screens list for a day. Times are read as local time; a record without a
 // readable `startDate` falls on no day.

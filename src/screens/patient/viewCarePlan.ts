@@ -1,8 +1,7 @@
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
-import { decodeText, userDiscipline, visitEpisode } from "../../model/records";
+import { decodeText, sameIdentifier, userDiscipline, visitEpisode } from "../../model/records";
 import type { TokenUser } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
-import { sameIdentifier } from "./recordMatch";
 
 /**
  * The call plan "View Care Plans" opens. In the hybrid approach: the last plan of the visit's episode type and

@@ -10,12 +10,13 @@ import {
   readAppSettings,
   readCarePlanSet,
   readPatients,
+  sameIdentifier,
   withListMembers,
 } from "../../model/records";
 import type { ApplicationSettings, PatientRecord } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import { Strings } from "../../resources";
-import { sameDecodedName, sameIdentifier } from "./recordMatch";
+import { sameDecodedName } from "./recordMatch";
 import { isLaterDay } from "./scheduleDays";
 
 /** What the visit details show and work with, prepared once when the screen opens. */

@@ -1,8 +1,7 @@
 import type { FormattedCallPlan, FormattedCodeGroup } from "../../model/carePlanFormat";
-import { decodeText, isFlagOn, isPlainObject } from "../../model/records";
+import { decodeText, isFlagOn, isPlainObject, sameIdentifier } from "../../model/records";
 import type { ApplicationSettings, Identifier } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit";
-import { sameIdentifier } from "../patient/recordMatch";
 
 // Which care plan's codes the caregiver documents, by the plan selection mode the agency switched on.
 

@@ -5,8 +5,14 @@ import {
   type FormattedCallPlan,
   type FormattedLocation,
 } from "../../model/carePlanFormat";
-import { isPlainObject, readAppSettings, readCarePlanSet, readPatients } from "../../model/records";
-import type { ApplicationSettings, Identifier, PatientRecord } from "../../model/records";
+import {
+  isPlainObject,
+  readAppSettings,
+  readCarePlanSet,
+  readPatients,
+  sameIdentifier,
+} from "../../model/records";
+import type { ApplicationSettings, PatientRecord } from "../../model/records";
 import { Strings } from "../../resources";
 import type { VisitRecord } from "../../model/visit";
 import { ENDING_FROM, planStep, withChosenPlan, type VisitWrapper } from "./planPreparation";
@@ -55,13 +61,6 @@ export function endsWithoutStart(request: unknown): boolean {
   return isPlainObject(request) && request.startToForgotVisit === true;
 }
 
-/** 17 and "17" name the same patient; an absent or empty identifier names none. */
-function sameLocation(a: Identifier | undefined, b: Identifier | undefined): boolean {
-  const text = (value: unknown) =>
-    typeof value === "number" || typeof value === "string" ? String(value) : "";
-  return text(a) !== "" && text(a) === text(b);
-}
-
 /** The care-plan group of the chosen patient: the first of all groups for a lone patient, else of those at its location. */
 export function carePlanGroup(
   locations: readonly FormattedLocation[],
@@ -71,7 +70,7 @@ export function carePlanGroup(
   const groups =
     patients.length === 1
       ? locations
-      : locations.filter((group) => sameLocation(group.locationID, patient.locationID));
+      : locations.filter((group) => sameIdentifier(group.locationID, patient.locationID));
   return groups[0] ?? null;
 }
 
