@@ -3,6 +3,7 @@ export { TopBar } from "./frame/TopBar";
 export { Footer } from "./frame/Footer";
 export { MyActivityIndicator } from "./frame/MyActivityIndicator";
 export { AuthButton, type AuthButtonProps } from "./controls/AuthButton";
+export { ArrowButton, type ArrowButtonProps } from "./controls/ArrowButton";
 export { CheckBox, type CheckBoxProps } from "./controls/CheckBox";
 export { FloatingInput, type FloatingInputProps } from "./controls/FloatingInput";
 export { RadioButton, type RadioButtonProps } from "./controls/RadioButton";

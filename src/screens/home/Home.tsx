@@ -12,7 +12,7 @@ import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import { SIDE_MENU_ID } from "../../app/roots";
 import type { RootState } from "../../app/state";
-import { MyActivityIndicator, SafeView, TopBar } from "../../components";
+import { ArrowButton, MyActivityIndicator, SafeView, TopBar } from "../../components";
 import { ApiClient } from "../../data/ApiClient";
 import type { RawRow } from "../../data/db";
 import { requestLocationPermission } from "../../data/location";
@@ -108,25 +108,14 @@ class Home extends BaseScreen<Props, State> {
   };
 
   renderVisitBox(text: string, icon: ImageSourcePropType, screenName: string, filled: boolean) {
-    const tint = filled ? Colors.White : AppUtils.Primary;
     return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        style={[
-          styles.visitBox,
-          { borderColor: AppUtils.Primary },
-          filled && { backgroundColor: AppUtils.Primary },
-        ]}
+      <ArrowButton
+        text={text}
+        icon={icon}
+        filled={filled}
+        style={styles.visitBox}
         onPress={() => this.open(screenName)}
-      >
-        <Image source={icon} style={[styles.visitIcon, { tintColor: tint }]} resizeMode="contain" />
-        <Text style={[styles.visitText, { color: tint }]}>{text}</Text>
-        <Image
-          source={Images.right_dir_arrow}
-          style={[styles.arrow, { tintColor: tint }]}
-          resizeMode="contain"
-        />
-      </TouchableOpacity>
+      />
     );
   }
 
@@ -189,17 +178,8 @@ const styles = StyleSheet.create({
     color: Colors.TextPrimaryColor,
     marginBottom: moderateScale(15),
   },
-  visitBox: {
-    flexDirection: "row",
-    alignItems: "center",
-    borderWidth: 1,
-    borderRadius: moderateScale(10),
-    padding: moderateScale(15),
-    marginBottom: moderateScale(12),
-  },
-  visitIcon: { width: moderateScale(35), height: moderateScale(35) },
-  visitText: { flex: 1, fontSize: moderateScale(18), fontWeight: "600", marginHorizontal: moderateScale(15) },
-  arrow: { width: moderateScale(18), height: moderateScale(18) },
+  // As high as its content, not the box's usual height.
+  visitBox: { height: "auto", paddingVertical: moderateScale(15), marginBottom: moderateScale(12) },
   grid: { flexDirection: "row", flexWrap: "wrap", marginHorizontal: -moderateScale(6) },
   tile: { width: "50%", padding: moderateScale(6), alignItems: "center" },
   tileBox: {

@@ -1,17 +1,9 @@
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from "react-native";
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
-import { FontAwesome, MaterialIcons, SafeView, TopBar } from "../../components";
+import { ArrowButton, FontAwesome, MaterialIcons, SafeView, TopBar } from "../../components";
 import type { RawRow } from "../../data/db";
 import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
 import { AppUtils } from "../../model/AppUtils";
@@ -155,15 +147,15 @@ class VisitDetails extends BaseScreen<Props, State> {
 
   renderButton(text: string, icon: ImageSourcePropType, onPress: () => void) {
     return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        style={[styles.button, { backgroundColor: AppUtils.Primary }]}
+      <ArrowButton
+        filled
+        text={text}
+        icon={icon}
+        style={styles.button}
+        iconStyle={styles.buttonIcon}
+        textStyle={styles.buttonText}
         onPress={onPress}
-      >
-        <Image source={icon} style={styles.buttonIcon} resizeMode="contain" />
-        <Text style={styles.buttonText}>{text}</Text>
-        <Image source={Images.right_dir_arrow} style={styles.buttonArrow} resizeMode="contain" />
-      </TouchableOpacity>
+      />
     );
   }
 
@@ -257,20 +249,7 @@ const styles = StyleSheet.create({
   },
   cardText: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor },
   buttons: { flexGrow: 1, justifyContent: "flex-end", padding: moderateScale(20) },
-  button: {
-    flexDirection: "row",
-    alignItems: "center",
-    height: moderateScale(70),
-    borderRadius: moderateScale(10),
-    paddingHorizontal: moderateScale(20),
-    marginTop: moderateScale(12),
-  },
-  buttonIcon: { width: moderateScale(30), height: moderateScale(30), tintColor: Colors.White },
-  buttonText: {
-    flex: 1,
-    color: Colors.White,
-    fontSize: moderateScale(20),
-    marginHorizontal: moderateScale(15),
-  },
-  buttonArrow: { width: moderateScale(18), height: moderateScale(18), tintColor: Colors.White },
+  button: { borderWidth: 0, paddingHorizontal: moderateScale(20), marginTop: moderateScale(12) },
+  buttonIcon: { width: moderateScale(30), height: moderateScale(30) },
+  buttonText: { fontSize: moderateScale(20), fontWeight: "normal" },
 });

@@ -1,11 +1,10 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
-import { CustomAlert, SafeView, TopBar } from "../../components";
+import { ArrowButton, CustomAlert, SafeView, TopBar } from "../../components";
 import type { RawRow } from "../../data/db";
-import { AppUtils } from "../../model/AppUtils";
 import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
@@ -70,35 +69,18 @@ class AuthenticationMethod extends BaseScreen<Props, State> {
   };
 
   renderMethod(method: MethodButton) {
-    const filled = method.text === Strings.ClientName;
-    const tint = filled ? Colors.White : AppUtils.Primary;
     const text = methodText(method, this.state.connecting);
     const waiting = text === Strings.Connecting;
     return (
-      <TouchableOpacity
+      <ArrowButton
         key={method.id}
-        accessibilityRole="button"
+        text={text}
+        icon={Images[method.image]}
+        filled={method.text === Strings.ClientName}
         disabled={waiting}
-        style={[
-          styles.method,
-          { borderColor: AppUtils.Primary },
-          filled && { backgroundColor: AppUtils.Primary },
-          waiting && styles.waiting,
-        ]}
+        style={[styles.method, waiting && styles.waiting]}
         onPress={() => this.flow.press(text)}
-      >
-        <Image
-          source={Images[method.image]}
-          style={[styles.methodIcon, { tintColor: tint }]}
-          resizeMode="contain"
-        />
-        <Text style={[styles.methodText, { color: tint }]}>{text}</Text>
-        <Image
-          source={Images.right_dir_arrow}
-          style={[styles.arrow, { tintColor: tint }]}
-          resizeMode="contain"
-        />
-      </TouchableOpacity>
+      />
     );
   }
 
@@ -145,22 +127,6 @@ const styles = StyleSheet.create({
     color: Colors.TextPrimaryColor,
     marginBottom: moderateScale(15),
   },
-  method: {
-    flexDirection: "row",
-    alignItems: "center",
-    height: moderateScale(70),
-    borderWidth: 1,
-    borderRadius: moderateScale(10),
-    paddingHorizontal: moderateScale(15),
-    marginBottom: moderateScale(12),
-  },
+  method: { marginBottom: moderateScale(12) },
   waiting: { opacity: 0.2 },
-  methodIcon: { width: moderateScale(35), height: moderateScale(35) },
-  methodText: {
-    flex: 1,
-    fontSize: moderateScale(18),
-    fontWeight: "600",
-    marginHorizontal: moderateScale(15),
-  },
-  arrow: { width: moderateScale(18), height: moderateScale(18) },
 });

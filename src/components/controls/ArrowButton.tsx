@@ -1,0 +1,75 @@
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+import { AppUtils } from "../../model/AppUtils";
+import { Colors, Images, moderateScale } from "../../resources";
+
+export interface ArrowButtonProps {
+  text: string;
+  icon: ImageSourcePropType;
+  onPress: () => void;
+  /** Filled with the primary colour under a white image and text; otherwise both in the primary colour. */
+  filled?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  iconStyle?: StyleProp<ImageStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** The wide box in a primary-colour frame: an image, the text and the right arrow. */
+export function ArrowButton({
+  text,
+  icon,
+  onPress,
+  filled = false,
+  disabled,
+  style,
+  iconStyle,
+  textStyle,
+}: ArrowButtonProps) {
+  // Read at each drawing: the primary colour changes at sign-in.
+  const tint = filled ? Colors.White : AppUtils.Primary;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      disabled={disabled}
+      style={[
+        styles.box,
+        { borderColor: AppUtils.Primary },
+        filled && { backgroundColor: AppUtils.Primary },
+        style,
+      ]}
+      onPress={onPress}
+    >
+      <Image source={icon} style={[styles.icon, { tintColor: tint }, iconStyle]} resizeMode="contain" />
+      <Text style={[styles.text, { color: tint }, textStyle]}>{text}</Text>
+      <Image
+        source={Images.right_dir_arrow}
+        style={[styles.arrow, { tintColor: tint }]}
+        resizeMode="contain"
+      />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: "row",
+    alignItems: "center",
+    height: moderateScale(70),
+    borderWidth: 1,
+    borderRadius: moderateScale(10),
+    paddingHorizontal: moderateScale(15),
+  },
+  icon: { width: moderateScale(35), height: moderateScale(35) },
+  text: { flex: 1, fontSize: moderateScale(18), fontWeight: "600", marginHorizontal: moderateScale(15) },
+  arrow: { width: moderateScale(18), height: moderateScale(18) },
+});
