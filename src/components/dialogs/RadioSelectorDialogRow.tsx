@@ -4,8 +4,8 @@ import { Colors, Images, moderateScale } from "../../resources";
 
 export interface RadioSelectorDialogRowProps {
   title: string;
-  /** One line under the title, cut at the end when too long. */
-  subtitle: string;
+  /** One line under the title, cut at the end when too long; none when absent. */
+  subtitle?: string;
   selected: boolean;
   onPress: () => void;
   /** The patient picture before the texts; the care-plan chooser shows none. */
@@ -25,9 +25,11 @@ export function RadioSelectorDialogRow({
       {showPicture ? <Image source={Images.patient} style={styles.picture} resizeMode="contain" /> : null}
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.subtitle}>
-          {subtitle}
-        </Text>
+        {subtitle !== undefined ? (
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.subtitle}>
+            {subtitle}
+          </Text>
+        ) : null}
       </View>
       <RadioButton selected={selected} onPress={onPress} />
     </TouchableOpacity>

@@ -1,0 +1,136 @@
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import { SafeView, TopBar } from "../../components";
+import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
+import { isPlainObject, readReasons } from "../../model/records";
+import type { VisitSettings } from "../../model/records/types";
+import type { TaskItem } from "../../model/taskAnswers";
+import type { VisitRecord } from "../../model/visit";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { SelectButton } from "../visit_start/SelectButton";
+import { doEnd, saveDocumentedAtStart, type EndContinuationHost } from "./endContinuation";
+import { isChosen } from "./refusalReasonChoice";
+import { chooseInSection, refusalSections, refusalStep, type RefusalSection } from "./refusalSections";
+
+const connector = connect(null, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+interface State {
+  /** One section per refused task. */
+  patients: RefusalSection[];
+}
+
+/** Asks why each refused task was refused, then ends the visit (or stores the tasks documented at its start). */
+class RefusedEntriesReasons extends BaseScreen<Props, State> {
+  state: State = { patients: [] };
+  private readonly record: VisitRecord = isPlainObject(this.props.itemProps)
+    ? (this.props.itemProps as VisitRecord)
+    : {};
+  private readonly emptyItems: TaskItem[] = Array.isArray(this.props.emptyItems)
+    ? (this.props.emptyItems as unknown[]).filter(isPlainObject)
+    : [];
+  private readonly visitSettings: VisitSettings = isPlainObject(this.props.visitSettings)
+    ? (this.props.visitSettings as VisitSettings)
+    : {};
+  /** A Continue is storing the visit: another press must not store it twice. */
+  private continuing = false;
+  private unmounted = false;
+
+  componentDidMount() {
+    this.props.getDataAsPropertyType(
+      Strings.TypeAllReasons,
+      (stored: unknown) => {
+        if (this.unmounted) return;
+        this.setState({ patients: refusalSections(this.emptyItems, readReasons(stored)) });
+      },
+      true,
+    );
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  private host(): EndContinuationHost {
+    return {
+      componentId: this.props.componentId,
+      actions: this.props,
+      startEndVisitReminder: this.startEndVisitReminder,
+      startEmployerReminder: this.startEmployerReminder,
+      startClientReminder: this.startClientReminder,
+    };
+  }
+
+  private choose(sectionIndex: number, reasonIndex: number) {
+    this.setState((state) => ({ patients: chooseInSection(state.patients, sectionIndex, reasonIndex) }));
+  }
+
+  continue = async () => {
+    if (this.continuing) return;
+    const now = new Date();
+    const step = refusalStep(this.record, this.emptyItems, this.state.patients, now);
+    if (step.kind === "incomplete") {
+      void this.props.showAlert(Strings.SelectAppropritiateReason);
+      return;
+    }
+    this.continuing = true;
+    if (step.kind === "atStart") await saveDocumentedAtStart(this.host(), step.record);
+    else await doEnd(this.host(), this.visitSettings, step.record, now);
+    this.continuing = false;
+  };
+
+  private renderSection(section: RefusalSection, sectionIndex: number) {
+    return (
+      <View key={sectionIndex} style={styles.section}>
+        <Text style={styles.sectionTitle}>{section.title}</Text>
+        {section.data.map((reason, reasonIndex) => (
+          <RadioSelectorDialogRow
+            key={reasonIndex}
+            title={reason.reasonName ?? ""}
+            selected={isChosen(reason)}
+            showPicture={false}
+            onPress={() => this.choose(sectionIndex, reasonIndex)}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.container} {...this.touchWatch}>
+        <SafeView />
+        <TopBar
+          leftIcon={Images.right_dir_arrow}
+          leftIconStyle={cmnThemeStyles().leftIcon}
+          onLeftPress={() => void this.props.pop(this.props.componentId)}
+          rightIcon={Images.user}
+          onRightPress={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+        />
+        <ScrollView contentContainerStyle={styles.content}>
+          {this.state.patients.map((section, index) => this.renderSection(section, index))}
+        </ScrollView>
+        <SelectButton text={Strings.Continue} onPress={() => void this.continue()} style={styles.continue} />
+        <SafeView />
+      </View>
+    );
+  }
+}
+
+export default connector(RefusedEntriesReasons);
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: moderateScale(15) },
+  content: { paddingBottom: moderateScale(20) },
+  section: { marginBottom: moderateScale(10) },
+  sectionTitle: {
+    fontSize: moderateScale(24),
+    fontWeight: "bold",
+    color: Colors.TextPrimaryColor,
+    marginVertical: moderateScale(10),
+  },
+  continue: { marginTop: moderateScale(10) },
+});

@@ -1,0 +1,166 @@
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import { SafeView, TopBar } from "../../components";
+import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
+import { isPlainObject, readReasons } from "../../model/records";
+import type { VisitRecord } from "../../model/visit";
+import { ports } from "../../platform";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { SelectButton } from "../visit_start/SelectButton";
+import { saveEndedVisit, type EndContinuationHost } from "./endContinuation";
+import { isChosen, type ReasonChoice } from "./refusalReasonChoice";
+import { chooseSkipReason, skippedRecord, skipReasons } from "./skipReasons";
+
+const connector = connect(null, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+interface State {
+  /** The skip reasons offered. */
+  patients: ReasonChoice[];
+  /** The box for a reason in the caregiver's own words is shown. */
+  otherreasonTypeBox: boolean;
+  otherReason: string;
+}
+
+/** Why the patient did not sign: the reason chosen takes the signature's place and the visit is saved. */
+class SignatureSkip extends BaseScreen<Props, State> {
+  state: State = { patients: [], otherreasonTypeBox: false, otherReason: "" };
+  private readonly record: VisitRecord = isPlainObject(this.props.itemProps)
+    ? (this.props.itemProps as VisitRecord)
+    : {};
+  /** A Save is storing the visit: another press must not store it twice. */
+  private saving = false;
+  private unmounted = false;
+
+  componentDidMount() {
+    this.props.getDataAsPropertyType(
+      Strings.TypeAllReasons,
+      (stored: unknown) => {
+        if (this.unmounted) return;
+        const patients = skipReasons(readReasons(stored));
+        if (patients.length > 0) {
+          this.setState({ patients });
+          return;
+        }
+        // Only the agency's skip reasons allow a skip; without them the caregiver must go back and sign.
+        ports.alert.alert(
+          Strings.ALERT_TITLE,
+          Strings.SkipPermissionDenied,
+          [{ text: Strings.OK, onPress: () => void this.props.pop(this.props.componentId) }],
+          { cancelable: false },
+        );
+      },
+      true,
+    );
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  private host(): EndContinuationHost {
+    return {
+      componentId: this.props.componentId,
+      actions: this.props,
+      startEndVisitReminder: this.startEndVisitReminder,
+      startEmployerReminder: this.startEmployerReminder,
+      startClientReminder: this.startClientReminder,
+    };
+  }
+
+  private choose(index: number) {
+    this.setState((state) => chooseSkipReason(state.patients, index, this.props.from));
+  }
+
+  save = async () => {
+    if (this.saving) return;
+    const { patients, otherreasonTypeBox, otherReason } = this.state;
+    const record = skippedRecord(this.record, patients, otherreasonTypeBox ? otherReason : null);
+    if (!record) {
+      void this.props.showAlert(Strings.SelectAppropritiateReason);
+      return;
+    }
+    Keyboard.dismiss();
+    this.saving = true;
+    // The skip settles the patient's signature, so its reminder has nothing left to remind of.
+    if (await saveEndedVisit(this.host(), record)) this.startClientReminder(true);
+    this.saving = false;
+  };
+
+  render() {
+    const reasonTitle = typeof this.props.reasonTitle === "string" ? this.props.reasonTitle : "";
+    return (
+      <View style={styles.container} {...this.touchWatch}>
+        <SafeView />
+        <TopBar
+          leftIcon={Images.right_dir_arrow}
+          leftIconStyle={cmnThemeStyles().leftIcon}
+          onLeftPress={() => void this.props.pop(this.props.componentId)}
+          rightIcon={Images.user}
+          onRightPress={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+        />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <Text style={styles.title}>{reasonTitle}</Text>
+          {this.state.patients.map((reason, index) => (
+            <RadioSelectorDialogRow
+              key={index}
+              title={reason.reasonName ?? ""}
+              selected={isChosen(reason)}
+              showPicture={false}
+              onPress={() => this.choose(index)}
+            />
+          ))}
+          {this.state.otherreasonTypeBox ? (
+            <View>
+              <Text style={styles.otherTitle}>{Strings.OtherReasonTitle}</Text>
+              <TextInput
+                autoFocus
+                multiline
+                accessibilityLabel={Strings.OtherReasonTitle}
+                value={this.state.otherReason}
+                onChangeText={(otherReason) => this.setState({ otherReason })}
+                style={styles.field}
+              />
+            </View>
+          ) : null}
+        </ScrollView>
+        <SelectButton text={Strings.Save} onPress={() => void this.save()} style={styles.save} />
+        <SafeView />
+      </View>
+    );
+  }
+}
+
+export default connector(SignatureSkip);
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: moderateScale(15) },
+  content: { paddingBottom: moderateScale(20) },
+  title: {
+    fontSize: moderateScale(20),
+    fontWeight: "bold",
+    color: Colors.TextPrimaryColor,
+    marginVertical: moderateScale(15),
+  },
+  otherTitle: {
+    fontSize: moderateScale(16),
+    color: Colors.TextPrimaryColor,
+    marginTop: moderateScale(10),
+    marginBottom: moderateScale(10),
+  },
+  field: {
+    minHeight: moderateScale(120),
+    borderWidth: 1,
+    borderColor: Colors.PhoneVerifyDividerColor,
+    borderRadius: moderateScale(5),
+    backgroundColor: Colors.White,
+    padding: moderateScale(10),
+    fontSize: moderateScale(16),
+    color: Colors.TextPrimaryColor,
+    textAlignVertical: "top",
+  },
+  save: { marginTop: moderateScale(10) },
+});

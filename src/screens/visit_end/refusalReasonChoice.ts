@@ -1,0 +1,34 @@
+import type { ReasonRecord } from "../../model/records/types";
+
+// The reason lists of the refusal and the signature-skip screens: the agency's reasons of one range of codes,
+// each the screen's own copy with a chosen flag, at most one chosen at a time.
+
+/** A reason as a screen lists it: `checked` 1 when chosen. */
+export interface ReasonChoice extends ReasonRecord {
+  checked?: 0 | 1;
+}
+
+/** The number a reason's code value reads as (NaN, or 0 for an empty text, when it holds none). */
+export function reasonCode(reason: ReasonRecord): number {
+  return Number(reason.codeValue);
+}
+
+/** The reasons whose code value lies between `min` and `max` (both included), in stored order. */
+export function reasonsWithCodes(reasons: readonly ReasonRecord[], min: number, max: number): ReasonRecord[] {
+  return reasons.filter((reason) => {
+    const code = reasonCode(reason);
+    return code >= min && code <= max;
+  });
+}
+
+/** The pressed reason switches between chosen and not; every other one becomes not chosen. */
+export function toggleReason(reasons: readonly ReasonChoice[], pressed: number): ReasonChoice[] {
+  return reasons.map((reason, index) => ({
+    ...reason,
+    checked: index === pressed && reason.checked !== 1 ? 1 : 0,
+  }));
+}
+
+export function isChosen(reason: ReasonChoice): boolean {
+  return reason.checked === 1;
+}
