@@ -106,6 +106,21 @@ export const screenTexts = {
   VitalsPulseLocation: "Vitals - pulse location - do",
   InPounds: "In Ponds (lbs)",
   DoWeightPosition: "Do: Weight Position",
+  PulseLocations: ["Apical", "Radial", "Both Apical & Radial"],
+  SystolicReading: "Systolic Reading - mm Hg",
+  SystolicPlaceholder: "Systolic BP (top number)",
+  DiastolicReading: "Diastolic Reading - mm Hg",
+  DiastolicPlaceholder: "Diastolic BP (bottom number)",
+  SelectPlaceholder: "Select",
+  EnterValue: "Please enter value.",
+  // Followed by min, " - " and max.
+  EnterValueBetween: "Please enter value between ",
+  SelectVitalValue: "Please select the vital value.",
+  EnterSystolicDiastolic: "Please enter systolic and diastolic reading.",
+  SystolicRange: "Systolic reading range should be between 60-220",
+  DiastolicRange: "Diastolic reading range should be between 40-160",
+  // The return type of a measured value that takes a decimal point.
+  DecimalType: "Decimal",
 
   // Refusal reasons and signature skip
   SkipPermissionDenied:
