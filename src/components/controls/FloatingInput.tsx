@@ -41,6 +41,8 @@ export interface FloatingInputProps {
   error?: boolean;
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
+  /** What assistive technology announces for the field when no visible label names it. */
+  label?: string;
 }
 
 /** A text field with an icon on each side; its text is white for the sign-in background unless restyled. */
@@ -61,6 +63,7 @@ export class FloatingInput extends Component<FloatingInputProps> {
         ) : null}
         <TextInput
           ref={this.input}
+          aria-label={props.label}
           style={[styles.input, props.inputStyle]}
           placeholder={props.placeholderText}
           placeholderTextColor={props.placeHolderColor ?? Colors.White}

@@ -1,0 +1,219 @@
+import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import { DropDown, FloatingInput, SafeView, Slider, TopBar } from "../../components";
+import { isPlainObject } from "../../model/records";
+import type { TaskItem } from "../../model/taskAnswers";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { checkBloodPressure, checkSingleValue, type VitalsResult } from "./vitalsChecks";
+import {
+  BLOOD_PRESSURE,
+  chosenIndex,
+  dependentOptions,
+  isBloodPressure,
+  offersDependentChoices,
+  optionLabels,
+  valueSlider,
+  vitalsPrefill,
+  type VitalsFormState,
+} from "./vitalsForm";
+import { isGiven, sliderBounds, sliderPosition, type SliderBounds, type VitalsEntry } from "./vitalsReadings";
+
+const connector = connect(null, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+type Theme = ReturnType<typeof cmnThemeStyles>;
+
+interface Reading {
+  label: string;
+  placeholder?: string;
+  entry: VitalsEntry;
+  /** No slider: null. */
+  slider: SliderBounds | null;
+  maxLength?: number;
+  /** A decimal point is needed, so the keyboard offers one. */
+  decimal?: boolean;
+  onChange: (entry: VitalsEntry) => void;
+}
+
+/**
+ * Takes the measurement of a vital task item, a blood pressure or a single value, with its dependent choice,
+ * and hands it back to the task list. It stores nothing itself.
+ */
+class VitalsDepedency extends BaseScreen<Props, VitalsFormState> {
+  private readonly item: TaskItem = isPlainObject(this.props.vitalsPulse)
+    ? (this.props.vitalsPulse as TaskItem)
+    : {};
+  state: VitalsFormState = vitalsPrefill(this.item);
+  /** Popping twice would close the task list under this screen. */
+  private closing = false;
+
+  /** Closes the screen first: the opener may move on when it hears of the result. */
+  private close(then?: () => void) {
+    Keyboard.dismiss();
+    if (this.closing) return;
+    this.closing = true;
+    void this.props.pop(this.props.componentId);
+    then?.();
+  }
+
+  private cancelPain = () => {
+    const { cancelPain } = this.props;
+    if (typeof cancelPain === "function") cancelPain();
+  };
+
+  save = () => {
+    Keyboard.dismiss();
+    const check = isBloodPressure(this.item)
+      ? checkBloodPressure(this.state)
+      : checkSingleValue(this.item, this.state);
+    if ("alert" in check) {
+      void this.props.showAlert(check.alert, Strings.ALERT_TITLE);
+      return;
+    }
+    this.close(() => {
+      const { saveVitalsPulse } = this.props;
+      if (typeof saveVitalsPulse === "function")
+        (saveVitalsPulse as (result: VitalsResult) => void)(check.result);
+    });
+  };
+
+  cancel = () => this.close(this.cancelPain);
+
+  /** Back leaves a new answer unmeasured only when there was no previous one; a previous one is not restored. */
+  back = () => this.close(isGiven(this.item.selectedValue) ? undefined : this.cancelPain);
+
+  renderReading(theme: Theme, reading: Reading) {
+    const bounds = reading.slider;
+    return (
+      <View>
+        {reading.label ? <Text style={theme.sliderTitle}>{reading.label}</Text> : null}
+        {bounds ? (
+          <Slider
+            minimumValue={bounds.minimumValue}
+            maximumValue={bounds.maximumValue}
+            step={1}
+            value={sliderPosition(reading.entry, bounds)}
+            onValueChange={reading.onChange}
+            label={reading.label || this.item.key}
+            style={theme.rangeSlider}
+          />
+        ) : null}
+        <FloatingInput
+          value={String(reading.entry)}
+          onChangeText={reading.onChange}
+          placeholderText={reading.placeholder}
+          placeHolderColor={Colors.Text1}
+          keyboard={reading.decimal ? "decimal-pad" : "number-pad"}
+          maximumLength={reading.maxLength}
+          label={reading.placeholder ? undefined : reading.label || this.item.key}
+          style={[theme.textInputBox, styles.field]}
+          inputStyle={theme.textInput}
+        />
+      </View>
+    );
+  }
+
+  renderChoices(theme: Theme) {
+    const options = dependentOptions(this.item);
+    return (
+      <View style={styles.choices}>
+        <Text style={theme.sliderTitle}>{this.item.key}</Text>
+        <DropDown
+          options={optionLabels(options)}
+          selectedIndex={chosenIndex(options, this.state.dependencyValue)}
+          onSelect={(index) => this.setState({ dependencyValue: options[index]?.value ?? "" })}
+          placeholder={Strings.SelectPlaceholder}
+          label={this.item.key}
+          listOffset={theme.dropDownOffset.top}
+          style={theme.pickerContainer}
+        />
+      </View>
+    );
+  }
+
+  renderBloodPressure(theme: Theme) {
+    return (
+      <>
+        {this.renderReading(theme, {
+          label: Strings.SystolicReading,
+          placeholder: Strings.SystolicPlaceholder,
+          entry: this.state.selected_sys,
+          slider: sliderBounds(BLOOD_PRESSURE.sys_min, BLOOD_PRESSURE.sys_max),
+          maxLength: 3,
+          onChange: (selected_sys) => this.setState({ selected_sys }),
+        })}
+        {this.renderReading(theme, {
+          label: Strings.DiastolicReading,
+          placeholder: Strings.DiastolicPlaceholder,
+          entry: this.state.selected_dia,
+          slider: sliderBounds(BLOOD_PRESSURE.dia_min, BLOOD_PRESSURE.dia_max),
+          maxLength: 4,
+          onChange: (selected_dia) => this.setState({ selected_dia }),
+        })}
+        {this.renderChoices(theme)}
+      </>
+    );
+  }
+
+  renderSingleValue(theme: Theme) {
+    return (
+      <>
+        {this.renderReading(theme, {
+          label: this.item.text ?? "",
+          entry: this.state.selected_val,
+          slider: valueSlider(this.item),
+          decimal: this.item.rtnType === Strings.DecimalType,
+          onChange: (selected_val) => this.setState({ selected_val }),
+        })}
+        {offersDependentChoices(this.item) ? this.renderChoices(theme) : null}
+      </>
+    );
+  }
+
+  render() {
+    const theme = cmnThemeStyles();
+    const title = typeof this.props.title === "string" ? this.props.title : "";
+    return (
+      <View style={theme.container} {...this.touchWatch}>
+        <SafeView />
+        <TopBar
+          leftIcon={Images.right_dir_arrow}
+          leftIconStyle={theme.leftIcon}
+          onLeftPress={this.back}
+          title={title}
+          titleStyle={styles.title}
+          container={styles.topBar}
+        />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          {isBloodPressure(this.item) ? this.renderBloodPressure(theme) : this.renderSingleValue(theme)}
+          <View style={theme.buttonRow}>
+            <TouchableOpacity accessibilityRole="button" style={theme.saveButton} onPress={this.save}>
+              <Text style={theme.saveButtonText}>{Strings.Save}</Text>
+            </TouchableOpacity>
+            <TouchableOpacity accessibilityRole="button" style={theme.cancelButton} onPress={this.cancel}>
+              <Text style={theme.cancelButtonText}>{Strings.Cancel}</Text>
+            </TouchableOpacity>
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+export default connector(VitalsDepedency);
+
+const styles = StyleSheet.create({
+  topBar: { marginHorizontal: moderateScale(15) },
+  title: {
+    fontSize: moderateScale(18),
+    fontWeight: "bold",
+    color: Colors.TextPrimaryColor,
+    marginHorizontal: moderateScale(10),
+  },
+  content: { paddingBottom: moderateScale(20) },
+  field: { height: moderateScale(45) },
+  choices: { zIndex: 1 },
+});

@@ -1,0 +1,154 @@
+import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import { DropDown, FloatingInput, SafeView, Slider, TopBar } from "../../components";
+import { isPlainObject } from "../../model/records";
+import type { TaskItem } from "../../model/taskAnswers";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import {
+  checkMeasure,
+  listStart,
+  startingValue,
+  takesTypedText,
+  type MeasureKind,
+  type MeasureResult,
+} from "./vitalsMeasure";
+import { sliderBounds, sliderPosition, type VitalsEntry } from "./vitalsReadings";
+
+export const measureConnector = connect(null, actions);
+export type MeasureProps = NavigationProps & ConnectedProps<typeof measureConnector>;
+
+interface State {
+  value: VitalsEntry;
+  /** The 0-based option of the second list. */
+  listIndex: number;
+}
+
+/** One measurement on a slider from 0 to the item's maximum, with an optional second list. */
+export class VitalsMeasureScreen extends BaseScreen<MeasureProps, State> {
+  private readonly kind: MeasureKind;
+  private readonly item: TaskItem;
+  /** Popping twice would close the screen under this one. */
+  private closing = false;
+
+  constructor(props: MeasureProps, kind: MeasureKind) {
+    super(props);
+    this.kind = kind;
+    const item = props[kind.itemProp];
+    this.item = isPlainObject(item) ? (item as TaskItem) : {};
+    this.state = {
+      value: startingValue(kind, this.item),
+      listIndex: kind.list ? listStart(this.item, kind.list.options.length) : 0,
+    };
+  }
+
+  private close(then?: () => void) {
+    Keyboard.dismiss();
+    if (this.closing) return;
+    this.closing = true;
+    void this.props.pop(this.props.componentId);
+    then?.();
+  }
+
+  save = () => {
+    Keyboard.dismiss();
+    const check = checkMeasure(this.kind, this.item, this.state.value, this.state.listIndex);
+    if ("alert" in check) {
+      void this.props.showAlert(check.alert, Strings.ALERT_TITLE);
+      return;
+    }
+    this.close(() => {
+      const save = this.props[this.kind.saveProp];
+      if (typeof save === "function") (save as (result: MeasureResult) => void)(check.result);
+    });
+  };
+
+  cancel = () =>
+    this.close(() => {
+      const { cancelPain } = this.props;
+      if (typeof cancelPain === "function") cancelPain();
+    });
+
+  private type = (text: string) => {
+    if (takesTypedText(text, this.item)) this.setState({ value: text });
+  };
+
+  render() {
+    const theme = cmnThemeStyles();
+    const { kind } = this;
+    const title = typeof this.props.title === "string" ? this.props.title : "";
+    const bounds = sliderBounds(0, this.item.max);
+    return (
+      <View style={theme.container} {...this.touchWatch}>
+        <SafeView />
+        <TopBar
+          leftIcon={Images.right_dir_arrow}
+          leftIconStyle={theme.leftIcon}
+          onLeftPress={() => this.close()}
+          title={title}
+          titleStyle={styles.title}
+          container={styles.topBar}
+        />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          {kind.sliderLabel ? <Text style={theme.sliderTitle}>{kind.sliderLabel}</Text> : null}
+          {bounds ? (
+            <Slider
+              minimumValue={bounds.minimumValue}
+              maximumValue={bounds.maximumValue}
+              step={1}
+              value={sliderPosition(this.state.value, bounds)}
+              onValueChange={(value) => this.setState({ value })}
+              label={kind.sliderLabel ?? title}
+              style={theme.rangeSlider}
+            />
+          ) : null}
+          <FloatingInput
+            value={String(this.state.value)}
+            onChangeText={this.type}
+            keyboard="number-pad"
+            maximumLength={kind.maxLength}
+            label={kind.sliderLabel ?? title}
+            style={[theme.textInputBox, styles.field]}
+            inputStyle={theme.textInput}
+          />
+          {kind.list ? (
+            <View style={styles.list}>
+              <Text style={theme.sliderTitle}>{kind.list.label}</Text>
+              <DropDown
+                options={kind.list.options}
+                selectedIndex={this.state.listIndex}
+                onSelect={(listIndex) => this.setState({ listIndex })}
+                label={kind.list.label}
+                listOffset={theme.dropDownOffset.top}
+                style={theme.pickerContainer}
+              />
+            </View>
+          ) : null}
+          <View style={theme.buttonRow}>
+            <TouchableOpacity accessibilityRole="button" style={theme.saveButton} onPress={this.save}>
+              <Text style={theme.saveButtonText}>{Strings.Save}</Text>
+            </TouchableOpacity>
+            <TouchableOpacity accessibilityRole="button" style={theme.cancelButton} onPress={this.cancel}>
+              <Text style={theme.cancelButtonText}>{Strings.Cancel}</Text>
+            </TouchableOpacity>
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  topBar: { marginHorizontal: moderateScale(15) },
+  title: {
+    fontSize: moderateScale(18),
+    fontWeight: "bold",
+    color: Colors.TextPrimaryColor,
+    marginHorizontal: moderateScale(10),
+  },
+  content: { paddingBottom: moderateScale(20) },
+  field: { height: moderateScale(45) },
+  list: { zIndex: 1 },
+});

@@ -1,0 +1,11 @@
+import { measureConnector, VitalsMeasureScreen, type MeasureProps } from "./VitalsMeasureScreen";
+import { pulseMeasure } from "./vitalsMeasure";
+
+/** The pulse in beats per minute, with where it was taken. */
+class VitalsPulseDo extends VitalsMeasureScreen {
+  constructor(props: MeasureProps) {
+    super(props, pulseMeasure);
+  }
+}
+
+export default measureConnector(VitalsPulseDo);

@@ -1,0 +1,95 @@
+import type { TaskItem } from "../../model/taskAnswers";
+import { Strings } from "../../resources";
+import { isGiven, isWithin, readBound, readNumber, type VitalsEntry } from "./vitalsReadings";
+
+// The single-measurement screens (pulse, pain, weight): one pattern, told apart by what each one names.
+
+/** A fixed second list and the result member that names the chosen option. */
+export interface MeasureList {
+  label: string;
+  options: readonly string[];
+  resultKey: "pulseLocation" | "weightPosition";
+}
+
+export interface MeasureKind {
+  /** The props that carry the item and the save callback. */
+  itemProp: string;
+  saveProp: string;
+  /** Without a previous answer the reading starts at the item's minimum, else empty. */
+  startsAtMin: boolean;
+  sliderLabel?: string;
+  maxLength: number;
+  list?: MeasureList;
+}
+
+export const pulseMeasure: MeasureKind = {
+  itemProp: "vitalsPulse",
+  saveProp: "saveVitalsPulse",
+  startsAtMin: true,
+  sliderLabel: Strings.BeatsPerMinute,
+  maxLength: 3,
+  list: { label: Strings.VitalsPulseLocation, options: Strings.PulseLocations, resultKey: "pulseLocation" },
+};
+
+export const painMeasure: MeasureKind = {
+  itemProp: "vitalsPain",
+  saveProp: "saveVitalsPain",
+  startsAtMin: false,
+  maxLength: 2,
+};
+
+export const weightMeasure: MeasureKind = {
+  itemProp: "doWeight",
+  saveProp: "saveWeight",
+  startsAtMin: false,
+  sliderLabel: Strings.InPounds,
+  maxLength: 4,
+  list: {
+    label: Strings.DoWeightPosition,
+    options: Strings.WeightData.map((option) => option.value),
+    resultKey: "weightPosition",
+  },
+};
+
+/** The reading the screen starts with: the previous answer, else the minimum or nothing. */
+export function startingValue(kind: MeasureKind, item: TaskItem): VitalsEntry {
+  if (isGiven(item.selectedValue)) return item.selectedValue as VitalsEntry;
+  return kind.startsAtMin && isGiven(item.min) ? (item.min as VitalsEntry) : "";
+}
+
+/** The list starts at the previous choice (its 1-based position), else at the first option. */
+export function listStart(item: TaskItem, count: number): number {
+  const position = Number(item.dependencyValue);
+  return Number.isInteger(position) && position >= 1 && position <= count ? position - 1 : 0;
+}
+
+/** A typed text is taken unless its number lies above the item's maximum. */
+export function takesTypedText(text: string, item: TaskItem): boolean {
+  const max = readBound(item.max);
+  const value = readNumber(text);
+  return max === undefined || value === null || value <= max;
+}
+
+/** What the save callback receives: the value itself, or with the chosen option's name and position. */
+export type MeasureResult =
+  | VitalsEntry
+  | ({ value: VitalsEntry; dependencyValue: number } & Partial<Record<MeasureList["resultKey"], string>>);
+
+export type MeasureSave = { result: MeasureResult } | { alert: string };
+
+/** Save: the reading must lie within the item's range, both ends included. */
+export function checkMeasure(
+  kind: MeasureKind,
+  item: TaskItem,
+  value: VitalsEntry,
+  listIndex: number,
+): MeasureSave {
+  const reading = readNumber(value);
+  if (reading === null || !isWithin(reading, readBound(item.min), readBound(item.max))) {
+    return { alert: `${Strings.ProvideValueBetween}${item.min ?? 0} - ${item.max ?? ""}.` };
+  }
+  if (!kind.list) return { result: value };
+  return {
+    result: { value, [kind.list.resultKey]: kind.list.options[listIndex], dependencyValue: listIndex + 1 },
+  };
+}
