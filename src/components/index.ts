@@ -1,5 +1,6 @@
 export { SafeView } from "./frame/SafeView";
 export { TopBar } from "./frame/TopBar";
+export { BackTopBar, type BackTopBarProps } from "./frame/BackTopBar";
 export { Footer } from "./frame/Footer";
 export { MyActivityIndicator } from "./frame/MyActivityIndicator";
 export { AuthButton, type AuthButtonProps } from "./controls/AuthButton";

@@ -7,9 +7,9 @@ import { decodeText, isPlainObject } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
 import type { TimerHandle } from "../../platform/timers/types";
-import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, moderateScale, Strings } from "../../resources";
 import { SafeView } from "../frame/SafeView";
-import { TopBar } from "../frame/TopBar";
+import { BackTopBar } from "../frame/BackTopBar";
 import { RadioSelectorDialogRow } from "./RadioSelectorDialogRow";
 import {
   episodeRows,
@@ -91,13 +91,7 @@ class EpisodeChooser extends BaseScreen<Props, State> {
     return (
       <View style={styles.container} {...this.touchWatch}>
         <SafeView />
-        <TopBar
-          leftIcon={Images.right_dir_arrow}
-          leftIconStyle={cmnThemeStyles().leftIcon}
-          onLeftPress={this.close}
-          rightIcon={Images.user}
-          onRightPress={this.openProfile}
-        />
+        <BackTopBar onBack={this.close} onProfile={this.openProfile} />
         <Text style={styles.title}>{Strings.ChooseAnEpisode}</Text>
         <ScrollView>
           {this.state.rows.map((row, index) => (

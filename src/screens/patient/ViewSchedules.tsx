@@ -4,12 +4,12 @@ import * as actions from "../../app/actions";
 import type { Thunk } from "../../app/actions/thunk";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { DashboardState, RootState } from "../../app/state";
-import { MonthCalendar, MyVisit, SafeView, TopBar } from "../../components";
+import { MonthCalendar, MyVisit, SafeView, BackTopBar } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import { readAppSettings, readSchedules, type ScheduleRecord } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, moderateScale, Strings } from "../../resources";
 import { caregiverVisits, scheduleCardTarget } from "./scheduleCardPress";
 import {
   choosableDays,
@@ -101,14 +101,10 @@ class ViewSchedules extends BaseScreen<Props, State> {
     return (
       <View style={styles.container} {...this.touchWatch}>
         <SafeView bg_color={AppUtils.Primary} />
-        <TopBar
-          leftIcon={Images.right_dir_arrow}
-          leftIconStyle={[cmnThemeStyles().leftIcon, styles.whiteIcon]}
-          onLeftPress={() => void this.props.pop(this.props.componentId)}
-          rightIcon={Images.user}
-          rightIconStyle={styles.whiteIcon}
-          onRightPress={() => this.open("UserProfile")}
-          container={[styles.topBar, { backgroundColor: AppUtils.Primary }]}
+        <BackTopBar
+          onPrimary
+          onBack={() => void this.props.pop(this.props.componentId)}
+          onProfile={() => this.open("UserProfile")}
         />
         <FlatList
           data={this.state.schedules}
@@ -132,8 +128,6 @@ export default connector(ViewSchedules);
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.WINDOW_BG },
-  topBar: { marginVertical: 0, paddingHorizontal: moderateScale(15) },
-  whiteIcon: { tintColor: Colors.White },
   content: { paddingBottom: moderateScale(20) },
   band: {
     paddingHorizontal: moderateScale(15),

@@ -3,13 +3,13 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
-import { ArrowButton, FontAwesome, MaterialIcons, SafeView, TopBar } from "../../components";
+import { ArrowButton, FontAwesome, MaterialIcons, SafeView, BackTopBar } from "../../components";
 import type { RawRow } from "../../data/db";
 import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
 import { AppUtils } from "../../model/AppUtils";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { DirectionsWindow } from "../location/DirectionsWindow";
 import {
   asScreenProps,
@@ -166,14 +166,10 @@ class VisitDetails extends BaseScreen<Props, State> {
     return (
       <View style={styles.container} {...this.touchWatch}>
         <SafeView bg_color={AppUtils.Primary} />
-        <TopBar
-          leftIcon={Images.right_dir_arrow}
-          leftIconStyle={[cmnThemeStyles().leftIcon, styles.whiteIcon]}
-          onLeftPress={() => void this.props.pop(this.props.componentId)}
-          rightIcon={Images.user}
-          rightIconStyle={styles.whiteIcon}
-          onRightPress={() => this.open("UserProfile")}
-          container={[styles.topBar, { backgroundColor: AppUtils.Primary }]}
+        <BackTopBar
+          onPrimary
+          onBack={() => void this.props.pop(this.props.componentId)}
+          onProfile={() => this.open("UserProfile")}
         />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <View style={[styles.band, { backgroundColor: AppUtils.Primary }]}>
@@ -212,8 +208,6 @@ export default connector(VisitDetails);
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.SignInTextInputBG },
-  topBar: { marginVertical: 0, paddingHorizontal: moderateScale(15) },
-  whiteIcon: { tintColor: Colors.White },
   scroll: { flex: 1, backgroundColor: Colors.SignInTextInputBG },
   content: { flexGrow: 1 },
   band: {

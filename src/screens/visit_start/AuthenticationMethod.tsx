@@ -3,13 +3,13 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
-import { ArrowButton, CustomAlert, SafeView, TopBar } from "../../components";
+import { ArrowButton, CustomAlert, SafeView, BackTopBar } from "../../components";
 import type { RawRow } from "../../data/db";
 import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { authenticationMethods, methodText, type MethodButton } from "./authenticationMethods";
 import { ENDING_FROM } from "./planPreparation";
 import { VerificationFlow } from "./verificationFlow";
@@ -88,12 +88,9 @@ class AuthenticationMethod extends BaseScreen<Props, State> {
     return (
       <View style={styles.container} {...this.touchWatch}>
         <SafeView />
-        <TopBar
-          leftIcon={Images.right_dir_arrow}
-          leftIconStyle={cmnThemeStyles().leftIcon}
-          onLeftPress={() => void this.props.pop(this.props.componentId)}
-          rightIcon={Images.user}
-          onRightPress={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+        <BackTopBar
+          onBack={() => void this.props.pop(this.props.componentId)}
+          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
           container={styles.topBar}
         />
         <ScrollView contentContainerStyle={styles.content}>

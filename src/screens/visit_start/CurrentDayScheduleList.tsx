@@ -2,11 +2,11 @@ import { FlatList, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { MyVisit, SafeView, TopBar } from "../../components";
+import { MyVisit, SafeView, BackTopBar } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { ScheduleRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, moderateScale, Strings } from "../../resources";
 import { fromScheduleList } from "../patient/scheduleCardPress";
 import { todaySchedules } from "./todaySchedules";
 
@@ -43,12 +43,9 @@ class CurrentDayScheduleList extends BaseScreen<Props, State> {
     return (
       <View style={styles.container} {...this.touchWatch}>
         <SafeView />
-        <TopBar
-          leftIcon={Images.right_dir_arrow}
-          leftIconStyle={cmnThemeStyles().leftIcon}
-          onLeftPress={() => void this.props.pop(this.props.componentId)}
-          rightIcon={Images.user}
-          onRightPress={() => this.open("UserProfile")}
+        <BackTopBar
+          onBack={() => void this.props.pop(this.props.componentId)}
+          onProfile={() => this.open("UserProfile")}
           container={styles.topBar}
         />
         <Text style={styles.title}>{Strings.TodayScheduleVisit}</Text>

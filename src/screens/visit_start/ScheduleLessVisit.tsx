@@ -3,14 +3,14 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
-import { SafeView, TopBar } from "../../components";
+import { SafeView, BackTopBar } from "../../components";
 import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
 import type { RawRow } from "../../data/db";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import { decodeText, readTokenUser, type PatientRecord } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, moderateScale, Strings } from "../../resources";
 import {
   asScreenProps,
   delayedAuthentication,
@@ -120,13 +120,7 @@ class ScheduleLessVisit extends BaseScreen<Props, State> {
     return (
       <View style={styles.container} {...this.touchWatch}>
         <SafeView />
-        <TopBar
-          leftIcon={Images.right_dir_arrow}
-          leftIconStyle={cmnThemeStyles().leftIcon}
-          onLeftPress={this.back}
-          rightIcon={Images.user}
-          onRightPress={this.openProfile}
-        />
+        <BackTopBar onBack={this.back} onProfile={this.openProfile} />
         <Text style={styles.title}>{Strings.ChooseARecipient}</Text>
         <FlatList
           data={this.state.patients}

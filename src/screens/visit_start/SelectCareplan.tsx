@@ -2,14 +2,14 @@ import { FlatList, Platform, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { SafeView, TopBar } from "../../components";
+import { SafeView, BackTopBar } from "../../components";
 import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import { decodeText, isPlainObject } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
 import type { TimerHandle } from "../../platform/timers/types";
-import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, moderateScale, Strings } from "../../resources";
 import { continueDelayMs, pressChoice } from "./scheduleLessChoice";
 
 const connector = connect(null, actions);
@@ -73,13 +73,7 @@ class SelectCareplan extends BaseScreen<Props, State> {
     return (
       <View style={styles.container} {...this.touchWatch}>
         <SafeView />
-        <TopBar
-          leftIcon={Images.right_dir_arrow}
-          leftIconStyle={cmnThemeStyles().leftIcon}
-          onLeftPress={this.close}
-          rightIcon={Images.user}
-          onRightPress={this.openProfile}
-        />
+        <BackTopBar onBack={this.close} onProfile={this.openProfile} />
         <Text style={styles.title}>{Strings.ChooseACarePlan}</Text>
         <FlatList
           data={this.plans}

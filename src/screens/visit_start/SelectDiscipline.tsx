@@ -2,13 +2,13 @@ import { FlatList, Platform, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { SafeView, TopBar } from "../../components";
+import { SafeView, BackTopBar } from "../../components";
 import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
 import { decodeText, isPlainObject, type DisciplineRecord } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
 import type { TimerHandle } from "../../platform/timers/types";
-import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, moderateScale, Strings } from "../../resources";
 import { disciplineList, withChosenDiscipline, type VisitWrapper } from "./planPreparation";
 import { continueDelayMs, pressChoice } from "./scheduleLessChoice";
 
@@ -90,13 +90,7 @@ class SelectDiscipline extends BaseScreen<Props, State> {
     return (
       <View style={styles.container} {...this.touchWatch}>
         <SafeView />
-        <TopBar
-          leftIcon={Images.right_dir_arrow}
-          leftIconStyle={cmnThemeStyles().leftIcon}
-          onLeftPress={this.close}
-          rightIcon={Images.user}
-          onRightPress={this.openProfile}
-        />
+        <BackTopBar onBack={this.close} onProfile={this.openProfile} />
         <Text style={styles.title}>{Strings.ChooseAnDiscipline}</Text>
         <FlatList
           data={this.disciplines}

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { SafeView, TopBar } from "../../components";
+import { SafeView, BackTopBar } from "../../components";
 import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
 import {
   episodeRows,
@@ -14,7 +14,7 @@ import {
 import { decodeText, isPlainObject } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, moderateScale, Strings } from "../../resources";
 import { SelectButton } from "./SelectButton";
 
 const connector = connect(null, actions);
@@ -75,13 +75,7 @@ class SelectEpisode extends BaseScreen<Props, State> {
     return (
       <View style={styles.container} {...this.touchWatch}>
         <SafeView />
-        <TopBar
-          leftIcon={Images.right_dir_arrow}
-          leftIconStyle={cmnThemeStyles().leftIcon}
-          onLeftPress={this.back}
-          rightIcon={Images.user}
-          onRightPress={this.openProfile}
-        />
+        <BackTopBar onBack={this.back} onProfile={this.openProfile} />
         <Text style={styles.title}>{Strings.ChooseAnEpisode}</Text>
         <FlatList
           data={this.state.rows}

@@ -1,0 +1,32 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import { AppUtils } from "../../model/AppUtils";
+import { cmnThemeStyles, Colors, Images, moderateScale } from "../../resources";
+import { TopBar } from "./TopBar";
+
+export interface BackTopBarProps {
+  onBack: () => void;
+  onProfile: () => void;
+  /** White icons on a band of the primary colour, for screens whose head is that colour. */
+  onPrimary?: boolean;
+  container?: StyleProp<ViewStyle>;
+}
+
+/** The top bar of a screen opened from another: the turned arrow goes back, the `user` button opens the profile. */
+export function BackTopBar({ onBack, onProfile, onPrimary = false, container }: BackTopBarProps) {
+  return (
+    <TopBar
+      leftIcon={Images.right_dir_arrow}
+      leftIconStyle={[cmnThemeStyles().leftIcon, onPrimary && styles.whiteIcon]}
+      onLeftPress={onBack}
+      rightIcon={Images.user}
+      rightIconStyle={onPrimary && styles.whiteIcon}
+      onRightPress={onProfile}
+      container={[onPrimary && [styles.band, { backgroundColor: AppUtils.Primary }], container]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { marginVertical: 0, paddingHorizontal: moderateScale(15) },
+  whiteIcon: { tintColor: Colors.White },
+});
