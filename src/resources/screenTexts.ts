@@ -155,6 +155,12 @@ export const screenTexts = {
   EmployeeSignature: "Employee Signature",
   TapHereToView: "Tap Here To View",
   ServicesProvidedByCaregiver: "Services Provided By Caregiver",
+  SubmitDetails: "Submit Details",
+  GPSException: "GPS Exception",
+  // Stands for the episode of a visit that has none chosen.
+  NoEpisodeType: "HH",
+  // The button of the notice after a patient signed.
+  Ok: "Ok",
 
   // Patient list
   ExternalID: "External ID: ",
