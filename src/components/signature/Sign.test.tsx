@@ -23,6 +23,7 @@ function renderPad(props: Partial<SignProps> = {}) {
     onDragEvent: vi.fn(),
     skipSign: vi.fn(),
     changeViewMode: vi.fn(),
+    onClear: vi.fn(),
   };
   render(<Sign viewMode="portrait" changeViewModeBtnText="Landscape" {...handlers} {...props} />);
   return handlers;
@@ -39,20 +40,23 @@ describe("Sign", () => {
     expect(pad.onSaveEvent.mock.calls).toEqual([[{ encoded: "" }], [{ encoded: "aGVsbG8=" }]]);
   });
 
-  it("clears on Clear, and 500 ms after the orientation button", async () => {
+  it("clears on Clear, and 500 ms after the orientation button, telling the owner each time", async () => {
     const user = userEvent.setup();
     const pad = renderPad();
     act(() => signature.stroke());
     await user.click(screen.getByText("Clear"));
     expect(signature.drawing()).toBe("");
+    expect(pad.onClear).toHaveBeenCalledOnce();
 
     act(() => signature.stroke());
     await user.click(screen.getByText("Landscape"));
     expect(pad.changeViewMode).toHaveBeenCalledOnce();
     timers.advance(499);
     expect(signature.drawing()).not.toBe("");
+    expect(pad.onClear).toHaveBeenCalledOnce();
     timers.advance(1);
     expect(signature.drawing()).toBe("");
+    expect(pad.onClear).toHaveBeenCalledTimes(2);
   });
 
   it("offers Skip only when asked to", async () => {

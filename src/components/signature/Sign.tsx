@@ -14,6 +14,8 @@ export interface SignProps {
   skipSign?: () => void;
   changeViewMode: () => void;
   changeViewModeBtnText: string;
+  /** Called whenever the drawing has been cleared: by "Clear", or after the orientation switch. */
+  onClear?: () => void;
 }
 
 // The drawing is cleared once the pad has turned to its new orientation.
@@ -28,6 +30,7 @@ export function Sign({
   skipSign,
   changeViewMode,
   changeViewModeBtnText,
+  onClear,
 }: SignProps) {
   const capture = useRef<SignatureCaptureHandle>(null);
   const pendingClear = useRef<TimerHandle | null>(null);
@@ -38,12 +41,17 @@ export function Sign({
     [],
   );
 
+  const clear = () => {
+    capture.current?.resetImage();
+    onClear?.();
+  };
+
   const switchViewMode = () => {
     changeViewMode();
     if (pendingClear.current) ports.timers.clear(pendingClear.current);
     pendingClear.current = ports.timers.setTimeout(() => {
       pendingClear.current = null;
-      capture.current?.resetImage();
+      clear();
     }, CLEAR_AFTER_SWITCH_MS);
   };
 
@@ -67,7 +75,7 @@ export function Sign({
       <View style={styles.buttonsContainer}>
         {button(Strings.SavePatientSignature, () => capture.current?.saveImage())}
         {showSkip ? button(Strings.Skip, () => skipSign?.()) : null}
-        {button(Strings.Clear, () => capture.current?.resetImage())}
+        {button(Strings.Clear, clear)}
         {button(changeViewModeBtnText, switchViewMode)}
       </View>
     </View>

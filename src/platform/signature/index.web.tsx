@@ -5,6 +5,11 @@ import { base64OfDataUrl } from "./dataUrl";
 import type { SignatureCaptureProps, SignaturePort } from "./types";
 
 const canvasStyle: CSSProperties = { width: "100%", height: "100%", display: "block" };
+// A white background keeps the signature readable wherever the image is shown later.
+const BACKGROUND = "rgb(255, 255, 255)";
+// The longest side of the stored image, in pixels: readable in the review and the history, and small enough
+// that a visit record carrying two signatures stays small on the device and on its way to the agency.
+const STORED_LONG_SIDE = 480;
 
 /** Matches the canvas's pixels to its size on screen and draws the strokes kept so far again. */
 function fitCanvas(canvas: HTMLCanvasElement, pad: SignaturePad): void {
@@ -16,6 +21,25 @@ function fitCanvas(canvas: HTMLCanvasElement, pad: SignaturePad): void {
   canvas.height = height;
   canvas.getContext("2d")?.scale(ratio, ratio);
   pad.redraw();
+}
+
+/**
+ * The drawing as a PNG no larger than STORED_LONG_SIDE, whatever the screen's pixel density: the strokes are
+ * drawn again at that size rather than the screen's pixels being kept.
+ */
+function storedImage(pad: SignaturePad, canvas: HTMLCanvasElement): string {
+  const width = Math.max(canvas.offsetWidth, 1);
+  const height = Math.max(canvas.offsetHeight, 1);
+  const scale = Math.min(1, STORED_LONG_SIDE / Math.max(width, height));
+  const image = document.createElement("canvas");
+  image.width = Math.max(Math.round(width * scale), 1);
+  image.height = Math.max(Math.round(height * scale), 1);
+  const copy = new SignaturePad(image, { backgroundColor: BACKGROUND });
+  copy.clear();
+  image.getContext("2d")?.scale(scale, scale);
+  copy.fromData(pad.toData(), { clear: false });
+  copy.off();
+  return base64OfDataUrl(image.toDataURL("image/png"));
 }
 
 /** signature_pad on a canvas that fills the view; strokes and saves are reported to the owner. */
@@ -30,8 +54,7 @@ function SignatureCanvas({ ref, onSaveEvent, onDragEvent, style }: SignatureCapt
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    // A white background keeps the signature readable wherever the image is shown later.
-    const pad = new SignaturePad(canvas, { backgroundColor: "rgb(255, 255, 255)" });
+    const pad = new SignaturePad(canvas, { backgroundColor: BACKGROUND });
     const reportStroke = () => handlers.current.onDragEvent();
     pad.addEventListener("endStroke", reportStroke);
     const observer = new ResizeObserver(() => fitCanvas(canvas, pad));
@@ -51,7 +74,8 @@ function SignatureCanvas({ ref, onSaveEvent, onDragEvent, style }: SignatureCapt
     () => ({
       saveImage() {
         const pad = padRef.current;
-        if (pad) handlers.current.onSaveEvent({ encoded: base64OfDataUrl(pad.toDataURL("image/png")) });
+        const canvas = canvasRef.current;
+        if (pad && canvas) handlers.current.onSaveEvent({ encoded: storedImage(pad, canvas) });
       },
       resetImage() {
         padRef.current?.clear();
