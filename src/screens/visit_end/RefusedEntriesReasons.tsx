@@ -2,14 +2,14 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { SafeView, TopBar } from "../../components";
+import { BackTopBar, SafeView } from "../../components";
 import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
 import { isPlainObject, readReasons } from "../../model/records";
 import type { VisitSettings } from "../../model/records/types";
 import type { TaskItem } from "../../model/taskAnswers";
 import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, moderateScale, Strings } from "../../resources";
 import { SelectButton } from "../visit_start/SelectButton";
 import { doEnd, saveDocumentedAtStart, type EndContinuationHost } from "./endContinuation";
 import { isChosen } from "./refusalReasonChoice";
@@ -103,12 +103,9 @@ class RefusedEntriesReasons extends BaseScreen<Props, State> {
     return (
       <View style={styles.container} {...this.touchWatch}>
         <SafeView />
-        <TopBar
-          leftIcon={Images.right_dir_arrow}
-          leftIconStyle={cmnThemeStyles().leftIcon}
-          onLeftPress={() => void this.props.pop(this.props.componentId)}
-          rightIcon={Images.user}
-          onRightPress={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+        <BackTopBar
+          onBack={() => void this.props.pop(this.props.componentId)}
+          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
         />
         <ScrollView contentContainerStyle={styles.content}>
           {this.state.patients.map((section, index) => this.renderSection(section, index))}

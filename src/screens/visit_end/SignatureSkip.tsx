@@ -2,13 +2,13 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from "react-n
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { SafeView, TopBar } from "../../components";
+import { BackTopBar, SafeView } from "../../components";
 import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
 import { isPlainObject, readReasons } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, moderateScale, Strings } from "../../resources";
 import { SelectButton } from "../visit_start/SelectButton";
 import { saveEndedVisit, type EndContinuationHost } from "./endContinuation";
 import { isChosen, type ReasonChoice } from "./refusalReasonChoice";
@@ -95,12 +95,9 @@ class SignatureSkip extends BaseScreen<Props, State> {
     return (
       <View style={styles.container} {...this.touchWatch}>
         <SafeView />
-        <TopBar
-          leftIcon={Images.right_dir_arrow}
-          leftIconStyle={cmnThemeStyles().leftIcon}
-          onLeftPress={() => void this.props.pop(this.props.componentId)}
-          rightIcon={Images.user}
-          onRightPress={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+        <BackTopBar
+          onBack={() => void this.props.pop(this.props.componentId)}
+          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
         />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Text style={styles.title}>{reasonTitle}</Text>
