@@ -1,10 +1,12 @@
 export { SafeView } from "./frame/SafeView";
 export { TopBar } from "./frame/TopBar";
 export { BackTopBar, type BackTopBarProps } from "./frame/BackTopBar";
+export { ChooserFrame, type ChooserFrameProps, type ChooserRow } from "./frame/ChooserFrame";
 export { Footer } from "./frame/Footer";
 export { MyActivityIndicator } from "./frame/MyActivityIndicator";
 export { AuthButton, type AuthButtonProps } from "./controls/AuthButton";
 export { ArrowButton, type ArrowButtonProps } from "./controls/ArrowButton";
+export { SelectButton, type SelectButtonProps } from "./controls/SelectButton";
 export { CheckBox, type CheckBoxProps } from "./controls/CheckBox";
 export { FloatingInput, type FloatingInputProps } from "./controls/FloatingInput";
 export { RadioButton, type RadioButtonProps } from "./controls/RadioButton";

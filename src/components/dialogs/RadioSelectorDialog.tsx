@@ -1,17 +1,16 @@
-import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Platform, StyleSheet } from "react-native";
 import { connect } from "react-redux";
 import { pushToParticularScreen } from "../../app/actions/navigationActions";
 import type { Dispatch } from "../../app/actions/thunk";
 import { BaseScreen } from "../../app/BaseScreen";
-import { decodeText, isPlainObject } from "../../model/records";
+import { isPlainObject } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
 import type { TimerHandle } from "../../platform/timers/types";
-import { Colors, moderateScale, Strings } from "../../resources";
-import { SafeView } from "../frame/SafeView";
-import { BackTopBar } from "../frame/BackTopBar";
-import { RadioSelectorDialogRow } from "./RadioSelectorDialogRow";
+import { Strings } from "../../resources";
+import { ChooserFrame } from "../frame/ChooserFrame";
 import {
+  episodeChooserRow,
   episodeRows,
   pressEpisode,
   withChosenEpisode,
@@ -87,24 +86,17 @@ class EpisodeChooser extends BaseScreen<Props, State> {
 
   render() {
     const visit = receivedVisit(this.props);
-    const patientName = `${decodeText(visit.firstName)} ${decodeText(visit.lastName)}`;
     return (
-      <View style={styles.container} {...this.touchWatch}>
-        <SafeView />
-        <BackTopBar onBack={this.close} onProfile={this.openProfile} />
-        <Text style={styles.title}>{Strings.ChooseAnEpisode}</Text>
-        <ScrollView>
-          {this.state.rows.map((row, index) => (
-            <RadioSelectorDialogRow
-              key={index}
-              title={`${Strings.Name}${decodeText(row.episode.name)}`}
-              subtitle={patientName}
-              selected={row.checked === 1}
-              onPress={() => this.press(index)}
-            />
-          ))}
-        </ScrollView>
-      </View>
+      <ChooserFrame
+        {...this.touchWatch}
+        title={Strings.ChooseAnEpisode}
+        titleStyle={styles.title}
+        onBack={this.close}
+        onProfile={this.openProfile}
+        items={this.state.rows}
+        row={(row) => episodeChooserRow(visit, row)}
+        onPress={this.press}
+      />
     );
   }
 }
@@ -115,6 +107,6 @@ export const RadioSelectorDialog = connect(null, (dispatch) => ({
 }))(EpisodeChooser);
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: moderateScale(15) },
-  title: { fontSize: moderateScale(34), color: Colors.TextPrimaryColor, marginBottom: moderateScale(15) },
+  // The dialog's title stands in the regular weight, the choosers' screens in bold.
+  title: { fontWeight: "normal" },
 });

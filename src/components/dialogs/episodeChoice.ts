@@ -1,5 +1,7 @@
-import { dataElements } from "../../model/records";
+import { dataElements, decodeText } from "../../model/records";
 import type { EpisodeRecord, ScheduleRecord } from "../../model/records";
+import { Strings } from "../../resources";
+import type { ChooserRow } from "../frame/ChooserFrame";
 
 export type EpisodeVisit = Pick<ScheduleRecord, "episodes" | "firstName" | "lastName"> &
   Record<string, unknown>;
@@ -13,6 +15,15 @@ export interface EpisodeRow {
 /** One row for every episode after the leading element, none selected. */
 export function episodeRows(visit: EpisodeVisit): EpisodeRow[] {
   return dataElements(visit.episodes).map((episode) => ({ episode, checked: 0 }));
+}
+
+/** What an episode's row shows: "Name: " and the episode's name over the patient's name. */
+export function episodeChooserRow(visit: EpisodeVisit, row: EpisodeRow): ChooserRow {
+  return {
+    title: `${Strings.Name}${decodeText(row.episode.name)}`,
+    subtitle: `${decodeText(visit.firstName)} ${decodeText(visit.lastName)}`,
+    selected: row.checked === 1,
+  };
 }
 
 /** Flips the pressed row and clears every other; tells whether the pressed row is now selected. */

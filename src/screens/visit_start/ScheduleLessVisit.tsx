@@ -1,23 +1,20 @@
-import { FlatList, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
-import { SafeView, BackTopBar } from "../../components";
-import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
+import { ChooserFrame, type ChooserRow } from "../../components";
 import type { RawRow } from "../../data/db";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import { decodeText, readTokenUser, type PatientRecord } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Strings } from "../../resources";
 import {
   asScreenProps,
   delayedAuthentication,
   runChooserSequence,
   type VisitWrapper,
 } from "./planPreparation";
-import { SelectButton } from "./SelectButton";
 import { pressChoice } from "./scheduleLessChoice";
 import {
   endsWithoutStart,
@@ -106,55 +103,27 @@ class ScheduleLessVisit extends BaseScreen<Props, State> {
     });
   }
 
-  private renderPatient = ({ item, index }: { item: PatientRecord; index: number }) => (
-    <RadioSelectorDialogRow
-      title={`${Strings.LOCATION_ID}${item.locationID ?? ""}`}
-      subtitle={`${decodeText(item.firstName)} ${decodeText(item.lastName)}`}
-      selected={this.state.selected === index}
-      onPress={() => this.press(index)}
-    />
-  );
+  private patientRow = (patient: PatientRecord, index: number): ChooserRow => ({
+    title: `${Strings.LOCATION_ID}${patient.locationID ?? ""}`,
+    subtitle: `${decodeText(patient.firstName)} ${decodeText(patient.lastName)}`,
+    selected: this.state.selected === index,
+  });
 
   render() {
     const ending = endsWithoutStart(this.props.itemProps);
     return (
-      <View style={styles.container} {...this.touchWatch}>
-        <SafeView />
-        <BackTopBar onBack={this.back} onProfile={this.openProfile} />
-        <Text style={styles.title}>{Strings.ChooseARecipient}</Text>
-        <FlatList
-          data={this.state.patients}
-          extraData={this.state.selected}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={this.renderPatient}
-          contentContainerStyle={styles.list}
-        />
-        <SelectButton
-          text={ending ? Strings.EndThisVisit : Strings.Start_This_Visit}
-          onPress={this.onButton}
-          style={styles.button}
-        />
-      </View>
+      <ChooserFrame
+        {...this.touchWatch}
+        title={Strings.ChooseARecipient}
+        onBack={this.back}
+        onProfile={this.openProfile}
+        items={this.state.patients}
+        row={this.patientRow}
+        onPress={this.press}
+        button={{ text: ending ? Strings.EndThisVisit : Strings.Start_This_Visit, onPress: this.onButton }}
+      />
     );
   }
 }
 
 export default connector(ScheduleLessVisit);
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: moderateScale(15) },
-  title: {
-    fontSize: moderateScale(34),
-    fontWeight: "bold",
-    color: Colors.TextPrimaryColor,
-    marginBottom: moderateScale(15),
-  },
-  // Room under the last row for the button that lies over the list.
-  list: { paddingBottom: moderateScale(100) },
-  button: {
-    position: "absolute",
-    left: moderateScale(15),
-    right: moderateScale(15),
-    bottom: moderateScale(15),
-  },
-});

@@ -1,15 +1,14 @@
-import { FlatList, Platform, StyleSheet, Text, View } from "react-native";
+import { Platform } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { SafeView, BackTopBar } from "../../components";
-import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
+import { ChooserFrame, type ChooserRow } from "../../components";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import { decodeText, isPlainObject } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
 import type { TimerHandle } from "../../platform/timers/types";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Strings } from "../../resources";
 import { continueDelayMs, pressChoice } from "./scheduleLessChoice";
 
 const connector = connect(null, actions);
@@ -59,41 +58,26 @@ class SelectCareplan extends BaseScreen<Props, State> {
     else this.closeTimer = ports.timers.setTimeout(this.close, delay);
   };
 
-  private renderPlan = ({ item, index }: { item: FormattedCallPlan; index: number }) => (
-    <RadioSelectorDialogRow
-      title={decodeText(item.callPlanName)}
-      subtitle={decodeText(isPlainObject(item.carePlan) ? item.carePlan.docPlanName : undefined)}
-      selected={this.state.selected === index}
-      onPress={() => this.press(index)}
-      showPicture={false}
-    />
-  );
+  private planRow = (plan: FormattedCallPlan, index: number): ChooserRow => ({
+    title: decodeText(plan.callPlanName),
+    subtitle: decodeText(isPlainObject(plan.carePlan) ? plan.carePlan.docPlanName : undefined),
+    selected: this.state.selected === index,
+    showPicture: false,
+  });
 
   render() {
     return (
-      <View style={styles.container} {...this.touchWatch}>
-        <SafeView />
-        <BackTopBar onBack={this.close} onProfile={this.openProfile} />
-        <Text style={styles.title}>{Strings.ChooseACarePlan}</Text>
-        <FlatList
-          data={this.plans}
-          extraData={this.state.selected}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={this.renderPlan}
-        />
-      </View>
+      <ChooserFrame
+        {...this.touchWatch}
+        title={Strings.ChooseACarePlan}
+        onBack={this.close}
+        onProfile={this.openProfile}
+        items={this.plans}
+        row={this.planRow}
+        onPress={this.press}
+      />
     );
   }
 }
 
 export default connector(SelectCareplan);
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: moderateScale(15) },
-  title: {
-    fontSize: moderateScale(34),
-    fontWeight: "bold",
-    color: Colors.TextPrimaryColor,
-    marginBottom: moderateScale(15),
-  },
-});

@@ -1,14 +1,13 @@
-import { FlatList, Platform, StyleSheet, Text, View } from "react-native";
+import { Platform } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { SafeView, BackTopBar } from "../../components";
-import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
+import { ChooserFrame, type ChooserRow } from "../../components";
 import { decodeText, isPlainObject, type DisciplineRecord } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
 import type { TimerHandle } from "../../platform/timers/types";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Strings } from "../../resources";
 import { disciplineList, withChosenDiscipline, type VisitWrapper } from "./planPreparation";
 import { continueDelayMs, pressChoice } from "./scheduleLessChoice";
 
@@ -74,43 +73,28 @@ class SelectDiscipline extends BaseScreen<Props, State> {
     this.close();
   };
 
-  private renderDiscipline = ({ item, index }: { item: DisciplineRecord; index: number }) => {
+  private disciplineRow = (discipline: DisciplineRecord, index: number): ChooserRow => {
     const { firstName, lastName } = this.wrapper.itemProps;
-    return (
-      <RadioSelectorDialogRow
-        title={`${Strings.Name}${item.name ?? ""}`}
-        subtitle={`${decodeText(firstName)} ${decodeText(lastName)}`}
-        selected={this.state.selected === index}
-        onPress={() => this.press(index)}
-      />
-    );
+    return {
+      title: `${Strings.Name}${discipline.name ?? ""}`,
+      subtitle: `${decodeText(firstName)} ${decodeText(lastName)}`,
+      selected: this.state.selected === index,
+    };
   };
 
   render() {
     return (
-      <View style={styles.container} {...this.touchWatch}>
-        <SafeView />
-        <BackTopBar onBack={this.close} onProfile={this.openProfile} />
-        <Text style={styles.title}>{Strings.ChooseAnDiscipline}</Text>
-        <FlatList
-          data={this.disciplines}
-          extraData={this.state.selected}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={this.renderDiscipline}
-        />
-      </View>
+      <ChooserFrame
+        {...this.touchWatch}
+        title={Strings.ChooseAnDiscipline}
+        onBack={this.close}
+        onProfile={this.openProfile}
+        items={this.disciplines}
+        row={this.disciplineRow}
+        onPress={this.press}
+      />
     );
   }
 }
 
 export default connector(SelectDiscipline);
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: moderateScale(15) },
-  title: {
-    fontSize: moderateScale(34),
-    fontWeight: "bold",
-    color: Colors.TextPrimaryColor,
-    marginBottom: moderateScale(15),
-  },
-});

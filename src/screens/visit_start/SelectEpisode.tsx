@@ -1,21 +1,19 @@
-import { FlatList, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { SafeView, BackTopBar } from "../../components";
-import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
+import { ChooserFrame } from "../../components";
 import {
+  episodeChooserRow,
   episodeRows,
   pressEpisode,
   withChosenEpisode,
   type EpisodeRow,
   type EpisodeVisit,
 } from "../../components/dialogs/episodeChoice";
-import { decodeText, isPlainObject } from "../../model/records";
+import { isPlainObject } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, moderateScale, Strings } from "../../resources";
-import { SelectButton } from "./SelectButton";
+import { Strings } from "../../resources";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -59,52 +57,20 @@ class SelectEpisode extends BaseScreen<Props, State> {
     );
   };
 
-  private renderEpisode = ({ item, index }: { item: EpisodeRow; index: number }) => {
-    const { firstName, lastName } = receivedVisit(this.props);
-    return (
-      <RadioSelectorDialogRow
-        title={`${Strings.Name}${decodeText(item.episode.name)}`}
-        subtitle={`${decodeText(firstName)} ${decodeText(lastName)}`}
-        selected={item.checked === 1}
-        onPress={() => this.press(index)}
-      />
-    );
-  };
-
   render() {
     return (
-      <View style={styles.container} {...this.touchWatch}>
-        <SafeView />
-        <BackTopBar onBack={this.back} onProfile={this.openProfile} />
-        <Text style={styles.title}>{Strings.ChooseAnEpisode}</Text>
-        <FlatList
-          data={this.state.rows}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={this.renderEpisode}
-          contentContainerStyle={styles.list}
-        />
-        <SelectButton text={Strings.Continue} onPress={this.continue} style={styles.button} />
-      </View>
+      <ChooserFrame
+        {...this.touchWatch}
+        title={Strings.ChooseAnEpisode}
+        onBack={this.back}
+        onProfile={this.openProfile}
+        items={this.state.rows}
+        row={(row) => episodeChooserRow(receivedVisit(this.props), row)}
+        onPress={this.press}
+        button={{ text: Strings.Continue, onPress: this.continue }}
+      />
     );
   }
 }
 
 export default connector(SelectEpisode);
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: moderateScale(15) },
-  title: {
-    fontSize: moderateScale(34),
-    fontWeight: "bold",
-    color: Colors.TextPrimaryColor,
-    marginBottom: moderateScale(15),
-  },
-  // Room under the last row for the button that lies over the list.
-  list: { paddingBottom: moderateScale(100) },
-  button: {
-    position: "absolute",
-    left: moderateScale(15),
-    right: moderateScale(15),
-    bottom: moderateScale(15),
-  },
-});
