@@ -1,0 +1,16 @@
+import { Strings } from "../../resources";
+import { SignatureScreen, signatureConnector } from "./signatureScreen";
+import { employeeSigned } from "./signatureSubmission";
+
+/** The caregiver signs; the signed record goes on to the review, which stores it. */
+class EmployeeSignature extends SignatureScreen {
+  protected readonly title = Strings.EmployeeSignaure;
+
+  protected signed(encoded: string) {
+    const record = employeeSigned(this.record, encoded);
+    this.startEmployerReminder(true);
+    this.open("VisitDocumentation", { screenProps: record, visitSettings: this.visitSettings });
+  }
+}
+
+export default signatureConnector(EmployeeSignature);

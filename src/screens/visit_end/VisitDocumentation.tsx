@@ -1,0 +1,166 @@
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import type { RootState } from "../../app/state";
+import { SafeView, TopBar } from "../../components";
+import { AppUtils } from "../../model/AppUtils";
+import { isPlainObject } from "../../model/records";
+import type { VisitSettings } from "../../model/records/types";
+import type { VisitRecord } from "../../model/visit";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { SelectButton } from "../visit_start/SelectButton";
+import type { EndContinuationHost } from "./endContinuation";
+import { reviewRows, signatureImageOfRow, type ReviewRow } from "./reviewRows";
+import { reviewButton, submitVisit } from "./reviewSubmission";
+import { signatureImageUri } from "./signatureCodes";
+
+const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
+const connector = connect(mapStateToProps, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+interface State {
+  list_data: ReviewRow[];
+  /** The signature image being shown over the screen, or null. */
+  enodedData: string | null;
+}
+
+/** The summary of the visit being ended; its button goes on to the patient signature or submits the visit. */
+class VisitDocumentation extends BaseScreen<Props, State> {
+  private readonly record: VisitRecord = isPlainObject(this.props.screenProps)
+    ? (this.props.screenProps as VisitRecord)
+    : {};
+  private readonly visitSettings: VisitSettings = isPlainObject(this.props.visitSettings)
+    ? (this.props.visitSettings as VisitSettings)
+    : {};
+  state: State = {
+    list_data: reviewRows(this.record, AppUtils.getUserFromToken(this.props.userData)),
+    enodedData: null,
+  };
+  /** The visit is being stored: another press must not store it twice. */
+  private submitting = false;
+
+  private host(): EndContinuationHost {
+    return {
+      componentId: this.props.componentId,
+      actions: this.props,
+      startEndVisitReminder: this.startEndVisitReminder,
+      startEmployerReminder: this.startEmployerReminder,
+      startClientReminder: this.startClientReminder,
+    };
+  }
+
+  private open(screenName: string, passProps: Record<string, unknown> = {}) {
+    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
+  }
+
+  onRowPress(row: ReviewRow) {
+    const image = signatureImageOfRow(row, this.record);
+    if (image !== null) this.setState({ enodedData: image });
+  }
+
+  onButtonPress = async () => {
+    const button = reviewButton(this.visitSettings);
+    if (button.opens) {
+      this.open(button.opens, { itemProps: this.record, visitSettings: this.visitSettings });
+      return;
+    }
+    if (this.submitting) return;
+    this.submitting = true;
+    if (!(await submitVisit(this.host(), this.record))) this.submitting = false;
+  };
+
+  renderRow(row: ReviewRow, index: number) {
+    const multiline = row.key === Strings.DocumentationTasks;
+    return (
+      <TouchableOpacity
+        key={index}
+        accessibilityRole="button"
+        style={styles.card}
+        onPress={() => this.onRowPress(row)}
+      >
+        <Text style={styles.key}>{row.key}</Text>
+        <Text numberOfLines={multiline ? undefined : 1} style={[styles.text, { color: AppUtils.Primary }]}>
+          {row.text}
+        </Text>
+      </TouchableOpacity>
+    );
+  }
+
+  renderSignature(encoded: string) {
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={Strings.EmployeeSignature}
+        activeOpacity={1}
+        style={styles.overlay}
+        onPress={() => this.setState({ enodedData: null })}
+      >
+        <View style={styles.dim} />
+        <View style={styles.imageBox}>
+          <Image source={{ uri: signatureImageUri(encoded) }} resizeMode="contain" style={styles.image} />
+        </View>
+      </TouchableOpacity>
+    );
+  }
+
+  render() {
+    const button = reviewButton(this.visitSettings);
+    return (
+      <View style={styles.container} {...this.touchWatch}>
+        <SafeView />
+        <TopBar
+          leftIcon={Images.right_dir_arrow}
+          leftIconStyle={cmnThemeStyles().leftIcon}
+          onLeftPress={() => void this.props.pop(this.props.componentId)}
+          rightIcon={Images.user}
+          onRightPress={() => this.open("UserProfile")}
+          container={styles.topBar}
+        />
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.title}>{Strings.ServicesProvidedByCaregiver}</Text>
+          {this.state.list_data.map((row, index) => this.renderRow(row, index))}
+        </ScrollView>
+        <SelectButton text={button.text} onPress={() => void this.onButtonPress()} style={styles.button} />
+        <SafeView />
+        {this.state.enodedData !== null ? this.renderSignature(this.state.enodedData) : null}
+      </View>
+    );
+  }
+}
+
+export default connector(VisitDocumentation);
+
+const fill = { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.WINDOW_BG },
+  topBar: { marginHorizontal: moderateScale(15) },
+  content: { paddingHorizontal: moderateScale(15), paddingBottom: moderateScale(20) },
+  title: {
+    fontSize: moderateScale(34),
+    fontWeight: "bold",
+    color: Colors.TextPrimaryColor,
+    marginBottom: moderateScale(10),
+  },
+  card: {
+    backgroundColor: Colors.White,
+    borderRadius: moderateScale(10),
+    padding: moderateScale(12),
+    marginBottom: moderateScale(10),
+  },
+  key: { fontSize: moderateScale(14), color: Colors.Text1 },
+  text: { fontSize: moderateScale(18), marginTop: moderateScale(4) },
+  button: { marginHorizontal: moderateScale(15), marginTop: moderateScale(10) },
+  overlay: { ...fill, alignItems: "center", justifyContent: "center" },
+  dim: { ...fill, backgroundColor: Colors.Black, opacity: 0.5 },
+  imageBox: {
+    width: moderateScale(250),
+    height: moderateScale(250),
+    backgroundColor: Colors.White,
+    borderRadius: moderateScale(10),
+    padding: moderateScale(10),
+  },
+  image: { flex: 1 },
+});

@@ -1,0 +1,79 @@
+import dayjs from "dayjs";
+import { decodeText, userDiscipline, visitEpisode } from "../../model/records";
+import type { TokenUser } from "../../model/records/types";
+import { getCodesExtractedData } from "../../model/taskAnswers";
+import { EMPLOYEE_SIGNATURE_CODE, VisitStatus, type VisitRecord } from "../../model/visit";
+import { Strings } from "../../resources";
+import { signatureCode } from "./signatureCodes";
+
+/** One card of the review: a label above its text. */
+export interface ReviewRow {
+  key: string;
+  text: string;
+}
+
+const TIME_PATTERN = "MMM DD YYYY, hh:mm a";
+// The answer of a signature code that was skipped rather than signed.
+const SKIPPED = 2;
+
+/** A stored time in local time, or "-- -- --" when the record has none (or none that reads as a time). */
+export function reviewTime(value: unknown): string {
+  if (typeof value !== "string" || value === "") return Strings.NoDetailDate;
+  const time = dayjs(value);
+  return time.isValid() ? time.format(TIME_PATTERN) : Strings.NoDetailDate;
+}
+
+/** The status as the caregiver reads it; any value but 0 to 3 reads "Ended Without Start". */
+export function reviewStatus(status: unknown): string {
+  switch (status) {
+    case VisitStatus.InProgress:
+      return Strings.InProgress;
+    case VisitStatus.Ended:
+      return Strings.Completed;
+    case VisitStatus.StartWithoutEnd:
+      return Strings.StartWithoutEnded;
+    case VisitStatus.GpsException:
+      return Strings.GPSException;
+    default:
+      return Strings.EndedWithoutStart;
+  }
+}
+
+const fullName = (holder: { firstName?: unknown; lastName?: unknown } | null) =>
+  `${decodeText(holder?.firstName)} ${decodeText(holder?.lastName)}`;
+
+/** The rows of the review, built from the record as it arrives and the signed-in caregiver. */
+export function reviewRows(record: VisitRecord, user: TokenUser | null): ReviewRow[] {
+  const first = Array.isArray(record.calls) ? record.calls[0] : undefined;
+  const episode = Array.isArray(record.episodes) && record.episodes.length > 1 ? visitEpisode(record) : null;
+  const rows: ReviewRow[] = [
+    { key: Strings.Employee, text: fullName(user) },
+    { key: Strings.Discipline, text: (user && userDiscipline(user)?.name) ?? "" },
+    { key: Strings.Client, text: fullName(record) },
+    { key: Strings.Episode, text: episode ? decodeText(episode.name) : Strings.NoEpisodeType },
+    { key: Strings.EVV, text: record.evv === 1 ? "true" : "false" },
+    { key: Strings.Answered, text: reviewTime(first?.answered) },
+    { key: Strings.Started, text: reviewTime(record.startDate) },
+    { key: Strings.Ended, text: reviewTime(record.endDate) },
+    { key: Strings.Disconnected, text: reviewTime(first?.disconnected) },
+    { key: Strings.Status, text: reviewStatus(record.status) },
+  ];
+  const tasks = record.list_data ? getCodesExtractedData(record) : undefined;
+  if (tasks !== undefined) rows.push({ key: Strings.DocumentationTasks, text: tasks });
+  const signature = signatureCode(record, EMPLOYEE_SIGNATURE_CODE);
+  if (signature) {
+    const text =
+      signature.answer === SKIPPED
+        ? `${Strings.Skip} - ${signature.reasonName ?? ""}`
+        : Strings.TapHereToView;
+    rows.push({ key: Strings.EmployeeSignature, text });
+  }
+  return rows;
+}
+
+/** The employee's image to show for a tapped row: only "Employee Signature" with "Tap Here To View" has one. */
+export function signatureImageOfRow(row: ReviewRow, record: VisitRecord): string | null {
+  if (row.key !== Strings.EmployeeSignature || row.text !== Strings.TapHereToView) return null;
+  const answer = signatureCode(record, EMPLOYEE_SIGNATURE_CODE)?.answer;
+  return typeof answer === "string" && answer !== "" ? answer : null;
+}

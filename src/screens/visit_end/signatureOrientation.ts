@@ -1,0 +1,25 @@
+import { AppUtils } from "../../model/AppUtils";
+import type { WindowSize } from "../../platform/dimensions/types";
+import type { ViewMode } from "../../platform/signature/types";
+import { Strings } from "../../resources";
+
+/** The drawing orientation of a signature screen and the label of the button that turns it. */
+export interface SignatureOrientation {
+  viewMode: ViewMode;
+  changeViewModeBtnText: string;
+}
+
+/** At creation: landscape on a screen at least as wide as high; the button always reads "Landscape". */
+export function initialOrientation(screen: WindowSize): SignatureOrientation {
+  return {
+    viewMode: AppUtils.isLandscape(screen) ? "landscape" : "portrait",
+    changeViewModeBtnText: Strings.ChangeToLandscape,
+  };
+}
+
+/** The other orientation, with the button offering the way back. */
+export function switchedOrientation(viewMode: ViewMode): SignatureOrientation {
+  return viewMode === "portrait"
+    ? { viewMode: "landscape", changeViewModeBtnText: Strings.ChangeToPortrait }
+    : { viewMode: "portrait", changeViewModeBtnText: Strings.ChangeToLandscape };
+}

@@ -1,0 +1,100 @@
+import { Text, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import { SafeView, Sign, themeStyles, TopBar } from "../../components";
+import { isPlainObject } from "../../model/records";
+import type { VisitSettings } from "../../model/records/types";
+import type { VisitRecord } from "../../model/visit";
+import { ports } from "../../platform";
+import type { NavigationProps } from "../../platform/navigation/types";
+import type { SignatureSaveResult } from "../../platform/signature/types";
+import { Images, Strings } from "../../resources";
+import type { EndContinuationHost } from "./endContinuation";
+import { signatureToStore } from "./signatureCodes";
+import { initialOrientation, switchedOrientation, type SignatureOrientation } from "./signatureOrientation";
+
+export const signatureConnector = connect(null, actions);
+export type SignatureScreenProps = NavigationProps & ConnectedProps<typeof signatureConnector>;
+
+export interface SignatureScreenState extends SignatureOrientation {
+  /** True until the first stroke, and again whenever the pad has been cleared. */
+  isSignatureEmpty: boolean;
+}
+
+/**
+ * What the two signature screens share: the pad in the orientation the caregiver chose, and a Save that
+ * refuses an empty pad. Each screen says what a signature leads to.
+ */
+export abstract class SignatureScreen extends BaseScreen<SignatureScreenProps, SignatureScreenState> {
+  state: SignatureScreenState = { ...initialOrientation(ports.dimensions.window()), isSignatureEmpty: true };
+  protected readonly record: VisitRecord = isPlainObject(this.props.itemProps)
+    ? (this.props.itemProps as VisitRecord)
+    : {};
+  protected readonly visitSettings: VisitSettings = isPlainObject(this.props.visitSettings)
+    ? (this.props.visitSettings as VisitSettings)
+    : {};
+  protected abstract readonly title: string;
+  protected readonly showSkip: boolean = false;
+
+  /** Runs with the image once the pad held a signature when Save was pressed. */
+  protected abstract signed(encoded: string): void | Promise<void>;
+
+  skipSign?: () => void;
+
+  saveSignature = (result: SignatureSaveResult) => {
+    const encoded = signatureToStore(this.state.isSignatureEmpty, result);
+    if (encoded === null) {
+      void this.props.showAlert(Strings.ValidSignature, Strings.ALERT_TITLE);
+      return;
+    }
+    void this.signed(encoded);
+  };
+
+  changeViewMode = () => {
+    this.setState((state) => switchedOrientation(state.viewMode));
+  };
+
+  protected host(): EndContinuationHost {
+    return {
+      componentId: this.props.componentId,
+      actions: this.props,
+      startEndVisitReminder: this.startEndVisitReminder,
+      startEmployerReminder: this.startEmployerReminder,
+      startClientReminder: this.startClientReminder,
+    };
+  }
+
+  protected open(screenName: string, passProps: Record<string, unknown> = {}) {
+    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
+  }
+
+  render() {
+    const { viewMode, changeViewModeBtnText } = this.state;
+    const styles = themeStyles(viewMode);
+    return (
+      <View style={styles.container} {...this.touchWatch}>
+        <SafeView />
+        <TopBar
+          leftIcon={Images.right_dir_arrow}
+          leftIconStyle={styles.leftIcon}
+          onLeftPress={() => void this.props.pop(this.props.componentId)}
+          rightIcon={Images.user}
+          onRightPress={() => this.open("UserProfile")}
+          container={styles.topBarContainer}
+        />
+        <Text style={styles.titleText}>{this.title}</Text>
+        <Sign
+          viewMode={viewMode}
+          changeViewModeBtnText={changeViewModeBtnText}
+          onSaveEvent={this.saveSignature}
+          onDragEvent={() => this.setState({ isSignatureEmpty: false })}
+          onClear={() => this.setState({ isSignatureEmpty: true })}
+          changeViewMode={this.changeViewMode}
+          showSkip={this.showSkip}
+          skipSign={this.skipSign}
+        />
+      </View>
+    );
+  }
+}
