@@ -17,6 +17,35 @@ async function firstOnlineVisit(page: Page, url = "/") {
 
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
 
+/**
+ * Waits until the worker in charge of the page has finished activating and serves the shell of the build
+ * marked `marker`: from then on a start opens that build. The browser looks for a new worker only once
+ * a start has loaded, and that worker stores its whole shell before it takes over, so what is awaited
+ * is a change of worker or of its state, however long the machine takes.
+ */
+function shellTakesOver(page: Page, marker: string) {
+  const waited = page.evaluate(async (expected) => {
+    const container = navigator.serviceWorker;
+    const servedMarker = async () => {
+      const shellPage = await (await fetch("index.html")).text();
+      const meta = new DOMParser()
+        .parseFromString(shellPage, "text/html")
+        .querySelector('meta[name="quorvane-build"]');
+      return meta?.getAttribute("content");
+    };
+    for (;;) {
+      // Listening before looking, so that a change in between is not missed.
+      const changed = new Promise((resolve) => {
+        container.addEventListener("controllerchange", resolve, { once: true });
+        container.controller?.addEventListener("statechange", resolve, { once: true });
+      });
+      if (container.controller?.state === "activated" && (await servedMarker()) === expected) return;
+      await changed;
+    }
+  }, marker);
+  return test.step(`the build marked "${marker}" takes over`, () => waited);
+}
+
 const contentType = (page: Page, path: string) =>
   page.evaluate((url) => fetch(url).then((response) => response.headers.get("content-type")), `/${path}`);
 
@@ -29,6 +58,12 @@ function publishBuild(
   previousVersion: string,
   next: { version: string; marker: string; dropped?: string },
 ) {
+  const indexPath = join(webRoot, "index.html");
+  const index = readFileSync(indexPath, "utf8").replace(/<meta name="quorvane-build"[^>]*>/, "");
+  writeFileSync(
+    indexPath,
+    index.replace("<title>", `<meta name="quorvane-build" content="${next.marker}" /><title>`),
+  );
   const workerPath = join(webRoot, "sw.js");
   let worker = readFileSync(workerPath, "utf8").replaceAll(previousVersion, next.version);
   if (next.dropped) {
@@ -39,13 +74,8 @@ function publishBuild(
     worker = worker.replace(listed, "");
     rmSync(join(webRoot, next.dropped));
   }
+  // The worker goes last: a browser that finds it must find the files it lists as they are in this build.
   writeFileSync(workerPath, worker);
-  const indexPath = join(webRoot, "index.html");
-  const index = readFileSync(indexPath, "utf8").replace(/<meta name="quorvane-build"[^>]*>/, "");
-  writeFileSync(
-    indexPath,
-    index.replace("<title>", `<meta name="quorvane-build" content="${next.marker}" /><title>`),
-  );
 }
 
 function configResponse(page: Page) {
@@ -147,7 +177,10 @@ test.describe("the app opens offline", () => {
       publishBuild(webRoot, firstVersion, { version: "0123456789abcdef", marker: "second", dropped });
       await page.reload();
       await expect(visibleScreen(page, "SignIn")).toBeVisible();
-      await expect.poll(() => cacheNames(page)).toEqual([first, "quorvane-shell-0123456789abcdef"]);
+      // The new shell's cache exists from the start of its install; only its worker's taking over says
+      // the shell is complete.
+      await shellTakesOver(page, "second");
+      expect(await cacheNames(page)).toEqual([first, "quorvane-shell-0123456789abcdef"]);
       // The open page came from the first shell, and still finds its files.
       expect(await contentType(page, dropped)).toBe("image/png");
 
@@ -159,12 +192,17 @@ test.describe("the app opens offline", () => {
       await context.setOffline(false);
       publishBuild(webRoot, "0123456789abcdef", { version: "fedcba9876543210", marker: "third" });
       await page.reload();
-      await expect
-        .poll(() => cacheNames(page))
-        .toEqual(["quorvane-shell-0123456789abcdef", "quorvane-shell-fedcba9876543210"]);
+      await shellTakesOver(page, "third");
+      expect(await cacheNames(page)).toEqual([
+        "quorvane-shell-0123456789abcdef",
+        "quorvane-shell-fedcba9876543210",
+      ]);
       // The first shell is gone: the server answers the dropped path with the app's page.
       expect(await contentType(page, dropped)).toContain("text/html");
     } finally {
+      // The browser goes first: the server's stop waits for every open connection, and Chromium keeps
+      // spare ones open that never carry a request, which that wait does not end.
+      await context.close();
       await server.stop();
       rmSync(webRoot, { recursive: true, force: true });
     }
