@@ -12,6 +12,7 @@ import { RadioSelectorDialogRow } from "../dialogs/RadioSelectorDialogRow";
 import { Colors, moderateScale } from "../../resources";
 import { BackTopBar } from "./BackTopBar";
 import { SafeView } from "./SafeView";
+import { screenStyles } from "./screenStyles";
 
 /** What one row of a chooser shows. */
 export interface ChooserRow {
@@ -52,7 +53,7 @@ export function ChooserFrame<T>({
     <View style={styles.container} onStartShouldSetResponderCapture={onStartShouldSetResponderCapture}>
       <SafeView />
       <BackTopBar onBack={onBack} onProfile={onProfile} />
-      <Text style={[styles.title, titleStyle]}>{title}</Text>
+      <Text style={[screenStyles.title, titleStyle]}>{title}</Text>
       <FlatList
         data={rows}
         keyExtractor={(_, index) => String(index)}
@@ -66,12 +67,6 @@ export function ChooserFrame<T>({
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: moderateScale(15) },
-  title: {
-    fontSize: moderateScale(34),
-    fontWeight: "bold",
-    color: Colors.TextPrimaryColor,
-    marginBottom: moderateScale(15),
-  },
   // Room under the last row for the button that lies over the list.
   underButton: { paddingBottom: moderateScale(100) },
   button: {

@@ -12,7 +12,7 @@ import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import { SIDE_MENU_ID } from "../../app/roots";
 import type { RootState } from "../../app/state";
-import { ArrowButton, MyActivityIndicator, SafeView, TopBar } from "../../components";
+import { ArrowButton, MyActivityIndicator, SafeView, screenStyles, TopBar } from "../../components";
 import { ApiClient } from "../../data/ApiClient";
 import type { RawRow } from "../../data/db";
 import { requestLocationPermission } from "../../data/location";
@@ -141,17 +141,17 @@ class Home extends BaseScreen<Props, State> {
 
   render() {
     return (
-      <View style={styles.container} {...this.touchWatch}>
+      <View style={screenStyles.container} {...this.touchWatch}>
         <SafeView />
         <TopBar
           leftIcon={Images.menu}
           onLeftPress={this.openSideMenu}
           rightIcon={Images.user}
           onRightPress={() => this.open("UserProfile")}
-          container={styles.topBar}
+          container={screenStyles.topBar}
         />
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.title}>{Strings.Dashboard}</Text>
+        <ScrollView contentContainerStyle={screenStyles.content}>
+          <Text style={screenStyles.title}>{Strings.Dashboard}</Text>
           {this.state.visitsOutsideSchedules === "1" ? (
             <>
               {this.renderVisitBox(Strings.Start_A_Visit, Images.start_visit, "CurrentDayScheduleList", true)}
@@ -169,15 +169,6 @@ class Home extends BaseScreen<Props, State> {
 export default connector(Home);
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WINDOW_BG },
-  topBar: { marginHorizontal: moderateScale(15) },
-  content: { paddingHorizontal: moderateScale(15), paddingBottom: moderateScale(20) },
-  title: {
-    fontSize: moderateScale(34),
-    fontWeight: "bold",
-    color: Colors.TextPrimaryColor,
-    marginBottom: moderateScale(15),
-  },
   // As high as its content, not the box's usual height.
   visitBox: { height: "auto", paddingVertical: moderateScale(15), marginBottom: moderateScale(12) },
   grid: { flexDirection: "row", flexWrap: "wrap", marginHorizontal: -moderateScale(6) },

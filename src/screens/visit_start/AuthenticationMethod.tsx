@@ -3,13 +3,13 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
-import { ArrowButton, CustomAlert, SafeView, BackTopBar } from "../../components";
+import { ArrowButton, BackTopBar, CustomAlert, SafeView, screenStyles } from "../../components";
 import type { RawRow } from "../../data/db";
 import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, Images, moderateScale, Strings } from "../../resources";
+import { Images, moderateScale, Strings } from "../../resources";
 import { authenticationMethods, methodText, type MethodButton } from "./authenticationMethods";
 import { ENDING_FROM } from "./planPreparation";
 import { VerificationFlow } from "./verificationFlow";
@@ -86,15 +86,15 @@ class AuthenticationMethod extends BaseScreen<Props, State> {
 
   render() {
     return (
-      <View style={styles.container} {...this.touchWatch}>
+      <View style={screenStyles.container} {...this.touchWatch}>
         <SafeView />
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
-          container={styles.topBar}
+          container={screenStyles.topBar}
         />
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text numberOfLines={2} style={styles.title}>
+        <ScrollView contentContainerStyle={screenStyles.content}>
+          <Text numberOfLines={2} style={screenStyles.title}>
             {Strings.AUTHENTICATION_METHOD}
           </Text>
           {this.state.methods.map((method) => this.renderMethod(method))}
@@ -115,15 +115,6 @@ class AuthenticationMethod extends BaseScreen<Props, State> {
 export default connector(AuthenticationMethod);
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WINDOW_BG },
-  topBar: { marginHorizontal: moderateScale(15) },
-  content: { paddingHorizontal: moderateScale(15), paddingBottom: moderateScale(20) },
-  title: {
-    fontSize: moderateScale(34),
-    fontWeight: "bold",
-    color: Colors.TextPrimaryColor,
-    marginBottom: moderateScale(15),
-  },
   method: { marginBottom: moderateScale(12) },
   waiting: { opacity: 0.2 },
 });

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { MyVisit, SafeView, BackTopBar } from "../../components";
+import { BackTopBar, MyVisit, SafeView, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { ScheduleRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -41,12 +41,12 @@ class CurrentDayScheduleList extends BaseScreen<Props, State> {
 
   render() {
     return (
-      <View style={styles.container} {...this.touchWatch}>
+      <View style={screenStyles.container} {...this.touchWatch}>
         <SafeView />
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => this.open("UserProfile")}
-          container={styles.topBar}
+          container={screenStyles.topBar}
         />
         <Text style={styles.title}>{Strings.TodayScheduleVisit}</Text>
         <FlatList
@@ -74,8 +74,6 @@ class CurrentDayScheduleList extends BaseScreen<Props, State> {
 export default connector(CurrentDayScheduleList);
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WINDOW_BG },
-  topBar: { marginHorizontal: moderateScale(15) },
   title: {
     fontSize: moderateScale(34),
     fontWeight: "bold",
