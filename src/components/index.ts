@@ -22,6 +22,7 @@ export {
 } from "./dialogs/TravelTimeTextBox";
 export { CustomAlert, type CustomAlertProps } from "./dialogs/CustomAlert";
 export { RadioSelectorDialog, type EpisodeChosen } from "./dialogs/RadioSelectorDialog";
+export { continueDelayMs } from "./dialogs/chooserDelay";
 export { MyVisit, type MyVisitProps } from "./visit/MyVisit";
 export { MapView, type MapViewProps } from "./visit/MapView";
 export { MonthCalendar, type MonthCalendarProps } from "./calendar/MonthCalendar";

@@ -9,6 +9,7 @@ import type { NavigationProps } from "../../platform/navigation/types";
 import type { TimerHandle } from "../../platform/timers/types";
 import { Strings } from "../../resources";
 import { ChooserFrame } from "../frame/ChooserFrame";
+import { continueDelayMs } from "./chooserDelay";
 import {
   episodeChooserRow,
   episodeRows,
@@ -23,9 +24,6 @@ export interface EpisodeChosen {
   itemProps: EpisodeVisit;
   from: unknown;
 }
-
-// On Android the chooser continues a moment after the press, elsewhere at once.
-const CONTINUE_DELAY_MS = Platform.OS === "android" ? 50 : 0;
 
 interface Props extends NavigationProps {
   dispatch: Dispatch;
@@ -63,8 +61,9 @@ class EpisodeChooser extends BaseScreen<Props, State> {
     const { rows, selected } = pressEpisode(this.state.rows, index);
     this.setState({ rows, pressed: index, selected }, () => {
       if (!selected) return;
-      if (CONTINUE_DELAY_MS === 0) return this.continue();
-      this.continueTimer = ports.timers.setTimeout(this.continue, CONTINUE_DELAY_MS);
+      const delay = continueDelayMs(Platform.OS);
+      if (delay === 0) return this.continue();
+      this.continueTimer = ports.timers.setTimeout(this.continue, delay);
     });
   };
 

@@ -2,14 +2,14 @@ import { Platform } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { ChooserFrame, type ChooserRow } from "../../components";
+import { ChooserFrame, continueDelayMs, type ChooserRow } from "../../components";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import { decodeText, isPlainObject } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
 import type { TimerHandle } from "../../platform/timers/types";
 import { Strings } from "../../resources";
-import { continueDelayMs, pressChoice } from "./scheduleLessChoice";
+import { pressChoice } from "./scheduleLessChoice";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;

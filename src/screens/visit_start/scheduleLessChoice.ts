@@ -4,8 +4,3 @@
 export function pressChoice(marked: number | null, index: number): number | null {
   return marked === index ? null : index;
 }
-
-/** On Android a chooser goes on a moment after the press, elsewhere at once. */
-export function continueDelayMs(os: string): number {
-  return os === "android" ? 50 : 0;
-}
