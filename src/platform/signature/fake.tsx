@@ -6,15 +6,19 @@ import type { SignatureCaptureProps, SignaturePort } from "./types";
 export interface FakeSignature extends SignaturePort {
   /** Draws a stroke on the mounted view: its image becomes `image` and the drag event is raised. */
   stroke(image?: string): void;
-  /** The image the view holds now; "" when it is empty. */
+  /** The image the view holds now; the blank image when it is empty. */
   drawing(): string;
   /** How many times the owner asked to save and to clear. */
   saves(): number;
   resets(): number;
 }
 
-export function createFakeSignature(): FakeSignature {
-  let image = "";
+/**
+ * `blankImage` is what saving an empty view hands over: "" by default; a capture view that saves a blank
+ * picture (as the browser's canvas does) is faked with a non-empty text.
+ */
+export function createFakeSignature(blankImage = ""): FakeSignature {
+  let image = blankImage;
   let saves = 0;
   let resets = 0;
   let mounted: SignatureCaptureProps | null = null;
@@ -38,7 +42,7 @@ export function createFakeSignature(): FakeSignature {
         },
         resetImage() {
           resets++;
-          image = "";
+          image = blankImage;
         },
       }),
       [],

@@ -18,10 +18,10 @@ describe("withSignature", () => {
     }),
   );
 
-  it.each([
+  it.each<[132 | 133, string]>([
     [133, "the employee's"],
     [132, "the patient's"],
-  ] as const)("code %d, %s, ends the codes with the image, on a copy", (codeid) => {
+  ])("code %d, %s, ends the codes with the image, on a copy", (codeid) => {
     const signed = withSignature(documented, codeid, IMAGE);
     expect(signed.codes).toEqual([...documented.codes!, { codeid, answer: IMAGE }]);
     expect(signed).toEqual({ ...documented, codes: signed.codes });
