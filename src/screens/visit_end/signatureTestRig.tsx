@@ -20,7 +20,6 @@ export const SIGNED =
 /** What the pad saves when nothing is drawn: a blank picture (one white pixel), as the browser's canvas does. */
 export const BLANK =
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGP4DwABAQEAsTj2FAAAAABJRU5ErkJggg==";
-("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGP4DwABAQEAsTj2FAAAAABJRU5ErkJggg==");
 
 /** The ended visit as task documentation hands it on: documented, its end entry still open. */
 export const endedVisit = (overrides: Partial<VisitRecord> = {}): VisitRecord =>
