@@ -240,7 +240,8 @@ class EndVisit extends BaseScreen<Props, State> {
     return (
       <View
         key={position}
-        style={styles.card}
+        // Each card over the ones below it, so that an open drop-down list stays above the next cards.
+        style={[styles.card, { zIndex: this.state.list_data.length - position }]}
         onLayout={(event) => {
           this.itemOffsets[position] = event.nativeEvent.layout.y;
         }}
