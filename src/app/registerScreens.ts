@@ -6,6 +6,17 @@ import SignIn from "../screens/auth/SignIn";
 import Home from "../screens/home/Home";
 import ViewSchedules from "../screens/patient/ViewSchedules";
 import VisitDetails from "../screens/patient/VisitDetails";
+import DoWeight from "../screens/visit_end/DoWeight";
+import EmployeeSignature from "../screens/visit_end/EmployeeSignature";
+import EndVisit from "../screens/visit_end/EndVisit";
+import PatientSignature from "../screens/visit_end/PatientSignature";
+import RefusedEntriesReasons from "../screens/visit_end/RefusedEntriesReasons";
+import SignatureSkip from "../screens/visit_end/SignatureSkip";
+import TodayStartedScheduleList from "../screens/visit_end/TodayStartedScheduleList";
+import VisitDocumentation from "../screens/visit_end/VisitDocumentation";
+import VitalsDepedency from "../screens/visit_end/VitalsDepedency";
+import VitalsPainDo from "../screens/visit_end/VitalsPainDo";
+import VitalsPulseDo from "../screens/visit_end/VitalsPulseDo";
 import AuthenticationMethod from "../screens/visit_start/AuthenticationMethod";
 import CurrentDayScheduleList from "../screens/visit_start/CurrentDayScheduleList";
 import ReasonModal from "../screens/visit_start/ReasonModal";
@@ -77,6 +88,17 @@ const builtScreens: Record<string, ComponentType<NavigationProps>> = {
   SelectEpisode,
   AuthenticationMethod,
   ReasonModal,
+  TodayStartedScheduleList,
+  EndVisit,
+  VitalsDepedency,
+  VitalsPulseDo,
+  VitalsPainDo,
+  DoWeight,
+  RefusedEntriesReasons,
+  SignatureSkip,
+  EmployeeSignature,
+  PatientSignature,
+  VisitDocumentation,
 };
 
 function frameOptions(frame: Frame): FrameOptions | null {

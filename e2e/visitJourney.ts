@@ -1,0 +1,96 @@
+import type { BrowserContext, Page } from "@playwright/test";
+import { demoAgencyPages } from "../server/src/seed/demoUsers";
+import type { CallEntry } from "../src/model/visit/types";
+import { expect, signIn, visibleScreen } from "./fixtures";
+
+// Journeys of other workers may start the same schedule at the same second, and the server keeps such starts
+// as versions of one visit: each journey therefore looks only at the versions its own page had accepted.
+
+export interface VisitVersion {
+  guid: string;
+  visit: {
+    caller_id?: string;
+    location_id?: string;
+    scheduleID?: string;
+    status?: number;
+    episode_id?: string;
+    calls: { call: CallEntry[] };
+  };
+}
+
+export const EUDORA = { latitude: 44.63612, longitude: -123.10483 };
+export const WENDELL = { latitude: 44.62877, longitude: -123.09115 };
+
+export async function receivedVersions(baseURL: string): Promise<VisitVersion[]> {
+  const { agencyId, password } = demoAgencyPages.demo;
+  const response = await fetch(`${baseURL}/agency/visits.json`, {
+    headers: { Authorization: `Basic ${Buffer.from(`${agencyId}:${password}`).toString("base64")}` },
+  });
+  const { visits } = (await response.json()) as { visits: { versions: VisitVersion[] }[] };
+  return visits.flatMap((visit) => visit.versions);
+}
+
+/** The guids of the visit uploads that the server answered, as the page sent them. */
+export function acceptedUploads(page: Page): string[] {
+  const guids: string[] = [];
+  page.on("response", (response) => {
+    const body = response.request().postData() ?? "";
+    if (!response.url().endsWith("/PostMobileUserData") || !response.ok() || !body.includes('"visit"'))
+      return;
+    guids.push((JSON.parse(body) as { visit: { guid: string } }).visit.guid);
+  });
+  return guids;
+}
+
+/** Waits until the page has had exactly one visit upload accepted, and gives what the server keeps of it. */
+export async function theUploadedVisit(baseURL: string, accepted: string[]): Promise<VisitVersion["visit"]> {
+  await expect.poll(() => accepted.length, { timeout: 15_000 }).toBe(1);
+  const version = (await receivedVersions(baseURL)).find((stored) => stored.guid === accepted[0]);
+  expect(version).toBeDefined();
+  return version!.visit;
+}
+
+export async function signedInAt(
+  page: Page,
+  context: BrowserContext,
+  caregiver: Parameters<typeof signIn>[1],
+) {
+  await context.grantPermissions(["geolocation"]);
+  await page.goto("/");
+  await signIn(page, caregiver);
+  const home = visibleScreen(page, "Home");
+  await expect(home.getByText("Dashboard")).toBeVisible();
+  await expect(page.getByText("Loading...")).toBeHidden();
+  return home;
+}
+
+/** Home → today's list → Eudora's 08:00 visit → its details → the plan chooser → the verification screen. */
+export async function toEudorasVerification(page: Page, home: ReturnType<typeof visibleScreen>) {
+  await home.getByRole("button", { name: "Start a Visit" }).click();
+  const today = visibleScreen(page, "CurrentDayScheduleList");
+  await expect(today.getByText("Today's Scheduled Visits")).toBeVisible();
+  await today.getByText("Eudora Bramwell").first().click();
+  const details = visibleScreen(page, "VisitDetails");
+  await expect(details.getByText("Gate code is 4410. A small, friendly dog lives here.")).toBeVisible();
+  await details.getByText("Start This Visit").click();
+  const chooser = visibleScreen(page, "SelectCareplan");
+  await expect(chooser.getByText("Choose A Careplan")).toBeVisible();
+  await chooser.getByText("Skilled Nursing Visit").click();
+  const verification = visibleScreen(page, "AuthenticationMethod");
+  await expect(verification.getByText("Choose Authentication")).toBeVisible();
+  return verification;
+}
+
+/** Closes the visit-started notice; a plan that is documented at the end leads back to Home. */
+export async function closeStartedNotice(page: Page) {
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await expect(visibleScreen(page, "Home").getByText("Dashboard")).toBeVisible();
+}
+
+export function theStartEntry(visit: VisitVersion["visit"]): CallEntry {
+  expect(visit.calls.call).toHaveLength(1);
+  const [entry] = visit.calls.call;
+  expect(entry.type).toBe(1);
+  expect(Date.parse(entry.answered ?? "")).not.toBeNaN();
+  return entry;
+}
