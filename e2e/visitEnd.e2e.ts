@@ -160,3 +160,32 @@ test("a visit documented in full, signed by employee and patient, reaches the se
   }
   expect(JSON.stringify(visit).length).toBeLessThan(100_000);
 });
+
+test("a patient signature skipped with a reason ends the visit with the skip code and that reason", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const accepted = acceptedVisits(page);
+  await toZoesTasks(page, context);
+  const review = await documentAndSignAsEmployee(page);
+  await review.getByRole("button", { name: "Continue For Client Signature" }).click();
+  await visibleScreen(page, "PatientSignature").getByRole("button", { name: "Skip" }).click();
+  const skip = visibleScreen(page, "SignatureSkip");
+  await expect(
+    skip.getByText("Please choose a reason as to why the patient could not sign off on the visit:"),
+  ).toBeVisible();
+  await skip.getByText("Patient refused to sign", { exact: true }).click();
+  await skip.getByRole("button", { name: "Save" }).click();
+  await expect(visibleScreen(page, "Home").getByText("Dashboard")).toBeVisible();
+
+  const visit = await theSubmittedVisit(accepted, baseURL!);
+  expect(visit).toMatchObject({ status: 2, planID: "9501", location_id: "7005", caller_id: "3101" });
+  expectTwoCallEntries(visit);
+  expect(codeOf(visit, "132")).toMatchObject({ answer: 2, reasonid: "48" });
+  expect(
+    Buffer.from(String(codeOf(visit, "133")?.answer), "base64")
+      .subarray(1, 4)
+      .toString(),
+  ).toBe("PNG");
+});
