@@ -1,7 +1,9 @@
 import type { VisitRecord } from "../../src/model/visit/types";
 
 const TASKS = 12;
-const SIGNATURE_BYTES = 7_500; // about 10 KB of base-64, as a signature PNG is
+// A dense signature captured on a phone-sized pad is about 15 KB of base-64 (the pad redraws it at most
+// 480 px long); a short stroke is about 9 KB.
+const SIGNATURE_BYTES = 11_500;
 
 function base64Image(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(SIGNATURE_BYTES));
