@@ -176,6 +176,10 @@ export const screenTexts = {
 
   // Care plans
   CarePlans: "Care Plans",
+  // Stands for a care plan without a document plan name.
+  NoDocPlanName: "N/A",
+  // Stands for a care plan without a note.
+  NoCarePlanNote: "-----",
 
   // Visit details
   ViewCarePlans: "View Care Plans",

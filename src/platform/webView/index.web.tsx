@@ -5,10 +5,11 @@ import type { WebViewPort, WebViewProps } from "./types";
 
 const frameStyle: CSSProperties = { border: 0, width: "100%", height: "100%", display: "block" };
 
-function FrameView({ source, style, title }: WebViewProps) {
+function FrameView({ source, style, title, showsVerticalScrollIndicator = true }: WebViewProps) {
+  const attributes = frameAttributes(source, { hideVerticalScrollBar: !showsVerticalScrollIndicator });
   return (
     <View style={[styles.fill, style]}>
-      <iframe title={title} style={frameStyle} {...frameAttributes(source)} />
+      <iframe title={title} style={frameStyle} {...attributes} />
     </View>
   );
 }

@@ -1,0 +1,50 @@
+import type { RawRow } from "../../data/db";
+import {
+  getFormattedCarePlans,
+  type FormattedCallPlan,
+  type FormattedLocation,
+} from "../../model/carePlanFormat";
+import {
+  decodeText,
+  isPlainObject,
+  readCarePlanSet,
+  readPatients,
+  sameIdentifier,
+} from "../../model/records";
+import type { PatientRecord } from "../../model/records";
+import { Strings } from "../../resources";
+
+export interface CarePlanCard {
+  name: string;
+  docPlanName: string;
+}
+
+/**
+ * The locations whose plans may be the patient's. With one stored patient every location is theirs, whatever
+ * its identifier; with several, only the location with the patient's `locationID`.
+ */
+export function patientLocations(
+  patient: PatientRecord,
+  storedPatients: readonly PatientRecord[],
+  locations: readonly FormattedLocation[],
+): FormattedLocation[] {
+  if (storedPatients.length <= 1) return [...locations];
+  return locations.filter((location) => sameIdentifier(location.locationID, patient.locationID));
+}
+
+/** The call plans listed for the patient: those of the first location left; none when none is left. */
+export function carePlansForPatient(rows: readonly RawRow[], received: unknown): FormattedCallPlan[] {
+  const stored = (key: string) => rows.find((row) => row.property_type === key)?.property_value ?? null;
+  const patient: PatientRecord = isPlainObject(received) ? received : {};
+  const locations = getFormattedCarePlans(readCarePlanSet(stored(Strings.TypeCareplans)));
+  const [first] = patientLocations(patient, readPatients(stored(Strings.TypePatients)), locations);
+  return first ? [...first.carePlans] : [];
+}
+
+/** What a call plan's card shows. */
+export function carePlanCard(plan: FormattedCallPlan): CarePlanCard {
+  return {
+    name: decodeText(plan.callPlanName),
+    docPlanName: decodeText(plan.carePlan.docPlanName) || Strings.NoDocPlanName,
+  };
+}
