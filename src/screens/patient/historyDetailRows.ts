@@ -1,0 +1,142 @@
+import { decodeText, parseLocalDateTime, userDiscipline, visitEpisode } from "../../model/records";
+import type { TokenUser, VisitSettings } from "../../model/records/types";
+import { getCodesExtractedData } from "../../model/taskAnswers";
+import {
+  EMPLOYEE_SIGNATURE_CODE,
+  PATIENT_SIGNATURE_CODE,
+  VisitStatus,
+  type VisitCode,
+  type VisitRecord,
+} from "../../model/visit";
+import { Strings } from "../../resources";
+import { reviewStatus } from "../visit_end/reviewRows";
+import { signatureCode, type SignatureCodeId } from "../visit_end/signatureCodes";
+
+/** One card of the visit details: a label above its text. */
+export interface DetailRow {
+  key: string;
+  text: string;
+}
+
+/** What pressing a row does: show a captured signature, open a signature screen, or nothing. */
+export type RowPress =
+  | { kind: "showImage"; encoded: string }
+  | { kind: "open"; screen: "PatientSignature" | "EmployeeSignature" }
+  | null;
+
+// The answer of a signature code that was skipped rather than signed.
+const SKIPPED = 2;
+
+interface SignatureKind {
+  codeid: SignatureCodeId;
+  key: string;
+  /** The setting that asks for this signature. */
+  required: (settings: VisitSettings) => boolean;
+  missing: DetailRow;
+  screen: "PatientSignature" | "EmployeeSignature";
+}
+
+const KINDS: readonly SignatureKind[] = [
+  {
+    codeid: PATIENT_SIGNATURE_CODE,
+    key: Strings.ClientSignature,
+    required: (settings) => settings.patientSignature === "1",
+    missing: { key: Strings.clientSignatureMissing, text: Strings.GetClientSignature },
+    screen: "PatientSignature",
+  },
+  {
+    codeid: EMPLOYEE_SIGNATURE_CODE,
+    key: Strings.EmployeeSignature,
+    required: (settings) => settings.employeeSignature === "1",
+    missing: { key: Strings.employeeSignatureMissing, text: Strings.GetEmployeeSignature },
+    screen: "EmployeeSignature",
+  },
+];
+
+const fullName = (holder: { firstName?: unknown; lastName?: unknown } | null) =>
+  `${decodeText(holder?.firstName)} ${decodeText(holder?.lastName)}`;
+
+const isSkipped = (code: VisitCode) => code.answer === SKIPPED || code.answer === String(SKIPPED);
+
+/**
+ * Whether a missing signature may be collected now. Collecting one closes the visit as ended, so a visit
+ * still in progress, or one given up without an end, would be reported as completed though it never ended.
+ */
+function collectsSignatures(record: VisitRecord): boolean {
+  return record.onGoing !== true && record.status !== VisitStatus.StartWithoutEnd;
+}
+
+/** The signature rows: each captured or skipped signature, and each missing one the settings ask for. */
+export function historySignatureRows(record: VisitRecord, settings: VisitSettings): DetailRow[] {
+  // A record without codes has never reached the signature steps.
+  if (!Array.isArray(record.codes)) return [];
+  const rows: DetailRow[] = [];
+  for (const kind of KINDS) {
+    const code = signatureCode(record, kind.codeid);
+    if (code) {
+      const text = isSkipped(code) ? `${Strings.Skip} - ${code.reasonName ?? ""}` : Strings.TapHereToView;
+      rows.push({ key: kind.key, text });
+    } else if (kind.required(settings) && collectsSignatures(record)) {
+      rows.push(kind.missing);
+    }
+  }
+  return rows;
+}
+
+/** The rows of the visit details, built from the record, the signed-in caregiver and the visit settings. */
+export function historyDetailRows(
+  record: VisitRecord,
+  user: TokenUser | null,
+  settings: VisitSettings,
+): DetailRow[] {
+  const episode = Array.isArray(record.episodes) && record.episodes.length > 1 ? visitEpisode(record) : null;
+  const rows: DetailRow[] = [
+    { key: Strings.Employee, text: fullName(user) },
+    { key: Strings.Discipline, text: (user && userDiscipline(user)?.name) ?? "" },
+    { key: Strings.Client, text: fullName(record) },
+    { key: Strings.Episode, text: episode ? decodeText(episode.name) : Strings.NoEpisodeType },
+    { key: Strings.EVV, text: record.evv === 1 ? "true" : "false" },
+    { key: Strings.GUID, text: typeof record.guid === "string" ? record.guid : "" },
+    { key: Strings.Status, text: reviewStatus(record.status) },
+  ];
+  const tasks = record.list_data ? getCodesExtractedData(record) : undefined;
+  if (tasks !== undefined) rows.push({ key: Strings.DocumentationTasks, text: tasks });
+  return [...rows, ...historySignatureRows(record, settings)];
+}
+
+/** What pressing a row of the details does. */
+export function historyRowPress(row: DetailRow, record: VisitRecord): RowPress {
+  for (const kind of KINDS) {
+    if (row.key === kind.missing.key) return { kind: "open", screen: kind.screen };
+    if (row.key === kind.key && row.text === Strings.TapHereToView) {
+      const answer = signatureCode(record, kind.codeid)?.answer;
+      return typeof answer === "string" && answer !== "" ? { kind: "showImage", encoded: answer } : null;
+    }
+  }
+  return null;
+}
+
+/** A time of the band at the head of the details. */
+export interface BandTime {
+  /** "MMM DD YYYY," */
+  date: string;
+  /** "hh:mm a" */
+  time: string;
+}
+
+const shown = (value: unknown, pattern: string) =>
+  parseLocalDateTime(value)?.format(pattern) ?? Strings.NoDetailDate;
+
+/** The start and end at the head of the details; each missing value reads "-- -- --". */
+export function historyBandTimes(record: VisitRecord): { started: BandTime; ended: BandTime } {
+  const end = Array.isArray(record.calls) ? record.calls[1] : undefined;
+  return {
+    started: { date: shown(record.startDate, "MMM DD YYYY,"), time: shown(record.startDate, "hh:mm a") },
+    ended: { date: shown(record.endDate, "MMM DD YYYY,"), time: shown(end?.disconnected, "hh:mm a") },
+  };
+}
+
+/** What the verification is opened with to end a visit still in progress; null for any other visit. */
+export function historyEndVisitProps(record: VisitRecord): Record<string, unknown> | null {
+  return record.onGoing === true ? { itemProps: record, from: "HistoryVisitDetails" } : null;
+}
