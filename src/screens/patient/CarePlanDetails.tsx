@@ -1,0 +1,80 @@
+import { SectionList, StyleSheet, Text, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import { BackTopBar, SafeView, screenStyles } from "../../components";
+import { AppUtils } from "../../model/AppUtils";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { Colors, moderateScale, Strings } from "../../resources";
+import { carePlanDetailsView, type CarePlanTaskRow } from "./carePlanDetailsView";
+
+const connector = connect(null, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+/** One call plan: its important note and its tasks grouped by code group. Nothing on it reacts but the bar. */
+class CarePlanDetails extends BaseScreen<Props> {
+  private view = carePlanDetailsView(this.props.itemProps);
+
+  renderRow = ({ item }: { item: CarePlanTaskRow }) => (
+    <View style={styles.card}>
+      <Text style={styles.codeName}>{item.name}</Text>
+      <Text style={[styles.description, { color: AppUtils.Primary }]}>{item.description}</Text>
+    </View>
+  );
+
+  render() {
+    const { title, note, sections } = this.view;
+    return (
+      <View style={screenStyles.container} {...this.touchWatch}>
+        <SafeView />
+        <BackTopBar
+          onBack={() => void this.props.pop(this.props.componentId)}
+          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+          container={screenStyles.topBar}
+        />
+        <SectionList
+          contentContainerStyle={screenStyles.content}
+          sections={sections.map((section) => ({ title: section.title, data: section.rows }))}
+          keyExtractor={(_, index) => String(index)}
+          stickySectionHeadersEnabled={false}
+          ListHeaderComponent={
+            <>
+              <Text style={screenStyles.title}>{title}</Text>
+              <Text style={styles.heading}>{Strings.IMPORTANT_NOTE}</Text>
+              <View style={styles.card}>
+                <Text style={styles.note}>{note}</Text>
+              </View>
+            </>
+          }
+          renderSectionHeader={({ section }) => <Text style={styles.heading}>{section.title}</Text>}
+          renderItem={this.renderRow}
+        />
+      </View>
+    );
+  }
+}
+
+export default connector(CarePlanDetails);
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: moderateScale(18),
+    color: Colors.Black,
+    marginTop: moderateScale(12),
+    marginBottom: moderateScale(6),
+  },
+  card: {
+    backgroundColor: Colors.White,
+    borderRadius: moderateScale(5),
+    padding: moderateScale(12),
+    marginVertical: moderateScale(4),
+    shadowColor: Colors.Black,
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  note: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor },
+  codeName: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor },
+  description: { fontSize: moderateScale(12), marginTop: moderateScale(2) },
+});

@@ -1,0 +1,91 @@
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import { BackTopBar, FontAwesome, SafeView, screenStyles } from "../../components";
+import { AppUtils } from "../../model/AppUtils";
+import type { FormattedCallPlan } from "../../model/carePlanFormat";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { Colors, moderateScale, Strings } from "../../resources";
+import { carePlanCard, carePlansForPatient } from "./carePlansForPatient";
+
+const connector = connect(null, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+interface State {
+  carePlans: FormattedCallPlan[];
+}
+
+/** The call plans of one patient's location, read once from the stored care plan set when the screen opens. */
+class ViewCarePlans extends BaseScreen<Props, State> {
+  state: State = { carePlans: [] };
+
+  componentDidMount() {
+    this.props.getAllRawDataFromDb((rows) =>
+      this.setState({ carePlans: carePlansForPatient(rows, this.props.itemProps) }),
+    );
+  }
+
+  open(screenName: string, passProps: Record<string, unknown> = {}) {
+    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
+  }
+
+  renderCard = ({ item }: { item: FormattedCallPlan }) => {
+    const card = carePlanCard(item);
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        activeOpacity={0.5}
+        style={styles.card}
+        onPress={() => this.open("CarePlanDetails", { itemProps: item })}
+      >
+        <View style={styles.texts}>
+          <Text style={styles.name}>{card.name}</Text>
+          <Text style={[styles.docPlanName, { color: AppUtils.Primary }]}>{card.docPlanName}</Text>
+        </View>
+        <FontAwesome name="angle-right" size={moderateScale(18)} color={Colors.Black} />
+      </TouchableOpacity>
+    );
+  };
+
+  render() {
+    return (
+      <View style={screenStyles.container} {...this.touchWatch}>
+        <SafeView />
+        <BackTopBar
+          onBack={() => void this.props.pop(this.props.componentId)}
+          onProfile={() => this.open("UserProfile")}
+          container={screenStyles.topBar}
+        />
+        <FlatList
+          contentContainerStyle={screenStyles.content}
+          ListHeaderComponent={<Text style={screenStyles.title}>{Strings.CarePlans}</Text>}
+          data={this.state.carePlans}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={this.renderCard}
+        />
+      </View>
+    );
+  }
+}
+
+export default connector(ViewCarePlans);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: Colors.White,
+    borderRadius: moderateScale(5),
+    padding: moderateScale(12),
+    marginVertical: moderateScale(6),
+    shadowColor: Colors.Black,
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  texts: { flex: 1 },
+  name: { fontSize: moderateScale(14), color: Colors.Black },
+  docPlanName: { fontSize: moderateScale(12), marginTop: moderateScale(4) },
+});

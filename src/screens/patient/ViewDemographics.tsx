@@ -1,0 +1,91 @@
+import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import { BackTopBar, SafeView, screenStyles } from "../../components";
+import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
+import { AppUtils } from "../../model/AppUtils";
+import type { PatientRecord } from "../../model/records";
+import { ports } from "../../platform";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { Colors, moderateScale, Strings } from "../../resources";
+import { DirectionsWindow } from "../location/DirectionsWindow";
+import { demographicsPage, demographicsTexts, receivedPatient } from "./demographicsView";
+
+const connector = connect(null, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+interface State {
+  directions: DirectionsTarget | null;
+}
+
+/** One category of a patient's demographics, the agency's HTML shown in a web view that runs none of it. */
+class ViewDemographics extends BaseScreen<Props, State> {
+  state: State = { directions: null };
+
+  private patient: PatientRecord = receivedPatient(this.props.itemProps);
+
+  constructor(props: Props) {
+    super(props);
+    prepareDirections();
+  }
+
+  showDirections = () => handleLocation(this.patient, (directions) => this.setState({ directions }));
+
+  renderContact(label: string, text: string, onPress: () => void) {
+    return (
+      <View style={styles.contact}>
+        <Text style={styles.label}>{label}</Text>
+        <TouchableOpacity accessibilityRole="button" style={styles.contactPress} onPress={onPress}>
+          <Text style={[styles.contactText, { color: AppUtils.Primary }]}>{text}</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  render() {
+    const { WebView } = ports.webView;
+    const texts = demographicsTexts(this.patient, this.props.cat);
+    return (
+      <View style={screenStyles.container} {...this.touchWatch}>
+        <SafeView />
+        <BackTopBar
+          onBack={() => void this.props.pop(this.props.componentId)}
+          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+          container={screenStyles.topBar}
+        />
+        <View style={styles.head}>
+          <Text style={[styles.title, { color: AppUtils.Primary }]}>{texts.title}</Text>
+          {texts.address
+            ? this.renderContact(Strings.AddressWithColon, texts.address, this.showDirections)
+            : null}
+          {texts.phone
+            ? this.renderContact(Strings.PhoneWithColon, texts.phone, () => onConnectCall(this.patient))
+            : null}
+        </View>
+        <WebView
+          source={{ html: demographicsPage(this.patient, this.props.cat) }}
+          title={texts.title}
+          showsVerticalScrollIndicator={false}
+          style={styles.page}
+        />
+        <DirectionsWindow
+          directions={this.state.directions}
+          onClose={() => this.setState({ directions: null })}
+        />
+      </View>
+    );
+  }
+}
+
+export default connector(ViewDemographics);
+
+const styles = StyleSheet.create({
+  head: { paddingHorizontal: moderateScale(15) },
+  title: { fontSize: moderateScale(34), fontWeight: "bold", marginBottom: moderateScale(10) },
+  contact: { flexDirection: "row", alignItems: "flex-start", marginBottom: moderateScale(8) },
+  label: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor },
+  contactPress: { flex: 1 },
+  contactText: { fontSize: moderateScale(16) },
+  page: { flex: 1, backgroundColor: Colors.White },
+});
