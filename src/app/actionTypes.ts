@@ -10,6 +10,7 @@ export const SET_PUSH_CLICK = "SET_PUSH_CLICK";
 export const GET_APP_SETTINGS = "GET_APP_SETTINGS";
 export const ALL_SCHEDULES = "ALL_SCHEDULES";
 export const GET_USER_SETTINGS = "GET_USER_SETTINGS";
+export const SYNC_STATE = "SYNC_STATE";
 // Never dispatched: with GET_APP_SETTINGS and ALL_SCHEDULES they name the kinds of download.
 export const ALL_PATIENTS = "ALL_PATIENTS";
 export const GET_ALL_MESSAGES = "GET_ALL_MESSAGES";

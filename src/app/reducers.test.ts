@@ -24,6 +24,7 @@ describe("reducers", () => {
       loader: { loading: false },
       dashboard: { appSettings: null, schedules: null },
       settings: { userSettings: [] },
+      sync: { waitingVisits: 0, refusals: {} },
     });
   });
 
@@ -37,6 +38,11 @@ describe("reducers", () => {
     [{ type: T.GET_APP_SETTINGS, payload: { a: 1 } }, "dashboard", { appSettings: { a: 1 } }],
     [{ type: T.ALL_SCHEDULES, payload: [1] }, "dashboard", { schedules: [1] }],
     [{ type: T.GET_USER_SETTINGS, payload: [{ id: 1 }] }, "settings", { userSettings: [{ id: 1 }] }],
+    [
+      { type: T.SYNC_STATE, payload: { waitingVisits: 2, refusals: { g: { turn: 1 } } } },
+      "sync",
+      { waitingVisits: 2, refusals: { g: { turn: 1 } } },
+    ],
   ] as const)("%o sets %s fields", (action, slice, fields) => {
     const next = root(initial, action);
     expect(next[slice]).toEqual({ ...initial[slice], ...fields });

@@ -1,6 +1,6 @@
 import type { Action } from "redux";
 import * as T from "./actionTypes";
-import type { AppState, DashboardState, LoaderState, SettingsState, UserState } from "./state";
+import type { AppState, DashboardState, LoaderState, SettingsState, SyncState, UserState } from "./state";
 
 /** Every action that reaches a reducer: a type and whatever data its creator put beside it. */
 export interface AnyAction extends Action<string> {
@@ -12,6 +12,7 @@ export const initialUser: UserState = { userData: null, isLoggedIn: false };
 export const initialLoader: LoaderState = { loading: false };
 export const initialDashboard: DashboardState = { appSettings: null, schedules: null };
 export const initialSettings: SettingsState = { userSettings: [] };
+export const initialSync: SyncState = { waitingVisits: 0, refusals: {} };
 
 export function app(state: AppState = initialApp, action: AnyAction): AppState {
   switch (action.type) {
@@ -72,4 +73,15 @@ export function settings(state: SettingsState = initialSettings, action: AnyActi
   }
 }
 
-export const reducers = { app, user, loader, dashboard, settings };
+export function sync(state: SyncState = initialSync, action: AnyAction): SyncState {
+  switch (action.type) {
+    case T.SYNC_STATE:
+      return action.payload as SyncState;
+    case T.DELETE_USER:
+      return initialSync;
+    default:
+      return state;
+  }
+}
+
+export const reducers = { app, user, loader, dashboard, settings, sync };

@@ -41,10 +41,19 @@ export interface SettingsState {
   userSettings: UserSetting[];
 }
 
+/** The visits' sync state, kept current by the upload loop (see loadSyncState). */
+export interface SyncState {
+  /** The signed-in caregiver's visits the server still lacks. */
+  waitingVisits: number;
+  /** The server's refusals of the last try, by visit guid. */
+  refusals: Record<string, { message?: string; turn: number }>;
+}
+
 export interface RootState {
   app: AppState;
   user: UserState;
   loader: LoaderState;
   dashboard: DashboardState;
   settings: SettingsState;
+  sync: SyncState;
 }

@@ -9,4 +9,5 @@ export const databaseKeys = {
   TypeHistoryVisits: "666666",
   TypeAllReasons: "777777",
   UserSettings: "888888",
+  TypeVisitSync: "999999",
 } as const;

@@ -20,6 +20,8 @@ export const screenTexts = {
   Start_A_Visit: "Start a Visit",
   End_A_Visit: "End a Visit",
   Dashboard: "Dashboard",
+  // Follows the number of visits the server still lacks.
+  VisitsWaitingToSend: " visits waiting to send",
 
   // Today's schedule list
   SCHEDULES_VISITS: "Scheduled Visits",
@@ -198,6 +200,9 @@ export const screenTexts = {
   employeeSignatureMissing: "Employer signature missing",
   GetClientSignature: "Click here to get client signature",
   clientSignatureMissing: "Client signature mising",
+  SentToAgency: "Sent to agency",
+  WaitingToSend: "Waiting to send",
+  NotAcceptedByAgency: "Not accepted by the agency server",
 
   // Conversations
   Subject: "Subject: ",
