@@ -1,0 +1,128 @@
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import type { RootState } from "../../app/state";
+import { BackTopBar, FontAwesome, SafeView, screenStyles } from "../../components";
+import { AppUtils } from "../../model/AppUtils";
+import type { VisitRecord } from "../../model/visit";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { Colors, Images, moderateScale, Strings } from "../../resources";
+import { historyCardTexts } from "./historyCard";
+import { caregiverVisits } from "./scheduleCardPress";
+
+const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
+const connector = connect(mapStateToProps, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+interface State {
+  visits: VisitRecord[];
+}
+
+/** The caregiver's own visits, newest first; read once, when the screen opens. */
+class History extends BaseScreen<Props, State> {
+  state: State = { visits: [] };
+  private unmounted = false;
+
+  componentDidMount() {
+    this.props.getDataAsPropertyType(Strings.TypeHistoryVisits, (history) => {
+      void caregiverVisits(history, this.props.userData).then((visits) => {
+        if (!this.unmounted) this.setState({ visits });
+      });
+    });
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  open(screenName: string, passProps: Record<string, unknown> = {}) {
+    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
+  }
+
+  openVisit = (visit: VisitRecord) => this.open("HistoryVisitDetails", { screenProps: visit });
+
+  renderCard = ({ item }: { item: VisitRecord }) => {
+    const texts = historyCardTexts(item);
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => this.openVisit(item)}
+        style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      >
+        {texts.startedBand !== null ? (
+          <View style={[styles.band, { backgroundColor: AppUtils.Primary }]}>
+            <Text style={styles.bandText}>{Strings.Started}</Text>
+            <View style={styles.dateRow}>
+              <FontAwesome name="calendar" size={moderateScale(12)} color={Colors.White} />
+              <Text style={[styles.bandText, styles.date]}>{texts.startedBand}</Text>
+            </View>
+          </View>
+        ) : null}
+        <View style={styles.row}>
+          <Image
+            source={Images.patient}
+            style={[styles.patient, { tintColor: AppUtils.AppPrimary }]}
+            resizeMode="contain"
+          />
+          <View style={styles.texts}>
+            <Text style={styles.name}>{texts.name}</Text>
+            {texts.dateRow !== null ? (
+              <View style={styles.dateRow}>
+                <FontAwesome name="calendar" size={moderateScale(12)} color={AppUtils.Primary} />
+                <Text style={[styles.date, { color: AppUtils.Primary }]}>{texts.dateRow}</Text>
+              </View>
+            ) : null}
+          </View>
+          <FontAwesome name="angle-right" size={moderateScale(24)} color={Colors.TextSecondaryColor} />
+        </View>
+      </Pressable>
+    );
+  };
+
+  render() {
+    return (
+      <View style={screenStyles.container} {...this.touchWatch}>
+        <SafeView />
+        <BackTopBar
+          onBack={() => void this.props.pop(this.props.componentId)}
+          onProfile={() => this.open("UserProfile")}
+          container={screenStyles.topBar}
+        />
+        <FlatList
+          style={styles.list}
+          data={this.state.visits}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={this.renderCard}
+        />
+      </View>
+    );
+  }
+}
+
+export default connector(History);
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  card: {
+    backgroundColor: Colors.White,
+    borderRadius: moderateScale(5),
+    marginHorizontal: moderateScale(15),
+    marginVertical: moderateScale(6),
+    overflow: "hidden",
+    shadowColor: Colors.Black,
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.5 },
+  band: { paddingVertical: moderateScale(8), paddingHorizontal: moderateScale(12) },
+  bandText: { color: Colors.White, fontSize: moderateScale(12) },
+  row: { flexDirection: "row", alignItems: "center", padding: moderateScale(12) },
+  patient: { width: moderateScale(40), height: moderateScale(40), marginRight: moderateScale(12) },
+  texts: { flex: 1 },
+  name: { fontSize: moderateScale(20), color: Colors.TextPrimaryColor },
+  dateRow: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(4) },
+  date: { fontSize: moderateScale(12), marginLeft: moderateScale(6) },
+});

@@ -1,0 +1,245 @@
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import type { RootState } from "../../app/state";
+import { ArrowButton, BackTopBar, FontAwesome, MaterialIcons, SafeView } from "../../components";
+import type { RawRow } from "../../data/db";
+import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
+import { AppUtils } from "../../model/AppUtils";
+import { readAppSettings } from "../../model/records";
+import type { VisitSettings } from "../../model/records/types";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { Colors, Images, moderateScale, Strings } from "../../resources";
+import { DirectionsWindow } from "../location/DirectionsWindow";
+import { signatureImageUri } from "../visit_end/signatureCodes";
+import {
+  historyBandTimes,
+  historyDetailRows,
+  historyEndVisitProps,
+  historyRowPress,
+  type BandTime,
+  type DetailRow,
+} from "./historyDetailRows";
+import { receivedRecord } from "./visitDetailsPreparation";
+import { visitDetailTexts } from "./visitDetailTexts";
+
+const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
+const connector = connect(mapStateToProps, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+interface State {
+  visitSettings: VisitSettings;
+  /** Null until the stored settings have been read. */
+  rows: DetailRow[] | null;
+  /** The signature image being shown over the screen, or null. */
+  enodedData: string | null;
+  directions: DirectionsTarget | null;
+}
+
+/** One visit of the history: its times, the patient, who made it, its status, tasks and signatures. */
+class HistoryVisitDetails extends BaseScreen<Props, State> {
+  private readonly record = receivedRecord(this.props.screenProps);
+  state: State = { visitSettings: {}, rows: null, enodedData: null, directions: null };
+  private unmounted = false;
+
+  componentDidMount() {
+    prepareDirections();
+    this.props.getAllRawDataFromDb((rows: RawRow[]) => {
+      if (this.unmounted) return;
+      const stored = rows.find((row) => row.property_type === Strings.TypeAppSettings)?.property_value;
+      const visitSettings = readAppSettings(stored ?? null)?.visit ?? {};
+      const user = AppUtils.getUserFromToken(this.props.userData);
+      this.setState({ visitSettings, rows: historyDetailRows(this.record, user, visitSettings) });
+    });
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  open(screenName: string, passProps: Record<string, unknown> = {}) {
+    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
+  }
+
+  showSignatureImage(row: DetailRow) {
+    const press = historyRowPress(row, this.record);
+    if (press?.kind === "showImage") this.setState({ enodedData: press.encoded });
+    if (press?.kind === "open") {
+      this.open(press.screen, { itemProps: this.record, visitSettings: this.state.visitSettings });
+    }
+  }
+
+  showDirections = () => handleLocation(this.record, (directions) => this.setState({ directions }));
+
+  endVisit = () => {
+    const props = historyEndVisitProps(this.record);
+    if (props) this.open("AuthenticationMethod", props);
+  };
+
+  renderTime(label: string, time: BandTime) {
+    return (
+      <View style={styles.timeBlock}>
+        <Text style={styles.bandLabel}>{label}</Text>
+        <View style={styles.dateRow}>
+          <FontAwesome name="calendar" size={moderateScale(16)} color={Colors.White} />
+          <Text style={styles.bandDate}>{time.date}</Text>
+        </View>
+        <Text style={styles.bandTime}>{time.time}</Text>
+      </View>
+    );
+  }
+
+  renderContact(icon: "location-on" | "call", text: string, onPress: () => void) {
+    return (
+      <TouchableOpacity accessibilityRole="button" style={styles.contact} onPress={onPress}>
+        <MaterialIcons name={icon} size={moderateScale(22)} color={AppUtils.Primary} />
+        <Text style={styles.contactText}>{text}</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  renderRow = (row: DetailRow, index: number) => (
+    <TouchableOpacity
+      key={index}
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={() => this.showSignatureImage(row)}
+    >
+      <Text style={styles.key}>{row.key}</Text>
+      <Text
+        numberOfLines={row.key === Strings.DocumentationTasks ? undefined : 1}
+        style={[styles.text, { color: AppUtils.Primary }]}
+      >
+        {row.text}
+      </Text>
+    </TouchableOpacity>
+  );
+
+  renderSignature(encoded: string) {
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={Strings.ClientSignature}
+        activeOpacity={1}
+        style={styles.overlay}
+        onPress={() => this.setState({ enodedData: null })}
+      >
+        <View style={styles.dim} />
+        <View style={styles.imageBox}>
+          <Image source={{ uri: signatureImageUri(encoded) }} resizeMode="contain" style={styles.image} />
+        </View>
+      </TouchableOpacity>
+    );
+  }
+
+  render() {
+    const record = this.record;
+    const { rows, enodedData, directions } = this.state;
+    const band = historyBandTimes(record);
+    const texts = visitDetailTexts(record);
+    const ongoing = record.onGoing === true;
+    return (
+      <View style={styles.container} {...this.touchWatch}>
+        <SafeView bg_color={AppUtils.Primary} />
+        <BackTopBar
+          onPrimary
+          onBack={() => void this.props.pop(this.props.componentId)}
+          onProfile={() => this.open("UserProfile")}
+        />
+        <ScrollView contentContainerStyle={ongoing ? styles.contentAboveButton : styles.content}>
+          <View style={[styles.band, { backgroundColor: AppUtils.Primary }]}>
+            {this.renderTime(Strings.Started, band.started)}
+            {this.renderTime(Strings.Ended, band.ended)}
+          </View>
+          {record.hasPicture === "1" ? (
+            <Image source={Images.sample} style={styles.picture} resizeMode="contain" />
+          ) : null}
+          <View style={styles.body}>
+            <Text style={styles.name}>{texts.name}</Text>
+            {texts.address ? this.renderContact("location-on", texts.address, this.showDirections) : null}
+            {texts.phone ? this.renderContact("call", texts.phone, () => onConnectCall(record)) : null}
+            {rows?.map(this.renderRow)}
+          </View>
+        </ScrollView>
+        {ongoing ? (
+          <ArrowButton
+            filled
+            text={Strings.EndThisVisit}
+            icon={Images.end_visit}
+            style={styles.endButton}
+            iconStyle={styles.endIcon}
+            textStyle={styles.endText}
+            onPress={this.endVisit}
+          />
+        ) : null}
+        <DirectionsWindow directions={directions} onClose={() => this.setState({ directions: null })} />
+        {enodedData !== null ? this.renderSignature(enodedData) : null}
+      </View>
+    );
+  }
+}
+
+export default connector(HistoryVisitDetails);
+
+const fill = { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 } as const;
+const END_BUTTON_ROOM = 70;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.SignInTextInputBG },
+  content: { paddingBottom: moderateScale(20) },
+  contentAboveButton: { paddingBottom: moderateScale(END_BUTTON_ROOM) },
+  band: {
+    paddingHorizontal: moderateScale(20),
+    paddingBottom: moderateScale(25),
+    borderBottomRightRadius: moderateScale(80),
+  },
+  timeBlock: { marginTop: moderateScale(10) },
+  bandLabel: { color: Colors.White, fontSize: moderateScale(14) },
+  dateRow: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(4) },
+  bandDate: { color: Colors.White, fontSize: moderateScale(18), marginLeft: moderateScale(8) },
+  bandTime: { color: Colors.White, fontSize: moderateScale(18), marginTop: moderateScale(2) },
+  picture: {
+    width: moderateScale(80),
+    height: moderateScale(80),
+    marginTop: -moderateScale(40),
+    marginLeft: moderateScale(20),
+  },
+  body: { paddingHorizontal: moderateScale(20), paddingTop: moderateScale(15) },
+  name: { fontSize: moderateScale(34), color: Colors.TextPrimaryColor, fontWeight: "bold" },
+  contact: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(12) },
+  contactText: {
+    flex: 1,
+    fontSize: moderateScale(16),
+    color: Colors.TextPrimaryColor,
+    marginLeft: moderateScale(10),
+  },
+  card: {
+    backgroundColor: Colors.White,
+    borderRadius: moderateScale(10),
+    padding: moderateScale(12),
+    marginTop: moderateScale(10),
+  },
+  key: { fontSize: moderateScale(14), color: Colors.Text1 },
+  text: { fontSize: moderateScale(18), marginTop: moderateScale(4) },
+  endButton: {
+    position: "absolute",
+    left: moderateScale(20),
+    right: moderateScale(20),
+    bottom: moderateScale(10),
+    borderWidth: 0,
+    paddingHorizontal: moderateScale(20),
+  },
+  endIcon: { width: moderateScale(30), height: moderateScale(30) },
+  endText: { fontSize: moderateScale(20), fontWeight: "normal" },
+  overlay: { ...fill, alignItems: "center", justifyContent: "center" },
+  dim: { ...fill, backgroundColor: Colors.Black, opacity: 0.5 },
+  imageBox: {
+    width: moderateScale(250),
+    height: moderateScale(250),
+    backgroundColor: Colors.White,
+    borderRadius: moderateScale(10),
+    padding: moderateScale(10),
+  },
+  image: { flex: 1 },
+});
