@@ -167,6 +167,7 @@ export const screenTexts = {
   // Patient list
   ExternalID: "External ID: ",
   CLIENT_LIST: "Client List",
+  SearchClients: "Search by name or external ID",
 
   // Demographics
   AddressWithColon: "Address: ",

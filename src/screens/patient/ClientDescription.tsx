@@ -1,0 +1,101 @@
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import { ArrowButton, BackTopBar, SafeView, screenStyles } from "../../components";
+import { AppUtils } from "../../model/AppUtils";
+import { isPlainObject, readAppSettings, type PatientRecord } from "../../model/records";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { moderateScale, Strings, type DemographicsLink, type IconOption } from "../../resources";
+import {
+  clientOptionScreen,
+  clientProfileLinks,
+  clientProfileOptions,
+  clientProfileTitle,
+} from "./clientProfile";
+
+const connector = connect(null, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+interface State {
+  links: DemographicsLink[];
+  options: IconOption[];
+}
+
+/** One patient's profile: the demographics by category and the ways to the patient's other records. */
+class ClientDescription extends BaseScreen<Props, State> {
+  private readonly patient: PatientRecord = isPlainObject(this.props.itemProps)
+    ? (this.props.itemProps as PatientRecord)
+    : {};
+  state: State = { links: clientProfileLinks(this.patient), options: [...Strings.ClientOptionData] };
+
+  componentDidMount() {
+    this.props.getDataAsPropertyType(
+      Strings.TypeAppSettings,
+      (stored) => this.setState({ options: clientProfileOptions(readAppSettings(stored)) }),
+      true,
+    );
+  }
+
+  open(screenName: string, passProps: Record<string, unknown> = {}) {
+    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
+  }
+
+  openLink(link: DemographicsLink) {
+    this.open("ViewDemographics", { itemProps: this.patient, cat: link.id });
+  }
+
+  openOption(option: IconOption) {
+    this.open(clientOptionScreen(option.id), { itemProps: this.patient });
+  }
+
+  render() {
+    return (
+      <View style={screenStyles.container} {...this.touchWatch}>
+        <SafeView />
+        <BackTopBar
+          onBack={() => void this.props.pop(this.props.componentId)}
+          onProfile={() => this.open("UserProfile")}
+          container={screenStyles.topBar}
+        />
+        <ScrollView contentContainerStyle={screenStyles.content}>
+          <Text style={screenStyles.title}>{clientProfileTitle(this.patient)}</Text>
+          {this.state.links.map((link) => (
+            <Text
+              key={link.id}
+              accessibilityRole="link"
+              style={[styles.link, { color: AppUtils.Primary }]}
+              onPress={() => this.openLink(link)}
+            >
+              {link.text}
+            </Text>
+          ))}
+          <View style={styles.options}>
+            {this.state.options.map((option, index) => (
+              <ArrowButton
+                key={option.id}
+                text={option.text}
+                icon={option.icon}
+                filled={index === 0}
+                style={styles.option}
+                iconStyle={styles.optionIcon}
+                textStyle={styles.optionText}
+                onPress={() => this.openOption(option)}
+              />
+            ))}
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+export default connector(ClientDescription);
+
+const styles = StyleSheet.create({
+  link: { fontSize: moderateScale(18), textDecorationLine: "underline", marginBottom: moderateScale(12) },
+  options: { marginTop: moderateScale(10) },
+  option: { borderWidth: 2, borderRadius: moderateScale(5), marginBottom: moderateScale(12) },
+  optionIcon: { width: moderateScale(30), height: moderateScale(30) },
+  optionText: { fontSize: moderateScale(20) },
+});

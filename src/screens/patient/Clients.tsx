@@ -1,0 +1,142 @@
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import { BackTopBar, FloatingInput, FontAwesome, SafeView, screenStyles } from "../../components";
+import { AppUtils } from "../../model/AppUtils";
+import { readAppSettings, readPatients, readSchedules } from "../../model/records";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { Colors, Images, moderateScale, Strings } from "../../resources";
+import { clientEntries, searchClients, type ClientEntry } from "./clientsSearch";
+import { clientsToShow } from "./clientsShown";
+
+const connector = connect(null, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+interface State {
+  /** The patients the caregiver may see, decoded once when the screen opens. */
+  entries: ClientEntry[];
+  query: string;
+  shown: ClientEntry[];
+}
+
+/** The agency's patients the caregiver may see, read once when the screen opens, with a search on them. */
+class Clients extends BaseScreen<Props, State> {
+  state: State = { entries: [], query: "", shown: [] };
+
+  componentDidMount() {
+    this.props.getClientsFromDB((appSettings, schedules, patients) => {
+      const shownPatients = clientsToShow(
+        readPatients([{ patients }]),
+        readSchedules(schedules),
+        readAppSettings(appSettings),
+        new Date(),
+      );
+      const entries = clientEntries(shownPatients);
+      this.setState({ entries, shown: searchClients(entries, this.state.query) });
+    });
+  }
+
+  open(screenName: string, passProps: Record<string, unknown> = {}) {
+    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
+  }
+
+  search = (query: string) => {
+    this.setState({ query, shown: searchClients(this.state.entries, query) });
+  };
+
+  renderCard = ({ item }: { item: ClientEntry }) => (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => this.open("ClientDescription", { itemProps: item.patient })}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+    >
+      <Image
+        source={Images.patient}
+        style={[styles.patient, { tintColor: AppUtils.AppPrimary }]}
+        resizeMode="cover"
+      />
+      <View style={styles.texts}>
+        <Text style={styles.label}>
+          {Strings.ExternalID}
+          <Text style={[styles.externalID, { color: AppUtils.AppPrimary }]}>{item.externalID}</Text>
+        </Text>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {item.name}
+        </Text>
+      </View>
+      <FontAwesome name="angle-right" size={moderateScale(18)} color={Colors.Black} />
+    </Pressable>
+  );
+
+  render() {
+    return (
+      <View style={screenStyles.container} {...this.touchWatch}>
+        <SafeView />
+        <BackTopBar
+          onBack={() => void this.props.pop(this.props.componentId)}
+          onProfile={() => this.open("UserProfile")}
+          container={screenStyles.topBar}
+        />
+        <Text style={styles.title}>{Strings.CLIENT_LIST}</Text>
+        <FloatingInput
+          label={Strings.SearchClients}
+          placeholderText={Strings.SearchClients}
+          placeHolderColor={Colors.Text1}
+          value={this.state.query}
+          onChangeText={this.search}
+          returnKey="search"
+          style={styles.search}
+          inputStyle={styles.searchText}
+        />
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          data={this.state.shown}
+          keyExtractor={(_, index) => String(index)}
+          keyboardShouldPersistTaps="handled"
+          renderItem={this.renderCard}
+        />
+      </View>
+    );
+  }
+}
+
+export default connector(Clients);
+
+const PATIENT_SIZE = moderateScale(55);
+
+const styles = StyleSheet.create({
+  title: { ...screenStyles.title, marginHorizontal: moderateScale(15), marginBottom: moderateScale(10) },
+  search: {
+    marginHorizontal: moderateScale(15),
+    marginBottom: moderateScale(10),
+    height: moderateScale(45),
+    borderRadius: moderateScale(5),
+    borderColor: Colors.PhoneVerifyDividerColor,
+    backgroundColor: Colors.White,
+  },
+  searchText: { color: Colors.TextPrimaryColor },
+  list: { flex: 1 },
+  content: { paddingBottom: moderateScale(20) },
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: Colors.White,
+    borderRadius: moderateScale(5),
+    marginHorizontal: moderateScale(15),
+    marginVertical: moderateScale(6),
+    padding: moderateScale(12),
+    shadowColor: Colors.Black,
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.5 },
+  patient: { width: PATIENT_SIZE, height: PATIENT_SIZE, borderRadius: PATIENT_SIZE / 2 },
+  texts: { flex: 1, marginHorizontal: moderateScale(12) },
+  label: { fontSize: moderateScale(12), color: Colors.TextPrimaryColor },
+  externalID: { fontSize: moderateScale(14) },
+  name: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor, marginTop: moderateScale(4) },
+});
