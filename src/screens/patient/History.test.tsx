@@ -38,8 +38,8 @@ const endedWithoutStart = makeStartedVisit({
 });
 const old = ended("Ana", "2024-03-01T08:00:00", "2024-03-01T09:30:00");
 
-async function openHistory(visits: VisitRecord[]) {
-  const rig = await screenRig({});
+async function openHistory(visits: VisitRecord[], rows: Record<string, unknown> = {}) {
+  const rig = await screenRig(rows);
   for (const visit of visits) {
     expect(await (rig.app.store.dispatch(insertIntoHistory(visit, false)) as Promise<boolean>)).toBe(true);
   }
@@ -61,9 +61,31 @@ describe("History", { timeout: 20_000 }, () => {
   it("shows the caregiver's visits newest first, whatever order they were stored in", async () => {
     await openHistory([inProgress, old, endedWithoutStart]);
     expect(cards()).toEqual([
-      "StartedMar 15 2024, 09:05 amCara Núñez",
-      "Ben Núñez10 Mar, 04:00 pm",
-      "Ana Núñez01 Mar, 08:00 am - 01 Mar, 09:30 am",
+      "StartedMar 15 2024, 09:05 amCara NúñezWaiting to send",
+      "Ben Núñez10 Mar, 04:00 pmWaiting to send",
+      "Ana Núñez01 Mar, 08:00 am - 01 Mar, 09:30 amWaiting to send",
+    ]);
+  });
+
+  it("each card tells whether the agency server has the visit, or refused it and why", async () => {
+    const delivered = (visit: VisitRecord) => ({
+      ...visit,
+      calls: visit.calls?.map((call) => ({ ...call, synced: true })),
+    });
+    const halfSent = { ...old, calls: [{ ...old.calls![0], synced: true }, old.calls![1]] };
+    const refusals = {
+      [endedWithoutStart.guid!]: { turn: 1 },
+      [inProgress.guid!]: { message: "Unknown schedule", turn: 2 },
+    };
+    await openHistory([halfSent, delivered(endedWithoutStart), inProgress], {
+      "999999": { refusals, owners: {} },
+    });
+    // A visit the server has since accepted shows as sent, whatever its earlier refusal.
+    expect(cards()).toEqual([
+      "StartedMar 15 2024, 09:05 amCara NúñezNot accepted by the agency server: Unknown schedule",
+      "Ben Núñez10 Mar, 04:00 pmSent to agency",
+      // Only one of its entries delivered.
+      "Ana Núñez01 Mar, 08:00 am - 01 Mar, 09:30 amWaiting to send",
     ]);
   });
 

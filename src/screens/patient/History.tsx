@@ -3,6 +3,7 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
+import { loadSyncState, visitSyncText } from "../../data/history/syncState";
 import { BackTopBar, FontAwesome, SafeView, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { VisitRecord } from "../../model/visit";
@@ -11,8 +12,11 @@ import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { historyCardTexts } from "./historyCard";
 import { caregiverVisits } from "./scheduleCardPress";
 
-const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
-const connector = connect(mapStateToProps, actions);
+const mapStateToProps = (state: RootState) => ({
+  userData: state.user.userData,
+  refusals: state.sync.refusals,
+});
+const connector = connect(mapStateToProps, { ...actions, loadSyncState });
 type Props = NavigationProps & ConnectedProps<typeof connector>;
 
 interface State {
@@ -25,6 +29,7 @@ class History extends BaseScreen<Props, State> {
   private unmounted = false;
 
   componentDidMount() {
+    void this.props.loadSyncState();
     this.props.getDataAsPropertyType(Strings.TypeHistoryVisits, (history) => {
       void caregiverVisits(history, this.props.userData).then((visits) => {
         if (!this.unmounted) this.setState({ visits });
@@ -73,6 +78,7 @@ class History extends BaseScreen<Props, State> {
                 <Text style={[styles.date, { color: AppUtils.Primary }]}>{texts.dateRow}</Text>
               </View>
             ) : null}
+            <Text style={styles.sync}>{visitSyncText(item, this.props.refusals)}</Text>
           </View>
           <FontAwesome name="angle-right" size={moderateScale(24)} color={Colors.TextSecondaryColor} />
         </View>
@@ -94,6 +100,7 @@ class History extends BaseScreen<Props, State> {
           data={this.state.visits}
           keyExtractor={(_, index) => String(index)}
           renderItem={this.renderCard}
+          extraData={this.props.refusals}
         />
       </View>
     );
@@ -125,4 +132,5 @@ const styles = StyleSheet.create({
   name: { fontSize: moderateScale(20), color: Colors.TextPrimaryColor },
   dateRow: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(4) },
   date: { fontSize: moderateScale(12), marginLeft: moderateScale(6) },
+  sync: { fontSize: moderateScale(12), color: Colors.Text1, marginTop: moderateScale(4) },
 });

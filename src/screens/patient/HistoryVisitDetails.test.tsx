@@ -32,8 +32,12 @@ const unsigned = (overrides: Partial<VisitRecord> = {}): VisitRecord =>
     ...overrides,
   });
 
-async function openDetails(record: VisitRecord, visit: VisitSettings = { patientSignature: "1" }) {
-  const rig = await screenRig({ "111111": { settings: { visit } } });
+async function openDetails(
+  record: VisitRecord,
+  visit: VisitSettings = { patientSignature: "1" },
+  rows: Record<string, unknown> = {},
+) {
+  const rig = await screenRig({ "111111": { settings: { visit } }, ...rows });
   expect(await (rig.app.store.dispatch(insertIntoHistory(record, false)) as Promise<boolean>)).toBe(true);
   await rig.open(HistoryVisitDetails, "HistoryVisitDetails", { screenProps: record });
   await rig.settled();
@@ -58,6 +62,7 @@ describe("HistoryVisitDetails", { timeout: 20_000 }, () => {
     expect(screen.getAllByText("Mar 15 2024,")).toHaveLength(2);
     expect(screen.getByText("09:05 am")).toBeTruthy();
     expect(screen.getByText("05:40 pm")).toBeTruthy();
+    expect(screen.getByText("Sent to agency")).toBeTruthy();
     expect(shownRows()).toMatchObject({
       Employee: "Lenora Vasquez",
       Discipline: "RN",
@@ -120,8 +125,13 @@ describe("HistoryVisitDetails", { timeout: 20_000 }, () => {
 
   it("a visit in progress: End This Visit opens the verification in ending mode; no signature is offered", async () => {
     const started = makeStartedVisit({ startDate: "2024-03-15T09:05:00", codes: [TASK] });
-    const rig = await openDetails(started, { patientSignature: "1", employeeSignature: "1" });
+    const rig = await openDetails(
+      started,
+      { patientSignature: "1", employeeSignature: "1" },
+      { "999999": { refusals: { [started.guid!]: { message: "Schedule closed", turn: 1 } }, owners: {} } },
+    );
     expect(shownRows().Status).toBe("In Progress");
+    expect(screen.getByText("Not accepted by the agency server: Schedule closed")).toBeTruthy();
     expect(shownRows()["Client signature mising"]).toBeUndefined();
     await userEvent.setup().click(screen.getByRole("button", { name: /End This Visit/ }));
     expect(rig.top()).toEqual({

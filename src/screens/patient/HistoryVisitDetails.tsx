@@ -5,6 +5,7 @@ import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
 import { ArrowButton, BackTopBar, FontAwesome, MaterialIcons, SafeView } from "../../components";
 import type { RawRow } from "../../data/db";
+import { loadSyncState, visitSyncText } from "../../data/history/syncState";
 import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
 import { AppUtils } from "../../model/AppUtils";
 import { readAppSettings } from "../../model/records";
@@ -24,8 +25,11 @@ import {
 import { receivedRecord } from "./visitDetailsPreparation";
 import { visitDetailTexts } from "./visitDetailTexts";
 
-const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
-const connector = connect(mapStateToProps, actions);
+const mapStateToProps = (state: RootState) => ({
+  userData: state.user.userData,
+  refusals: state.sync.refusals,
+});
+const connector = connect(mapStateToProps, { ...actions, loadSyncState });
 type Props = NavigationProps & ConnectedProps<typeof connector>;
 
 interface State {
@@ -45,6 +49,7 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
 
   componentDidMount() {
     prepareDirections();
+    void this.props.loadSyncState();
     this.props.getAllRawDataFromDb((rows: RawRow[]) => {
       if (this.unmounted) return;
       const stored = rows.find((row) => row.property_type === Strings.TypeAppSettings)?.property_value;
@@ -157,6 +162,7 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
           ) : null}
           <View style={styles.body}>
             <Text style={styles.name}>{texts.name}</Text>
+            <Text style={styles.sync}>{visitSyncText(record, this.props.refusals)}</Text>
             {texts.address ? this.renderContact("location-on", texts.address, this.showDirections) : null}
             {texts.phone ? this.renderContact("call", texts.phone, () => onConnectCall(record)) : null}
             {rows?.map(this.renderRow)}
@@ -207,6 +213,7 @@ const styles = StyleSheet.create({
   },
   body: { paddingHorizontal: moderateScale(20), paddingTop: moderateScale(15) },
   name: { fontSize: moderateScale(34), color: Colors.TextPrimaryColor, fontWeight: "bold" },
+  sync: { fontSize: moderateScale(16), color: Colors.Text1, marginTop: moderateScale(4) },
   contact: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(12) },
   contactText: {
     flex: 1,
