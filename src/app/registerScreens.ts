@@ -4,6 +4,11 @@ import { ports } from "../platform";
 import type { NavigationProps } from "../platform/navigation/types";
 import SignIn from "../screens/auth/SignIn";
 import Home from "../screens/home/Home";
+import CarePlanDetails from "../screens/patient/CarePlanDetails";
+import ClientDescription from "../screens/patient/ClientDescription";
+import Clients from "../screens/patient/Clients";
+import ViewCarePlans from "../screens/patient/ViewCarePlans";
+import ViewDemographics from "../screens/patient/ViewDemographics";
 import ViewSchedules from "../screens/patient/ViewSchedules";
 import VisitDetails from "../screens/patient/VisitDetails";
 import DoWeight from "../screens/visit_end/DoWeight";
@@ -99,6 +104,11 @@ const builtScreens: Record<string, ComponentType<NavigationProps>> = {
   EmployeeSignature,
   PatientSignature,
   VisitDocumentation,
+  Clients,
+  ClientDescription,
+  ViewDemographics,
+  ViewCarePlans,
+  CarePlanDetails,
 };
 
 function frameOptions(frame: Frame): FrameOptions | null {
