@@ -56,9 +56,17 @@ export const getAllData =
     dispatch(saveAppFlowData(kind, result, callback));
   };
 
-/** Posts a record; the success callback runs only when the server accepted exactly one record. */
+/**
+ * Posts a record; the success callback runs only when the server accepted exactly one record. `onResult` gets
+ * whatever the post resolved with (the reply record, or the client's failure record); offline it is not called.
+ */
 export const saveAppData =
-  (record: Record<string, unknown>, token?: string, onSuccess?: () => void): Thunk<Promise<void>> =>
+  (
+    record: Record<string, unknown>,
+    token?: string,
+    onSuccess?: () => void,
+    onResult?: (result: unknown) => void,
+  ): Thunk<Promise<void>> =>
   async (dispatch, getState) => {
     if (token) dispatch({ type: START_LOADING });
     if (!(await onlineOrTell(dispatch))) return;
@@ -71,6 +79,7 @@ export const saveAppData =
     dispatch({ type: END_LOADING });
     if (record.message) dispatch(addMessageToConversation(record.message as ChatMessage));
     if (!isFailureRecord(result) && result.results?.recordsAffected === 1) onSuccess?.();
+    onResult?.(result);
   };
 
 export interface ChatMessage {

@@ -13,6 +13,7 @@ import {
   type VisitRecord,
 } from "../model/visit";
 import { closeAppDatabase } from "./db";
+import { readSyncRecord, visitSyncText } from "./history/syncState";
 import { agencyReply, startUploadRig, type UploadRig } from "./history/testing/uploadRig";
 
 let server: TestServer;
@@ -168,6 +169,40 @@ describe("a failed upload", () => {
       "Please check your internet connection",
       "Please check your internet connection",
     ]);
+  });
+});
+
+describe("a visit the server refuses every time", () => {
+  it("holds back no other visit, is tried again after them, and is never marked delivered", async () => {
+    const older = started();
+    const newer = started();
+    const refused = started({ status: 7 });
+    for (const visit of [older, newer, refused]) await rig.store(visit);
+    const refusalText = "Not accepted by the agency server: The visit status is not valid.";
+    const syncText = async () =>
+      visitSyncText((await rig.storedVisits())[0], rig.appStore.getState().sync.refusals);
+
+    // A request that gets no answer is no refusal: the same visit goes first again.
+    rig.http.answerNext(async () => Promise.reject(new TypeError("fetch failed")));
+    await rig.nextMinute();
+    expect(await syncText()).toBe("Waiting to send");
+    for (let step = 0; step < 4; step += 1) await rig.nextMinute();
+
+    expect(postedGuids()).toEqual([refused.guid, refused.guid, newer.guid, older.guid, refused.guid]);
+    expect(await rig.received(refused.guid!)).toBeUndefined();
+    expect(await syncedFlags(refused.guid)).toEqual([false]);
+    expect(await syncedFlags(newer.guid)).toEqual([true]);
+    expect(await syncedFlags(older.guid)).toEqual([true]);
+    expect(rig.appStore.getState().sync.waitingVisits).toBe(1);
+    expect(await syncText()).toBe(refusalText);
+
+    // Put right, it is accepted, and the refusal is forgotten.
+    await rig.store({ ...refused, status: 1 });
+    await rig.nextMinute();
+    expect((await rig.received(refused.guid!))?.status).toBe(1);
+    expect(await syncText()).toBe("Sent to agency");
+    expect((await readSyncRecord()).refusals).toEqual({});
+    expect(rig.appStore.getState().sync).toEqual({ waitingVisits: 0, refusals: {} });
   });
 });
 

@@ -1,9 +1,10 @@
-import type { Thunk } from "../../app/actions/thunk";
+import type { Dispatch, GetState, Thunk } from "../../app/actions/thunk";
 import type { VisitRecord } from "../../model/visit/types";
 import { changeHistory } from "./historyRow";
-import { withVisitStored } from "./historyValue";
+import { userVisitList, withVisitStored } from "./historyValue";
 import { alertHistoryWriteFailed, describeFailure } from "./historyWriteFailure";
 import { saveToServer } from "./saveToServer";
+import { syncStateAction, waitingVisitCount } from "./syncState";
 import { historyUserKey } from "./userKey";
 
 /**
@@ -12,6 +13,18 @@ import { historyUserKey } from "./userKey";
  */
 function snapshotOf(visit: VisitRecord): VisitRecord {
   return JSON.parse(JSON.stringify(visit)) as VisitRecord;
+}
+
+/** Leaves the count of waiting visits in the store, when the list is the signed-in caregiver's. */
+async function publishWaitingVisits(
+  dispatch: Dispatch,
+  getState: GetState,
+  userKey: string,
+  list: VisitRecord[] | null,
+): Promise<void> {
+  const user = getState().user.userData;
+  if (!user || (await historyUserKey(user).catch(() => null)) !== userKey) return;
+  dispatch(syncStateAction({ waitingVisits: waitingVisitCount(list), refusals: getState().sync.refusals }));
 }
 
 /**
@@ -26,13 +39,19 @@ export const insertUserAssociatedVisits = (
 ): Thunk<Promise<boolean>> => {
   const snapshot = snapshotOf(visit);
   return async (dispatch, getState) => {
+    let list: VisitRecord[] | null = null;
     try {
-      await changeHistory((stored) => withVisitStored(stored, userKey, snapshot));
+      await changeHistory((stored) => {
+        const changed = withVisitStored(stored, userKey, snapshot);
+        list = userVisitList(changed, userKey);
+        return changed;
+      });
     } catch (error) {
       console.warn(`Storing a visit failed: ${describeFailure(error)}`);
       alertHistoryWriteFailed();
       return false;
     }
+    void publishWaitingVisits(dispatch, getState, userKey, list);
     if (isUpload) void saveToServer({ dispatch, getState });
     return true;
   };

@@ -1,12 +1,23 @@
 import type { Dispatch, GetState } from "../../app/actions/thunk";
 import { readTokenUser } from "../../model/records/tokenUser";
 import type { TokenUser } from "../../model/records/types";
+import type { VisitRecord } from "../../model/visit/types";
+import { isFailureRecord } from "../ApiClient";
 import { saveAppData } from "../download";
 import { changeHistory, readHistory } from "./historyRow";
 import { userVisitList, withUserList, type HistoryValue } from "./historyValue";
 import { describeFailure } from "./historyWriteFailure";
+import {
+  changeSyncRecord,
+  readSyncRecord,
+  syncStateAction,
+  waitingVisitCount,
+  type SyncRecord,
+  type VisitRefusal,
+} from "./syncState";
 import { buildVisitPayload, nextVisitToSend, sameContent, type VisitPayload } from "./uploadPayload";
 import { historyUserKey } from "./userKey";
+import { visitOwner, withUserKeyRemembered } from "./visitOwners";
 
 /** What an upload step needs of the store. */
 export interface StoreAccess {
@@ -37,6 +48,51 @@ export function withSentEntriesMarked(
   return withUserList(history, userKey, changed);
 }
 
+/** How the server took a posted record: accepted, refused (with its words, if any), or no answer at all. */
+type Answer = { kind: "accepted" } | { kind: "refused"; message?: string } | { kind: "unanswered" };
+
+async function post(store: StoreAccess, payload: VisitPayload): Promise<Answer> {
+  let accepted = false;
+  let result: unknown;
+  await store.dispatch(
+    saveAppData(
+      { visit: payload },
+      undefined,
+      () => (accepted = true),
+      (reply) => (result = reply),
+    ),
+  );
+  if (accepted) return { kind: "accepted" };
+  // Offline, or no reply record could be read (network failure, timeout): the record itself is not at fault.
+  if (result === undefined || isFailureRecord(result)) return { kind: "unanswered" };
+  const message = (result as { results?: { message?: unknown } } | null)?.results?.message;
+  return typeof message === "string" && message !== "" ? { kind: "refused", message } : { kind: "refused" };
+}
+
+/** The guids of every record in the history, of every caregiver. */
+function guidsOf(history: HistoryValue | null): Set<unknown> {
+  return new Set(Object.values(history?.[0] ?? {}).flatMap((list) => list.map((visit) => visit?.guid)));
+}
+
+/** The record with the refusal of `guid` noted as the latest, and refusals of records no longer stored dropped. */
+export function withRefusal(
+  record: SyncRecord,
+  guid: string,
+  message: string | undefined,
+  stored: Set<unknown>,
+): SyncRecord {
+  const kept = Object.entries(record.refusals).filter(([key]) => key !== guid && stored.has(key));
+  const turn = Math.max(0, ...Object.values(record.refusals).map((refusal) => refusal.turn)) + 1;
+  const refusal: VisitRefusal = message === undefined ? { turn } : { message, turn };
+  return { ...record, refusals: { ...Object.fromEntries(kept), [guid]: refusal } };
+}
+
+function withRefusalCleared(record: SyncRecord, guid: string): SyncRecord | null {
+  if (!Object.hasOwn(record.refusals, guid)) return null;
+  const { [guid]: _cleared, ...refusals } = record.refusals;
+  return { ...record, refusals };
+}
+
 async function uploadStep(store: StoreAccess): Promise<void> {
   const { user, app } = store.getState();
   const userData = user.userData;
@@ -45,20 +101,40 @@ async function uploadStep(store: StoreAccess): Promise<void> {
   const userKey = await historyUserKey(userData);
   const visits = userVisitList(history, userKey);
   if (!visits) return;
+  let sync = await readSyncRecord();
+  const publish = (list: VisitRecord[] | null) =>
+    store.dispatch(syncStateAction({ waitingVisits: waitingVisitCount(list), refusals: sync.refusals }));
+  publish(visits);
+  const owner = await visitOwner(userData);
+  if (!sync.owners[owner]?.includes(userKey)) {
+    sync = await changeSyncRecord((stored) => withUserKeyRemembered(stored, owner, userKey));
+  }
   const tokenUser = readTokenUser(userData.userToken);
-  const payload = nextVisitToSend(visits, tokenUser);
+  const payload = nextVisitToSend(visits, tokenUser, sync.refusals);
   if (!payload) return;
-  let accepted = false;
-  await store.dispatch(saveAppData({ visit: payload }, undefined, () => (accepted = true)));
-  if (!accepted) return;
+  const answer = await post(store, payload);
+  const guid = payload.guid ?? "";
+  if (answer.kind === "refused") {
+    sync = await changeSyncRecord((stored) => withRefusal(stored, guid, answer.message, guidsOf(history)));
+    publish(visits);
+  }
+  if (answer.kind !== "accepted") return;
+  let latest: VisitRecord[] | null = visits;
   // Read again: the history may have changed while the upload was under way.
-  await changeHistory((stored) => withSentEntriesMarked(stored, userKey, payload, tokenUser));
+  await changeHistory((stored) => {
+    const marked = withSentEntriesMarked(stored, userKey, payload, tokenUser);
+    latest = userVisitList(marked ?? stored, userKey);
+    return marked;
+  });
+  sync = await changeSyncRecord((stored) => withRefusalCleared(stored, guid));
+  publish(latest);
 }
 
 /**
- * One step of the upload loop: sends the newest visit record of the signed-in caregiver that the server still
- * lacks, and marks it delivered once the server has accepted it. Never rejects; a failed step changes nothing
- * and the record is sent again at the next step.
+ * One step of the upload loop: sends the signed-in caregiver's next visit record that the server still lacks
+ * (see nextVisitToSend), and marks it delivered once the server has accepted it; a refusal is recorded, so
+ * that the next steps try the other records first. Never rejects; a failed step marks nothing, and the record
+ * is sent again at a later step. Leaves the count of waiting visits in the store.
  */
 export async function saveToServer(store: StoreAccess): Promise<void> {
   try {

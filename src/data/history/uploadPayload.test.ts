@@ -34,6 +34,22 @@ describe("which records still need sending", () => {
     expect(nextVisitToSend([delivered, newer, older], makeTokenUser())?.guid).toBe("g2");
     expect(nextVisitToSend([delivered], makeTokenUser())).toBeNull();
   });
+
+  it.each<[string, Record<string, { turn: number }>, string | null]>([
+    ["nothing refused: the newest", {}, "g3"],
+    ["the newest refused: the next newest", { g3: { turn: 1 } }, "g2"],
+    ["all but the oldest refused: the oldest", { g3: { turn: 1 }, g2: { turn: 2 } }, "g1"],
+    ["all refused: the one refused longest ago", { g3: { turn: 4 }, g2: { turn: 2 }, g1: { turn: 3 } }, "g2"],
+    ["a refusal of a delivered record changes nothing", { g4: { turn: 1 } }, "g3"],
+  ])("%s", (_case, refusals, guid) => {
+    const visits = [
+      makeStartedVisit({ guid: "g4", calls: [start(true)] }),
+      makeStartedVisit({ guid: "g3" }),
+      makeStartedVisit({ guid: "g2" }),
+      makeStartedVisit({ guid: "g1" }),
+    ];
+    expect(nextVisitToSend(visits, makeTokenUser(), refusals)?.guid ?? null).toBe(guid);
+  });
 });
 
 describe("the upload payload", () => {

@@ -83,12 +83,35 @@ export function needsSending(calls: CallEntry[] | undefined): boolean {
   return !(isSynced(calls[0]) && isSynced(calls[1]));
 }
 
-/** The upload of the newest record that still needs sending, or null when every record has been delivered. */
-export function nextVisitToSend(visits: VisitRecord[], user: TokenUser | null): VisitPayload | null {
-  const visit = visits.find(
+/** The server's refusals of the last try, by visit guid: only the order of a refused visit's turn matters here. */
+export type RefusalTurns = Record<string, { turn: number }>;
+
+function refusalTurn(visit: VisitRecord, refusals: RefusalTurns): number | null {
+  const guid = visit.guid;
+  return typeof guid === "string" && Object.hasOwn(refusals, guid) ? refusals[guid].turn : null;
+}
+
+/**
+ * The upload of the record to send next, or null when every record has been delivered: the newest one the
+ * server has not refused; when it has refused them all, the one refused longest ago. So a record the server
+ * refuses every time never holds back the others, and is still tried again after them.
+ */
+export function nextVisitToSend(
+  visits: VisitRecord[],
+  user: TokenUser | null,
+  refusals: RefusalTurns = {},
+): VisitPayload | null {
+  const waiting = visits.filter(
     (candidate) => isPlainObject(candidate) && needsSending(candidate.calls as CallEntry[]),
   );
-  return visit ? buildVisitPayload(visit, user) : null;
+  let next: VisitRecord | undefined;
+  let nextTurn = Infinity;
+  for (const visit of waiting) {
+    const turn = refusalTurn(visit, refusals);
+    if (turn === null) return buildVisitPayload(visit, user);
+    if (turn < nextTurn) [next, nextTurn] = [visit, turn];
+  }
+  return next ? buildVisitPayload(next, user) : null;
 }
 
 function canonical(value: unknown): unknown {
