@@ -38,13 +38,15 @@ interface State {
   rows: DetailRow[] | null;
   /** The signature image being shown over the screen, or null. */
   enodedData: string | null;
+  /** The key of the row whose image is shown, naming the layer that closes it. */
+  imageLabel: string;
   directions: DirectionsTarget | null;
 }
 
 /** One visit of the history: its times, the patient, who made it, its status, tasks and signatures. */
 class HistoryVisitDetails extends BaseScreen<Props, State> {
   private readonly record = receivedRecord(this.props.screenProps);
-  state: State = { visitSettings: {}, rows: null, enodedData: null, directions: null };
+  state: State = { visitSettings: {}, rows: null, enodedData: null, imageLabel: "", directions: null };
   private unmounted = false;
 
   componentDidMount() {
@@ -69,7 +71,7 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
 
   showSignatureImage(row: DetailRow) {
     const press = historyRowPress(row, this.record);
-    if (press?.kind === "showImage") this.setState({ enodedData: press.encoded });
+    if (press?.kind === "showImage") this.setState({ enodedData: press.encoded, imageLabel: row.key });
     if (press?.kind === "open") {
       this.open(press.screen, { itemProps: this.record, visitSettings: this.state.visitSettings });
     }
@@ -125,7 +127,7 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
     return (
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={Strings.ClientSignature}
+        accessibilityLabel={this.state.imageLabel}
         activeOpacity={1}
         style={styles.overlay}
         onPress={() => this.setState({ enodedData: null })}
