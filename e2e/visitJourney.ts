@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from "@playwright/test";
-import { demoAgencyPages } from "../server/src/seed/demoUsers";
+import { demoAgencyPages, demoCaregivers } from "../server/src/seed/demoUsers";
 import type { CallEntry } from "../src/model/visit/types";
 import { expect, signIn, visibleScreen } from "./fixtures";
 
@@ -93,4 +93,83 @@ export function theStartEntry(visit: VisitVersion["visit"]): CallEntry {
   expect(entry.type).toBe(1);
   expect(Date.parse(entry.answered ?? "")).not.toBeNaN();
   return entry;
+}
+
+export async function choose(page: Page, screen: string, item: string, option: string) {
+  await visibleScreen(page, screen).getByRole("combobox", { name: item }).click();
+  await page.getByRole("option", { name: option, exact: true }).click();
+}
+
+/** Draws a stroke on the screen's signature pad and saves it. */
+export async function sign(page: Page, screen: string) {
+  const pad = visibleScreen(page, screen).locator("canvas");
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(
+      box.x + box.width * (0.2 + step * 0.05),
+      box.y + box.height * (0.6 - Math.sin(step) * 0.2),
+    );
+  }
+  await page.mouse.up();
+  await visibleScreen(page, screen).getByRole("button", { name: "Save" }).click();
+}
+
+/** Signs in as the full-featured caregiver, starts Zoë's visit by name and ends it by name, up to her tasks. */
+export async function toZoesTasks(page: Page, context: Parameters<typeof signedInAt>[1]) {
+  const home = await signedInAt(page, context, demoCaregivers.allFeatures);
+  await home.getByRole("button", { name: "Start a Visit" }).click();
+  await visibleScreen(page, "CurrentDayScheduleList").getByText("Zoë Marchetti").first().click();
+  await visibleScreen(page, "VisitDetails").getByText("Start This Visit").click();
+  await visibleScreen(page, "AuthenticationMethod").getByText("Client Name").click();
+  await closeStartedNotice(page);
+
+  await visibleScreen(page, "Home").getByRole("button", { name: "End a Visit" }).click();
+  await visibleScreen(page, "TodayStartedScheduleList").getByText("Zoë Marchetti").first().click();
+  await visibleScreen(page, "VisitDetails").getByText("End This Visit").click();
+  await visibleScreen(page, "AuthenticationMethod").getByText("Client Name").click();
+  await expect(visibleScreen(page, "EndVisit").getByText("ASSIST:BLOOD PRESSURE").first()).toBeVisible();
+}
+
+/** Answers every task of Zoë's plan, the weight refused, and signs as the employee: the review is shown. */
+export async function documentAndSignAsEmployee(page: Page) {
+  await choose(page, "EndVisit", "ASSIST:BLOOD PRESSURE", "Completed");
+  const vitals = visibleScreen(page, "VitalsDepedency");
+  await vitals.getByRole("textbox", { name: "Systolic BP (top number)" }).fill("120");
+  await vitals.getByRole("textbox", { name: "Diastolic BP (bottom number)" }).fill("80");
+  await choose(page, "VitalsDepedency", "ASSIST:BLOOD PRESSURE", "Sitting");
+  await vitals.getByRole("button", { name: "Save" }).click();
+
+  await choose(page, "EndVisit", "VITALS - pulse - Do", "Completed");
+  await vitals.getByRole("textbox", { name: "Pulse rate" }).fill("72");
+  await choose(page, "VitalsDepedency", "VITALS - pulse - Do", "Radial");
+  await vitals.getByRole("button", { name: "Save" }).click();
+
+  await choose(page, "EndVisit", "VITALS - pain - Do", "Completed");
+  await vitals.getByRole("textbox", { name: "Pain level from 1 to 10" }).fill("3");
+  await vitals.getByRole("button", { name: "Save" }).click();
+
+  await choose(page, "EndVisit", "DO:WEIGHT", "Refused");
+  const tasks = visibleScreen(page, "EndVisit");
+  for (const [item, text] of [
+    ["Visit Narrative", "Comfortable, ate lunch."],
+    ["Change in Condition", "None"],
+  ]) {
+    await tasks.getByRole("button", { name: item }).click();
+    await page.getByRole("dialog").getByRole("textbox").fill(text);
+    await page.getByRole("dialog").getByRole("button", { name: "Save" }).click();
+  }
+  await tasks.getByRole("button", { name: "Continue" }).click();
+
+  const reasons = visibleScreen(page, "RefusedEntriesReasons");
+  await reasons.getByText("Patient declined", { exact: true }).click();
+  await reasons.getByRole("button", { name: "Continue" }).click();
+  await sign(page, "EmployeeSignature");
+  const review = visibleScreen(page, "VisitDocumentation");
+  await expect(review.getByText("Services Provided By Caregiver")).toBeVisible();
+  await expect(review.getByRole("button", { name: /^Documentation - Tasks/ })).toHaveText(
+    /ASSIST:BLOOD PRESSURE = 120\/80[^]*DO:WEIGHT = Refused - Patient declined/,
+  );
+  return review;
 }
