@@ -227,11 +227,19 @@ export const deleteAllDbData = (): Thunk => (dispatch) => {
     async (tx) => {
       const [history] = await tx.execute(SELECT_ONE, [Strings.TypeHistoryVisits]);
       const kept = history ? survivingHistoryText(String(history.property_value ?? "")) : null;
+      // It knows which earlier user keys are a caregiver's, so their surviving visits can still be sent.
+      const [sync] = await tx.execute(SELECT_ONE, [Strings.TypeVisitSync]);
       await tx.execute("delete from app_user_data");
       if (kept !== null) {
         await tx.execute("insert into app_user_data (property_type, property_value) values (?,?)", [
           Strings.TypeHistoryVisits,
           kept,
+        ]);
+      }
+      if (sync) {
+        await tx.execute("insert into app_user_data (property_type, property_value) values (?,?)", [
+          Strings.TypeVisitSync,
+          sync.property_value,
         ]);
       }
     },

@@ -5,6 +5,7 @@ import { AppUtils } from "../model/AppUtils";
 import { AppConstants } from "../resources";
 import { ApiClient } from "./ApiClient";
 import { deleteAllDbData } from "./db";
+import { adoptEarlierVisits } from "./history/visitOwners";
 import { plainAlert } from "./plainAlert";
 import { ServerUrls } from "./ServerUrls";
 
@@ -55,6 +56,7 @@ export const manageJWTToken =
         last_updated: String(Date.now()),
       };
       dispatch({ type: LOGIN_SUCCESS, payload: record });
+      void dispatch(adoptEarlierVisits(record));
       callback(record);
       return;
     }
