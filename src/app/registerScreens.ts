@@ -7,6 +7,8 @@ import Home from "../screens/home/Home";
 import CarePlanDetails from "../screens/patient/CarePlanDetails";
 import ClientDescription from "../screens/patient/ClientDescription";
 import Clients from "../screens/patient/Clients";
+import History from "../screens/patient/History";
+import HistoryVisitDetails from "../screens/patient/HistoryVisitDetails";
 import ViewCarePlans from "../screens/patient/ViewCarePlans";
 import ViewDemographics from "../screens/patient/ViewDemographics";
 import ViewSchedules from "../screens/patient/ViewSchedules";
@@ -109,6 +111,8 @@ const builtScreens: Record<string, ComponentType<NavigationProps>> = {
   ViewDemographics,
   ViewCarePlans,
   CarePlanDetails,
+  History,
+  HistoryVisitDetails,
 };
 
 function frameOptions(frame: Frame): FrameOptions | null {
