@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { demoCaregivers } from "../../server/src/seed/demoUsers";
 import { startTestServer, type TestServer } from "../../server/src/test/testServer";
 import { LOGIN_SUCCESS } from "../app/actionTypes";
@@ -97,6 +97,12 @@ describe("sign-in", () => {
       expect(Math.abs(Number(user.userData?.last_updated) - Date.now())).toBeLessThan(60_000);
       expect(AppUtils.isDataToReload).toBe(false);
       expect(app.store.getState().loader.loading).toBe(false);
+      // The caregiver's user key is remembered beside the history (see visitOwners), never the password.
+      await vi.waitFor(async () => {
+        const sync = (await rows(app)).find((row) => row.property_type === "999999");
+        expect(Object.values(JSON.parse(sync?.property_value ?? "{}").owners ?? {})).toHaveLength(1);
+      });
+      expect(JSON.stringify(await rows(app))).not.toContain(lenora.password);
     },
   );
 
