@@ -33,4 +33,5 @@ export {
   updateScheduleList,
   deleteFromSchedules,
   getCoordinatesFromAddress,
+  loadSyncState,
 } from "../../data/history";

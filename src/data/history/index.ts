@@ -6,3 +6,11 @@ export { historyUserKey, type UserCredentials } from "./userKey";
 export { parseHistory, userVisitList, type HistoryValue, type UserVisitLists } from "./historyValue";
 export type { VisitPayload } from "./uploadPayload";
 export { HISTORY_WRITE_FAILED_TITLE, HISTORY_WRITE_FAILED_MESSAGE } from "./historyWriteFailure";
+export {
+  loadSyncState,
+  visitRefusals,
+  visitSyncText,
+  waitingVisitsText,
+  type VisitRefusal,
+  type VisitRefusals,
+} from "./syncState";

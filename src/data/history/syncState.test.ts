@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { CallEntry, VisitRecord } from "../../model/visit/types";
 import { Strings } from "../../resources/Strings";
-import { parseSyncRecord, visitRefusals, visitSyncText, waitingVisitCount } from "./syncState";
+import {
+  parseSyncRecord,
+  visitRefusals,
+  visitSyncText,
+  waitingVisitCount,
+  waitingVisitsText,
+} from "./syncState";
 
 const entry = (synced?: boolean): CallEntry => ({ type: 1, answered: "2026-03-02T08:00:00+00:00", synced });
 const visit = (calls: CallEntry[] | undefined, guid = "g0"): VisitRecord => ({ guid, calls });
@@ -70,4 +76,12 @@ it("counts the visits the upload loop still sends", () => {
   const visits = [visit([entry(true)]), visit([entry(true), entry()]), visit([entry()]), visit([])];
   expect(waitingVisitCount(visits)).toBe(2);
   expect(waitingVisitCount(null)).toBe(0);
+});
+
+it.each([
+  [0, ""],
+  [1, "1 visits waiting to send"],
+  [2, "2 visits waiting to send"],
+])("with %i visits waiting, Home's line reads %o", (count, text) => {
+  expect(waitingVisitsText(count)).toBe(text);
 });

@@ -135,6 +135,11 @@ export function visitSyncText(visit: VisitRecord, refusals: VisitRefusals): stri
   return refusal.message ? `${Strings.NotAcceptedByAgency}: ${refusal.message}` : Strings.NotAcceptedByAgency;
 }
 
+/** Home's line under the dashboard title: empty while no visit is waiting. */
+export function waitingVisitsText(count: number): string {
+  return count > 0 ? `${count}${Strings.VisitsWaitingToSend}` : "";
+}
+
 /** How many of the caregiver's visits the server still lacks (the ones the upload loop still sends). */
 export function waitingVisitCount(visits: VisitRecord[] | null): number {
   return (visits ?? []).filter((visit) => isPlainObject(visit) && needsSending(visit.calls as CallEntry[]))

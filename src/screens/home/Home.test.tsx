@@ -7,6 +7,7 @@ import { setFCMToken, setPushClick } from "../../app/actions/appActions";
 import { getAllRawDataFromDb, insertOrUpdate, type RawRow } from "../../data/db";
 import { insertIntoHistory } from "../../data/history";
 import { persistedRoot } from "../../test/appHarness";
+import type { VisitRecord } from "../../model/visit/types";
 import { makeStartedVisit, makeToken, makeUser } from "../../test/factories";
 import { startAgencyServerProcess, type AgencyServerProcess } from "./testing/agencyServerProcess";
 import { operations, rememberedCaregiver, screenApp } from "./testing/screenApp";
@@ -156,5 +157,25 @@ describe("Home", { timeout: 30_000 }, () => {
     await act(() => app.store.dispatch(insertIntoHistory(makeStartedVisit(), false)) as Promise<boolean>);
     act(() => app.events.emit("Update_history"));
     await waitFor(() => expect(shownTiles()).toEqual(TILES), SERVER_WAIT);
+  });
+
+  it("shows how many visits are waiting to send, kept current by every history store", async () => {
+    const { app } = await storedCaregiver({ "111111": settings("0", "0") }, false);
+    const first = makeStartedVisit({ guid: "g-1" });
+    const second = makeStartedVisit({ guid: "g-2", startDate: "2026-03-02T10:00:00+00:00" });
+    const waitingLine = () => screen.queryByText(/visits waiting to send$/)?.textContent ?? null;
+    const storeVisit = (visit: VisitRecord) =>
+      act(() => app.store.dispatch(insertIntoHistory(visit, false)) as Promise<boolean>);
+    await storeVisit(first);
+    app.draw();
+    await waitFor(() => expect(waitingLine()).toBe("1 visits waiting to send"), SERVER_WAIT);
+
+    await storeVisit(second);
+    await waitFor(() => expect(waitingLine()).toBe("2 visits waiting to send"), SERVER_WAIT);
+
+    for (const visit of [first, second]) {
+      await storeVisit({ ...visit, calls: visit.calls!.map((call) => ({ ...call, synced: true })) });
+    }
+    await waitFor(() => expect(waitingLine()).toBeNull(), SERVER_WAIT);
   });
 });

@@ -15,6 +15,7 @@ import type { RootState } from "../../app/state";
 import { ArrowButton, MyActivityIndicator, SafeView, screenStyles, TopBar } from "../../components";
 import { ApiClient } from "../../data/ApiClient";
 import type { RawRow } from "../../data/db";
+import { waitingVisitsText } from "../../data/history";
 import { requestLocationPermission } from "../../data/location";
 import { downloadRequest } from "../../data/resourceKinds";
 import { AppUtils } from "../../model/AppUtils";
@@ -32,6 +33,7 @@ const mapStateToProps = (state: RootState) => ({
   fcm_token: state.app.fcm_token,
   pushClick: state.app.pushClick,
   loading: state.loader.loading,
+  waitingVisits: state.sync.waitingVisits,
 });
 const connector = connect(mapStateToProps, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -91,6 +93,7 @@ class Home extends BaseScreen<Props, State> {
   };
 
   loadScreenData = () => {
+    void this.props.loadSyncState();
     const load = ++this.loads;
     this.props.getAllRawDataFromDb((rows: RawRow[]) => {
       void homeStoredData(rows, this.props.userData).then((data) => {
@@ -152,6 +155,9 @@ class Home extends BaseScreen<Props, State> {
         />
         <ScrollView contentContainerStyle={screenStyles.content}>
           <Text style={screenStyles.title}>{Strings.Dashboard}</Text>
+          {this.props.waitingVisits > 0 ? (
+            <Text style={styles.waiting}>{waitingVisitsText(this.props.waitingVisits)}</Text>
+          ) : null}
           {this.state.visitsOutsideSchedules === "1" ? (
             <>
               {this.renderVisitBox(Strings.Start_A_Visit, Images.start_visit, "CurrentDayScheduleList", true)}
@@ -169,6 +175,7 @@ class Home extends BaseScreen<Props, State> {
 export default connector(Home);
 
 const styles = StyleSheet.create({
+  waiting: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor, marginBottom: moderateScale(12) },
   // As high as its content, not the box's usual height.
   visitBox: { height: "auto", paddingVertical: moderateScale(15), marginBottom: moderateScale(12) },
   grid: { flexDirection: "row", flexWrap: "wrap", marginHorizontal: -moderateScale(6) },
