@@ -24,6 +24,7 @@ export { CustomAlert, type CustomAlertProps } from "./dialogs/CustomAlert";
 export { RadioSelectorDialog, type EpisodeChosen } from "./dialogs/RadioSelectorDialog";
 export { continueDelayMs } from "./dialogs/chooserDelay";
 export { MyVisit, type MyVisitProps } from "./visit/MyVisit";
+export { VisitCardList, type VisitCardListProps } from "./visit/VisitCardList";
 export { MapView, type MapViewProps } from "./visit/MapView";
 export { MonthCalendar, type MonthCalendarProps } from "./calendar/MonthCalendar";
 export { Sign, type SignProps } from "./signature/Sign";

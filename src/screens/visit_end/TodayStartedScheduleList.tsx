@@ -1,13 +1,12 @@
-import { FlatList, StyleSheet, Text, View } from "react-native";
+import { View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
-import { MyVisit, SafeView, TopBar } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
+import { BackTopBar, SafeView, screenStyles, VisitCardList } from "../../components";
 import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { Strings } from "../../resources";
 import { startedVisitsOf } from "./startedVisits";
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
@@ -49,33 +48,21 @@ class TodayStartedScheduleList extends BaseScreen<Props, State> {
 
   render() {
     return (
-      <View style={styles.container} {...this.touchWatch}>
+      <View style={screenStyles.container} {...this.touchWatch}>
         <SafeView />
-        <TopBar
-          leftIcon={Images.right_dir_arrow}
-          leftIconStyle={cmnThemeStyles().leftIcon}
-          onLeftPress={() => void this.props.pop(this.props.componentId)}
-          rightIcon={Images.user}
-          onRightPress={() => this.open("UserProfile")}
-          container={styles.topBar}
+        <BackTopBar
+          onBack={() => void this.props.pop(this.props.componentId)}
+          onProfile={() => this.open("UserProfile")}
+          container={screenStyles.topBar}
         />
-        <Text style={styles.title}>{Strings.StartedScheduledVisit}</Text>
-        <FlatList
-          style={styles.list}
-          data={this.state.visits}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <MyVisit itemProps={item} onItemPress={this.openVisit} />}
+        <VisitCardList
+          title={Strings.StartedScheduledVisit}
+          visits={this.state.visits}
+          onVisitPress={this.openVisit}
+          question={Strings.ForgotToStartVisit}
+          linkText={Strings.EndVisit}
+          onLinkPress={this.endWithoutStart}
         />
-        <View style={styles.bottomLine}>
-          <Text style={styles.question}>{`${Strings.ForgotToStartVisit} `}</Text>
-          <Text
-            accessibilityRole="link"
-            style={[styles.link, { color: AppUtils.Primary }]}
-            onPress={this.endWithoutStart}
-          >
-            {Strings.EndVisit}
-          </Text>
-        </View>
         <SafeView />
       </View>
     );
@@ -83,25 +70,3 @@ class TodayStartedScheduleList extends BaseScreen<Props, State> {
 }
 
 export default connector(TodayStartedScheduleList);
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WINDOW_BG },
-  topBar: { marginHorizontal: moderateScale(15) },
-  title: {
-    fontSize: moderateScale(34),
-    fontWeight: "bold",
-    color: Colors.TextPrimaryColor,
-    marginHorizontal: moderateScale(15),
-    marginBottom: moderateScale(10),
-  },
-  list: { flex: 1 },
-  bottomLine: {
-    flexDirection: "row",
-    flexWrap: "wrap",
-    justifyContent: "center",
-    paddingVertical: moderateScale(15),
-    paddingHorizontal: moderateScale(15),
-  },
-  question: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor },
-  link: { fontSize: moderateScale(16), fontWeight: "600" },
-});

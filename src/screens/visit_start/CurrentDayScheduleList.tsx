@@ -1,12 +1,11 @@
-import { FlatList, StyleSheet, Text, View } from "react-native";
+import { View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { BackTopBar, MyVisit, SafeView, screenStyles } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
+import { BackTopBar, SafeView, screenStyles, VisitCardList } from "../../components";
 import type { ScheduleRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Strings } from "../../resources";
 import { fromScheduleList } from "../patient/scheduleCardPress";
 import { todaySchedules } from "./todaySchedules";
 
@@ -48,23 +47,14 @@ class CurrentDayScheduleList extends BaseScreen<Props, State> {
           onProfile={() => this.open("UserProfile")}
           container={screenStyles.topBar}
         />
-        <Text style={styles.title}>{Strings.TodayScheduleVisit}</Text>
-        <FlatList
-          style={styles.list}
-          data={this.state.schedules}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <MyVisit itemProps={item} onItemPress={this.openSchedule} />}
+        <VisitCardList
+          title={Strings.TodayScheduleVisit}
+          visits={this.state.schedules}
+          onVisitPress={this.openSchedule}
+          question={Strings.VisitDoesntAppear}
+          linkText={Strings.StartVisit}
+          onLinkPress={this.startWithoutSchedule}
         />
-        <View style={styles.bottomLine}>
-          <Text style={styles.question}>{`${Strings.VisitDoesntAppear} `}</Text>
-          <Text
-            accessibilityRole="link"
-            style={[styles.link, { color: AppUtils.Primary }]}
-            onPress={this.startWithoutSchedule}
-          >
-            {Strings.StartVisit}
-          </Text>
-        </View>
         <SafeView />
       </View>
     );
@@ -72,23 +62,3 @@ class CurrentDayScheduleList extends BaseScreen<Props, State> {
 }
 
 export default connector(CurrentDayScheduleList);
-
-const styles = StyleSheet.create({
-  title: {
-    fontSize: moderateScale(34),
-    fontWeight: "bold",
-    color: Colors.TextPrimaryColor,
-    marginHorizontal: moderateScale(15),
-    marginBottom: moderateScale(10),
-  },
-  list: { flex: 1 },
-  bottomLine: {
-    flexDirection: "row",
-    flexWrap: "wrap",
-    justifyContent: "center",
-    paddingVertical: moderateScale(15),
-    paddingHorizontal: moderateScale(15),
-  },
-  question: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor },
-  link: { fontSize: moderateScale(16), fontWeight: "600" },
-});
