@@ -26,6 +26,8 @@ export { continueDelayMs } from "./dialogs/chooserDelay";
 export { MyVisit, type MyVisitProps } from "./visit/MyVisit";
 export { VisitCardList, type VisitCardListProps } from "./visit/VisitCardList";
 export { MapView, type MapViewProps } from "./visit/MapView";
+export { VisitTimeBand, type BandMoment, type VisitTimeBandProps } from "./visit/VisitTimeBand";
+export { ContactRow, type ContactRowProps } from "./visit/ContactRow";
 export { MonthCalendar, type MonthCalendarProps } from "./calendar/MonthCalendar";
 export { Sign, type SignProps } from "./signature/Sign";
 export { themeStyles } from "./signature/themeStyles";

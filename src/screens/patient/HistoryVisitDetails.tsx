@@ -3,7 +3,7 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
-import { ArrowButton, BackTopBar, FontAwesome, MaterialIcons, SafeView } from "../../components";
+import { ArrowButton, BackTopBar, ContactRow, SafeView, VisitTimeBand } from "../../components";
 import type { RawRow } from "../../data/db";
 import { loadSyncState, visitSyncText } from "../../data/history/syncState";
 import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
@@ -19,7 +19,6 @@ import {
   historyDetailRows,
   historyEndVisitProps,
   historyRowPress,
-  type BandTime,
   type DetailRow,
 } from "./historyDetailRows";
 import { receivedRecord } from "./visitDetailsPreparation";
@@ -84,28 +83,6 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
     if (props) this.open("AuthenticationMethod", props);
   };
 
-  renderTime(label: string, time: BandTime) {
-    return (
-      <View style={styles.timeBlock}>
-        <Text style={styles.bandLabel}>{label}</Text>
-        <View style={styles.dateRow}>
-          <FontAwesome name="calendar" size={moderateScale(16)} color={Colors.White} />
-          <Text style={styles.bandDate}>{time.date}</Text>
-        </View>
-        <Text style={styles.bandTime}>{time.time}</Text>
-      </View>
-    );
-  }
-
-  renderContact(icon: "location-on" | "call", text: string, onPress: () => void) {
-    return (
-      <TouchableOpacity accessibilityRole="button" style={styles.contact} onPress={onPress}>
-        <MaterialIcons name={icon} size={moderateScale(22)} color={AppUtils.Primary} />
-        <Text style={styles.contactText}>{text}</Text>
-      </TouchableOpacity>
-    );
-  }
-
   renderRow = (row: DetailRow, index: number) => (
     <TouchableOpacity
       key={index}
@@ -155,18 +132,24 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
           onProfile={() => this.open("UserProfile")}
         />
         <ScrollView contentContainerStyle={ongoing ? styles.contentAboveButton : styles.content}>
-          <View style={[styles.band, { backgroundColor: AppUtils.Primary }]}>
-            {this.renderTime(Strings.Started, band.started)}
-            {this.renderTime(Strings.Ended, band.ended)}
-          </View>
+          <VisitTimeBand
+            startLabel={Strings.Started}
+            start={band.started}
+            endLabel={Strings.Ended}
+            end={band.ended}
+          />
           {record.hasPicture === "1" ? (
             <Image source={Images.sample} style={styles.picture} resizeMode="contain" />
           ) : null}
           <View style={styles.body}>
             <Text style={styles.name}>{texts.name}</Text>
             <Text style={styles.sync}>{visitSyncText(record, this.props.refusals)}</Text>
-            {texts.address ? this.renderContact("location-on", texts.address, this.showDirections) : null}
-            {texts.phone ? this.renderContact("call", texts.phone, () => onConnectCall(record)) : null}
+            {texts.address ? (
+              <ContactRow icon="location-on" text={texts.address} onPress={this.showDirections} />
+            ) : null}
+            {texts.phone ? (
+              <ContactRow icon="call" text={texts.phone} onPress={() => onConnectCall(record)} />
+            ) : null}
             {rows?.map(this.renderRow)}
           </View>
         </ScrollView>
@@ -197,16 +180,6 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.SignInTextInputBG },
   content: { paddingBottom: moderateScale(20) },
   contentAboveButton: { paddingBottom: moderateScale(END_BUTTON_ROOM) },
-  band: {
-    paddingHorizontal: moderateScale(20),
-    paddingBottom: moderateScale(25),
-    borderBottomRightRadius: moderateScale(80),
-  },
-  timeBlock: { marginTop: moderateScale(10) },
-  bandLabel: { color: Colors.White, fontSize: moderateScale(14) },
-  dateRow: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(4) },
-  bandDate: { color: Colors.White, fontSize: moderateScale(18), marginLeft: moderateScale(8) },
-  bandTime: { color: Colors.White, fontSize: moderateScale(18), marginTop: moderateScale(2) },
   picture: {
     width: moderateScale(80),
     height: moderateScale(80),
@@ -216,13 +189,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: moderateScale(20), paddingTop: moderateScale(15) },
   name: { fontSize: moderateScale(34), color: Colors.TextPrimaryColor, fontWeight: "bold" },
   sync: { fontSize: moderateScale(16), color: Colors.Text1, marginTop: moderateScale(4) },
-  contact: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(12) },
-  contactText: {
-    flex: 1,
-    fontSize: moderateScale(16),
-    color: Colors.TextPrimaryColor,
-    marginLeft: moderateScale(10),
-  },
   card: {
     backgroundColor: Colors.White,
     borderRadius: moderateScale(10),

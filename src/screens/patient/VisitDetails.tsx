@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from "react-native";
+import { ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
-import { ArrowButton, FontAwesome, MaterialIcons, SafeView, BackTopBar } from "../../components";
+import { ArrowButton, BackTopBar, ContactRow, SafeView, VisitTimeBand } from "../../components";
 import type { RawRow } from "../../data/db";
 import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
 import { AppUtils } from "../../model/AppUtils";
@@ -19,7 +19,7 @@ import {
   type VisitWrapper,
 } from "../visit_start/planPreparation";
 import { carePlanToView } from "./viewCarePlan";
-import { visitDetailTexts, type DetailTime } from "./visitDetailTexts";
+import { visitDetailTexts } from "./visitDetailTexts";
 import {
   prepareVisitDetails,
   receivedRecord,
@@ -112,28 +112,6 @@ class VisitDetails extends BaseScreen<Props, State> {
 
   showDirections = () => handleLocation(this.state.itemProps, (directions) => this.setState({ directions }));
 
-  renderTime(label: string, time: DetailTime) {
-    return (
-      <View style={styles.timeBlock}>
-        <Text style={styles.bandLabel}>{label}</Text>
-        <View style={styles.dateRow}>
-          <FontAwesome name="calendar" size={moderateScale(16)} color={Colors.White} />
-          <Text style={styles.bandDate}>{time.date}</Text>
-        </View>
-        <Text style={styles.bandTime}>{time.time}</Text>
-      </View>
-    );
-  }
-
-  renderContact(icon: "location-on" | "call", text: string, onPress: () => void) {
-    return (
-      <TouchableOpacity accessibilityRole="button" style={styles.contact} onPress={onPress}>
-        <MaterialIcons name={icon} size={moderateScale(22)} color={AppUtils.Primary} />
-        <Text style={styles.contactText}>{text}</Text>
-      </TouchableOpacity>
-    );
-  }
-
   renderCard(label: string, text: string) {
     return (
       <>
@@ -172,15 +150,21 @@ class VisitDetails extends BaseScreen<Props, State> {
           onProfile={() => this.open("UserProfile")}
         />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          <View style={[styles.band, { backgroundColor: AppUtils.Primary }]}>
-            {this.renderTime(Strings.StartDate, texts.start)}
-            {this.renderTime(Strings.EndDate, texts.end)}
-          </View>
+          <VisitTimeBand
+            startLabel={Strings.StartDate}
+            start={texts.start}
+            endLabel={Strings.EndDate}
+            end={texts.end}
+          />
           {prepared && shown.patient ? (
             <View style={styles.patient}>
               <Text style={styles.name}>{texts.name}</Text>
-              {texts.address ? this.renderContact("location-on", texts.address, this.showDirections) : null}
-              {texts.phone ? this.renderContact("call", texts.phone, () => onConnectCall(itemProps)) : null}
+              {texts.address ? (
+                <ContactRow icon="location-on" text={texts.address} onPress={this.showDirections} />
+              ) : null}
+              {texts.phone ? (
+                <ContactRow icon="call" text={texts.phone} onPress={() => onConnectCall(itemProps)} />
+              ) : null}
               {this.renderCard(Strings.IMPORTANT_NOTE, texts.note)}
               {this.renderCard(Strings.Episodes, texts.episode)}
             </View>
@@ -210,25 +194,8 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.SignInTextInputBG },
   scroll: { flex: 1, backgroundColor: Colors.SignInTextInputBG },
   content: { flexGrow: 1 },
-  band: {
-    paddingHorizontal: moderateScale(20),
-    paddingBottom: moderateScale(25),
-    borderBottomRightRadius: moderateScale(80),
-  },
-  timeBlock: { marginTop: moderateScale(10) },
-  bandLabel: { color: Colors.White, fontSize: moderateScale(14) },
-  dateRow: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(4) },
-  bandDate: { color: Colors.White, fontSize: moderateScale(18), marginLeft: moderateScale(8) },
-  bandTime: { color: Colors.White, fontSize: moderateScale(18), marginTop: moderateScale(2) },
   patient: { paddingHorizontal: moderateScale(20), paddingTop: moderateScale(15) },
   name: { fontSize: moderateScale(34), color: Colors.TextPrimaryColor, fontWeight: "bold" },
-  contact: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(12) },
-  contactText: {
-    flex: 1,
-    fontSize: moderateScale(16),
-    color: Colors.TextPrimaryColor,
-    marginLeft: moderateScale(10),
-  },
   cardLabel: { fontSize: moderateScale(16), color: Colors.Text1, marginTop: moderateScale(18) },
   card: {
     backgroundColor: Colors.White,

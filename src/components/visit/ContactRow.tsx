@@ -1,0 +1,30 @@
+import { StyleSheet, Text, TouchableOpacity } from "react-native";
+import { AppUtils } from "../../model/AppUtils";
+import { Colors, moderateScale } from "../../resources";
+import { MaterialIcons } from "../icons";
+
+export interface ContactRowProps {
+  icon: "location-on" | "call";
+  text: string;
+  onPress: () => void;
+}
+
+/** A patient's address or phone number behind its icon; a press shows the way or calls. */
+export function ContactRow({ icon, text, onPress }: ContactRowProps) {
+  return (
+    <TouchableOpacity accessibilityRole="button" style={styles.contact} onPress={onPress}>
+      <MaterialIcons name={icon} size={moderateScale(22)} color={AppUtils.Primary} />
+      <Text style={styles.contactText}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  contact: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(12) },
+  contactText: {
+    flex: 1,
+    fontSize: moderateScale(16),
+    color: Colors.TextPrimaryColor,
+    marginLeft: moderateScale(10),
+  },
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from "react-native";
+import { AppUtils } from "../../model/AppUtils";
+import { Colors, moderateScale } from "../../resources";
+import { FontAwesome } from "../icons";
+
+/** A moment as the band shows it: its date beside a calendar, its time below. */
+export interface BandMoment {
+  date: string;
+  time: string;
+}
+
+export interface VisitTimeBandProps {
+  startLabel: string;
+  start: BandMoment;
+  endLabel: string;
+  end: BandMoment;
+}
+
+/** The band of the primary colour at the head of a visit's details: when it starts and when it ends. */
+export function VisitTimeBand({ startLabel, start, endLabel, end }: VisitTimeBandProps) {
+  return (
+    <View style={[styles.band, { backgroundColor: AppUtils.Primary }]}>
+      <BandTime label={startLabel} time={start} />
+      <BandTime label={endLabel} time={end} />
+    </View>
+  );
+}
+
+function BandTime({ label, time }: { label: string; time: BandMoment }) {
+  return (
+    <View style={styles.timeBlock}>
+      <Text style={styles.bandLabel}>{label}</Text>
+      <View style={styles.dateRow}>
+        <FontAwesome name="calendar" size={moderateScale(16)} color={Colors.White} />
+        <Text style={styles.bandDate}>{time.date}</Text>
+      </View>
+      <Text style={styles.bandTime}>{time.time}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    paddingHorizontal: moderateScale(20),
+    paddingBottom: moderateScale(25),
+    borderBottomRightRadius: moderateScale(80),
+  },
+  timeBlock: { marginTop: moderateScale(10) },
+  bandLabel: { color: Colors.White, fontSize: moderateScale(14) },
+  dateRow: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(4) },
+  bandDate: { color: Colors.White, fontSize: moderateScale(18), marginLeft: moderateScale(8) },
+  bandTime: { color: Colors.White, fontSize: moderateScale(18), marginTop: moderateScale(2) },
+});
