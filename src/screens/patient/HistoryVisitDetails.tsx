@@ -1,9 +1,17 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
-import { ArrowButton, BackTopBar, ContactRow, SafeView, VisitTimeBand } from "../../components";
+import {
+  ArrowButton,
+  BackTopBar,
+  ContactRow,
+  DetailRowCard,
+  SafeView,
+  SignatureImageLayer,
+  VisitTimeBand,
+} from "../../components";
 import type { RawRow } from "../../data/db";
 import { loadSyncState, visitSyncText } from "../../data/history/syncState";
 import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
@@ -84,38 +92,15 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
   };
 
   renderRow = (row: DetailRow, index: number) => (
-    <TouchableOpacity
+    <DetailRowCard
       key={index}
-      accessibilityRole="button"
-      style={styles.card}
+      label={row.key}
+      text={row.text}
+      multiline={row.key === Strings.DocumentationTasks}
       onPress={() => this.showSignatureImage(row)}
-    >
-      <Text style={styles.key}>{row.key}</Text>
-      <Text
-        numberOfLines={row.key === Strings.DocumentationTasks ? undefined : 1}
-        style={[styles.text, { color: AppUtils.Primary }]}
-      >
-        {row.text}
-      </Text>
-    </TouchableOpacity>
+      style={styles.card}
+    />
   );
-
-  renderSignature(encoded: string) {
-    return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={this.state.imageLabel}
-        activeOpacity={1}
-        style={styles.overlay}
-        onPress={() => this.setState({ enodedData: null })}
-      >
-        <View style={styles.dim} />
-        <View style={styles.imageBox}>
-          <Image source={{ uri: signatureImageUri(encoded) }} resizeMode="contain" style={styles.image} />
-        </View>
-      </TouchableOpacity>
-    );
-  }
 
   render() {
     const record = this.record;
@@ -165,7 +150,13 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
           />
         ) : null}
         <DirectionsWindow directions={directions} onClose={() => this.setState({ directions: null })} />
-        {enodedData !== null ? this.renderSignature(enodedData) : null}
+        {enodedData !== null ? (
+          <SignatureImageLayer
+            uri={signatureImageUri(enodedData)}
+            label={this.state.imageLabel}
+            onClose={() => this.setState({ enodedData: null })}
+          />
+        ) : null}
       </View>
     );
   }
@@ -173,7 +164,6 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
 
 export default connector(HistoryVisitDetails);
 
-const fill = { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 } as const;
 const END_BUTTON_ROOM = 70;
 
 const styles = StyleSheet.create({
@@ -189,14 +179,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: moderateScale(20), paddingTop: moderateScale(15) },
   name: { fontSize: moderateScale(34), color: Colors.TextPrimaryColor, fontWeight: "bold" },
   sync: { fontSize: moderateScale(16), color: Colors.Text1, marginTop: moderateScale(4) },
-  card: {
-    backgroundColor: Colors.White,
-    borderRadius: moderateScale(10),
-    padding: moderateScale(12),
-    marginTop: moderateScale(10),
-  },
-  key: { fontSize: moderateScale(14), color: Colors.Text1 },
-  text: { fontSize: moderateScale(18), marginTop: moderateScale(4) },
   endButton: {
     position: "absolute",
     left: moderateScale(20),
@@ -207,14 +189,5 @@ const styles = StyleSheet.create({
   },
   endIcon: { width: moderateScale(30), height: moderateScale(30) },
   endText: { fontSize: moderateScale(20), fontWeight: "normal" },
-  overlay: { ...fill, alignItems: "center", justifyContent: "center" },
-  dim: { ...fill, backgroundColor: Colors.Black, opacity: 0.5 },
-  imageBox: {
-    width: moderateScale(250),
-    height: moderateScale(250),
-    backgroundColor: Colors.White,
-    borderRadius: moderateScale(10),
-    padding: moderateScale(10),
-  },
-  image: { flex: 1 },
+  card: { marginTop: moderateScale(10) },
 });

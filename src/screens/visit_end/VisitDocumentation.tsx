@@ -1,9 +1,9 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
-import { SafeView, SelectButton, TopBar } from "../../components";
+import { DetailRowCard, SafeView, SelectButton, SignatureImageLayer, TopBar } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import { isPlainObject } from "../../model/records";
 import type { VisitSettings } from "../../model/records/types";
@@ -71,36 +71,15 @@ class VisitDocumentation extends BaseScreen<Props, State> {
   };
 
   renderRow(row: ReviewRow, index: number) {
-    const multiline = row.key === Strings.DocumentationTasks;
     return (
-      <TouchableOpacity
+      <DetailRowCard
         key={index}
-        accessibilityRole="button"
-        style={styles.card}
+        label={row.key}
+        text={row.text}
+        multiline={row.key === Strings.DocumentationTasks}
         onPress={() => this.onRowPress(row)}
-      >
-        <Text style={styles.key}>{row.key}</Text>
-        <Text numberOfLines={multiline ? undefined : 1} style={[styles.text, { color: AppUtils.Primary }]}>
-          {row.text}
-        </Text>
-      </TouchableOpacity>
-    );
-  }
-
-  renderSignature(encoded: string) {
-    return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={Strings.EmployeeSignature}
-        activeOpacity={1}
-        style={styles.overlay}
-        onPress={() => this.setState({ enodedData: null })}
-      >
-        <View style={styles.dim} />
-        <View style={styles.imageBox}>
-          <Image source={{ uri: signatureImageUri(encoded) }} resizeMode="contain" style={styles.image} />
-        </View>
-      </TouchableOpacity>
+        style={styles.card}
+      />
     );
   }
 
@@ -123,15 +102,19 @@ class VisitDocumentation extends BaseScreen<Props, State> {
         </ScrollView>
         <SelectButton text={button.text} onPress={() => void this.onButtonPress()} style={styles.button} />
         <SafeView />
-        {this.state.enodedData !== null ? this.renderSignature(this.state.enodedData) : null}
+        {this.state.enodedData !== null ? (
+          <SignatureImageLayer
+            uri={signatureImageUri(this.state.enodedData)}
+            label={Strings.EmployeeSignature}
+            onClose={() => this.setState({ enodedData: null })}
+          />
+        ) : null}
       </View>
     );
   }
 }
 
 export default connector(VisitDocumentation);
-
-const fill = { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.WINDOW_BG },
@@ -143,23 +126,6 @@ const styles = StyleSheet.create({
     color: Colors.TextPrimaryColor,
     marginBottom: moderateScale(10),
   },
-  card: {
-    backgroundColor: Colors.White,
-    borderRadius: moderateScale(10),
-    padding: moderateScale(12),
-    marginBottom: moderateScale(10),
-  },
-  key: { fontSize: moderateScale(14), color: Colors.Text1 },
-  text: { fontSize: moderateScale(18), marginTop: moderateScale(4) },
+  card: { marginBottom: moderateScale(10) },
   button: { marginHorizontal: moderateScale(15), marginTop: moderateScale(10) },
-  overlay: { ...fill, alignItems: "center", justifyContent: "center" },
-  dim: { ...fill, backgroundColor: Colors.Black, opacity: 0.5 },
-  imageBox: {
-    width: moderateScale(250),
-    height: moderateScale(250),
-    backgroundColor: Colors.White,
-    borderRadius: moderateScale(10),
-    padding: moderateScale(10),
-  },
-  image: { flex: 1 },
 });

@@ -1,0 +1,42 @@
+import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
+import { Colors, moderateScale } from "../../resources";
+
+export interface SignatureImageLayerProps {
+  uri: string;
+  /** Names the layer, so that the caregiver knows whose signature it shows. */
+  label: string;
+  onClose: () => void;
+}
+
+/** A stored signature shown over the dimmed screen; a press anywhere closes it. */
+export function SignatureImageLayer({ uri, label, onClose }: SignatureImageLayerProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      activeOpacity={1}
+      style={styles.overlay}
+      onPress={onClose}
+    >
+      <View style={styles.dim} />
+      <View style={styles.imageBox}>
+        <Image source={{ uri }} resizeMode="contain" style={styles.image} />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const fill = { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  overlay: { ...fill, alignItems: "center", justifyContent: "center" },
+  dim: { ...fill, backgroundColor: Colors.Black, opacity: 0.5 },
+  imageBox: {
+    width: moderateScale(250),
+    height: moderateScale(250),
+    backgroundColor: Colors.White,
+    borderRadius: moderateScale(10),
+    padding: moderateScale(10),
+  },
+  image: { flex: 1 },
+});
