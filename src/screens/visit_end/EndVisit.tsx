@@ -13,7 +13,7 @@ import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
 import { SelectButton } from "../visit_start/SelectButton";
-import { doEnd, saveDocumentedAtStart, type EndContinuationHost } from "./endContinuation";
+import { continuationHost, doEnd, saveDocumentedAtStart } from "./endContinuation";
 import { EndVisitTextDialog } from "./EndVisitTextDialog";
 import { checkTasks } from "./taskChecks";
 import { continueStep } from "./taskCodes";
@@ -91,16 +91,6 @@ class EndVisit extends BaseScreen<Props, State> {
 
   makeCodesArray(groups: Parameters<typeof makeCodesArray>[0], removeDuplicates: boolean) {
     this.setState({ list_data: makeCodesArray(groups, removeDuplicates) });
-  }
-
-  private host(): EndContinuationHost {
-    return {
-      componentId: this.props.componentId,
-      actions: this.props,
-      startEndVisitReminder: this.startEndVisitReminder,
-      startEmployerReminder: this.startEmployerReminder,
-      startClientReminder: this.startClientReminder,
-    };
   }
 
   private open(screenName: string, passProps: Record<string, unknown> = {}) {
@@ -184,13 +174,14 @@ class EndVisit extends BaseScreen<Props, State> {
       return;
     }
     this.continuing = true;
-    if (step.kind === "atStart") await saveDocumentedAtStart(this.host(), step.record);
+    if (step.kind === "atStart") await saveDocumentedAtStart(continuationHost(this), step.record);
     else await this.doEnd(visitSettings, step.record);
     this.continuing = false;
   };
 
   /** The end continuation; resolves with whether the visit was stored. */
-  doEnd = (visitSettings: VisitSettings, record: VisitRecord) => doEnd(this.host(), visitSettings, record);
+  doEnd = (visitSettings: VisitSettings, record: VisitRecord) =>
+    doEnd(continuationHost(this), visitSettings, record);
 
   renderType(item: TaskItem, position: number): ReactNode {
     const control = taskControl(item);

@@ -11,7 +11,7 @@ import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
 import { SelectButton } from "../visit_start/SelectButton";
-import { doEnd, saveDocumentedAtStart, type EndContinuationHost } from "./endContinuation";
+import { continuationHost, doEnd, saveDocumentedAtStart } from "./endContinuation";
 import { isChosen } from "./refusalReasonChoice";
 import { chooseInSection, refusalSections, refusalStep, type RefusalSection } from "./refusalSections";
 
@@ -54,16 +54,6 @@ class RefusedEntriesReasons extends BaseScreen<Props, State> {
     this.unmounted = true;
   }
 
-  private host(): EndContinuationHost {
-    return {
-      componentId: this.props.componentId,
-      actions: this.props,
-      startEndVisitReminder: this.startEndVisitReminder,
-      startEmployerReminder: this.startEmployerReminder,
-      startClientReminder: this.startClientReminder,
-    };
-  }
-
   private choose(sectionIndex: number, reasonIndex: number) {
     this.setState((state) => ({ patients: chooseInSection(state.patients, sectionIndex, reasonIndex) }));
   }
@@ -77,8 +67,8 @@ class RefusedEntriesReasons extends BaseScreen<Props, State> {
       return;
     }
     this.continuing = true;
-    if (step.kind === "atStart") await saveDocumentedAtStart(this.host(), step.record);
-    else await doEnd(this.host(), this.visitSettings, step.record, now);
+    if (step.kind === "atStart") await saveDocumentedAtStart(continuationHost(this), step.record);
+    else await doEnd(continuationHost(this), this.visitSettings, step.record, now);
     this.continuing = false;
   };
 

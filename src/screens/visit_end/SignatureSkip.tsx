@@ -10,7 +10,7 @@ import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
 import { SelectButton } from "../visit_start/SelectButton";
-import { saveEndedVisit, type EndContinuationHost } from "./endContinuation";
+import { continuationHost, saveEndedVisit } from "./endContinuation";
 import { isChosen, type ReasonChoice } from "./refusalReasonChoice";
 import { chooseSkipReason, skippedRecord, skipReasons } from "./skipReasons";
 
@@ -61,16 +61,6 @@ class SignatureSkip extends BaseScreen<Props, State> {
     this.unmounted = true;
   }
 
-  private host(): EndContinuationHost {
-    return {
-      componentId: this.props.componentId,
-      actions: this.props,
-      startEndVisitReminder: this.startEndVisitReminder,
-      startEmployerReminder: this.startEmployerReminder,
-      startClientReminder: this.startClientReminder,
-    };
-  }
-
   private choose(index: number) {
     this.setState((state) => chooseSkipReason(state.patients, index, this.props.from));
   }
@@ -86,7 +76,7 @@ class SignatureSkip extends BaseScreen<Props, State> {
     Keyboard.dismiss();
     this.saving = true;
     // The skip settles the patient's signature, so its reminder has nothing left to remind of.
-    if (await saveEndedVisit(this.host(), record)) this.startClientReminder(true);
+    if (await saveEndedVisit(continuationHost(this), record)) this.startClientReminder(true);
     this.saving = false;
   };
 

@@ -10,7 +10,7 @@ import type { VisitSettings } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
-import type { EndContinuationHost } from "./endContinuation";
+import { continuationHost } from "./endContinuation";
 import { reviewRows, signatureImageOfRow, type ReviewRow } from "./reviewRows";
 import { reviewButton, submitVisit } from "./reviewSubmission";
 import { signatureImageUri } from "./signatureCodes";
@@ -40,16 +40,6 @@ class VisitDocumentation extends BaseScreen<Props, State> {
   /** The visit is being stored: another press must not store it twice. */
   private submitting = false;
 
-  private host(): EndContinuationHost {
-    return {
-      componentId: this.props.componentId,
-      actions: this.props,
-      startEndVisitReminder: this.startEndVisitReminder,
-      startEmployerReminder: this.startEmployerReminder,
-      startClientReminder: this.startClientReminder,
-    };
-  }
-
   private open(screenName: string, passProps: Record<string, unknown> = {}) {
     void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
   }
@@ -67,7 +57,7 @@ class VisitDocumentation extends BaseScreen<Props, State> {
     }
     if (this.submitting) return;
     this.submitting = true;
-    if (!(await submitVisit(this.host(), this.record))) this.submitting = false;
+    if (!(await submitVisit(continuationHost(this), this.record))) this.submitting = false;
   };
 
   renderRow(row: ReviewRow, index: number) {

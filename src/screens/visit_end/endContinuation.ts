@@ -33,6 +33,21 @@ export interface EndContinuationHost {
   startClientReminder(stop?: boolean): void;
 }
 
+/** A connected screen as the host: its id, its props as the actions, and the reminders of its base. */
+export function continuationHost(
+  screen: Omit<EndContinuationHost, "componentId" | "actions"> & {
+    props: { componentId: string } & EndContinuationActions;
+  },
+): EndContinuationHost {
+  return {
+    componentId: screen.props.componentId,
+    actions: screen.props,
+    startEndVisitReminder: screen.startEndVisitReminder,
+    startEmployerReminder: screen.startEmployerReminder,
+    startClientReminder: screen.startClientReminder,
+  };
+}
+
 /** The copy stored before the signature and review screens: its end call entry closed. */
 export function recordStoredForSigning(record: VisitRecord, now: Date = new Date()): VisitRecord {
   return insertDisconnectedTime(record, now);

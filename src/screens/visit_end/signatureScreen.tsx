@@ -10,7 +10,7 @@ import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
 import type { SignatureSaveResult } from "../../platform/signature/types";
 import { Images, Strings } from "../../resources";
-import type { EndContinuationHost } from "./endContinuation";
+import { continuationHost, type EndContinuationHost } from "./endContinuation";
 import { signatureToStore } from "./signatureCodes";
 import { initialOrientation, switchedOrientation, type SignatureOrientation } from "./signatureOrientation";
 
@@ -56,13 +56,7 @@ export abstract class SignatureScreen extends BaseScreen<SignatureScreenProps, S
   };
 
   protected host(): EndContinuationHost {
-    return {
-      componentId: this.props.componentId,
-      actions: this.props,
-      startEndVisitReminder: this.startEndVisitReminder,
-      startEmployerReminder: this.startEmployerReminder,
-      startClientReminder: this.startClientReminder,
-    };
+    return continuationHost(this);
   }
 
   protected open(screenName: string, passProps: Record<string, unknown> = {}) {
