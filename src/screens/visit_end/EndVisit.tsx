@@ -3,7 +3,14 @@ import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { DropDown, RadioButton, SafeView, TopBar, TravelTimeTextBox } from "../../components";
+import {
+  BackTopBar,
+  DropDown,
+  RadioButton,
+  SafeView,
+  screenStyles,
+  TravelTimeTextBox,
+} from "../../components";
 import type { RawRow } from "../../data/db";
 import { decodeText, isPlainObject, readAppSettings } from "../../model/records";
 import type { Identifier, VisitSettings } from "../../model/records/types";
@@ -11,7 +18,7 @@ import type { TaskItem } from "../../model/taskAnswers";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, moderateScale, Strings } from "../../resources";
 import { SelectButton } from "../visit_start/SelectButton";
 import { continuationHost, doEnd, saveDocumentedAtStart } from "./endContinuation";
 import { EndVisitTextDialog } from "./EndVisitTextDialog";
@@ -252,22 +259,19 @@ class EndVisit extends BaseScreen<Props, State> {
     const comment = decodeText(this.record.comment);
     const name = `${decodeText(this.record.firstName)} ${decodeText(this.record.lastName)}`;
     return (
-      <View style={styles.container} {...this.touchWatch}>
+      <View style={screenStyles.container} {...this.touchWatch}>
         <SafeView />
-        <TopBar
-          leftIcon={Images.right_dir_arrow}
-          leftIconStyle={cmnThemeStyles().leftIcon}
-          onLeftPress={() => void this.props.pop(this.props.componentId)}
-          rightIcon={Images.user}
-          onRightPress={() => this.open("UserProfile")}
-          container={styles.topBar}
+        <BackTopBar
+          onBack={() => void this.props.pop(this.props.componentId)}
+          onProfile={() => this.open("UserProfile")}
+          container={screenStyles.topBar}
         />
         <ScrollView
           ref={(scroll) => {
             this.scroll = scroll;
           }}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
+          contentContainerStyle={screenStyles.content}
         >
           <Text style={styles.title}>{name}</Text>
           {comment ? (
@@ -304,15 +308,7 @@ class EndVisit extends BaseScreen<Props, State> {
 export default connector(EndVisit);
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WINDOW_BG },
-  topBar: { marginHorizontal: moderateScale(15) },
-  content: { paddingHorizontal: moderateScale(15), paddingBottom: moderateScale(20) },
-  title: {
-    fontSize: moderateScale(34),
-    fontWeight: "bold",
-    color: Colors.TextPrimaryColor,
-    marginBottom: moderateScale(10),
-  },
+  title: { ...screenStyles.title, marginBottom: moderateScale(10) },
   note: { marginBottom: moderateScale(10) },
   noteTitle: { fontSize: moderateScale(16), fontWeight: "bold", color: Colors.TextPrimaryColor },
   noteText: { fontSize: moderateScale(14), color: Colors.Text1, marginTop: moderateScale(4) },

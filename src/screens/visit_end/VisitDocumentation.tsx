@@ -3,13 +3,20 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
-import { DetailRowCard, SafeView, SelectButton, SignatureImageLayer, TopBar } from "../../components";
+import {
+  DetailRowCard,
+  BackTopBar,
+  SafeView,
+  screenStyles,
+  SelectButton,
+  SignatureImageLayer,
+} from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import { isPlainObject } from "../../model/records";
 import type { VisitSettings } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { moderateScale, Strings } from "../../resources";
 import { continuationHost } from "./endContinuation";
 import { reviewRows, signatureImageOfRow, type ReviewRow } from "./reviewRows";
 import { reviewButton, submitVisit } from "./reviewSubmission";
@@ -76,17 +83,14 @@ class VisitDocumentation extends BaseScreen<Props, State> {
   render() {
     const button = reviewButton(this.visitSettings);
     return (
-      <View style={styles.container} {...this.touchWatch}>
+      <View style={screenStyles.container} {...this.touchWatch}>
         <SafeView />
-        <TopBar
-          leftIcon={Images.right_dir_arrow}
-          leftIconStyle={cmnThemeStyles().leftIcon}
-          onLeftPress={() => void this.props.pop(this.props.componentId)}
-          rightIcon={Images.user}
-          onRightPress={() => this.open("UserProfile")}
-          container={styles.topBar}
+        <BackTopBar
+          onBack={() => void this.props.pop(this.props.componentId)}
+          onProfile={() => this.open("UserProfile")}
+          container={screenStyles.topBar}
         />
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={screenStyles.content}>
           <Text style={styles.title}>{Strings.ServicesProvidedByCaregiver}</Text>
           {this.state.list_data.map((row, index) => this.renderRow(row, index))}
         </ScrollView>
@@ -107,15 +111,7 @@ class VisitDocumentation extends BaseScreen<Props, State> {
 export default connector(VisitDocumentation);
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WINDOW_BG },
-  topBar: { marginHorizontal: moderateScale(15) },
-  content: { paddingHorizontal: moderateScale(15), paddingBottom: moderateScale(20) },
-  title: {
-    fontSize: moderateScale(34),
-    fontWeight: "bold",
-    color: Colors.TextPrimaryColor,
-    marginBottom: moderateScale(10),
-  },
+  title: { ...screenStyles.title, marginBottom: moderateScale(10) },
   card: { marginBottom: moderateScale(10) },
   button: { marginHorizontal: moderateScale(15), marginTop: moderateScale(10) },
 });
