@@ -8,6 +8,7 @@ export { MyActivityIndicator } from "./frame/MyActivityIndicator";
 export { AuthButton, type AuthButtonProps } from "./controls/AuthButton";
 export { ArrowButton, type ArrowButtonProps } from "./controls/ArrowButton";
 export { SelectButton, type SelectButtonProps } from "./controls/SelectButton";
+export { SaveCancelRow, type SaveCancelRowProps } from "./controls/SaveCancelRow";
 export { CheckBox, type CheckBoxProps } from "./controls/CheckBox";
 export { FloatingInput, type FloatingInputProps } from "./controls/FloatingInput";
 export { RadioButton, type RadioButtonProps } from "./controls/RadioButton";

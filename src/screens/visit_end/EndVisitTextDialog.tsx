@@ -1,6 +1,7 @@
-import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
+import { Modal, StyleSheet, TextInput, View } from "react-native";
+import { SaveCancelRow } from "../../components";
 import { dialogStyles } from "../../components/dialogs/dialogStyles";
-import { cmnThemeStyles, Colors, moderateScale, Strings } from "../../resources";
+import { Colors, moderateScale } from "../../resources";
 
 export interface EndVisitTextDialogProps {
   visible: boolean;
@@ -18,20 +19,12 @@ export function EndVisitTextDialog({
   onSave,
   onCancel,
 }: EndVisitTextDialogProps) {
-  const theme = cmnThemeStyles();
   return (
     <Modal transparent animationType="none" visible={visible} onRequestClose={onCancel}>
       <View style={dialogStyles.dim}>
         <View style={dialogStyles.box}>
           <TextInput autoFocus multiline value={value} onChangeText={onChangeText} style={styles.field} />
-          <View style={theme.buttonRow}>
-            <TouchableOpacity accessibilityRole="button" style={theme.saveButton} onPress={onSave}>
-              <Text style={theme.saveButtonText}>{Strings.Save}</Text>
-            </TouchableOpacity>
-            <TouchableOpacity accessibilityRole="button" style={theme.cancelButton} onPress={onCancel}>
-              <Text style={theme.cancelButtonText}>{Strings.Cancel}</Text>
-            </TouchableOpacity>
-          </View>
+          <SaveCancelRow onSave={onSave} onCancel={onCancel} />
         </View>
       </View>
     </Modal>

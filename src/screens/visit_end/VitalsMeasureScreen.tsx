@@ -1,8 +1,8 @@
-import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { Keyboard, ScrollView, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { DropDown, FloatingInput, SafeView, Slider, TopBar } from "../../components";
+import { DropDown, FloatingInput, SafeView, SaveCancelRow, Slider, TopBar } from "../../components";
 import { isPlainObject } from "../../model/records";
 import type { TaskItem } from "../../model/taskAnswers";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -126,14 +126,7 @@ export class VitalsMeasureScreen extends BaseScreen<MeasureProps, State> {
               />
             </View>
           ) : null}
-          <View style={theme.buttonRow}>
-            <TouchableOpacity accessibilityRole="button" style={theme.saveButton} onPress={this.save}>
-              <Text style={theme.saveButtonText}>{Strings.Save}</Text>
-            </TouchableOpacity>
-            <TouchableOpacity accessibilityRole="button" style={theme.cancelButton} onPress={this.cancel}>
-              <Text style={theme.cancelButtonText}>{Strings.Cancel}</Text>
-            </TouchableOpacity>
-          </View>
+          <SaveCancelRow onSave={this.save} onCancel={this.cancel} />
         </ScrollView>
       </View>
     );

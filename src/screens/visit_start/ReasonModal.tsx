@@ -1,8 +1,8 @@
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { SafeView, TopBar } from "../../components";
+import { SafeView, SaveCancelRow, TopBar } from "../../components";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
 import { isReasonEntered } from "./reasonEntry";
@@ -67,14 +67,7 @@ class ReasonModal extends BaseScreen<Props, ReasonState> {
               onChangeText={(dialogData) => this.setState({ dialogData })}
               style={styles.field}
             />
-            <View style={theme.buttonRow}>
-              <TouchableOpacity accessibilityRole="button" style={theme.saveButton} onPress={this.save}>
-                <Text style={theme.saveButtonText}>{Strings.Save}</Text>
-              </TouchableOpacity>
-              <TouchableOpacity accessibilityRole="button" style={theme.cancelButton} onPress={this.cancel}>
-                <Text style={theme.cancelButtonText}>{Strings.Cancel}</Text>
-              </TouchableOpacity>
-            </View>
+            <SaveCancelRow onSave={this.save} onCancel={this.cancel} />
           </View>
         </ScrollView>
       </View>

@@ -1,0 +1,22 @@
+import { Text, TouchableOpacity, View } from "react-native";
+import { cmnThemeStyles, Strings } from "../../resources";
+
+export interface SaveCancelRowProps {
+  onSave: () => void;
+  onCancel: () => void;
+}
+
+/** The "Save" and "Cancel" buttons side by side under a form or a dialog, in the agency's colours. */
+export function SaveCancelRow({ onSave, onCancel }: SaveCancelRowProps) {
+  const theme = cmnThemeStyles();
+  return (
+    <View style={theme.buttonRow}>
+      <TouchableOpacity accessibilityRole="button" style={theme.saveButton} onPress={onSave}>
+        <Text style={theme.saveButtonText}>{Strings.Save}</Text>
+      </TouchableOpacity>
+      <TouchableOpacity accessibilityRole="button" style={theme.cancelButton} onPress={onCancel}>
+        <Text style={theme.cancelButtonText}>{Strings.Cancel}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
