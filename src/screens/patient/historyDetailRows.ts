@@ -1,6 +1,5 @@
-import { decodeText, parseLocalDateTime, userDiscipline, visitEpisode } from "../../model/records";
+import { parseLocalDateTime } from "../../model/records";
 import type { TokenUser, VisitSettings } from "../../model/records/types";
-import { getCodesExtractedData } from "../../model/taskAnswers";
 import {
   EMPLOYEE_SIGNATURE_CODE,
   PATIENT_SIGNATURE_CODE,
@@ -9,7 +8,7 @@ import {
   type VisitRecord,
 } from "../../model/visit";
 import { Strings } from "../../resources";
-import { reviewStatus } from "../visit_end/reviewRows";
+import { reviewStatus, tasksRow, visitPartyRows } from "../visit_end/reviewRows";
 import { signatureCode, type SignatureCodeId } from "../visit_end/signatureCodes";
 
 /** One card of the visit details: a label above its text. */
@@ -53,9 +52,6 @@ const KINDS: readonly SignatureKind[] = [
   },
 ];
 
-const fullName = (holder: { firstName?: unknown; lastName?: unknown } | null) =>
-  `${decodeText(holder?.firstName)} ${decodeText(holder?.lastName)}`;
-
 const isSkipped = (code: VisitCode) => code.answer === SKIPPED || code.answer === String(SKIPPED);
 
 /**
@@ -89,19 +85,13 @@ export function historyDetailRows(
   user: TokenUser | null,
   settings: VisitSettings,
 ): DetailRow[] {
-  const episode = Array.isArray(record.episodes) && record.episodes.length > 1 ? visitEpisode(record) : null;
-  const rows: DetailRow[] = [
-    { key: Strings.Employee, text: fullName(user) },
-    { key: Strings.Discipline, text: (user && userDiscipline(user)?.name) ?? "" },
-    { key: Strings.Client, text: fullName(record) },
-    { key: Strings.Episode, text: episode ? decodeText(episode.name) : Strings.NoEpisodeType },
-    { key: Strings.EVV, text: record.evv === 1 ? "true" : "false" },
+  return [
+    ...visitPartyRows(record, user),
     { key: Strings.GUID, text: typeof record.guid === "string" ? record.guid : "" },
     { key: Strings.Status, text: reviewStatus(record.status) },
+    ...tasksRow(record),
+    ...historySignatureRows(record, settings),
   ];
-  const tasks = record.list_data ? getCodesExtractedData(record) : undefined;
-  if (tasks !== undefined) rows.push({ key: Strings.DocumentationTasks, text: tasks });
-  return [...rows, ...historySignatureRows(record, settings)];
 }
 
 /** What pressing a row of the details does. */

@@ -42,24 +42,36 @@ export function reviewStatus(status: unknown): string {
 const fullName = (holder: { firstName?: unknown; lastName?: unknown } | null) =>
   `${decodeText(holder?.firstName)} ${decodeText(holder?.lastName)}`;
 
-/** The rows of the review, built from the record as it arrives and the signed-in caregiver. */
-export function reviewRows(record: VisitRecord, user: TokenUser | null): ReviewRow[] {
-  const first = Array.isArray(record.calls) ? record.calls[0] : undefined;
+/** The rows a visit's summary opens with: the caregiver, the discipline, the client, the episode and EVV. */
+export function visitPartyRows(record: VisitRecord, user: TokenUser | null): ReviewRow[] {
   const episode = Array.isArray(record.episodes) && record.episodes.length > 1 ? visitEpisode(record) : null;
-  const rows: ReviewRow[] = [
+  return [
     { key: Strings.Employee, text: fullName(user) },
     { key: Strings.Discipline, text: (user && userDiscipline(user)?.name) ?? "" },
     { key: Strings.Client, text: fullName(record) },
     { key: Strings.Episode, text: episode ? decodeText(episode.name) : Strings.NoEpisodeType },
     { key: Strings.EVV, text: record.evv === 1 ? "true" : "false" },
+  ];
+}
+
+/** The one row of all the documented tasks, or none when the record holds no task list. */
+export function tasksRow(record: VisitRecord): ReviewRow[] {
+  const tasks = record.list_data ? getCodesExtractedData(record) : undefined;
+  return tasks === undefined ? [] : [{ key: Strings.DocumentationTasks, text: tasks }];
+}
+
+/** The rows of the review, built from the record as it arrives and the signed-in caregiver. */
+export function reviewRows(record: VisitRecord, user: TokenUser | null): ReviewRow[] {
+  const first = Array.isArray(record.calls) ? record.calls[0] : undefined;
+  const rows: ReviewRow[] = [
+    ...visitPartyRows(record, user),
     { key: Strings.Answered, text: reviewTime(first?.answered) },
     { key: Strings.Started, text: reviewTime(record.startDate) },
     { key: Strings.Ended, text: reviewTime(record.endDate) },
     { key: Strings.Disconnected, text: reviewTime(first?.disconnected) },
     { key: Strings.Status, text: reviewStatus(record.status) },
   ];
-  const tasks = record.list_data ? getCodesExtractedData(record) : undefined;
-  if (tasks !== undefined) rows.push({ key: Strings.DocumentationTasks, text: tasks });
+  rows.push(...tasksRow(record));
   const signature = signatureCode(record, EMPLOYEE_SIGNATURE_CODE);
   if (signature) {
     const text =
