@@ -3,7 +3,6 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { insertIntoHistory } from "../../data/history";
-import { storedVisitsOf } from "../../data/history/testing/historyTestStore";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import type { CodeRecord } from "../../model/records/types";
 import type { TaskItem } from "../../model/taskAnswers";
@@ -74,12 +73,8 @@ async function openEndVisit(record: VisitRecord, visit: Record<string, string> =
   expect(await (rig.app.store.dispatch(insertIntoHistory(started, false)) as Promise<boolean>)).toBe(true);
   await rig.open(EndVisit as ComponentType<NavigationProps>, "EndVisit", { itemProps: record });
   await rig.settled();
-  const stored = async () => {
-    await rig.settled();
-    return (await storedVisitsOf(rig.user)) ?? [];
-  };
   const alerts = () => rig.app.alert.alerts.map((shown) => [shown.title, shown.message]);
-  return { ...rig, stored, alerts, user: userEvent.setup() };
+  return { ...rig, alerts, user: userEvent.setup() };
 }
 
 const card = (key: string) => screen.getByText(key).parentElement as HTMLElement;

@@ -3,9 +3,7 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ComponentType } from "react";
 import { describe, expect, it } from "vitest";
-import { getAllRawDataFromDb, type RawRow } from "../../data/db";
 import { insertIntoHistory } from "../../data/history";
-import { storedVisitsOf } from "../../data/history/testing/historyTestStore";
 import type { VisitSettings } from "../../model/records/types";
 import type { TaskItem } from "../../model/taskAnswers";
 import type { VisitRecord } from "../../model/visit";
@@ -63,15 +61,6 @@ async function openReasons(
     visitSettings,
   });
   await rig.settled();
-  const stored = async () => {
-    await rig.settled();
-    return (await storedVisitsOf(rig.user)) ?? [];
-  };
-  const schedules = async () => {
-    const rows = await new Promise<RawRow[]>((done) => rig.app.store.dispatch(getAllRawDataFromDb(done)));
-    const text = rows.find((row) => row.property_type === "222222")?.property_value;
-    return (text ? (JSON.parse(text) as VisitRecord[]) : []).map((schedule) => schedule.scheduleID);
-  };
   const user = userEvent.setup();
   const section = (title: string) => screen.getByText(title).parentElement as HTMLElement;
   const choose = (title: string, reasonName: string) =>
@@ -84,7 +73,7 @@ async function openReasons(
     await user.click(screen.getByRole("button", { name: /Continue/ }));
     await rig.settled();
   };
-  return { ...rig, stored, schedules, choose, checked, pressContinue, user };
+  return { ...rig, choose, checked, pressContinue, user };
 }
 
 describe("RefusedEntriesReasons", { timeout: 20_000 }, () => {
@@ -131,7 +120,7 @@ describe("RefusedEntriesReasons", { timeout: 20_000 }, () => {
       expect(handed.calls?.[1]).toEqual({ type: 2, disconnected: expect.any(String) });
       const [stored] = await rig.stored();
       expect(stored).toEqual(handed);
-      expect(await rig.schedules()).toEqual(["S2"]);
+      expect(await rig.scheduleIds()).toEqual(["S2"]);
 
       // The reminders of the signatures still missing come after 40 and 60 minutes.
       await rig.advance(60 * 60 * 1000);
@@ -162,7 +151,7 @@ describe("RefusedEntriesReasons", { timeout: 20_000 }, () => {
     expect(rig.app.navigation.visible().map((shown) => shown.componentName)).toEqual(["Home"]);
     const [stored] = await rig.stored();
     expect(stored).toMatchObject({ onGoing: true, calls: [{ type: 1 }] });
-    expect(await rig.schedules()).toEqual(["S1", "S2"]);
+    expect(await rig.scheduleIds()).toEqual(["S1", "S2"]);
   });
 
   it.each([
@@ -198,6 +187,6 @@ describe("RefusedEntriesReasons", { timeout: 20_000 }, () => {
     expect(stored).toMatchObject({ onGoing: true, status: 1, codes: record.codes });
     expect(stored.emptyItems?.map((item) => item.reasonID)).toEqual(["R1", "R1"]);
     expect(rig.app.navigation.visible().map((shown) => shown.componentName)).toEqual(["Home"]);
-    expect(await rig.schedules()).toEqual(["S1", "S2"]);
+    expect(await rig.scheduleIds()).toEqual(["S1", "S2"]);
   });
 });

@@ -4,9 +4,8 @@ import userEvent from "@testing-library/user-event";
 import type { ComponentType } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { setReminder } from "../../app/screenTimers";
-import { closeAppDatabase, getAllRawDataFromDb, type RawRow } from "../../data/db";
+import { closeAppDatabase } from "../../data/db";
 import { HISTORY_WRITE_FAILED_TITLE, insertIntoHistory } from "../../data/history";
-import { storedVisitsOf } from "../../data/history/testing/historyTestStore";
 import { insertDisconnectedTime, type VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { makeSchedule, makeStartedVisit } from "../../test/factories";
@@ -60,15 +59,6 @@ async function openSkip(storedReasons?: unknown) {
     itemProps: record,
   });
   await rig.settled();
-  const stored = async () => {
-    await rig.settled();
-    return (await storedVisitsOf(rig.user)) ?? [];
-  };
-  const schedules = async () => {
-    const rows = await new Promise<RawRow[]>((done) => rig.app.store.dispatch(getAllRawDataFromDb(done)));
-    const text = rows.find((row) => row.property_type === "222222")?.property_value;
-    return (text ? (JSON.parse(text) as VisitRecord[]) : []).map((schedule) => schedule.scheduleID);
-  };
   const user = userEvent.setup();
   const save = async () => {
     await user.click(screen.getByRole("button", { name: /Save/ }));
@@ -79,7 +69,7 @@ async function openSkip(storedReasons?: unknown) {
     await rig.advance(60 * 60 * 1000);
     return rig.app.alert.alerts.filter((shown) => shown.title === "Reminder").map((shown) => shown.message);
   };
-  return { ...rig, record, stored, schedules, user, save, shownNames, reminders };
+  return { ...rig, record, user, save, shownNames, reminders };
 }
 
 describe("SignatureSkip", { timeout: 20_000 }, () => {
@@ -107,7 +97,7 @@ describe("SignatureSkip", { timeout: 20_000 }, () => {
       ["Visit", "Your visit has been saved successfully!"],
     ]);
     expect(rig.shownNames()).toEqual(["Home"]);
-    expect(await rig.schedules()).toEqual(["S2"]);
+    expect(await rig.scheduleIds()).toEqual(["S2"]);
     // The visit is over and its patient signature settled: neither reminder goes on.
     expect(await rig.reminders()).toEqual([]);
   });

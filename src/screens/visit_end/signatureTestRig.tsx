@@ -3,9 +3,7 @@ import userEvent from "@testing-library/user-event";
 import type { ComponentType } from "react";
 import { expect } from "vitest";
 import { setReminder } from "../../app/screenTimers";
-import { getAllRawDataFromDb, type RawRow } from "../../data/db";
 import { insertIntoHistory } from "../../data/history";
-import { storedVisitsOf } from "../../data/history/testing/historyTestStore";
 import type { VisitSettings } from "../../model/records/types";
 import { insertDisconnectedTime, type VisitRecord } from "../../model/visit";
 import { installPorts } from "../../platform";
@@ -62,15 +60,6 @@ export async function signatureRig(record: VisitRecord, options: SignatureRigOpt
     await rig.open(Screen as ComponentType<NavigationProps>, name, props);
     await rig.settled();
   };
-  const stored = async () => {
-    await rig.settled();
-    return (await storedVisitsOf(rig.user)) ?? [];
-  };
-  const scheduleIds = async () => {
-    const rows = await new Promise<RawRow[]>((done) => rig.app.store.dispatch(getAllRawDataFromDb(done)));
-    const text = rows.find((row) => row.property_type === "222222")?.property_value;
-    return (text ? (JSON.parse(text) as VisitRecord[]) : []).map((schedule) => schedule.scheduleID);
-  };
   /** The reminders that come within the next hour. */
   const reminders = async () => {
     await rig.advance(60 * 60 * 1000);
@@ -87,7 +76,7 @@ export async function signatureRig(record: VisitRecord, options: SignatureRigOpt
   };
   const alerts = () => rig.app.alert.alerts.map((shown) => [shown.title, shown.message]);
   const shownNames = () => rig.app.navigation.visible().map((shown) => shown.componentName);
-  return { ...rig, signature, before, open, stored, scheduleIds, reminders, press, alerts, shownNames };
+  return { ...rig, signature, before, open, reminders, press, alerts, shownNames };
 }
 
 export const ALL_REMINDERS = [

@@ -1,7 +1,9 @@
 import { act, render } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { ScreenFrame } from "../../../app/ScreenFrame";
-import { getAllRawDataFromDb, insertOrUpdate } from "../../../data/db";
+import { getAllRawDataFromDb, insertOrUpdate, type RawRow } from "../../../data/db";
+import { storedVisitsOf } from "../../../data/history/testing/historyTestStore";
+import type { VisitRecord } from "../../../model/visit";
 import { findNode } from "../../../platform/navigation/model";
 import type { NavigationProps } from "../../../platform/navigation/types";
 import { persistedRoot, startTestApp } from "../../../test/appHarness";
@@ -72,5 +74,18 @@ export async function screenRig(rows: Record<string, unknown>, user: UserRecord 
   /** Runs the app's timers on by `ms`, as the clock would. */
   const advance = (ms: number) => act(() => app.timers.advance(ms));
 
-  return { app, user, open, opened, top, settled, advance };
+  /** The caregiver's history once the database work asked for so far is done. */
+  const stored = async () => {
+    await settled();
+    return (await storedVisitsOf(user)) ?? [];
+  };
+
+  /** The schedule IDs of the stored schedule list, in its order. */
+  const scheduleIds = async () => {
+    const rows = await new Promise<RawRow[]>((done) => app.store.dispatch(getAllRawDataFromDb(done)));
+    const text = rows.find((row) => row.property_type === "222222")?.property_value;
+    return (text ? (JSON.parse(text) as VisitRecord[]) : []).map((schedule) => schedule.scheduleID);
+  };
+
+  return { app, user, open, opened, top, settled, advance, stored, scheduleIds };
 }
