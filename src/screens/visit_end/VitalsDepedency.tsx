@@ -6,7 +6,7 @@ import { DropDown, FloatingInput, SafeView, SaveCancelRow, Slider, TopBar } from
 import { isPlainObject } from "../../model/records";
 import type { TaskItem } from "../../model/taskAnswers";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { cmnThemeStyles, Colors, Images, Strings } from "../../resources";
 import { checkBloodPressure, checkSingleValue, type VitalsResult } from "./vitalsChecks";
 import {
   BLOOD_PRESSURE,
@@ -20,6 +20,7 @@ import {
   type VitalsFormState,
 } from "./vitalsForm";
 import { isGiven, sliderBounds, sliderPosition, type SliderBounds, type VitalsEntry } from "./vitalsReadings";
+import { vitalsFrameStyles } from "./vitalsFrameStyles";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -109,7 +110,7 @@ class VitalsDepedency extends BaseScreen<Props, VitalsFormState> {
           keyboard={reading.decimal ? "decimal-pad" : "number-pad"}
           maximumLength={reading.maxLength}
           label={reading.placeholder ? undefined : reading.label || this.item.key}
-          style={[theme.textInputBox, styles.field]}
+          style={[theme.textInputBox, vitalsFrameStyles.field]}
           inputStyle={theme.textInput}
         />
       </View>
@@ -184,10 +185,10 @@ class VitalsDepedency extends BaseScreen<Props, VitalsFormState> {
           leftIconStyle={theme.leftIcon}
           onLeftPress={this.back}
           title={title}
-          titleStyle={styles.title}
-          container={styles.topBar}
+          titleStyle={vitalsFrameStyles.title}
+          container={vitalsFrameStyles.topBar}
         />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={vitalsFrameStyles.content}>
           {isBloodPressure(this.item) ? this.renderBloodPressure(theme) : this.renderSingleValue(theme)}
           <SaveCancelRow onSave={this.save} onCancel={this.cancel} />
         </ScrollView>
@@ -199,14 +200,5 @@ class VitalsDepedency extends BaseScreen<Props, VitalsFormState> {
 export default connector(VitalsDepedency);
 
 const styles = StyleSheet.create({
-  topBar: { marginHorizontal: moderateScale(15) },
-  title: {
-    fontSize: moderateScale(18),
-    fontWeight: "bold",
-    color: Colors.TextPrimaryColor,
-    marginHorizontal: moderateScale(10),
-  },
-  content: { paddingBottom: moderateScale(20) },
-  field: { height: moderateScale(45) },
   choices: { zIndex: 1 },
 });

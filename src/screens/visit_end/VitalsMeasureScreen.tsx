@@ -6,7 +6,7 @@ import { DropDown, FloatingInput, SafeView, SaveCancelRow, Slider, TopBar } from
 import { isPlainObject } from "../../model/records";
 import type { TaskItem } from "../../model/taskAnswers";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { cmnThemeStyles, Images, Strings } from "../../resources";
 import {
   checkMeasure,
   listStart,
@@ -16,6 +16,7 @@ import {
   type MeasureResult,
 } from "./vitalsMeasure";
 import { sliderBounds, sliderPosition, type VitalsEntry } from "./vitalsReadings";
+import { vitalsFrameStyles } from "./vitalsFrameStyles";
 
 export const measureConnector = connect(null, actions);
 export type MeasureProps = NavigationProps & ConnectedProps<typeof measureConnector>;
@@ -88,10 +89,10 @@ export class VitalsMeasureScreen extends BaseScreen<MeasureProps, State> {
           leftIconStyle={theme.leftIcon}
           onLeftPress={() => this.close()}
           title={title}
-          titleStyle={styles.title}
-          container={styles.topBar}
+          titleStyle={vitalsFrameStyles.title}
+          container={vitalsFrameStyles.topBar}
         />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={vitalsFrameStyles.content}>
           {kind.sliderLabel ? <Text style={theme.sliderTitle}>{kind.sliderLabel}</Text> : null}
           {bounds ? (
             <Slider
@@ -110,7 +111,7 @@ export class VitalsMeasureScreen extends BaseScreen<MeasureProps, State> {
             keyboard="number-pad"
             maximumLength={kind.maxLength}
             label={kind.sliderLabel ?? title}
-            style={[theme.textInputBox, styles.field]}
+            style={[theme.textInputBox, vitalsFrameStyles.field]}
             inputStyle={theme.textInput}
           />
           {kind.list ? (
@@ -134,14 +135,5 @@ export class VitalsMeasureScreen extends BaseScreen<MeasureProps, State> {
 }
 
 const styles = StyleSheet.create({
-  topBar: { marginHorizontal: moderateScale(15) },
-  title: {
-    fontSize: moderateScale(18),
-    fontWeight: "bold",
-    color: Colors.TextPrimaryColor,
-    marginHorizontal: moderateScale(10),
-  },
-  content: { paddingBottom: moderateScale(20) },
-  field: { height: moderateScale(45) },
   list: { zIndex: 1 },
 });
