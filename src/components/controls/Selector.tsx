@@ -2,6 +2,7 @@ import { useState } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { Colors, moderateScale } from "../../resources";
 import { DropDown } from "./DropDown";
+import { cardShadow } from "../frame/screenStyles";
 
 export interface SelectorProps {
   items: readonly { value: string }[];
@@ -32,10 +33,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.White,
     borderRadius: moderateScale(5),
     paddingHorizontal: moderateScale(10),
-    shadowColor: Colors.Black,
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...cardShadow,
   },
 });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { RadioButton } from "../controls/RadioButton";
 import { Colors, Images, moderateScale } from "../../resources";
+import { cardShadow } from "../frame/screenStyles";
 
 export interface RadioSelectorDialogRowProps {
   title: string;
@@ -44,11 +45,7 @@ const styles = StyleSheet.create({
     borderRadius: moderateScale(5),
     padding: moderateScale(12),
     marginBottom: moderateScale(10),
-    shadowColor: Colors.Black,
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...cardShadow,
   },
   picture: {
     width: moderateScale(40),

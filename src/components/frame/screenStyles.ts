@@ -13,3 +13,12 @@ export const screenStyles = StyleSheet.create({
     marginBottom: moderateScale(15),
   },
 });
+
+/** The light shadow under a card of a list, the same on every card. */
+export const cardShadow = {
+  shadowColor: Colors.Black,
+  shadowOpacity: 0.1,
+  shadowRadius: 2,
+  shadowOffset: { width: 0, height: 1 },
+  elevation: 2,
+} as const;

@@ -3,6 +3,7 @@ import { AppUtils } from "../../model/AppUtils";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { FontAwesome } from "../icons";
 import { visitCardTexts, type CardVisit } from "./visitCard";
+import { cardShadow } from "../frame/screenStyles";
 
 export interface MyVisitProps<T extends CardVisit> {
   itemProps: T;
@@ -65,11 +66,7 @@ const styles = StyleSheet.create({
     marginHorizontal: moderateScale(15),
     marginVertical: moderateScale(6),
     overflow: "hidden",
-    shadowColor: Colors.Black,
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...cardShadow,
   },
   pressed: { opacity: 0.5 },
   band: { flexDirection: "row", paddingVertical: moderateScale(8), paddingHorizontal: moderateScale(12) },

@@ -2,7 +2,7 @@ import { SectionList, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { BackTopBar, SafeView, screenStyles } from "../../components";
+import { BackTopBar, cardShadow, SafeView, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
@@ -68,11 +68,7 @@ const styles = StyleSheet.create({
     borderRadius: moderateScale(5),
     padding: moderateScale(12),
     marginVertical: moderateScale(4),
-    shadowColor: Colors.Black,
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...cardShadow,
   },
   note: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor },
   codeName: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor },

@@ -2,7 +2,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { BackTopBar, FloatingInput, FontAwesome, SafeView, screenStyles } from "../../components";
+import { BackTopBar, cardShadow, FloatingInput, FontAwesome, SafeView, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import { readAppSettings, readPatients, readSchedules } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -127,11 +127,7 @@ const styles = StyleSheet.create({
     marginHorizontal: moderateScale(15),
     marginVertical: moderateScale(6),
     padding: moderateScale(12),
-    shadowColor: Colors.Black,
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...cardShadow,
   },
   pressed: { opacity: 0.5 },
   patient: { width: PATIENT_SIZE, height: PATIENT_SIZE, borderRadius: PATIENT_SIZE / 2 },

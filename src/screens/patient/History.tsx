@@ -4,7 +4,7 @@ import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
 import { loadSyncState, visitSyncText } from "../../data/history/syncState";
-import { BackTopBar, FontAwesome, SafeView, screenStyles } from "../../components";
+import { BackTopBar, cardShadow, FontAwesome, SafeView, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -117,11 +117,7 @@ const styles = StyleSheet.create({
     marginHorizontal: moderateScale(15),
     marginVertical: moderateScale(6),
     overflow: "hidden",
-    shadowColor: Colors.Black,
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...cardShadow,
   },
   pressed: { opacity: 0.5 },
   band: { paddingVertical: moderateScale(8), paddingHorizontal: moderateScale(12) },

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from "react-native
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { BackTopBar, FontAwesome, SafeView, screenStyles } from "../../components";
+import { BackTopBar, cardShadow, FontAwesome, SafeView, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -79,11 +79,7 @@ const styles = StyleSheet.create({
     borderRadius: moderateScale(5),
     padding: moderateScale(12),
     marginVertical: moderateScale(6),
-    shadowColor: Colors.Black,
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...cardShadow,
   },
   texts: { flex: 1 },
   name: { fontSize: moderateScale(14), color: Colors.Black },

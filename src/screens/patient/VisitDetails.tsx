@@ -3,7 +3,7 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
-import { ArrowButton, BackTopBar, ContactRow, SafeView, VisitTimeBand } from "../../components";
+import { ArrowButton, BackTopBar, cardShadow, ContactRow, SafeView, VisitTimeBand } from "../../components";
 import type { RawRow } from "../../data/db";
 import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
 import { AppUtils } from "../../model/AppUtils";
@@ -202,11 +202,7 @@ const styles = StyleSheet.create({
     borderRadius: moderateScale(5),
     padding: moderateScale(12),
     marginTop: moderateScale(6),
-    shadowColor: Colors.Black,
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...cardShadow,
   },
   cardText: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor },
   buttons: { flexGrow: 1, justifyContent: "flex-end", padding: moderateScale(20) },
