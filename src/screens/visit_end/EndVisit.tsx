@@ -9,6 +9,7 @@ import {
   RadioButton,
   SafeView,
   screenStyles,
+  SelectButton,
   TravelTimeTextBox,
 } from "../../components";
 import type { RawRow } from "../../data/db";
@@ -19,7 +20,6 @@ import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
-import { SelectButton } from "../visit_start/SelectButton";
 import { continuationHost, doEnd, saveDocumentedAtStart } from "./endContinuation";
 import { EndVisitTextDialog } from "./EndVisitTextDialog";
 import { checkTasks } from "./taskChecks";
