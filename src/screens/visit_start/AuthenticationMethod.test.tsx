@@ -469,6 +469,20 @@ describe("ending a visit", { timeout: 30_000 }, () => {
     await waitFor(async () => expect(await app.storedText("222222")).toBe("[]"), WAIT);
   });
 
+  it("tasks documented at the start and a signature asked for: the closed copy is stored before the signature screen", async () => {
+    app = await verificationApp();
+    const started = makeStartedVisit({ callType: "Start" });
+    await app.storeVisit(started);
+    await openScreen(started, { visit: { employeeSignature: "1" } }, ENDING);
+    press("Client Name");
+    await waitFor(() => expect(app.stack().at(-1)).toBe("EmployeeSignature"), WAIT);
+    const [stored] = await app.visits();
+    expect(stored).toMatchObject({ onGoing: false, guid: fakeUuid(1), status: 2 });
+    expect(stored.calls?.[1]).toMatchObject({ type: 2, disconnected: expect.any(String) });
+    const { itemProps } = app.pushedProps() as { itemProps: VisitRecord };
+    expect(itemProps).toMatchObject({ onGoing: false, guid: fakeUuid(1) });
+  });
+
   it("ending a visit never started asks about the visit in progress first, then opens the documentation", async () => {
     app = await verificationApp();
     await app.storeVisit(inProgress);

@@ -11,6 +11,7 @@ import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Images, moderateScale, Strings } from "../../resources";
 import { authenticationMethods, methodText, type MethodButton } from "./authenticationMethods";
+import { continuationHost } from "../visit_end/endContinuation";
 import { ENDING_FROM } from "./planPreparation";
 import { VerificationFlow } from "./verificationFlow";
 import { verificationStoredData } from "./verificationStoredData";
@@ -40,6 +41,7 @@ class AuthenticationMethod extends BaseScreen<Props, State> {
     actions: () => this.props,
     user: () => this.props.userData,
     reminder: (stop) => this.startEndVisitReminder(stop),
+    continuation: () => continuationHost(this),
     setConnecting: (connecting) => this.setState({ connecting }),
     showNotice: (started) => this.setState({ started }),
   });

@@ -19,7 +19,8 @@ import { ports } from "../../platform";
 import type { BluetoothState, BluetoothSubscription } from "../../platform/bluetooth/types";
 import { Strings } from "../../resources";
 import { UPDATE_HISTORY } from "../home/updateHistory";
-import { finishWithoutDocumentation, proceedToEnd } from "./visitEndSteps";
+import { doEnd, type EndContinuationHost } from "../visit_end/endContinuation";
+import { proceedToEnd } from "./visitEndSteps";
 import { gpsVerification, isRegisteredTag, nameVerification, tagVerification } from "./verificationCall";
 import { giveUpVisit, visitToGiveUp } from "./verificationGiveUp";
 import { checkCallType, gpsPlan, locationAlertText, type GpsPlan } from "./verificationLocation";
@@ -56,6 +57,8 @@ export interface VerificationHost {
   user(): UserRecord | null;
   /** Starts the in-progress reminder; with true stops it. */
   reminder(stop?: boolean): void;
+  /** The screen as the end continuation needs it, for a visit whose tasks were documented at its start. */
+  continuation(): EndContinuationHost;
   setConnecting(connecting: boolean): void;
   showNotice(record: VisitRecord): void;
 }
@@ -359,13 +362,12 @@ export class VerificationFlow {
     void this.finish(step.record);
   }
 
+  /**
+   * The same continuation as after task documentation: before a signature or review screen the closed copy is
+   * stored, so a reload there keeps the end verification; without them the visit is saved at once.
+   */
   private async finish(record: VisitRecord): Promise<void> {
-    const step = finishWithoutDocumentation(record, this.settings.visit);
-    if (step.kind === "open") return this.openNext(step.screen, step.props);
-    if (!(await this.actions.insertIntoHistory(step.record))) return this.stop();
-    if (hasScheduleId(step.record)) this.actions.deleteFromSchedules(step.record);
-    this.host.reminder(true);
-    ports.alert.alert(Strings.Visit, Strings.VisitSavedSuccessfully);
-    this.home();
+    await doEnd(this.host.continuation(), this.settings.visit, record);
+    this.stop();
   }
 }
