@@ -57,19 +57,14 @@ export const getAllData =
   };
 
 /**
- * Posts a record; the success callback runs only when the server accepted exactly one record. `onResult` gets
- * whatever the post resolved with (the reply record, or the client's failure record); offline it is not called.
+ * Posts a record; the success callback runs only when the server accepted exactly one record. Resolves with
+ * what the post resolved with (the reply record, or the client's failure record), or undefined offline.
  */
 export const saveAppData =
-  (
-    record: Record<string, unknown>,
-    token?: string,
-    onSuccess?: () => void,
-    onResult?: (result: unknown) => void,
-  ): Thunk<Promise<void>> =>
+  (record: Record<string, unknown>, token?: string, onSuccess?: () => void): Thunk<Promise<unknown>> =>
   async (dispatch, getState) => {
     if (token) dispatch({ type: START_LOADING });
-    if (!(await onlineOrTell(dispatch))) return;
+    if (!(await onlineOrTell(dispatch))) return undefined;
     const apiKey = token || getState().user.userData?.userToken || "";
     const result = await ApiClient.post<{ results?: { recordsAffected?: unknown } }>(
       `${ServerUrls.getBaseUrl()}PostMobileUserData`,
@@ -79,7 +74,7 @@ export const saveAppData =
     dispatch({ type: END_LOADING });
     if (record.message) dispatch(addMessageToConversation(record.message as ChatMessage));
     if (!isFailureRecord(result) && result.results?.recordsAffected === 1) onSuccess?.();
-    onResult?.(result);
+    return result;
   };
 
 export interface ChatMessage {

@@ -53,15 +53,7 @@ type Answer = { kind: "accepted" } | { kind: "refused"; message?: string } | { k
 
 async function post(store: StoreAccess, payload: VisitPayload): Promise<Answer> {
   let accepted = false;
-  let result: unknown;
-  await store.dispatch(
-    saveAppData(
-      { visit: payload },
-      undefined,
-      () => (accepted = true),
-      (reply) => (result = reply),
-    ),
-  );
+  const result = await store.dispatch(saveAppData({ visit: payload }, undefined, () => (accepted = true)));
   if (accepted) return { kind: "accepted" };
   // Offline, or no reply record could be read (network failure, timeout): the record itself is not at fault.
   if (result === undefined || isFailureRecord(result)) return { kind: "unanswered" };
