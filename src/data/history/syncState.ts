@@ -1,12 +1,12 @@
 import { SYNC_STATE } from "../../app/actionTypes";
 import type { Thunk } from "../../app/actions/thunk";
 import { isPlainObject } from "../../model/records/conventions";
-import type { CallEntry, VisitRecord } from "../../model/visit/types";
+import type { VisitRecord } from "../../model/visit/types";
 import { Strings } from "../../resources/Strings";
 import { appDB, type RawRow } from "../db";
 import { readHistory } from "./historyRow";
 import { userVisitList } from "./historyValue";
-import { needsSending } from "./uploadPayload";
+import { isWaiting } from "./uploadPayload";
 import { historyUserKey } from "./userKey";
 
 // The sync record lives in its own row beside the history, so that a history write (megabytes, sealed on
@@ -142,8 +142,7 @@ export function waitingVisitsText(count: number): string {
 
 /** How many of the caregiver's visits the server still lacks (the ones the upload loop still sends). */
 export function waitingVisitCount(visits: VisitRecord[] | null): number {
-  return (visits ?? []).filter((visit) => isPlainObject(visit) && needsSending(visit.calls as CallEntry[]))
-    .length;
+  return (visits ?? []).filter(isWaiting).length;
 }
 
 /** What the store holds of the sync state; see loadSyncState. */

@@ -83,6 +83,11 @@ export function needsSending(calls: CallEntry[] | undefined): boolean {
   return !(isSynced(calls[0]) && isSynced(calls[1]));
 }
 
+/** Whether the record is one the server still lacks, so that the upload loop still sends it. */
+export function isWaiting(visit: VisitRecord): boolean {
+  return isPlainObject(visit) && needsSending(visit.calls as CallEntry[]);
+}
+
 /** The server's refusals of the last try, by visit guid: only the order of a refused visit's turn matters here. */
 export type RefusalTurns = Record<string, { turn: number }>;
 
@@ -101,9 +106,7 @@ export function nextVisitToSend(
   user: TokenUser | null,
   refusals: RefusalTurns = {},
 ): VisitPayload | null {
-  const waiting = visits.filter(
-    (candidate) => isPlainObject(candidate) && needsSending(candidate.calls as CallEntry[]),
-  );
+  const waiting = visits.filter(isWaiting);
   let next: VisitRecord | undefined;
   let nextTurn = Infinity;
   for (const visit of waiting) {

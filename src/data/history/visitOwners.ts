@@ -1,12 +1,12 @@
 import type { Thunk } from "../../app/actions/thunk";
 import type { UserRecord } from "../../app/state";
 import { isPlainObject } from "../../model/records/conventions";
-import type { CallEntry, VisitRecord } from "../../model/visit/types";
+import type { VisitRecord } from "../../model/visit/types";
 import { changeHistory } from "./historyRow";
 import { isSameVisit, userVisitList, withUserList, type HistoryValue } from "./historyValue";
 import { describeFailure } from "./historyWriteFailure";
 import { changeSyncRecord, syncStateAction, waitingVisitCount, type SyncRecord } from "./syncState";
-import { needsSending } from "./uploadPayload";
+import { isWaiting } from "./uploadPayload";
 import { historyUserKey } from "./userKey";
 
 const OWNER_PREFIX = "quorvane-visit-owner:";
@@ -30,7 +30,7 @@ export function withUserKeyRemembered(record: SyncRecord, owner: string, userKey
 
 /** A record the caregiver still needs on this device: not yet delivered, or still to be ended. */
 function mustMove(visit: VisitRecord): boolean {
-  return isPlainObject(visit) && (visit.onGoing === true || needsSending(visit.calls as CallEntry[]));
+  return isWaiting(visit) || (isPlainObject(visit) && visit.onGoing === true);
 }
 
 /**
