@@ -27,18 +27,10 @@ async function publishWaitingVisits(
   dispatch(syncStateAction({ waitingVisits: waitingVisitCount(list), refusals: getState().sync.refusals }));
 }
 
-/**
- * Stores the visit in the caregiver's list under `userKey`, in place of its earlier version or first. When it
- * is stored and `isUpload` is set, an upload step runs at once. Resolves with whether it was stored; when it
- * was not, the caregiver has been told, and the screen keeps the record.
- */
-export const insertUserAssociatedVisits = (
-  visit: VisitRecord,
-  userKey: string,
-  isUpload = true,
-): Thunk<Promise<boolean>> => {
-  const snapshot = snapshotOf(visit);
-  return async (dispatch, getState) => {
+/** Stores a record the history owns already (a snapshot); see insertUserAssociatedVisits. */
+const storeSnapshot =
+  (snapshot: VisitRecord, userKey: string, isUpload: boolean): Thunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
     let list: VisitRecord[] | null = null;
     try {
       await changeHistory((stored) => {
@@ -55,7 +47,17 @@ export const insertUserAssociatedVisits = (
     if (isUpload) void saveToServer({ dispatch, getState });
     return true;
   };
-};
+
+/**
+ * Stores the visit in the caregiver's list under `userKey`, in place of its earlier version or first. When it
+ * is stored and `isUpload` is set, an upload step runs at once. Resolves with whether it was stored; when it
+ * was not, the caregiver has been told, and the screen keeps the record.
+ */
+export const insertUserAssociatedVisits = (
+  visit: VisitRecord,
+  userKey: string,
+  isUpload = true,
+): Thunk<Promise<boolean>> => storeSnapshot(snapshotOf(visit), userKey, isUpload);
 
 /** Stores the visit in the signed-in caregiver's list; see insertUserAssociatedVisits. */
 export const insertIntoHistory = (visit: VisitRecord, isUpload = true): Thunk<Promise<boolean>> => {
@@ -71,6 +73,6 @@ export const insertIntoHistory = (visit: VisitRecord, isUpload = true): Thunk<Pr
       alertHistoryWriteFailed();
       return false;
     }
-    return dispatch(insertUserAssociatedVisits(snapshot, userKey, isUpload)) as Promise<boolean>;
+    return dispatch(storeSnapshot(snapshot, userKey, isUpload)) as Promise<boolean>;
   };
 };
