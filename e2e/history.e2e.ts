@@ -1,23 +1,13 @@
 import type { Page } from "@playwright/test";
 import { expect, test, visibleScreen } from "./fixtures";
-import { documentAndSignAsEmployee, receivedVersions, sign, toZoesTasks } from "./visitJourney";
-
-interface PostedVisit {
-  guid: string;
-  codes: { code?: { codeid?: unknown; answer?: unknown }[] };
-}
-
-/** The visit records the page posted and the server answered, in order. */
-function acceptedVisits(page: Page): PostedVisit[] {
-  const visits: PostedVisit[] = [];
-  page.on("response", (response) => {
-    const body = response.request().postData() ?? "";
-    if (!response.url().endsWith("/PostMobileUserData") || !response.ok() || !body.includes('"visit"'))
-      return;
-    visits.push((JSON.parse(body) as { visit: PostedVisit }).visit);
-  });
-  return visits;
-}
+import {
+  acceptedVisits,
+  documentAndSignAsEmployee,
+  sign,
+  storedVersion,
+  toZoesTasks,
+  type PostedVisit,
+} from "./visitJourney";
 
 const hasCode = (visit: PostedVisit, codeid: number) =>
   (visit.codes.code ?? []).some((code) => Number(code.codeid) === codeid);
@@ -69,8 +59,7 @@ test("a client signature collected later from the history is sent again, and the
   await page.clock.runFor(60_000);
   await expect.poll(() => accepted.filter((visit) => hasCode(visit, 132)).length).toBe(1);
   const withSignature = accepted.find((visit) => hasCode(visit, 132))!;
-  const stored = (await receivedVersions(baseURL!)).find((version) => version.guid === withSignature.guid);
-  expect(stored).toBeDefined();
+  await storedVersion(baseURL!, withSignature);
   card = await openZoesHistory(page);
   await expect(card).toContainText("Sent to agency");
   await page.getByRole("tab", { name: "Home" }).click();

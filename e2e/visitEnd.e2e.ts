@@ -1,51 +1,31 @@
-import type { Page } from "@playwright/test";
-import type { CallEntry, VisitCode } from "../src/model/visit/types";
 import { expect, test, visibleScreen } from "./fixtures";
-import { documentAndSignAsEmployee, receivedVersions, sign, toZoesTasks } from "./visitJourney";
+import {
+  acceptedVisits,
+  documentAndSignAsEmployee,
+  sign,
+  storedVersion,
+  toZoesTasks,
+  type PostedVisit,
+} from "./visitJourney";
 
 test.describe.configure({ mode: "serial" });
 
 const SIGNATURE_CODES = ["133", "132"];
 
-interface SubmittedVisit {
-  status?: number;
-  planID?: string;
-  location_id?: string;
-  caller_id?: string;
-  startDate?: string;
-  endDate?: string;
-  calls: { call: CallEntry[] };
-  codes: { code?: VisitCode[] };
-}
-
-/** The guids of the visit uploads the server answered, with the posted record, as the page sent them. */
-function acceptedVisits(page: Page): SubmittedVisit[] {
-  const visits: SubmittedVisit[] = [];
-  page.on("response", (response) => {
-    const body = response.request().postData() ?? "";
-    if (!response.url().endsWith("/PostMobileUserData") || !response.ok() || !body.includes('"visit"'))
-      return;
-    visits.push((JSON.parse(body) as { visit: SubmittedVisit }).visit);
-  });
-  return visits;
-}
-
 /** The one submitted version the page had accepted: the one with both call entries. */
-async function theSubmittedVisit(accepted: SubmittedVisit[], baseURL: string) {
+async function theSubmittedVisit(accepted: PostedVisit[], baseURL: string) {
   await expect.poll(() => accepted.filter((visit) => visit.calls.call.length === 2).length).toBe(1);
-  const submitted = accepted.find((visit) => visit.calls.call.length === 2)!;
-  const [version] = (await receivedVersions(baseURL)).filter(
-    (stored) => stored.guid === (submitted as { guid?: string }).guid,
+  return storedVersion(
+    baseURL,
+    accepted.find((visit) => visit.calls.call.length === 2)!,
   );
-  expect(version).toBeDefined();
-  return version.visit as unknown as SubmittedVisit;
 }
 
-function codeOf(visit: SubmittedVisit, codeid: string) {
+function codeOf(visit: PostedVisit, codeid: string) {
   return visit.codes.code?.find((code) => String(code.codeid) === codeid);
 }
 
-function expectTwoCallEntries(visit: SubmittedVisit) {
+function expectTwoCallEntries(visit: PostedVisit) {
   const [start, end] = visit.calls.call;
   expect(start).toMatchObject({ type: 1, evv: 0 });
   expect(end).toMatchObject({ type: 2, evv: 0 });

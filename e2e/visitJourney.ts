@@ -1,21 +1,29 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { demoAgencyPages, demoCaregivers } from "../server/src/seed/demoUsers";
-import type { CallEntry } from "../src/model/visit/types";
+import type { CallEntry, VisitCode } from "../src/model/visit/types";
 import { expect, signIn, visibleScreen } from "./fixtures";
 
 // Journeys of other workers may start the same schedule at the same second, and the server keeps such starts
 // as versions of one visit: each journey therefore looks only at the versions its own page had accepted.
 
+/** A visit record as the app posts it and the server keeps each version of it. */
+export interface PostedVisit {
+  guid: string;
+  caller_id?: string;
+  location_id?: string;
+  scheduleID?: string;
+  planID?: string;
+  status?: number;
+  episode_id?: string;
+  startDate?: string;
+  endDate?: string;
+  calls: { call: CallEntry[] };
+  codes: { code?: VisitCode[] };
+}
+
 export interface VisitVersion {
   guid: string;
-  visit: {
-    caller_id?: string;
-    location_id?: string;
-    scheduleID?: string;
-    status?: number;
-    episode_id?: string;
-    calls: { call: CallEntry[] };
-  };
+  visit: PostedVisit;
 }
 
 export const EUDORA = { latitude: 44.63612, longitude: -123.10483 };
@@ -30,24 +38,29 @@ export async function receivedVersions(baseURL: string): Promise<VisitVersion[]>
   return visits.flatMap((visit) => visit.versions);
 }
 
-/** The guids of the visit uploads that the server answered, as the page sent them. */
-export function acceptedUploads(page: Page): string[] {
-  const guids: string[] = [];
+/** The visit records the page posted and the server answered, in the order they were answered. */
+export function acceptedVisits(page: Page): PostedVisit[] {
+  const visits: PostedVisit[] = [];
   page.on("response", (response) => {
     const body = response.request().postData() ?? "";
     if (!response.url().endsWith("/PostMobileUserData") || !response.ok() || !body.includes('"visit"'))
       return;
-    guids.push((JSON.parse(body) as { visit: { guid: string } }).visit.guid);
+    visits.push((JSON.parse(body) as { visit: PostedVisit }).visit);
   });
-  return guids;
+  return visits;
+}
+
+/** What the server keeps of the version the page posted; fails when it keeps none. */
+export async function storedVersion(baseURL: string, posted: PostedVisit): Promise<PostedVisit> {
+  const version = (await receivedVersions(baseURL)).find((stored) => stored.guid === posted.guid);
+  expect(version).toBeDefined();
+  return version!.visit;
 }
 
 /** Waits until the page has had exactly one visit upload accepted, and gives what the server keeps of it. */
-export async function theUploadedVisit(baseURL: string, accepted: string[]): Promise<VisitVersion["visit"]> {
+export async function theUploadedVisit(baseURL: string, accepted: PostedVisit[]): Promise<PostedVisit> {
   await expect.poll(() => accepted.length, { timeout: 15_000 }).toBe(1);
-  const version = (await receivedVersions(baseURL)).find((stored) => stored.guid === accepted[0]);
-  expect(version).toBeDefined();
-  return version!.visit;
+  return storedVersion(baseURL, accepted[0]);
 }
 
 export async function signedInAt(

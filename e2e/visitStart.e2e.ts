@@ -1,7 +1,7 @@
 import { demoCaregivers } from "../server/src/seed/demoUsers";
 import { expect, test, visibleScreen } from "./fixtures";
 import {
-  acceptedUploads,
+  acceptedVisits,
   closeStartedNotice,
   EUDORA,
   signedInAt,
@@ -17,7 +17,7 @@ test("a scheduled visit started by Client Name reaches the server with its start
   baseURL,
 }) => {
   const home = await signedInAt(page, context, demoCaregivers.allFeatures);
-  const accepted = acceptedUploads(page);
+  const accepted = acceptedVisits(page);
   const verification = await toEudorasVerification(page, home);
   await verification.getByText("Client Name").click();
   await closeStartedNotice(page);
@@ -41,7 +41,7 @@ test("a GPS start inside the fence asks nothing and records the position", async
 }) => {
   const home = await signedInAt(page, context, demoCaregivers.allFeatures);
   await context.setGeolocation(EUDORA);
-  const accepted = acceptedUploads(page);
+  const accepted = acceptedVisits(page);
   const verification = await toEudorasVerification(page, home);
   await verification.getByText("GPS", { exact: true }).click();
   await closeStartedNotice(page);
@@ -63,7 +63,7 @@ test("a GPS start outside the fence shows the exception alert with the distance 
   const home = await signedInAt(page, context, demoCaregivers.allFeatures);
   // About 2.2 km north of the patient's home, far outside its 150 m fence.
   await context.setGeolocation({ latitude: EUDORA.latitude + 0.02, longitude: EUDORA.longitude });
-  const accepted = acceptedUploads(page);
+  const accepted = acceptedVisits(page);
   const verification = await toEudorasVerification(page, home);
   await verification.getByText("GPS", { exact: true }).click();
   const alert = page.getByText(/You are not in the permissible range\./);
@@ -89,7 +89,7 @@ test("a visit without schedule goes through the care-plan, episode and disciplin
 }) => {
   const home = await signedInAt(page, context, demoCaregivers.episodeDiscipline);
   await context.setGeolocation(WENDELL);
-  const accepted = acceptedUploads(page);
+  const accepted = acceptedVisits(page);
 
   await home.getByRole("button", { name: "Start a Visit" }).click();
   await visibleScreen(page, "CurrentDayScheduleList").getByText("Start Visit", { exact: true }).click();
@@ -133,7 +133,7 @@ test("a visit started offline is on the device at once and reaches the server on
 }) => {
   await page.clock.install();
   const home = await signedInAt(page, context, demoCaregivers.allFeatures);
-  const accepted = acceptedUploads(page);
+  const accepted = acceptedVisits(page);
 
   await context.setOffline(true);
   const verification = await toEudorasVerification(page, home);
