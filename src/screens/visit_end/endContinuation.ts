@@ -1,3 +1,4 @@
+import { isFlagOn } from "../../model/records";
 import type { VisitSettings } from "../../model/records/types";
 import { hasScheduleId, insertDisconnectedTime, type VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
@@ -48,27 +49,13 @@ export function continuationHost(
   };
 }
 
-/** The copy stored before the signature and review screens: its end call entry closed. */
-export function recordStoredForSigning(record: VisitRecord, now: Date = new Date()): VisitRecord {
-  return insertDisconnectedTime(record, now);
-}
-
-/** Which signature reminders a visit waiting for its signatures needs. */
-export function signatureReminders(visitSettings: VisitSettings): { employer: boolean; client: boolean } {
-  return {
-    employer: visitSettings.employeeSignature === "1",
-    client: visitSettings.patientSignature === "1",
-  };
-}
-
 /** Starts the employer- and client-signature reminders that the visit settings call for. */
 export function setRemindersEmployerClientSign(
   host: EndContinuationHost,
   visitSettings: VisitSettings,
 ): void {
-  const { employer, client } = signatureReminders(visitSettings);
-  if (employer) host.startEmployerReminder();
-  if (client) host.startClientReminder();
+  if (isFlagOn(visitSettings.employeeSignature)) host.startEmployerReminder();
+  if (isFlagOn(visitSettings.patientSignature)) host.startClientReminder();
 }
 
 /**
@@ -83,7 +70,7 @@ export async function addVisitToHistory(
   record: VisitRecord,
   now: Date = new Date(),
 ): Promise<boolean> {
-  const stored = recordStoredForSigning(record, now);
+  const stored = insertDisconnectedTime(record, now);
   if (!(await host.actions.insertIntoHistory(stored, false))) return false;
   if (hasScheduleId(stored)) host.actions.deleteFromSchedules(stored);
   setRemindersEmployerClientSign(host, visitSettings);

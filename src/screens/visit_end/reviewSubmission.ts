@@ -1,3 +1,4 @@
+import { isFlagOn } from "../../model/records";
 import type { VisitSettings } from "../../model/records/types";
 import { CALL_END, type VisitRecord } from "../../model/visit";
 import { Strings } from "../../resources";
@@ -20,7 +21,7 @@ export function withEndEntryUnsent(record: VisitRecord): VisitRecord {
 export type ReviewButton = { text: string; opens: "PatientSignature" | null };
 
 export function reviewButton(visitSettings: VisitSettings | undefined): ReviewButton {
-  return visitSettings?.patientSignature === "1"
+  return isFlagOn(visitSettings?.patientSignature)
     ? { text: Strings.ContinueForClientSign, opens: "PatientSignature" }
     : { text: Strings.SubmitDetails, opens: null };
 }
