@@ -1,4 +1,4 @@
-import { isPlainObject } from "../../model/records";
+import { asList, isPlainObject } from "../../model/records";
 import type { DependencyOption } from "../../model/records/types";
 import type { TaskItem } from "../../model/taskAnswers";
 import { Strings } from "../../resources";
@@ -22,9 +22,7 @@ export const isBloodPressure = (item: TaskItem): boolean => item.key === Strings
 
 /** The dependent choices of the item, in the order the care plan gives them; one choice may come unlisted. */
 export function dependentOptions(item: TaskItem): DependencyOption[] {
-  const option = isPlainObject(item.dependencies) ? item.dependencies.option : undefined;
-  if (Array.isArray(option)) return option.filter(isPlainObject);
-  return isPlainObject(option) ? [option] : [];
+  return asList<DependencyOption>(isPlainObject(item.dependencies) ? item.dependencies.option : undefined);
 }
 
 /** Whether the single-value form asks for a dependent choice; the blood pressure form always does. */
