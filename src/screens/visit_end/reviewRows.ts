@@ -44,7 +44,7 @@ const fullName = (holder: { firstName?: unknown; lastName?: unknown } | null) =>
 
 /** The rows a visit's summary opens with: the caregiver, the discipline, the client, the episode and EVV. */
 export function visitPartyRows(record: VisitRecord, user: TokenUser | null): ReviewRow[] {
-  const episode = Array.isArray(record.episodes) && record.episodes.length > 1 ? visitEpisode(record) : null;
+  const episode = visitEpisode(record);
   return [
     { key: Strings.Employee, text: fullName(user) },
     { key: Strings.Discipline, text: (user && userDiscipline(user)?.name) ?? "" },

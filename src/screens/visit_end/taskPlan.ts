@@ -1,5 +1,5 @@
 import type { FormattedCallPlan, FormattedCodeGroup } from "../../model/carePlanFormat";
-import { decodeText, isFlagOn, isPlainObject, sameIdentifier } from "../../model/records";
+import { decodeText, isFlagOn, isPlainObject, sameIdentifier, visitEpisode } from "../../model/records";
 import type { ApplicationSettings, Identifier } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit";
 
@@ -40,9 +40,7 @@ function episodeNames(record: VisitRecord): string[] {
 
 /** The chosen episode's decoded name: the element after the leading one, "" without it. */
 function chosenEpisodeName(record: VisitRecord): string {
-  return Array.isArray(record.episodes) && record.episodes.length >= 2
-    ? decodeText(record.episodes[1]?.name)
-    : "";
+  return decodeText(visitEpisode(record)?.name);
 }
 
 function firstDisciplineName(record: VisitRecord): string | undefined {
