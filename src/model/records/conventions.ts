@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from "dayjs";
 import { decodeBase64 } from "../base64";
+import type { Identifier } from "./types";
 
 // Reading rules shared by every agency record. None of them throws: malformed data reads as no data.
 
@@ -58,15 +59,17 @@ export function dataElements<T>(list: T[] | null | undefined): T[] {
   return leadingElementList(list).slice(1).filter(isPlainObject) as T[];
 }
 
+/** Whether the value is an identifier: a JSON number or a non-empty text. */
+export function isIdentifier(value: unknown): value is Identifier {
+  return typeof value === "number" || (typeof value === "string" && value !== "");
+}
+
 /**
  * Identifiers arrive as JSON numbers or texts depending on the agency's data, so 17 and "17" are the same.
  * An absent or empty identifier matches nothing, not even another empty one.
  */
 export function sameIdentifier(a: unknown, b: unknown): boolean {
-  const text = (value: unknown) =>
-    typeof value === "number" || typeof value === "string" ? String(value) : "";
-  const left = text(a);
-  return left !== "" && left === text(b);
+  return isIdentifier(a) && isIdentifier(b) && String(a) === String(b);
 }
 
 /** Schedule times are ISO-8601 texts read as local time; an unreadable one is null. */

@@ -1,30 +1,24 @@
 import type { FormattedCallPlan, FormattedCodeGroup } from "../carePlanFormat";
-import { asList, decodeText } from "../records";
+import { asList, decodeText, isIdentifier, sameIdentifier } from "../records";
 import type { CodeRecord, Identifier } from "../records/types";
 import { Strings } from "../../resources/Strings";
 import type { VisitRecord } from "./types";
 
 const NARRATIVE_GROUP = "Narrative";
 
-function hasIdentifier(value: unknown): value is Identifier {
-  return (typeof value === "string" && value !== "") || typeof value === "number";
-}
-
 /**
  * The code under which a visit's narrative is answered: in the visit's care plan (the one of the visit's
  * `extPlanID`), the "Narrative" group's code titled "Visit Narrative". Null when any of them is missing.
  */
 export function visitNarrativeCodeId(record: VisitRecord): Identifier | null {
-  const extPlanID = record.extPlanID;
-  if (!hasIdentifier(extPlanID)) return null;
-  const plan = asList<FormattedCallPlan>(record.carePlans).find(
-    (candidate) => hasIdentifier(candidate.extPlanID) && String(candidate.extPlanID) === String(extPlanID),
+  const plan = asList<FormattedCallPlan>(record.carePlans).find((candidate) =>
+    sameIdentifier(candidate.extPlanID, record.extPlanID),
   );
   const group = asList<FormattedCodeGroup>(plan?.codes).find((each) => each.codeType === NARRATIVE_GROUP);
   const code = asList<CodeRecord>(group?.code).find(
     (each) => decodeText(each.codeName) === Strings.VisitNarrative,
   );
-  return hasIdentifier(code?.codeID) ? code.codeID : null;
+  return isIdentifier(code?.codeID) ? code.codeID : null;
 }
 
 /** A copy whose answers are only the narrative, as entered. */

@@ -1,5 +1,5 @@
 import dayjs from "dayjs";
-import { isPlainObject } from "../records/conventions";
+import { isIdentifier, isPlainObject } from "../records/conventions";
 import { verifiedCall, type CallVerification } from "./callEntry";
 import { CALL_END, CALL_START, VisitStatus, type VisitRecord } from "./types";
 
@@ -87,6 +87,5 @@ export function firstVisitInProgress(visits: readonly unknown[]): VisitRecord | 
 
 /** Whether the visit belongs to a schedule, whose stored entry then follows the visit. */
 export function hasScheduleId(record: VisitRecord): boolean {
-  const id = record.scheduleID;
-  return (typeof id === "string" && id !== "") || typeof id === "number";
+  return isIdentifier(record.scheduleID);
 }
