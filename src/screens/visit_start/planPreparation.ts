@@ -44,7 +44,7 @@ export function withChosenPlan(record: VisitRecord, plan: FormattedCallPlan): Vi
 }
 
 /** The record carrying all the plans, documented at the end. */
-export function withAllPlans(record: VisitRecord, plans: readonly FormattedCallPlan[]): VisitRecord {
+function withAllPlans(record: VisitRecord, plans: readonly FormattedCallPlan[]): VisitRecord {
   return { ...record, carePlans: [...plans], callType: "End" };
 }
 
@@ -61,11 +61,11 @@ export function planStep(record: VisitRecord, plans: readonly FormattedCallPlan[
 // --- Episode and discipline ---
 
 /** How the agency matches a visit to its care plan, tested in this order. */
-export type ChooserMode = "episode" | "hybrid" | "discipline" | "none";
+type ChooserMode = "episode" | "hybrid" | "discipline" | "none";
 
 export type Chooser = "episode" | "discipline";
 
-export function chooserMode(application: ApplicationSettings | null | undefined): ChooserMode {
+function chooserMode(application: ApplicationSettings | null | undefined): ChooserMode {
   if (isFlagOn(application?.episodeBased)) return "episode";
   if (isFlagOn(application?.hybridApproach)) return "hybrid";
   if (isFlagOn(application?.disciplineBased)) return "discipline";
