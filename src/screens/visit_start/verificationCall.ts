@@ -1,3 +1,4 @@
+import { isPlainObject } from "../../model/records";
 import type { AuthenticationSettings } from "../../model/records/types";
 import type { CallVerification, LocationCheck, VisitRecord } from "../../model/visit";
 
@@ -27,7 +28,5 @@ export function tagVerification(
 /** Whether a scanned device is one of the patient's registered tags (the identifiers compared exactly). */
 export function isRegisteredTag(record: VisitRecord, deviceId: string): boolean {
   const tags: unknown[] = Array.isArray(record.hidTags) ? record.hidTags : [];
-  return tags.some(
-    (tag) => typeof tag === "object" && tag !== null && (tag as { tag_id?: unknown }).tag_id === deviceId,
-  );
+  return tags.some((tag) => isPlainObject(tag) && tag.tag_id === deviceId);
 }
