@@ -12,7 +12,6 @@ import {
   SignatureImageLayer,
   VisitTimeBand,
 } from "../../components";
-import type { RawRow } from "../../data/db";
 import { loadSyncState, visitSyncText } from "../../data/history/syncState";
 import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
 import { AppUtils } from "../../model/AppUtils";
@@ -59,13 +58,17 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
   componentDidMount() {
     prepareDirections();
     void this.props.loadSyncState();
-    this.props.getAllRawDataFromDb((rows: RawRow[]) => {
-      if (this.unmounted) return;
-      const stored = rows.find((row) => row.property_type === Strings.TypeAppSettings)?.property_value;
-      const visitSettings = readAppSettings(stored ?? null)?.visit ?? {};
-      const user = AppUtils.getUserFromToken(this.props.userData);
-      this.setState({ visitSettings, rows: historyDetailRows(this.record, user, visitSettings) });
-    });
+    // Only the settings row: the whole table would carry the history along with it.
+    this.props.getDataAsPropertyType(
+      Strings.TypeAppSettings,
+      (stored) => {
+        if (this.unmounted) return;
+        const visitSettings = readAppSettings(stored)?.visit ?? {};
+        const user = AppUtils.getUserFromToken(this.props.userData);
+        this.setState({ visitSettings, rows: historyDetailRows(this.record, user, visitSettings) });
+      },
+      true,
+    );
   }
 
   componentWillUnmount() {
