@@ -1,17 +1,11 @@
 import dayjs from "dayjs";
-import { decodeText, isFlagOn, parseLocalDateTime } from "../../model/records";
+import { isFlagOn, parseLocalDateTime } from "../../model/records";
 import type { AppSettings, PatientRecord, ScheduleRecord } from "../../model/records";
+import { decodedNameKey } from "./recordMatch";
 
 /** The end of the window of schedules that make a patient visible: the same local time on the next day. */
 export function futureScheduleCutOff(now: Date): Date {
   return dayjs(now).add(1, "day").toDate();
-}
-
-/** Decoded first and last name as one key; null for a record without any name, which names nobody. */
-function nameKey(record: { firstName?: unknown; lastName?: unknown }): string | null {
-  const first = decodeText(record.firstName);
-  const last = decodeText(record.lastName);
-  return first === "" && last === "" ? null : `${first}\u0000${last}`;
 }
 
 /**
@@ -31,11 +25,11 @@ export function clientsToShow(
   const named = new Set<string>();
   for (const schedule of schedules) {
     if (!parseLocalDateTime(schedule.startDate)?.isBefore(cutOff)) continue;
-    const key = nameKey(schedule);
+    const key = decodedNameKey(schedule);
     if (key !== null) named.add(key);
   }
   return patients.filter((patient) => {
-    const key = nameKey(patient);
+    const key = decodedNameKey(patient);
     return key !== null && named.has(key);
   });
 }
