@@ -23,7 +23,7 @@ export interface CarePlanCard {
  * The locations whose plans may be the patient's. With one stored patient every location is theirs, whatever
  * its identifier; with several, only the location with the patient's `locationID`.
  */
-export function patientLocations(
+function patientLocations(
   patient: PatientRecord,
   storedPatients: readonly PatientRecord[],
   locations: readonly FormattedLocation[],

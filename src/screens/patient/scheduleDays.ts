@@ -8,7 +8,7 @@ import type { AppSettings, ScheduleRecord } from "../../model/records";
 type Dated = { startDate?: unknown };
 
 /** Whether `startDate` falls on the calendar day of `day` (same day of the month, month and year). */
-export function isOnDay(startDate: unknown, day: Date): boolean {
+function isOnDay(startDate: unknown, day: Date): boolean {
   return parseLocalDateTime(startDate)?.isSame(dayjs(day), "day") ?? false;
 }
 

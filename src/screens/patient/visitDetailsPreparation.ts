@@ -44,15 +44,12 @@ export function receivedRecord(received: unknown): VisitRecord {
 }
 
 /** The first patient, in stored order, with the record's decoded names. */
-export function matchingPatient(
-  record: VisitRecord,
-  patients: readonly PatientRecord[],
-): PatientRecord | null {
+function matchingPatient(record: VisitRecord, patients: readonly PatientRecord[]): PatientRecord | null {
   return patients.find((patient) => sameDecodedName(record, patient)) ?? null;
 }
 
 /** The call plans of the record's location (by its `location_id` or its `locationID`); null when none matches. */
-export function locationPlans(
+function locationPlans(
   record: VisitRecord,
   locations: readonly FormattedLocation[],
 ): FormattedCallPlan[] | null {
@@ -65,18 +62,14 @@ export function locationPlans(
 }
 
 /** The record's own call type; else its plan's (by `extPlanID`); else "End". */
-export function visitCallType(record: VisitRecord, plans: readonly FormattedCallPlan[]): string {
+function visitCallType(record: VisitRecord, plans: readonly FormattedCallPlan[]): string {
   if (typeof record.callType === "string" && record.callType !== "") return record.callType;
   const plan = plans.find((candidate) => sameIdentifier(candidate.extPlanID, record.extPlanID));
   return plan?.carePlan.callType || END_CALL;
 }
 
 /** The record, the patient's fields over it (the record's own episodes kept), then the call type. */
-export function mergedVisit(
-  record: VisitRecord,
-  patient: PatientRecord | null,
-  callType: string,
-): VisitRecord {
+function mergedVisit(record: VisitRecord, patient: PatientRecord | null, callType: string): VisitRecord {
   const merged: VisitRecord = { ...record, ...patient, callType };
   if (Array.isArray(record.episodes)) merged.episodes = record.episodes;
   return merged;
