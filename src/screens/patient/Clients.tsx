@@ -17,12 +17,11 @@ interface State {
   /** The patients the caregiver may see, decoded once when the screen opens. */
   entries: ClientEntry[];
   query: string;
-  shown: ClientEntry[];
 }
 
 /** The agency's patients the caregiver may see, read once when the screen opens, with a search on them. */
 class Clients extends BaseScreen<Props, State> {
-  state: State = { entries: [], query: "", shown: [] };
+  state: State = { entries: [], query: "" };
 
   componentDidMount() {
     this.props.getClientsFromDB((appSettings, schedules, patients) => {
@@ -32,8 +31,7 @@ class Clients extends BaseScreen<Props, State> {
         readAppSettings(appSettings),
         new Date(),
       );
-      const entries = clientEntries(shownPatients);
-      this.setState({ entries, shown: searchClients(entries, this.state.query) });
+      this.setState({ entries: clientEntries(shownPatients) });
     });
   }
 
@@ -41,9 +39,7 @@ class Clients extends BaseScreen<Props, State> {
     void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
   }
 
-  search = (query: string) => {
-    this.setState({ query, shown: searchClients(this.state.entries, query) });
-  };
+  search = (query: string) => this.setState({ query });
 
   renderCard = ({ item }: { item: ClientEntry }) => (
     <Pressable
@@ -92,7 +88,7 @@ class Clients extends BaseScreen<Props, State> {
         <FlatList
           style={styles.list}
           contentContainerStyle={styles.content}
-          data={this.state.shown}
+          data={searchClients(this.state.entries, this.state.query)}
           keyExtractor={(_, index) => String(index)}
           keyboardShouldPersistTaps="handled"
           renderItem={this.renderCard}
