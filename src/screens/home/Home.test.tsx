@@ -87,6 +87,26 @@ describe("Home", { timeout: 30_000 }, () => {
     expect(keys).toEqual(["111111", "222222", "333333", "444444", "555555", "777777"]);
   });
 
+  it("posts no registration without a push token, and one once the token arrives", async () => {
+    const app = await screenApp(await rememberedCaregiver(server, demoCaregivers.allFeatures));
+    app.draw();
+    await waitFor(() => expect(loadingShown()).toBe(false), SERVER_WAIT);
+    const registrations = () =>
+      app.requests.filter((request) => (request.body ?? "").includes("NotificationRegistration"));
+    expect(registrations()).toEqual([]);
+    act(() => {
+      app.store.dispatch(setFCMToken("device-token-2"));
+    });
+    await waitFor(() => expect(registrations()).toHaveLength(1), SERVER_WAIT);
+    act(() => {
+      app.store.dispatch(setFCMToken("device-token-2"));
+    });
+    expect(JSON.parse(registrations()[0].body!)).toEqual({
+      NotificationRegistration: { fcm_token: "device-token-2", active: 1 },
+    });
+    expect(registrations()).toHaveLength(1);
+  });
+
   it("a read-only caregiver sees only the patients and schedules", async () => {
     const app = await screenApp(await rememberedCaregiver(server, demoCaregivers.readOnly));
     app.draw();

@@ -51,7 +51,11 @@ class Home extends BaseScreen<Props, State> {
   private completed = 0;
   /** Counts the loads, so that only the latest one's result is shown. */
   private loads = 0;
+  /** True once the connectivity check at creation found a network. */
+  private online = false;
   private historyUpdates: EventSubscription | null = null;
+  /** The token registered with the agency server by this Home, so that each token is posted once. */
+  private registeredToken = "";
 
   state: State = { showLoading: true, tiles: [...Strings.HomeOptionData], visitsOutsideSchedules: "0" };
 
@@ -63,6 +67,11 @@ class Home extends BaseScreen<Props, State> {
       void this.props.pushToParticularScreen(this.props.componentId, "Conversations");
       this.props.setPushClick(false);
     }
+  }
+
+  componentDidUpdate(previous: Props) {
+    // A token that arrives after Home opened is registered as soon as it is there.
+    if (previous.fcm_token !== this.props.fcm_token && this.online) this.registerPushToken();
   }
 
   componentWillUnmount() {
@@ -78,11 +87,20 @@ class Home extends BaseScreen<Props, State> {
       this.onDownloadComplete();
       return;
     }
+    this.online = true;
     const token = this.props.userData?.userToken ?? "";
     for (const kind of homeDownloads) {
       void this.props.getAllData(downloadRequest(kind), token, kind, this.onDownloadComplete);
     }
-    void this.props.saveAppData(pushRegistration(this.props.fcm_token), token);
+    this.registerPushToken();
+  }
+
+  registerPushToken() {
+    const fcmToken = this.props.fcm_token;
+    const registration = pushRegistration(fcmToken);
+    if (!registration || fcmToken === this.registeredToken) return;
+    this.registeredToken = fcmToken;
+    void this.props.saveAppData(registration, this.props.userData?.userToken ?? "");
   }
 
   onDownloadComplete = () => {

@@ -18,7 +18,7 @@ export const homeDownloads: readonly ResourceKind[] = [
   GET_ALL_CAREPLANS,
 ];
 
-/** The push-token registration posted after the downloads are asked for. */
+/** The push-token registration posted after the downloads are asked for; none until the device has a token. */
 export function pushRegistration(fcmToken: string) {
-  return { NotificationRegistration: { fcm_token: fcmToken, active: 1 } };
+  return fcmToken ? { NotificationRegistration: { fcm_token: fcmToken, active: 1 } } : null;
 }
