@@ -7,6 +7,7 @@ import { registerLogos } from "./routes/logos";
 import { registerMaps } from "./routes/maps";
 import { registerErrorReplies } from "./routes/errors";
 import { registerNotFound } from "./routes/notFound";
+import { registerPush } from "./routes/push";
 import { registerWebApp } from "./routes/webApp";
 import { seedDatabase } from "./seed/seedDatabase";
 import type { ServerContext } from "./serverContext";
@@ -58,6 +59,7 @@ export function createServer(options: ServerOptions): AgencyServer {
   registerLogos(app);
   registerMaps(app, ctx);
   registerAgencyPage(app, ctx);
+  registerPush(app, ctx);
   const servesWebApp = registerWebApp(app, options.webRoot ?? null);
   registerNotFound(app, servesWebApp);
   return Object.assign(app, { servesWebApp });

@@ -18,7 +18,7 @@ const CHALLENGE = 'Basic realm="Quorvane agency", charset="UTF-8"';
  * HTTP Basic with the agency id as user and the agency's page password (scrypt-hashed, throttled like
  * caregiver sign-in). Each agency sees only its own visits.
  */
-async function signedInAgency(
+export async function signedInAgency(
   ctx: ServerContext,
   request: FastifyRequest,
   reply: FastifyReply,
