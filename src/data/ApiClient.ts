@@ -35,11 +35,21 @@ export const ApiClient = {
   },
 
   async post<T = unknown>(url: string, record: unknown, apiKey = ""): Promise<T | FailureRecord> {
+    return (await ApiClient.postWithStatus<T>(url, record, apiKey)).reply;
+  },
+
+  /** As `post`, with the HTTP status of the answer (null when none came): a busy server is no verdict. */
+  async postWithStatus<T = unknown>(
+    url: string,
+    record: unknown,
+    apiKey = "",
+  ): Promise<{ status: number | null; reply: T | FailureRecord }> {
     try {
       await ApiClient.isConnected();
     } catch {
-      return { message: OFFLINE_POST };
+      return { status: null, reply: { message: OFFLINE_POST } };
     }
+    let status: number | null = null;
     try {
       const response = await ports.http.request({
         method: "POST",
@@ -48,14 +58,15 @@ export const ApiClient = {
         body: JSON.stringify(record),
         timeoutMs: ApiClient.timeoutMs,
       });
+      status = response.status;
       // The agency server answers with a JSON text that holds the JSON text of the reply record, and may do so
       // with an error status (a refusal); only a reply without such a record is a failure.
       const inner: unknown = JSON.parse(response.text);
       if (typeof inner !== "string") throw new TypeError(`HTTP ${response.status} reply is not a JSON text`);
-      return JSON.parse(inner) as T;
+      return { status, reply: JSON.parse(inner) as T };
     } catch (error) {
       warn("POST", error);
-      return failed();
+      return { status, reply: failed() };
     }
   },
 

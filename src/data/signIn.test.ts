@@ -1,3 +1,5 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { demoCaregivers } from "../../server/src/seed/demoUsers";
 import { startTestServer, type TestServer } from "../../server/src/test/testServer";
@@ -5,8 +7,11 @@ import { LOGIN_SUCCESS } from "../app/actionTypes";
 import type { UserRecord } from "../app/state";
 import { AppUtils } from "../model/AppUtils";
 import { startTestApp } from "../test/appHarness";
+import { signInMessages } from "../resources/signInMessages";
 import { getAllRawDataFromDb, insertOrUpdate, type RawRow } from "./db";
 import { loginUser, type SignInCallback } from "./signIn";
+
+const MISMATCH_KEY = "offline_sign_in_mismatches";
 
 const lenora = demoCaregivers.allFeatures;
 const typed = (password: string = lenora.password, accessCode: string = lenora.accessCode) => ({
@@ -22,8 +27,8 @@ afterAll(() => server.close());
 const unsynced = { guid: "g-1", startDate: "2026-12-23T08:00:00+00:00", calls: [{ type: 1, synced: false }] };
 const delivered = { guid: "g-2", startDate: "2026-12-22T08:00:00+00:00", calls: [{ type: 1, synced: true }] };
 
-async function appWith(storedUser: Partial<UserRecord> | null, online: boolean) {
-  const app = await startTestApp({ agencyServerUrl: server.url });
+async function appWith(storedUser: Partial<UserRecord> | null, online: boolean, serverUrl = server.url) {
+  const app = await startTestApp({ agencyServerUrl: serverUrl });
   AppUtils.isDataToReload = false;
   const write = (key: string, value: unknown) =>
     new Promise<void>((done) => app.store.dispatch(insertOrUpdate(key, value, false, done)));
@@ -65,6 +70,8 @@ function rows(app: Awaited<ReturnType<typeof appWith>>) {
     setTimeout(() => resolve([]), 50);
   });
 }
+
+const startTestAppOn = (serverUrl: string) => appWith(storedLenora, true, serverUrl);
 
 const storedLenora: Partial<UserRecord> = {
   agency_id: lenora.agencyId,
@@ -119,29 +126,120 @@ describe("sign-in", () => {
     expect(JSON.parse(left[0].property_value)).toEqual([{ someone: [unsynced] }]);
   });
 
+  const mismatch = (left: number) =>
+    `alert:${signInMessages.offlineMismatch} ${signInMessages.triesLeft(left)}`;
+  const offline = "alert:Please check your internet connection";
   it.each([
-    ["the stored credentials", typed(), storedLenora, undefined, []],
+    // case, typed, stored user, mismatches before, outcome, alerts, data kept, mismatches after
+    ["the stored credentials", typed(), storedLenora, 0, undefined, [], true, 0],
+    ["the stored credentials after four mismatches", typed(), storedLenora, 4, undefined, [], true, 0],
     [
       "the password in another letter case",
       typed(lenora.password.toUpperCase()),
       storedLenora,
+      0,
       1,
-      ["alert:Please check your internet connection"],
+      [mismatch(4)],
+      true,
+      1,
     ],
-    ["no stored user", typed(), null, 1, ["alert:Please check your internet connection"]],
-  ])("offline with %s", async (_case, request, stored, expected, alerts) => {
+    [
+      "another access code, the fourth time",
+      typed(lenora.password, "000"),
+      storedLenora,
+      3,
+      1,
+      [mismatch(1)],
+      true,
+      4,
+    ],
+    [
+      "a wrong password the fifth time",
+      typed("wrong"),
+      storedLenora,
+      4,
+      1,
+      [`alert:${signInMessages.dataRemoved}`],
+      false,
+      0,
+    ],
+    ["no stored user", typed(), null, 2, 1, [offline], false, 0],
+  ] as const)("offline with %s", async (_case, request, stored, before, expected, alerts, kept, after) => {
     const app = await appWith(stored, false);
+    // The count is read from storage, as a reload leaves it.
+    if (before > 0) app.persistedStorage.values.set(MISMATCH_KEY, String(before));
     const { outcome, events } = await signIn(app, request, true);
     expect(outcome).toBe(expected);
     expect(events.filter((event) => event.startsWith("alert:"))).toEqual(alerts);
     expect(AppUtils.isDataToReload).toBe(true);
-    const keys = (await rows(app)).map((row) => row.property_type).sort();
-    if (expected === 1) {
-      expect(app.store.getState().user.userData).toBeNull();
-      expect(keys).toEqual(["666666"]);
-    } else {
+    expect(Number(app.persistedStorage.values.get(MISMATCH_KEY) ?? 0)).toBe(after);
+    const left = await rows(app);
+    if (kept) {
       expect(app.store.getState().user.userData).toEqual(stored);
-      expect(keys).toEqual(["111111", "666666"]);
+      expect(left.map((row) => row.property_type).sort()).toEqual(["111111", "666666"]);
+    } else {
+      expect(app.store.getState().user.userData).toBeNull();
+      expect(left.map((row) => row.property_type)).toEqual(["666666"]);
+      expect(JSON.parse(left[0].property_value)).toEqual([{ someone: [unsynced] }]);
     }
   });
+
+  it("online success after offline mismatches starts the count again", async () => {
+    const app = await appWith(storedLenora, true);
+    app.persistedStorage.values.set(MISMATCH_KEY, "3");
+    expect((await signIn(app, typed(), false)).outcome).toMatchObject({ agency_id: lenora.agencyId });
+    expect(app.persistedStorage.values.has(MISMATCH_KEY)).toBe(false);
+  });
+});
+
+describe("a throttled or busy server", () => {
+  let busy: Server;
+  let answer: { status: number; body: string };
+  beforeAll(async () => {
+    busy = createServer((request, response) => {
+      request.resume();
+      request.on("end", () => {
+        response.writeHead(answer.status, { "Content-Type": "application/json", "Retry-After": "120" });
+        response.end(answer.body);
+      });
+    });
+    await new Promise<void>((listening) => busy.listen(0, "127.0.0.1", listening));
+  });
+  afterAll(() => new Promise<void>((closed) => busy.close(() => closed())));
+
+  const protocol = (result: object) => JSON.stringify(JSON.stringify({ result }));
+  it.each([
+    [
+      "429 with the server's message",
+      429,
+      protocol({ token: "", message: "Slow down: try again in 3 minutes.", retryAfter: 170 }),
+      "Slow down: try again in 3 minutes.",
+    ],
+    [
+      "503 with no message",
+      503,
+      protocol({ token: "", message: "", retryAfter: 90 }),
+      "Too many sign-in attempts. Please try again in 2 minutes.",
+    ],
+    [
+      "429 with a body outside the protocol",
+      429,
+      "busy",
+      "Too many sign-in attempts. Please try again in 1 minutes.",
+    ],
+  ])(
+    "%s keeps the data and the stored caregiver and says when to try again",
+    async (_case, status, body, text) => {
+      answer = { status, body };
+      const app = await startTestAppOn(`http://127.0.0.1:${(busy.address() as AddressInfo).port}`);
+      app.persistedStorage.values.set(MISMATCH_KEY, "2");
+      const { outcome, events } = await signIn(app, typed("wrong-or-right"), true);
+      expect(outcome).toBe(1);
+      expect(events).toEqual(["callback:1", `alert:${text}`]);
+      expect(app.store.getState().user.userData).toEqual(storedLenora);
+      expect((await rows(app)).map((row) => row.property_type).sort()).toEqual(["111111", "666666"]);
+      expect(app.persistedStorage.values.get(MISMATCH_KEY)).toBe("2");
+      expect(AppUtils.isDataToReload).toBe(false);
+    },
+  );
 });

@@ -3,11 +3,14 @@ import type { Thunk } from "../app/actions/thunk";
 import type { UserRecord } from "../app/state";
 import { AppUtils } from "../model/AppUtils";
 import { AppConstants } from "../resources";
+import { signInMessages } from "../resources/signInMessages";
 import { ApiClient } from "./ApiClient";
 import { deleteAllDbData } from "./db";
 import { adoptEarlierVisits } from "./history/visitOwners";
+import { offlineVerdict, readMismatches, writeMismatches } from "./offlineSignIn";
 import { plainAlert } from "./plainAlert";
 import { ServerUrls } from "./ServerUrls";
+import { signInAnswer } from "./signInReply";
 
 export interface Credentials {
   agency_id: string;
@@ -19,22 +22,51 @@ export interface SignInRequest {
   credentials: Credentials;
 }
 
-interface SignInReply {
-  result: { token?: string; message?: string };
-}
-
 /** Online success gets the new record; an accepted offline sign-in gets nothing; a refusal gets 1. */
 export type SignInCallback = (outcome?: UserRecord | 1) => void;
 
-function isSignInReply(value: unknown): value is SignInReply {
-  const result = (value as SignInReply | null)?.result;
-  return typeof result === "object" && result !== null;
+async function keepMismatches(count: number): Promise<void> {
+  try {
+    await writeMismatches(count);
+  } catch (error) {
+    console.warn(
+      "Keeping the offline sign-in count failed:",
+      error instanceof Error ? error.name : "unknown",
+    );
+  }
 }
 
-const sameCredentials = (stored: UserRecord, typed: Credentials) =>
-  stored.agency_id === typed.agency_id &&
-  stored.access_code === typed.access_code &&
-  stored.password === typed.password;
+/**
+ * Offline rules: the stored caregiver's own credentials are accepted; a mismatch is refused and counted, and
+ * only the fifth in a row removes the downloaded data (never the visits not yet uploaded).
+ */
+const signInOffline =
+  (request: SignInRequest, callback: SignInCallback): Thunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const verdict = offlineVerdict(getState().user.userData, request.credentials, await readMismatches());
+    switch (verdict.kind) {
+      case "accepted":
+        await keepMismatches(0);
+        callback();
+        return;
+      case "mismatch":
+        await keepMismatches(verdict.mismatches);
+        callback(1);
+        plainAlert(`${signInMessages.offlineMismatch} ${signInMessages.triesLeft(verdict.left)}`);
+        return;
+      case "lockedOut":
+        await keepMismatches(0);
+        callback(1);
+        dispatch(deleteAllDbData());
+        plainAlert(signInMessages.dataRemoved);
+        return;
+      case "noStoredUser":
+        await keepMismatches(0);
+        callback(1);
+        dispatch(deleteAllDbData());
+        plainAlert(AppConstants.Error.internetConnectivity);
+    }
+  };
 
 export const manageJWTToken =
   (
@@ -42,32 +74,26 @@ export const manageJWTToken =
     request: SignInRequest,
     callback: SignInCallback,
     rememberMe: boolean | number,
-  ): Thunk =>
-  (dispatch, getState) => {
+  ): Thunk<Promise<void>> =>
+  async (dispatch) => {
     dispatch({ type: END_LOADING });
+    if (!token) {
+      await dispatch(signInOffline(request, callback));
+      return;
+    }
     const { credentials } = request;
-    if (token) {
-      const record: UserRecord = {
-        agency_id: credentials.agency_id,
-        access_code: credentials.access_code,
-        password: credentials.password,
-        userToken: token,
-        rememberMe: rememberMe === true || rememberMe === 1 ? 1 : 0,
-        last_updated: String(Date.now()),
-      };
-      dispatch({ type: LOGIN_SUCCESS, payload: record });
-      void dispatch(adoptEarlierVisits(record));
-      callback(record);
-      return;
-    }
-    const stored = getState().user.userData;
-    if (stored && sameCredentials(stored, credentials)) {
-      callback();
-      return;
-    }
-    callback(1);
-    dispatch(deleteAllDbData());
-    plainAlert(AppConstants.Error.internetConnectivity);
+    const record: UserRecord = {
+      agency_id: credentials.agency_id,
+      access_code: credentials.access_code,
+      password: credentials.password,
+      userToken: token,
+      rememberMe: rememberMe === true || rememberMe === 1 ? 1 : 0,
+      last_updated: String(Date.now()),
+    };
+    await keepMismatches(0);
+    dispatch({ type: LOGIN_SUCCESS, payload: record });
+    void dispatch(adoptEarlierVisits(record));
+    callback(record);
   };
 
 export const loginUser =
@@ -78,22 +104,37 @@ export const loginUser =
       await ApiClient.isConnected();
     } catch {
       AppUtils.isDataToReload = true;
-      dispatch(manageJWTToken(undefined, request, callback, rememberMe));
+      await dispatch(manageJWTToken(undefined, request, callback, rememberMe));
       dispatch({ type: END_LOADING });
       return;
     }
-    const reply = await ApiClient.post(`${ServerUrls.getBaseUrl()}AuthenticateMobileUser`, request, "");
-    if (isSignInReply(reply) && reply.result.token) {
-      dispatch({ type: END_LOADING });
-      dispatch(manageJWTToken(reply.result.token, request, callback, rememberMe));
-    } else if (isSignInReply(reply)) {
-      dispatch({ type: END_LOADING });
-      callback(1);
-      dispatch(deleteAllDbData());
-      plainAlert(String(reply.result.message ?? ""));
-    } else {
-      dispatch(manageJWTToken(undefined, request, callback, rememberMe));
-      dispatch({ type: END_LOADING });
+    const { status, reply } = await ApiClient.postWithStatus(
+      `${ServerUrls.getBaseUrl()}AuthenticateMobileUser`,
+      request,
+      "",
+    );
+    const answer = signInAnswer(status, reply);
+    switch (answer.kind) {
+      case "accepted":
+        dispatch({ type: END_LOADING });
+        await dispatch(manageJWTToken(answer.token, request, callback, rememberMe));
+        return;
+      case "refused":
+        dispatch({ type: END_LOADING });
+        await keepMismatches(0);
+        callback(1);
+        dispatch(deleteAllDbData());
+        plainAlert(answer.message);
+        return;
+      case "tryLater":
+        // Not a verdict on the credentials: the data and the stored caregiver stay.
+        dispatch({ type: END_LOADING });
+        callback(1);
+        plainAlert(answer.message);
+        return;
+      case "noAnswer":
+        await dispatch(manageJWTToken(undefined, request, callback, rememberMe));
+        dispatch({ type: END_LOADING });
     }
   };
 

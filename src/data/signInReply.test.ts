@@ -1,0 +1,58 @@
+import { describe, expect, it } from "vitest";
+import { signInAnswer } from "./signInReply";
+
+describe("signInAnswer", () => {
+  it.each([
+    ["a token", 200, { result: { token: "t-1", message: "" } }, { kind: "accepted", token: "t-1" }],
+    [
+      "a refusal",
+      200,
+      { result: { token: "", message: "Invalid login" } },
+      { kind: "refused", message: "Invalid login" },
+    ],
+    [
+      "a refusal with an error status",
+      401,
+      { result: { message: "No" } },
+      { kind: "refused", message: "No" },
+    ],
+    [
+      "a retryAfter with status 200",
+      200,
+      { result: { token: "", message: "", retryAfter: 61 } },
+      { kind: "tryLater", message: "Too many sign-in attempts. Please try again in 2 minutes." },
+    ],
+    [
+      "a 503 without retryAfter keeps the server's message",
+      503,
+      { result: { token: "", message: " Busy, try later " } },
+      { kind: "tryLater", message: "Busy, try later" },
+    ],
+    [
+      "a retryAfter of 0 still says one minute",
+      429,
+      { result: { token: "", retryAfter: 0 } },
+      { kind: "tryLater", message: "Too many sign-in attempts. Please try again in 1 minutes." },
+    ],
+    [
+      "a retryAfter as text is no number",
+      200,
+      { result: { token: "", message: "x", retryAfter: "60" } },
+      { kind: "refused", message: "x" },
+    ],
+    [
+      "the client's failure record",
+      null,
+      { message: "Please check your internet connection" },
+      { kind: "noAnswer" },
+    ],
+    [
+      "a 500 without a reply record",
+      500,
+      { message: "Please check your internet connection" },
+      { kind: "noAnswer" },
+    ],
+  ])("%s", (_case, status, reply, expected) => {
+    expect(signInAnswer(status, reply)).toEqual(expected);
+  });
+});

@@ -1,0 +1,48 @@
+import { signInMessages } from "../resources/signInMessages";
+
+/** What an answer to a sign-in says about the credentials. */
+export type SignInAnswer =
+  | { kind: "accepted"; token: string }
+  | { kind: "refused"; message: string }
+  /** Throttled or busy: no verdict on the credentials, only when to try again. */
+  | { kind: "tryLater"; message: string }
+  /** No readable answer: the device is as good as offline. */
+  | { kind: "noAnswer" };
+
+const TRY_LATER_STATUSES = [429, 503];
+
+interface ReplyResult {
+  token?: unknown;
+  message?: unknown;
+  retryAfter?: unknown;
+}
+
+function resultOf(reply: unknown): ReplyResult | null {
+  if (typeof reply !== "object" || reply === null) return null;
+  const result = (reply as { result?: unknown }).result;
+  return typeof result === "object" && result !== null ? (result as ReplyResult) : null;
+}
+
+const isSeconds = (value: unknown): value is number =>
+  typeof value === "number" && Number.isFinite(value) && value >= 0;
+
+/** Whole minutes, at least one, so "try again in 0 minutes" is never said. */
+const minutesOf = (seconds: number) => Math.max(1, Math.ceil(seconds / 60));
+
+function tryLaterMessage(result: ReplyResult | null): string {
+  const message = typeof result?.message === "string" ? result.message.trim() : "";
+  if (message !== "") return message;
+  return signInMessages.tryAgainIn(minutesOf(isSeconds(result?.retryAfter) ? result.retryAfter : 60));
+}
+
+export function signInAnswer(status: number | null, reply: unknown): SignInAnswer {
+  const result = resultOf(reply);
+  if (result && typeof result.token === "string" && result.token !== "") {
+    return { kind: "accepted", token: result.token };
+  }
+  if (isSeconds(result?.retryAfter) || (status !== null && TRY_LATER_STATUSES.includes(status))) {
+    return { kind: "tryLater", message: tryLaterMessage(result) };
+  }
+  if (result) return { kind: "refused", message: String(result.message ?? "") };
+  return { kind: "noAnswer" };
+}

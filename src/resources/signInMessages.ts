@@ -1,0 +1,11 @@
+/** What the sign-in tells the caregiver when it cannot give a verdict, or when the credentials do not match. */
+export const signInMessages = {
+  offlineMismatch:
+    "The Agency ID, Access Code or Password does not match the caregiver last signed in on this device.",
+  // Follows the mismatch text with the number of tries left before the downloaded data is removed.
+  triesLeft: (left: number) =>
+    `After ${left} more ${left === 1 ? "mismatch" : "mismatches"} in a row the data downloaded to this device will be removed.`,
+  dataRemoved:
+    "The Agency ID, Access Code or Password did not match five times in a row, so the data downloaded to this device has been removed. Visits not yet sent are kept. Sign in online to download it again.",
+  tryAgainIn: (minutes: number) => `Too many sign-in attempts. Please try again in ${minutes} minutes.`,
+} as const;
