@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from "react-native";
+import { Colors, moderateScale } from "../../resources";
+
+/** The writer's initials: the first letter of the first and of the last word of the name. */
+export function initials(name: string): string {
+  const words = name.trim().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return "";
+  const first = [...words[0]][0];
+  const last = words.length > 1 ? [...words[words.length - 1]][0] : "";
+  return `${first}${last}`.toUpperCase();
+}
+
+/** A round badge with the writer's initials, placed at the top of the message. */
+export function ChatAvatar({ name }: { name: string }) {
+  return (
+    <View style={styles.avatar} accessibilityLabel={name}>
+      <Text style={styles.initials}>{initials(name)}</Text>
+    </View>
+  );
+}
+
+const SIZE = moderateScale(36);
+
+const styles = StyleSheet.create({
+  avatar: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: Colors.PhoneVerifyDividerColor,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  initials: { color: Colors.TextPrimaryColor, fontSize: moderateScale(14), fontWeight: "bold" },
+});

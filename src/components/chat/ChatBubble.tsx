@@ -1,0 +1,34 @@
+import type { ReactNode } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { Colors, moderateScale } from "../../resources";
+import type { ChatItem } from "./types";
+
+export interface ChatBubbleProps extends ChatItem {
+  /** Drawn under the text: the time label hook's answer. */
+  time?: ReactNode;
+  /** Background of the user's own bubbles. */
+  ownColour?: string;
+}
+
+/** A message's text in a rounded bubble; the user's own in `ownColour` with white text. */
+export function ChatBubble({ message, own, time, ownColour = Colors.Text1 }: ChatBubbleProps) {
+  return (
+    <View style={[styles.bubble, own ? [styles.own, { backgroundColor: ownColour }] : styles.other]}>
+      <Text style={[styles.text, { color: own ? Colors.White : Colors.Black }]}>{message.text}</Text>
+      {time}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    maxWidth: "75%",
+    borderRadius: moderateScale(15),
+    paddingHorizontal: moderateScale(10),
+    paddingVertical: moderateScale(6),
+    marginHorizontal: moderateScale(8),
+  },
+  own: { borderTopRightRadius: moderateScale(3) },
+  other: { backgroundColor: Colors.SignInTextInputBG, borderTopLeftRadius: moderateScale(3) },
+  text: { fontSize: moderateScale(16) },
+});

@@ -1,0 +1,112 @@
+import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import type { RootState } from "../../app/state";
+import {
+  BackTopBar,
+  MaterialIcons,
+  MyActivityIndicator,
+  RadioButton,
+  SafeView,
+  screenStyles,
+  SelectButton,
+  Selector,
+} from "../../components";
+import { AppUtils } from "../../model/AppUtils";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { Colors, moderateScale } from "../../resources";
+import { newMessageTexts, sampleCaregivers, sampleMessageTypes } from "./sampleMessages";
+
+const mapStateToProps = (state: RootState) => ({ loading: state.loader.loading });
+const connector = connect(mapStateToProps, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector> & { newMessageType?: number };
+
+interface State {
+  audience: string;
+  text: string;
+}
+
+/** A sample form for a new message, typed (`newMessageType` 0) or recorded; sending only closes it. */
+class NewMessage extends BaseScreen<Props, State> {
+  state: State = { audience: newMessageTexts.audiences[0], text: "" };
+
+  close = () => void this.props.pop(this.props.componentId);
+
+  render() {
+    return (
+      <View style={screenStyles.container} {...this.touchWatch}>
+        <SafeView />
+        <BackTopBar
+          onBack={this.close}
+          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+          container={screenStyles.topBar}
+        />
+        <ScrollView contentContainerStyle={screenStyles.content}>
+          <Text style={screenStyles.title}>{newMessageTexts.title}</Text>
+          <Text style={styles.label}>{newMessageTexts.audience}</Text>
+          <View style={styles.audiences} accessibilityRole="radiogroup">
+            {newMessageTexts.audiences.map((audience) => (
+              <RadioButton
+                key={audience}
+                label={audience}
+                selected={this.state.audience === audience}
+                onPress={() => this.setState({ audience })}
+                container={styles.audience}
+              />
+            ))}
+          </View>
+          <Text style={styles.label}>{newMessageTexts.caregiver}</Text>
+          <Selector items={sampleCaregivers} />
+          <Text style={styles.label}>{newMessageTexts.messageType}</Text>
+          <Selector items={sampleMessageTypes} />
+          {this.props.newMessageType === 0 ? (
+            <TextInput
+              aria-label={newMessageTexts.typeHere}
+              placeholder={newMessageTexts.typeHere}
+              placeholderTextColor={Colors.Text1}
+              value={this.state.text}
+              onChangeText={(text) => this.setState({ text })}
+              multiline
+              style={styles.field}
+            />
+          ) : (
+            <View style={styles.record}>
+              <MaterialIcons name="mic" size={moderateScale(28)} color={AppUtils.Primary} />
+              <Text style={styles.recordText}>{newMessageTexts.record}</Text>
+            </View>
+          )}
+          <SelectButton text={newMessageTexts.send} onPress={this.close} style={styles.send} />
+        </ScrollView>
+        {this.props.loading ? <MyActivityIndicator /> : null}
+      </View>
+    );
+  }
+}
+
+export default connector(NewMessage);
+
+const styles = StyleSheet.create({
+  label: {
+    fontSize: moderateScale(16),
+    color: Colors.TextPrimaryColor,
+    marginTop: moderateScale(15),
+    marginBottom: moderateScale(8),
+  },
+  audiences: { flexDirection: "row" },
+  audience: { marginRight: moderateScale(25) },
+  field: {
+    marginTop: moderateScale(20),
+    minHeight: moderateScale(100),
+    padding: moderateScale(10),
+    borderRadius: moderateScale(5),
+    borderWidth: 1,
+    borderColor: Colors.PhoneVerifyDividerColor,
+    backgroundColor: Colors.White,
+    fontSize: moderateScale(16),
+    color: Colors.TextPrimaryColor,
+  },
+  record: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(20) },
+  recordText: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor, marginLeft: moderateScale(10) },
+  send: { marginTop: moderateScale(30) },
+});

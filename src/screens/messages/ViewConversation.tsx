@@ -1,0 +1,142 @@
+import type { ReactNode } from "react";
+import { Keyboard, StyleSheet, Text, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import type { RootState } from "../../app/state";
+import { BackTopBar, FloatingInput, SafeView, screenStyles } from "../../components";
+import { ChatBubble } from "../../components/chat/ChatBubble";
+import { ChatView } from "../../components/chat/ChatView";
+import type { ChatItem, ChatMessage } from "../../components/chat/types";
+import { AppUtils } from "../../model/AppUtils";
+import type { ConversationRecord } from "../../model/records";
+import { ports } from "../../platform";
+import type { NavigationProps, Subscription } from "../../platform/navigation/types";
+import { Colors, Images, moderateScale, Strings } from "../../resources";
+import { chatTimeLabel } from "./chatTime";
+import { chatUser, getAllMessages } from "./chatMessages";
+import { conversationPriority } from "./conversationPriority";
+import { answer, canSend, messageInteraction } from "./conversationPosts";
+
+const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
+const connector = connect(mapStateToProps, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector> & OwnProps;
+
+interface OwnProps {
+  itemProps: ConversationRecord;
+  /** The list's reload, run when the caregiver leaves the chat. */
+  refreshChat?: () => void;
+}
+
+interface State {
+  messages: ChatMessage[];
+  text: string;
+}
+
+/** One conversation as a chat; the caregiver may answer where its priority asks for a response. */
+class ViewConversation extends BaseScreen<Props, State> {
+  private readonly user = chatUser(AppUtils.getUserFromToken(this.props.userData));
+  private appeared: Subscription | null = null;
+
+  state: State = { messages: getAllMessages(this.props.itemProps, this.user), text: "" };
+
+  componentDidMount() {
+    // The screen comes into view as it is mounted; later appearances come as navigation events.
+    this.componentDidAppear();
+    this.appeared = ports.navigation.events().registerComponentDidAppearListener(({ componentId }) => {
+      if (componentId === this.props.componentId) this.componentDidAppear();
+    });
+  }
+
+  componentWillUnmount() {
+    this.appeared?.remove();
+  }
+
+  /** Tells the agency server, each time the conversation is shown, that the caregiver opened it. */
+  componentDidAppear() {
+    void this.props.saveAppData(
+      { messageInteraction: messageInteraction(this.props.itemProps, new Date()) },
+      this.token(),
+    );
+  }
+
+  token() {
+    return this.props.userData?.userToken ?? "";
+  }
+
+  /** Shows the answer at once and empties the field; the stored conversation gains it once the server keeps it. */
+  sendTextMessage = () => {
+    const { text } = this.state;
+    if (!canSend(text)) return;
+    const { chatMessage, record } = answer(text, this.props.itemProps, this.user, new Date());
+    this.setState((state) => ({ messages: [chatMessage, ...state.messages], text: "" }));
+    void this.props.saveAppData({ message: record }, this.token());
+  };
+
+  leave = () => {
+    Keyboard.dismiss();
+    this.props.refreshChat?.();
+    void this.props.pop(this.props.componentId);
+  };
+
+  renderTime = ({ message, own }: ChatItem) => (
+    <Text style={[styles.time, { color: own ? Colors.White : Colors.Black }]}>
+      {chatTimeLabel(message.createdAt)}
+    </Text>
+  );
+
+  renderBubble = (item: ChatItem & { time: ReactNode }) => (
+    <ChatBubble {...item} ownColour={AppUtils.Primary} />
+  );
+
+  renderInputToolbar = () => (
+    <FloatingInput
+      label={Strings.TypeAMessage}
+      placeholderText={Strings.TypeAMessage}
+      placeHolderColor={Colors.Text1}
+      value={this.state.text}
+      onChangeText={(text) => this.setState({ text })}
+      rightSource={canSend(this.state.text) ? Images.send : undefined}
+      onPressRight={this.sendTextMessage}
+      rightIconStyle={{ tintColor: AppUtils.Primary }}
+      multiline
+      style={styles.input}
+      inputStyle={styles.inputText}
+    />
+  );
+
+  render() {
+    const { canAnswer } = conversationPriority(this.props.itemProps.priority);
+    return (
+      <View style={screenStyles.container} {...this.touchWatch}>
+        <SafeView />
+        <BackTopBar
+          onBack={this.leave}
+          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+          container={screenStyles.topBar}
+        />
+        <ChatView
+          messages={this.state.messages}
+          user={this.user}
+          renderBubble={this.renderBubble}
+          renderTime={this.renderTime}
+          renderInputToolbar={canAnswer ? this.renderInputToolbar : undefined}
+        />
+      </View>
+    );
+  }
+}
+
+export default connector(ViewConversation);
+
+const styles = StyleSheet.create({
+  time: { fontSize: moderateScale(10), marginTop: moderateScale(2), alignSelf: "flex-end" },
+  input: {
+    marginHorizontal: moderateScale(10),
+    marginVertical: moderateScale(8),
+    borderRadius: moderateScale(5),
+    backgroundColor: Colors.White,
+    borderColor: Colors.PhoneVerifyDividerColor,
+  },
+  inputText: { color: Colors.TextPrimaryColor },
+});

@@ -1,0 +1,34 @@
+import { decodeText, readConversations, sameIdentifier } from "../../model/records";
+import type { ConversationRecord, PatientRecord } from "../../model/records";
+import { conversationPriority } from "./conversationPriority";
+
+/**
+ * The stored conversations in their stored order; opened from a patient's profile, only those whose
+ * `patientID` is that patient's `locationID`, so conversations about no patient appear only unfiltered.
+ */
+export function conversationsFor(
+  stored: unknown,
+  patient?: Pick<PatientRecord, "locationID"> | null,
+): ConversationRecord[] {
+  const conversations = readConversations(stored);
+  if (patient?.locationID === undefined || patient.locationID === "") return conversations;
+  return conversations.filter((conversation) => sameIdentifier(conversation.patientID, patient.locationID));
+}
+
+export interface ConversationRow {
+  /** Shown on a line of its own only when the conversation names a patient. */
+  patientName: string;
+  subject: string;
+  priorityName: string;
+  arrowColour: string;
+}
+
+/** What a row of the conversation list shows. */
+export function conversationRow(conversation: ConversationRecord): ConversationRow {
+  return {
+    patientName: decodeText(conversation.patientDisplayName),
+    subject: decodeText(conversation.subject),
+    priorityName: typeof conversation.priority === "string" ? conversation.priority : "",
+    arrowColour: conversationPriority(conversation.priority).color,
+  };
+}
