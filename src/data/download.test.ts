@@ -113,16 +113,24 @@ describe("stored data readers", () => {
     expect(patients).toEqual(patientsReply[0].patients);
   });
 
-  it("a posted chat message joins its stored conversation, whatever the result", async () => {
+  it("a chat message joins its stored conversation once the server has accepted it, and not when refused", async () => {
     const app = await startTestApp({ agencyServerUrl: server.url });
     await download(app, T.GET_ALL_MESSAGES);
-    const before = (await stored(app, "444444")) as { conversations: { ID: unknown; messages: unknown[] }[] };
-    const conversation = before.conversations[0];
-    const message = { conversationID: conversation.ID, message: "SGVsbG8=", subject: "" };
-    await app.store.dispatch(saveAppData({ message }, token));
-    await new Promise((wait) => setTimeout(wait, 50));
-    const after = (await stored(app, "444444")) as typeof before;
-    expect(after.conversations[0].messages).toEqual([...conversation.messages, message]);
+    type Stored = { conversations: { ID: unknown; adminID: unknown; messages: unknown[] }[] };
+    const before = (await stored(app, "444444")) as Stored;
+    const [conversation] = before.conversations;
+    const answer = (senderID: string) => ({
+      conversationID: conversation.ID,
+      senderID,
+      recipientID: conversation.adminID,
+      sent: "2020-07-20T22:12:05+05:30",
+      text: "SGVsbG8=",
+    });
+    const accepted = answer(demoCaregivers.allFeatures.caregiverId);
+    await app.store.dispatch(saveAppData({ message: answer("another caregiver") }, token));
+    await app.store.dispatch(saveAppData({ message: accepted }, token));
+    const after = (await stored(app, "444444")) as Stored;
+    expect(after.conversations[0].messages).toEqual([...conversation.messages, accepted]);
     expect(after.conversations.slice(1)).toEqual(before.conversations.slice(1));
   });
 });

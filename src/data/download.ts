@@ -57,7 +57,8 @@ export const getAllData =
   };
 
 /**
- * Posts a record; the success callback runs only when the server accepted exactly one record. Resolves with
+ * Posts a record; the success callback runs, and a chat message joins its stored conversation, only when the
+ * server accepted exactly one record. Resolves with
  * what the post resolved with (the reply record, or the client's failure record), or undefined offline.
  */
 export const saveAppData =
@@ -72,8 +73,11 @@ export const saveAppData =
       apiKey,
     );
     dispatch({ type: END_LOADING });
-    if (record.message) dispatch(addMessageToConversation(record.message as ChatMessage));
-    if (!isFailureRecord(result) && result.results?.recordsAffected === 1) onSuccess?.();
+    const accepted = !isFailureRecord(result) && result.results?.recordsAffected === 1;
+    // Only an answer the server keeps joins the stored conversation: a refused or unanswered one would show as
+    // sent when the conversation is opened again.
+    if (accepted && record.message) dispatch(addMessageToConversation(record.message as ChatMessage));
+    if (accepted) onSuccess?.();
     return result;
   };
 
