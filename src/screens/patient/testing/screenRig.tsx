@@ -6,7 +6,7 @@ import { storedVisitsOf } from "../../../data/history/testing/historyTestStore";
 import type { VisitRecord } from "../../../model/visit";
 import { findNode } from "../../../platform/navigation/model";
 import type { NavigationProps } from "../../../platform/navigation/types";
-import { persistedRoot, startTestApp } from "../../../test/appHarness";
+import { persistedRoot, startTestApp, type TestAppOptions } from "../../../test/appHarness";
 import { makeUser } from "../../../test/factories";
 import type { UserRecord } from "../../../app/state";
 
@@ -19,14 +19,19 @@ export interface Opened {
 
 /**
  * The whole app started for a remembered caregiver whose agency data are the given rows, in the real store and
- * the real database engine in memory. `open` pushes a screen onto Home's stack and draws it in its frame, on
+ * the real database engine in memory, talking to the agency server at `agencyServerUrl` when one is given. `open` pushes a screen onto Home's stack and draws it in its frame, on
  * its own, so a test sees only that screen and what it opens.
  */
-export async function screenRig(rows: Record<string, unknown>, user: UserRecord = makeUser()) {
+export async function screenRig(
+  rows: Record<string, unknown>,
+  user: UserRecord = makeUser(),
+  options: Pick<TestAppOptions, "agencyServerUrl"> = {},
+) {
   const { password, userToken, ...persisted } = user;
   const app = await startTestApp({
     persisted: persistedRoot({ isLoggedIn: true, userData: persisted }),
     secrets: JSON.stringify({ password, userToken }),
+    ...options,
   });
   for (const [key, value] of Object.entries(rows)) {
     await new Promise<void>((done) => app.store.dispatch(insertOrUpdate(key, value, false, done)));
