@@ -58,8 +58,8 @@ export const getAllData =
 
 /**
  * Posts a record; the success callback runs, and a chat message joins its stored conversation, only when the
- * server accepted exactly one record. Resolves with
- * what the post resolved with (the reply record, or the client's failure record), or undefined offline.
+ * server accepted exactly one record. Resolves with what the post resolved with (the reply record, or the
+ * client's failure record), or undefined offline.
  */
 export const saveAppData =
   (record: Record<string, unknown>, token?: string, onSuccess?: () => void): Thunk<Promise<unknown>> =>
