@@ -159,3 +159,91 @@ describe("bad requests", () => {
     },
   );
 });
+
+describe("bounded input", () => {
+  const nested = (depth: number) => "[".repeat(depth) + "]".repeat(depth);
+  const message = (text: string) => ({
+    message: { conversationID: "6001", senderID: "3101", recipientID: "902", text },
+  });
+  const bigVisit = {
+    visit: {
+      guid: "big-visit",
+      status: 1,
+      location_id: "7001",
+      calls: { call: [{ type: 1, answered: "2026-03-02T08:00:00+00:00" }] },
+      codes: { code: [{ codeid: 133, answer: "A".repeat(2 * 1024 * 1024) }] },
+    },
+  };
+  const cases: [string, string, unknown, number, string][] = [
+    [
+      "a visit nested 1,000 levels deep",
+      "PostMobileUserData",
+      `{"visit":{"guid":"deep","status":1,"calls":{"call":[${nested(1000)}]}}}`,
+      400,
+      "The request is nested too deeply.",
+    ],
+    [
+      "a sign-in nested 1,000 levels deep",
+      "AuthenticateMobileUser",
+      `{"credentials":${nested(1000)}}`,
+      400,
+      "The request is nested too deeply.",
+    ],
+    [
+      "a message text of 8 MB",
+      "PostMobileUserData",
+      message("A".repeat(8 * 1024 * 1024)),
+      413,
+      "The request is too large.",
+    ],
+    [
+      "a message text over 16 KB",
+      "PostMobileUserData",
+      message("QUJD".repeat(5462)),
+      413,
+      "The message text is longer than 16 KB.",
+    ],
+    [
+      "a visit record over 2 MB",
+      "PostMobileUserData",
+      bigVisit,
+      400,
+      "The visit record is larger than 2 MB.",
+    ],
+  ];
+
+  it.each(cases)("answers %s with a 4xx the app can read", async (_label, operation, body, status, text) => {
+    const reply = await server.call(operation, body, token);
+    expect(reply.status).toBe(status);
+    const record = reply.record as {
+      message?: string;
+      result?: { message: string };
+      results?: { message: string };
+    };
+    expect(record.result?.message ?? record.results?.message ?? record.message).toBe(text);
+  });
+
+  it("keeps a message text of 16 KB", async () => {
+    expect((await server.post(message("QUJD".repeat(5461)), token)).record).toEqual({
+      results: { recordsAffected: 1 },
+    });
+  });
+
+  it.each([
+    ["AuthenticateMobileUser", "text/plain", { result: { token: "" } }],
+    ["GetMobileUserResource", "application/x-www-form-urlencoded", {}],
+    ["PostMobileUserData", "multipart/form-data; boundary=x", { results: { recordsAffected: 0 } }],
+  ])("refuses %s sent as %s with 415", async (operation, contentType, shape) => {
+    const reply = await server.call(operation, { patients: [] }, token, { contentType });
+    expect(reply.status).toBe(415);
+    expect(reply.record).toMatchObject(shape);
+    expect(JSON.stringify(reply.record)).toContain("The request must be sent as application/json.");
+  });
+
+  it("accepts application/json with a charset", async () => {
+    const reply = await server.call("GetMobileUserResource", { reasons: [] }, token, {
+      contentType: "application/json; charset=utf-8",
+    });
+    expect(reply.status).toBe(200);
+  });
+});

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from "fastify";
+import { HashingQueue } from "./auth/hashingQueue";
 import { resolveTokenSecret } from "./auth/tokenSecret";
 import { openDatabase } from "./db/openDatabase";
 import { registerAgencyApi } from "./routes/agencyApi";
@@ -9,6 +10,7 @@ import { registerErrorReplies } from "./routes/errors";
 import { registerNotFound } from "./routes/notFound";
 import { registerPush } from "./routes/push";
 import { registerWebApp } from "./routes/webApp";
+import { MAX_VISIT_LENGTH } from "./visits/checkVisit";
 import { seedDatabase } from "./seed/seedDatabase";
 import type { ServerContext } from "./serverContext";
 
@@ -24,6 +26,8 @@ export interface ServerOptions {
   geocodingKey?: string;
   /** The clock; tests move it to cross the sign-in throttle window. */
   now?: () => Date;
+  /** Password hashes run at once, and waiting; the defaults suit this machine's four worker threads. */
+  hashing?: { concurrency: number; waiting: number };
 }
 
 export interface AgencyServer extends FastifyInstance {
@@ -31,8 +35,13 @@ export interface AgencyServer extends FastifyInstance {
   servesWebApp: boolean;
 }
 
-// Visits carry signature images as base-64 text.
-const BODY_LIMIT = 25 * 1024 * 1024;
+// The largest record is a visit, whose signature images travel as base-64 text; the rest is envelope.
+const BODY_LIMIT = MAX_VISIT_LENGTH + 64 * 1024;
+
+// Two of libuv's four worker threads hash; the others stay free for the file reads of the web build.
+const HASHING_CONCURRENCY = 2;
+// About half a second of waiting at ~50 ms a hash; beyond it a sign-in is told to come back.
+const HASHING_QUEUE = 16;
 
 export function createServer(options: ServerOptions): AgencyServer {
   const now = options.now ?? (() => new Date());
@@ -43,6 +52,10 @@ export function createServer(options: ServerOptions): AgencyServer {
     secret: resolveTokenSecret(db, options.secret),
     geocodingKey: options.geocodingKey ?? DEFAULT_GEOCODING_KEY,
     now,
+    hashing: new HashingQueue(
+      options.hashing?.concurrency ?? HASHING_CONCURRENCY,
+      options.hashing?.waiting ?? HASHING_QUEUE,
+    ),
   };
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });

@@ -1,15 +1,18 @@
+import type { HashingQueue } from "./auth/hashingQueue";
 import type { Db } from "./db/openDatabase";
 
-/** What every route needs: the database, the token secret, the clock and the geocoding key. */
+/** What every route needs: the database, the token secret, the clock, the geocoding key and the hashing queue. */
 export interface ServerContext {
   db: Db;
   secret: string;
   geocodingKey: string;
   now: () => Date;
+  hashing: HashingQueue;
 }
 
-/** The result of one agency operation: the HTTP status and the reply record. */
+/** The result of one agency operation: the HTTP status, the reply record and, for "not now", when to retry. */
 export interface Outcome {
   status: number;
   record: unknown;
+  retryAfterSeconds?: number;
 }

@@ -141,6 +141,48 @@ describe("visit upload", () => {
   });
 });
 
+describe("visits tied to their owner", () => {
+  const scheduleIds = async (who: string) =>
+    ((await server.download("schedules", who)) as { schedules: { scheduleID: string }[] }[])[0].schedules.map(
+      (s) => s.scheduleID,
+    );
+
+  it.each([
+    [
+      "another agency's patient",
+      { location_id: "8001" },
+      "The visit's patient is not a patient of your agency.",
+    ],
+    ["an unknown patient", { location_id: 99999 }, "The visit's patient is not a patient of your agency."],
+    [
+      "a schedule that does not exist",
+      { scheduleID: "S1" },
+      "The visit's schedule is not one of your schedules.",
+    ],
+    [
+      "a colleague's schedule",
+      async () => ({ scheduleID: (await scheduleIds(colleague))[0] }),
+      "The visit's schedule is not one of your schedules.",
+    ],
+  ])("refuses a visit with %s, and stores nothing of it", async (label, overrides, message) => {
+    const extra = typeof overrides === "function" ? await overrides() : overrides;
+    const guid = `owner-${label.replace(/\W+/g, "-")}`;
+    const reply = await server.post({ visit: visit(guid, extra) }, token);
+    expect(reply).toEqual({ status: 403, record: { results: { recordsAffected: 0, message } } });
+    expect(await visitsHolding(guid)).toEqual([]);
+  });
+
+  it("accepts a visit of the caregiver's own schedule, also one from an earlier day", async () => {
+    const [today] = await scheduleIds(token);
+    const yesterday = `${today.slice(0, -8)}20260301`;
+    for (const scheduleID of [today, yesterday]) {
+      const guid = `own-schedule-${scheduleID}`;
+      expect(recordsAffected(await server.post({ visit: visit(guid, { scheduleID }) }, token))).toBe(1);
+      expect(await visitsHolding(guid)).toHaveLength(1);
+    }
+  });
+});
+
 describe("a visit continued under a new guid", () => {
   it("keeps the start upload and the full upload as two versions of one visit, once each", async () => {
     const started = visit("c2a1d7e0-0000-4000-8000-00000000000a", {}, "2026-03-04T08:15:42+00:00");
@@ -297,6 +339,21 @@ describe("messages and registrations", () => {
       expect(db.prepare("SELECT caregiver_id, fcm_token, active FROM push_registrations").all()).toEqual([
         { caregiver_id: "3101", fcm_token: "web-push-7f3a", active: 1 },
       ]);
+    } finally {
+      db.close();
+    }
+  });
+  it("keeps a caregiver's ten latest push registrations, replacing the oldest", async () => {
+    for (let i = 1; i <= 12; i++) {
+      const registration = { NotificationRegistration: { fcm_token: `device-${i}`, active: 1 } };
+      expect(recordsAffected(await server.post(registration, colleague))).toBe(1);
+    }
+    const db = new Database(join(folder, "agency.db"), { readonly: true });
+    try {
+      const rows = db
+        .prepare("SELECT fcm_token FROM push_registrations WHERE caregiver_id = '3102' ORDER BY rowid")
+        .all() as { fcm_token: string }[];
+      expect(rows.map((r) => r.fcm_token)).toEqual(Array.from({ length: 10 }, (_, i) => `device-${i + 3}`));
     } finally {
       db.close();
     }

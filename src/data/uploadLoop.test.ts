@@ -33,7 +33,13 @@ let minute = 0;
 function started(overrides: Partial<VisitRecord> = {}): VisitRecord {
   minute += 1;
   const startDate = `2026-03-02T08:${String(minute).padStart(2, "0")}:00+00:00`;
-  return makeStartedVisit({ locationID: "7001", startDate, guid: crypto.randomUUID(), ...overrides });
+  return makeStartedVisit({
+    locationID: "7001",
+    scheduleID: "",
+    startDate,
+    guid: crypto.randomUUID(),
+    ...overrides,
+  });
 }
 
 /** The visit ended by name: an end entry under a new guid, closed. */

@@ -76,6 +76,16 @@ CREATE TABLE IF NOT EXISTS push_registrations (
   registered_at TEXT NOT NULL,
   PRIMARY KEY (caregiver_id, fcm_token)
 );
+-- Notifications for a caregiver's push channel, kept for a day so that a device offline meanwhile gets them.
+CREATE TABLE IF NOT EXISTS push_notifications (
+  notification_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  caregiver_id TEXT NOT NULL REFERENCES caregivers(caregiver_id),
+  title TEXT NOT NULL,
+  body TEXT NOT NULL,
+  data_json TEXT NOT NULL,
+  sent_at_ms INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS push_notifications_by_caregiver ON push_notifications (caregiver_id, notification_id);
 CREATE TABLE IF NOT EXISTS visits (
   guid TEXT PRIMARY KEY,
   agency_id TEXT NOT NULL,
@@ -101,12 +111,15 @@ CREATE TABLE IF NOT EXISTS visit_versions (
 );
 -- Uploads look a visit up by the guid of any of its versions.
 CREATE INDEX IF NOT EXISTS visit_versions_by_version_guid ON visit_versions (json_extract(payload_json, '$.guid'));
-CREATE TABLE IF NOT EXISTS sign_in_attempts (
-  attempt_id INTEGER PRIMARY KEY AUTOINCREMENT,
+-- Failures are counted per account and source address; the earlier table counted per account only.
+DROP TABLE IF EXISTS sign_in_attempts;
+CREATE TABLE IF NOT EXISTS sign_in_failures (
+  failure_id INTEGER PRIMARY KEY AUTOINCREMENT,
   purpose TEXT NOT NULL,
   agency_id TEXT NOT NULL,
   access_code TEXT NOT NULL,
-  attempted_at_ms INTEGER NOT NULL
+  source TEXT NOT NULL,
+  failed_at_ms INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS geocode_places (
   place_key TEXT PRIMARY KEY,
@@ -114,6 +127,6 @@ CREATE TABLE IF NOT EXISTS geocode_places (
   lat REAL NOT NULL,
   lng REAL NOT NULL
 );
-CREATE INDEX IF NOT EXISTS sign_in_attempts_by_key ON sign_in_attempts (purpose, agency_id, access_code);
+CREATE INDEX IF NOT EXISTS sign_in_failures_by_source ON sign_in_failures (purpose, source, failed_at_ms);
 CREATE INDEX IF NOT EXISTS visits_by_agency ON visits (agency_id, last_received_at);
 `;

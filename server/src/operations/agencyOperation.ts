@@ -1,6 +1,6 @@
 import { caregiverOfToken } from "../auth/caregiverOfToken";
 import { refusalFor } from "../protocol/replies";
-import { parseJsonObject } from "../protocol/requestBody";
+import { parseRequestBody } from "../protocol/requestBody";
 import type { Outcome, ServerContext } from "../serverContext";
 import { download } from "./download";
 import { postData } from "./postData";
@@ -11,21 +11,41 @@ const SIGNED_OPERATIONS = {
   PostMobileUserData: postData,
 } as const;
 
+type SignedOperation = keyof typeof SIGNED_OPERATIONS;
+const isSigned = (operation: string): operation is SignedOperation =>
+  Object.hasOwn(SIGNED_OPERATIONS, operation);
+
+export interface OperationRequest {
+  operation: string;
+  /** The `x-api-key` header. */
+  apiKey: unknown;
+  contentType: string | undefined;
+  body: unknown;
+  /** The source address the request is counted against (see sourceOf). */
+  source: string;
+}
+
+/**
+ * Only JSON bodies: a foreign web page can send `text/plain` across origins without asking, and would
+ * drive sign-ins from its visitors' browsers.
+ */
+const isJson = (contentType: string | undefined) =>
+  contentType?.split(";")[0].trim().toLowerCase() === "application/json";
+
 /** Runs one agency operation from its name, the `x-api-key` header and the raw body. */
-export async function agencyOperation(
-  ctx: ServerContext,
-  operation: string,
-  apiKey: unknown,
-  rawBody: unknown,
-): Promise<Outcome> {
-  const body = parseJsonObject(rawBody);
-  if (operation === "AuthenticateMobileUser") return signIn(ctx, body);
-  if (operation !== "GetMobileUserResource" && operation !== "PostMobileUserData") {
+export async function agencyOperation(ctx: ServerContext, request: OperationRequest): Promise<Outcome> {
+  const { operation } = request;
+  if (operation !== "AuthenticateMobileUser" && !isSigned(operation))
     return { status: 404, record: refusalFor(operation, "Unknown operation.") };
+  if (!isJson(request.contentType)) {
+    return { status: 415, record: refusalFor(operation, "The request must be sent as application/json.") };
   }
-  const caregiver = caregiverOfToken(ctx, apiKey);
+  const parsed = parseRequestBody(request.body);
+  if (!parsed.ok) return { status: 400, record: refusalFor(operation, parsed.message) };
+  if (!isSigned(operation)) return signIn(ctx, parsed.body, request.source);
+  const caregiver = caregiverOfToken(ctx, request.apiKey);
   if (!caregiver) {
     return { status: 401, record: refusalFor(operation, "Your sign-in is not valid. Please sign in again.") };
   }
-  return SIGNED_OPERATIONS[operation](ctx, caregiver, body);
+  return SIGNED_OPERATIONS[operation](ctx, caregiver, parsed.body);
 }

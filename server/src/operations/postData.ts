@@ -1,12 +1,18 @@
 import { postAccepted, postRefused } from "../protocol/replies";
 import { isObject, soleMember, type JsonObject } from "../protocol/requestBody";
 import type { Outcome, ServerContext } from "../serverContext";
-import { findConversation } from "../store/agencyRecords";
+import { findConversation, isAgencyPatient, isCaregiverPlan } from "../store/agencyRecords";
 import type { Caregiver } from "../store/caregivers";
 import { appendMessage, recordInteraction, registerPushToken } from "../store/messaging";
 import { storeVisit } from "../store/visits";
 import { isBase64 } from "../text/base64";
 import { checkVisit } from "../visits/checkVisit";
+import { ownershipProblem } from "../visits/visitOwnership";
+
+const MAX_MESSAGE_TEXT_BYTES = 16 * 1024;
+const tooLongText = (encoded: string) =>
+  encoded.length > Math.ceil(MAX_MESSAGE_TEXT_BYTES / 3) * 4 ||
+  Buffer.byteLength(encoded, "base64") > MAX_MESSAGE_TEXT_BYTES;
 
 const RECORDS = ["visit", "NotificationRegistration", "messageInteraction", "message"] as const;
 
@@ -23,6 +29,11 @@ function postVisit(ctx: ServerContext, caregiver: Caregiver, value: unknown): Ou
     databaseId: String(caregiver.profile.databaseID),
   });
   if (!check.ok) return refused(check.message.includes("another caregiver") ? 403 : 400, check.message);
+  const problem = ownershipProblem(check.visit, {
+    isAgencyPatient: (locationId) => isAgencyPatient(ctx.db, caregiver.agencyId, locationId),
+    isOwnSchedulePlan: (planId) => isCaregiverPlan(ctx.db, caregiver.caregiverId, planId),
+  });
+  if (problem !== null) return refused(403, problem);
   const result = storeVisit(ctx.db, caregiver, check.visit, ctx.now().toISOString());
   return result.stored ? accepted : refused(403, result.message);
 }
@@ -71,6 +82,7 @@ function postMessage(ctx: ServerContext, caregiver: Caregiver, value: unknown): 
   if (typeof value.text !== "string" || value.text.length === 0 || !isBase64(value.text)) {
     return refused(400, "The message text is missing or not base-64 encoded.");
   }
+  if (tooLongText(value.text)) return refused(413, "The message text is longer than 16 KB.");
   const record: JsonObject = { text: value.text, senderID: value.senderID, recipientID: value.recipientID };
   if (typeof value.sent === "string") record.sent = value.sent;
   appendMessage(ctx.db, conversationId, record, ctx.now().toISOString());

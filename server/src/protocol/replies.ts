@@ -9,6 +9,14 @@ export function signInRefused(message: string) {
   return { result: { token: "", message } };
 }
 
+/**
+ * A sign-in that was not tried (throttled or busy): still no token, but `retryAfter` seconds tell the
+ * app that the credentials were not refused, so it keeps its data and says when to try again.
+ */
+export function signInNotNow(message: string, retryAfter: number) {
+  return { result: { token: "", message, retryAfter } };
+}
+
 /** A download refusal has only `message`, so the app stores nothing, as for a failed request. */
 export function requestRefused(message: string) {
   return { message };

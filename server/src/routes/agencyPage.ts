@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { basicCredentials } from "../agencyPage/basicCredentials";
 import { renderVisitsPage } from "../agencyPage/renderVisitsPage";
-import { UNMATCHABLE_HASH, verifyPassword } from "../auth/passwords";
-import { throttleMessage } from "../auth/throttle";
+import { attemptPassword } from "../auth/passwordAttempt";
+import { sourceOf } from "../auth/sourceAddress";
+import { busyMessage, retryAfterSeconds, throttleMessage } from "../auth/throttle";
 import type { ServerContext } from "../serverContext";
 import { findAgency, type Agency } from "../store/agencies";
 import { listAgencyRecords } from "../store/agencyRecords";
 import { listCaregiverProfiles } from "../store/caregivers";
-import { beginAttempt, clearAttempts } from "../store/signInAttempts";
 import { listAgencyVisits } from "../store/visits";
 import { decodeText } from "../text/base64";
 import { PAGE_HEADERS } from "./pageHeaders";
@@ -32,15 +32,24 @@ export async function signedInAgency(
       .send("Sign in with the agency id and the agency page password.");
     return null;
   }
-  const key = { purpose: "agency-page" as const, agencyId: credentials.user, accessCode: "" };
-  const decision = beginAttempt(ctx.db, key, ctx.now().getTime());
-  if (!decision.allowed) {
-    void reply.code(429).type("text/plain; charset=utf-8").send(throttleMessage(decision.retryAfterMs));
+  const key = {
+    purpose: "agency-page" as const,
+    agencyId: credentials.user,
+    accessCode: "",
+    source: sourceOf(request.socket.remoteAddress),
+  };
+  const agency = findAgency(ctx.db, credentials.user);
+  const attempt = await attemptPassword(ctx, key, credentials.password, agency?.pagePasswordHash);
+  if (attempt.outcome === "throttled" || attempt.outcome === "busy") {
+    const message = (attempt.outcome === "busy" ? busyMessage : throttleMessage)(attempt.retryAfterMs);
+    void reply
+      .code(attempt.outcome === "busy" ? 503 : 429)
+      .header("retry-after", String(retryAfterSeconds(attempt.retryAfterMs)))
+      .type("text/plain; charset=utf-8")
+      .send(message);
     return null;
   }
-  const agency = findAgency(ctx.db, credentials.user);
-  const matches = await verifyPassword(credentials.password, agency?.pagePasswordHash ?? UNMATCHABLE_HASH);
-  if (!agency || !matches) {
+  if (attempt.outcome !== "matches" || !agency) {
     void reply
       .code(401)
       .header("www-authenticate", CHALLENGE)
@@ -48,7 +57,6 @@ export async function signedInAgency(
       .send("The agency id or password is not correct.");
     return null;
   }
-  clearAttempts(ctx.db, key);
   return agency;
 }
 

@@ -3,6 +3,12 @@ import { refusalFor } from "../protocol/replies";
 import { replyText } from "../protocol/replyText";
 import { apiOperation } from "./notFound";
 
+const MESSAGES: Record<number, string> = {
+  413: "The request is too large.",
+  415: "The request must be sent as application/json.",
+  500: "The server could not handle the request.",
+};
+
 /**
  * Turns any error (an oversized body, a fault of ours) into a reply the caller can read. The log names
  * the route and the error's kind only: messages may quote request data.
@@ -16,8 +22,7 @@ export function registerErrorReplies(app: FastifyInstance): void {
         `Agency server error on ${request.method} ${request.routeOptions.url ?? "?"}: ${error.name}`,
       );
     }
-    const message =
-      status >= 500 ? "The server could not handle the request." : "The request could not be read.";
+    const message = MESSAGES[status] ?? (status >= 500 ? MESSAGES[500] : "The request could not be read.");
     const operation = apiOperation(request.url.split("?")[0]);
     if (operation !== undefined) {
       return reply

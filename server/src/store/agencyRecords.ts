@@ -47,6 +47,21 @@ export function listSchedulePlans(db: Db, caregiverId: string): SchedulePlan[] {
   }));
 }
 
+export function isAgencyPatient(db: Db, agencyId: string, locationId: string): boolean {
+  return (
+    db.prepare("SELECT 1 FROM patients WHERE agency_id = ? AND location_id = ?").get(agencyId, locationId) !==
+    undefined
+  );
+}
+
+export function isCaregiverPlan(db: Db, caregiverId: string, planId: string): boolean {
+  return (
+    db
+      .prepare("SELECT 1 FROM schedule_plans WHERE caregiver_id = ? AND plan_id = ?")
+      .get(caregiverId, planId) !== undefined
+  );
+}
+
 /** The caregiver's conversations, each with its messages in the order they were stored. */
 export function listConversations(db: Db, caregiverId: string): JsonObject[] {
   const conversations = db

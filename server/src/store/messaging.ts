@@ -30,6 +30,9 @@ export function recordInteraction(
   );
 }
 
+/** A caregiver's devices; a registration beyond them replaces the one registered longest ago. */
+export const MAX_PUSH_REGISTRATIONS = 10;
+
 /** One row per caregiver and device token; a repeated registration refreshes it. */
 export function registerPushToken(
   db: Db,
@@ -38,8 +41,15 @@ export function registerPushToken(
   active: boolean,
   registeredAt: string,
 ): void {
-  db.prepare(
-    `INSERT INTO push_registrations (caregiver_id, fcm_token, active, registered_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (caregiver_id, fcm_token) DO UPDATE SET active = excluded.active, registered_at = excluded.registered_at`,
-  ).run(caregiverId, fcmToken, active ? 1 : 0, registeredAt);
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO push_registrations (caregiver_id, fcm_token, active, registered_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (caregiver_id, fcm_token) DO UPDATE SET active = excluded.active, registered_at = excluded.registered_at`,
+    ).run(caregiverId, fcmToken, active ? 1 : 0, registeredAt);
+    db.prepare(
+      `DELETE FROM push_registrations WHERE caregiver_id = ? AND rowid NOT IN (
+         SELECT rowid FROM push_registrations WHERE caregiver_id = ?
+          ORDER BY registered_at DESC, rowid DESC LIMIT ?)`,
+    ).run(caregiverId, caregiverId, MAX_PUSH_REGISTRATIONS);
+  })();
 }

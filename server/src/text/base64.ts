@@ -8,9 +8,18 @@ export function decodeText(encoded: unknown): string {
   return Buffer.from(encoded, "base64").toString("utf8");
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const isBase64Char = (c: number) =>
+  (c >= 0x41 && c <= 0x5a) ||
+  (c >= 0x61 && c <= 0x7a) ||
+  (c >= 0x30 && c <= 0x39) ||
+  c === 0x2b ||
+  c === 0x2f;
 
-/** True for canonical, padded standard base-64 text. */
+/** True for canonical, padded standard base-64 text. One pass, no regular expression: any length is safe. */
 export function isBase64(text: string): boolean {
-  return BASE64.test(text);
+  if (text.length % 4 !== 0) return false;
+  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+  const data = text.length - padding;
+  for (let i = 0; i < data; i++) if (!isBase64Char(text.charCodeAt(i))) return false;
+  return true;
 }

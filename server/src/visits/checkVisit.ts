@@ -7,12 +7,18 @@ export interface Uploader {
   databaseId: string;
 }
 
+/** Two signature images fit several times over; a visit's other entries are small. */
+export const MAX_VISIT_LENGTH = 2 * 1024 * 1024;
+
 const optionalText = (v: unknown) => v === undefined || v === null || typeof v === "string";
 const optionalId = (v: unknown) => optionalText(v) || typeof v === "number";
 
 /** Accepts a visit upload only when it is well formed and names the uploading caregiver, if anyone. */
 export function checkVisit(value: unknown, uploader: Uploader): VisitCheck {
   if (!isObject(value)) return { ok: false, message: "The visit record is missing." };
+  if (JSON.stringify(value).length > MAX_VISIT_LENGTH) {
+    return { ok: false, message: "The visit record is larger than 2 MB." };
+  }
   const { guid, calls, status, codes } = value;
   if (typeof guid !== "string" || guid.length === 0 || guid.length > 128) {
     return { ok: false, message: "The visit has no valid guid." };

@@ -21,7 +21,7 @@ let minute = 0;
 function started(): VisitRecord {
   minute += 1;
   const startDate = `2026-03-03T08:${String(minute).padStart(2, "0")}:00+00:00`;
-  return makeStartedVisit({ locationID: "7001", startDate, guid: crypto.randomUUID() });
+  return makeStartedVisit({ locationID: "7001", scheduleID: "", startDate, guid: crypto.randomUUID() });
 }
 
 /** Starts the minute's upload of `sent`, runs `meanwhile` while the request is on its way, then lets it arrive. */

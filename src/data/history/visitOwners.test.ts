@@ -77,7 +77,7 @@ describe("a caregiver whose password changed", () => {
     const rig = await startUploadRig(server);
     const oldPassword = demoCaregivers.allFeatures.password;
     const newPassword = "Amber-Willow-42";
-    const waiting = makeStartedVisit({ locationID: "7001", guid: crypto.randomUUID() });
+    const waiting = makeStartedVisit({ locationID: "7001", scheduleID: "", guid: crypto.randomUUID() });
     expect(await rig.store(waiting)).toBe(true);
     await rig.settle();
 

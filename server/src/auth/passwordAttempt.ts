@@ -1,0 +1,32 @@
+import type { ServerContext } from "../serverContext";
+import { beginAttempt, clearAttempts, forgetAttempt, type AttemptKey } from "../store/signInAttempts";
+import { UNMATCHABLE_HASH, verifyPassword } from "./passwords";
+
+/** How long a caller told "busy" waits: a few hashes' time, long enough for a flood to pass. */
+export const BUSY_RETRY_MS = 5000;
+
+export type PasswordAttempt =
+  { outcome: "matches" | "wrong" } | { outcome: "throttled" | "busy"; retryAfterMs: number };
+
+/**
+ * One password check of caregiver sign-in or the agency page: the throttle first, so a source over its
+ * budget costs no hashing; then a slot of the bounded hashing queue. An unknown account is checked
+ * against a hash nothing matches, so both paths take as long.
+ */
+export async function attemptPassword(
+  ctx: ServerContext,
+  key: AttemptKey,
+  password: string,
+  storedHash: string | undefined,
+): Promise<PasswordAttempt> {
+  const start = beginAttempt(ctx.db, key, ctx.now().getTime());
+  if (!start.allowed) return { outcome: "throttled", retryAfterMs: start.retryAfterMs };
+  const check = ctx.hashing.run(() => verifyPassword(password, storedHash ?? UNMATCHABLE_HASH));
+  if (!check) {
+    forgetAttempt(ctx.db, start.attemptId);
+    return { outcome: "busy", retryAfterMs: BUSY_RETRY_MS };
+  }
+  if (!(await check) || storedHash === undefined) return { outcome: "wrong" };
+  clearAttempts(ctx.db, key);
+  return { outcome: "matches" };
+}
