@@ -1,0 +1,115 @@
+// @vitest-environment jsdom
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import type { UserSetting } from "../../app/state";
+import { getDataAsPropertyType } from "../../data/db";
+import { Strings } from "../../resources";
+import { makeUser } from "../../test/factories";
+import { screenRig } from "../patient/testing/screenRig";
+import Settings from "./Settings";
+
+// The rig waits on a read of the whole table, which answers only when something is stored.
+const STORED = { [Strings.TypeAppSettings]: { settings: {} } };
+
+async function openSettings() {
+  const lastUpdated = String(new Date(2021, 2, 4, 16, 5).getTime());
+  const rig = await screenRig(STORED, makeUser({ last_updated: lastUpdated }));
+  await rig.open(Settings, "Settings");
+  await rig.settled();
+  const storedList = () =>
+    new Promise<UserSetting[] | null>((resolve) =>
+      rig.app.store.dispatch(getDataAsPropertyType(Strings.UserSettings, resolve as never, true)),
+    );
+  return { rig, storedList, user: userEvent.setup() };
+}
+
+const row = (title: string) => screen.getByRole("button", { name: new RegExp(`^${title}`) });
+const numberField = () => screen.getByRole("textbox");
+
+describe("Settings", { timeout: 20_000 }, () => {
+  it("the inactivity time: 60 is stored; 0, 61 and a blank are refused; Cancel stores nothing", async () => {
+    const { rig, storedList, user } = await openSettings();
+    await user.click(row("Inactivity logout time"));
+    expect((numberField() as HTMLInputElement).value).toBe("20");
+
+    for (const refused of ["0", "61", " "]) {
+      await user.clear(numberField());
+      if (refused.trim()) await user.type(numberField(), refused);
+      await user.click(screen.getByRole("button", { name: "Save" }));
+      expect(screen.getByText("Value should be between 1 - 60")).toBeTruthy();
+    }
+    await rig.settled();
+    expect(await storedList()).toBeNull();
+
+    await user.clear(numberField());
+    await user.type(numberField(), "60");
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    await rig.settled();
+    expect(screen.queryByRole("textbox")).toBeNull();
+    expect((await storedList())?.map((entry) => entry.value).slice(3, 6)).toEqual(["60", "20", "English"]);
+    expect(rig.app.store.getState().settings.userSettings[3].value).toBe("60");
+
+    await user.click(row("Reminder while visit in progress"));
+    expect(screen.queryByText("Value should be between 1 - 60")).toBeNull();
+    await user.clear(numberField());
+    await user.type(numberField(), "9");
+    await user.click(screen.getByRole("button", { name: "Cancel" }));
+    await rig.settled();
+    expect(screen.queryByRole("textbox")).toBeNull();
+    expect((await storedList())?.[4].value).toBe("20");
+  });
+
+  it("a stored new inactivity time counts from the save, without a further touch", async () => {
+    const { rig, user } = await openSettings();
+    await user.click(row("Inactivity logout time"));
+    await user.clear(numberField());
+    await user.type(numberField(), "1");
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    await rig.settled();
+    rig.advance(59_999);
+    expect(rig.app.store.getState().user.isLoggedIn).toBe(true);
+    rig.advance(1);
+    expect(rig.app.store.getState().user.isLoggedIn).toBe(false);
+  });
+
+  it("toggling push notification twice stores true, then false, and nothing else", async () => {
+    const { rig, storedList, user } = await openSettings();
+    const toggle = () => screen.getByRole("switch", { name: "Push notification" });
+    await user.click(toggle());
+    await rig.settled();
+    expect((await storedList())?.map((entry) => entry.value).slice(1, 5)).toEqual([true, false, "20", "20"]);
+    await user.click(toggle());
+    await rig.settled();
+    expect((await storedList())?.[1].value).toBe(false);
+    expect((toggle() as HTMLInputElement).checked).toBe(false);
+    expect(rig.opened()).toEqual([]);
+  });
+
+  it("the last update row shows the caregiver's time, has no arrow and ignores presses", async () => {
+    const { rig, user } = await openSettings();
+    const lastUpdated = row("Last Updated");
+    expect(lastUpdated.textContent).toContain(
+      "Stored data on your device last updated at 04 Mar, 2021 04:05 pm",
+    );
+    expect(lastUpdated.querySelector('[data-testid="advancesArrow"]')).toBeNull();
+    expect(row("Language").querySelector('[data-testid="advancesArrow"]')).not.toBeNull();
+    expect(lastUpdated.getAttribute("aria-disabled")).toBe("true");
+    act(() => lastUpdated.click());
+    await user.click(row("Last transferred entry"));
+    expect(rig.opened()).toEqual([]);
+  });
+
+  it("the rows and the profile button open their screens", async () => {
+    const { rig, user } = await openSettings();
+    await user.click(row("Change password"));
+    expect(rig.top()).toEqual({ name: "ChangePassword", props: {} });
+    await user.click(row("Language"));
+    expect(rig.top()).toMatchObject({
+      name: "ChooseLanguage",
+      props: { itemProps: { id: 6, title: "Language", value: "English" } },
+    });
+    act(() => screen.getAllByRole("button").at(1)?.click());
+    expect(rig.top()?.name).toBe("UserProfile");
+  });
+});

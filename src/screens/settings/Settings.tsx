@@ -1,0 +1,153 @@
+import { ScrollView, StyleSheet, Switch, Text, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import type { RootState, UserSetting } from "../../app/state";
+import { BackTopBar, SafeView, screenStyles, SearchField, TravelTimeTextBox } from "../../components";
+import { AppUtils } from "../../model/AppUtils";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { Colors, moderateScale, Strings } from "../../resources";
+import { LAST_UPDATED_INDEX, minutesValue, rowTip, settingsAction, toggled, withValue } from "./settingsList";
+
+const INACTIVITY_INDEX = 3;
+
+const mapStateToProps = (state: RootState) => ({ userSettings: state.settings.userSettings });
+const connector = connect(mapStateToProps, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+interface State {
+  isTravelTimeBoxOpen: boolean;
+  /** The entry the number box edits. */
+  editedIndex: number;
+  /** The list as it would be stored with the typed text. */
+  workingList: UserSetting[];
+  error: string;
+}
+
+/** The caregiver's preferences: switches, the two minute values, and the rows to the account screens. */
+class Settings extends BaseScreen<Props, State> {
+  state: State = { isTravelTimeBoxOpen: false, editedIndex: -1, workingList: [], error: "" };
+
+  componentDidMount() {
+    this.props.getUserSettings();
+  }
+
+  componentDidUpdate(previous: Props) {
+    // A new inactivity time counts from the moment it is stored, not from the next touch.
+    const before = previous.userSettings[INACTIVITY_INDEX]?.value;
+    const now = this.props.userSettings[INACTIVITY_INDEX]?.value;
+    if (before !== undefined && before !== now) this.appClick();
+  }
+
+  checkChange(index: number) {
+    this.props.updateOrInsertUserSettings(toggled(this.props.userSettings, index));
+  }
+
+  toAccountOptions(entry: UserSetting, index: number) {
+    const action = settingsAction(entry);
+    if (action.kind === "minutes") this.openTravelTimeBox(index);
+    if (action.kind !== "open") return;
+    const passProps = action.screenName === "ChooseLanguage" ? { itemProps: action.itemProps } : {};
+    void this.props.pushToParticularScreen(this.props.componentId, action.screenName, passProps);
+  }
+
+  openTravelTimeBox(index: number) {
+    const workingList = [...this.props.userSettings];
+    this.setState({ isTravelTimeBoxOpen: true, editedIndex: index, workingList, error: "" });
+  }
+
+  saveTextinputsValues = (text: string) => {
+    this.setState({ workingList: withValue(this.props.userSettings, this.state.editedIndex, text) });
+  };
+
+  onSubmitText() {
+    const { workingList, editedIndex } = this.state;
+    const minutes = minutesValue(workingList[editedIndex]?.value);
+    if (minutes === null) {
+      this.setState({ error: Strings.OpenTextError });
+      return;
+    }
+    this.setState({ isTravelTimeBoxOpen: false, error: "" });
+    this.props.updateOrInsertUserSettings(withValue(workingList, editedIndex, minutes));
+  }
+
+  renderSwitchRow(entry: UserSetting, index: number) {
+    return (
+      <View key={entry.id} style={styles.switchRow}>
+        <View style={styles.switchTexts}>
+          <Text style={styles.switchTitle} numberOfLines={1}>
+            {entry.title}
+          </Text>
+          <Text style={styles.switchTip}>{entry.tip}</Text>
+        </View>
+        <Switch
+          accessibilityLabel={entry.title}
+          value={entry.value === true}
+          onValueChange={() => this.checkChange(index)}
+          thumbColor={AppUtils.Primary}
+        />
+      </View>
+    );
+  }
+
+  renderRow(entry: UserSetting, index: number) {
+    if (entry.checkbox) return this.renderSwitchRow(entry, index);
+    return (
+      <SearchField
+        key={entry.id}
+        value={entry.title}
+        tip={rowTip(entry, index)}
+        iconRight={entry.iconRight}
+        disabled={index === LAST_UPDATED_INDEX}
+        onPress={() => this.toAccountOptions(entry, index)}
+        style={styles.row}
+      />
+    );
+  }
+
+  render() {
+    const { workingList, editedIndex } = this.state;
+    const edited = workingList[editedIndex];
+    return (
+      <View style={screenStyles.container} {...this.touchWatch}>
+        <SafeView />
+        <BackTopBar
+          onBack={() => void this.props.pop(this.props.componentId)}
+          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+          container={screenStyles.topBar}
+        />
+        <ScrollView contentContainerStyle={screenStyles.content}>
+          <Text style={screenStyles.title}>{Strings.Settings}</Text>
+          {this.props.userSettings.map((entry, index) => this.renderRow(entry, index))}
+        </ScrollView>
+        <TravelTimeTextBox
+          isTravelTimeBoxOpen={this.state.isTravelTimeBoxOpen}
+          title={edited?.title}
+          value={edited ? String(edited.value ?? "") : ""}
+          onChangeText={this.saveTextinputsValues}
+          error={this.state.error}
+          context={this}
+        />
+      </View>
+    );
+  }
+}
+
+export default connector(Settings);
+
+const styles = StyleSheet.create({
+  row: { marginBottom: moderateScale(12) },
+  switchRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: moderateScale(55),
+    borderRadius: moderateScale(5),
+    backgroundColor: Colors.SignInTextInputBG,
+    paddingHorizontal: moderateScale(20),
+    paddingVertical: moderateScale(8),
+    marginBottom: moderateScale(12),
+  },
+  switchTexts: { flex: 1, marginRight: moderateScale(10) },
+  switchTitle: { fontSize: moderateScale(16), color: Colors.Black },
+  switchTip: { fontSize: moderateScale(12), color: Colors.GenderHintColor },
+});
