@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { Colors, moderateScale } from "../../resources";
 
 /** The writer's initials: the first letter of the first and of the last word of the name. */
-export function initials(name: string): string {
+function initials(name: string): string {
   const words = name.trim().split(/\s+/).filter(Boolean);
   if (words.length === 0) return "";
   const first = [...words[0]][0];

@@ -21,7 +21,7 @@ const timeOf = (message: ChatMessage) => {
 };
 
 /** Newest first; messages of an unreadable time go last, in their order. */
-export function newestFirst(messages: readonly ChatMessage[]): ChatMessage[] {
+function newestFirst(messages: readonly ChatMessage[]): ChatMessage[] {
   return [...messages].sort((a, b) => timeOf(b) - timeOf(a));
 }
 
