@@ -1,3 +1,4 @@
+import type { KeptNotification } from "../push/notificationStore";
 import type { StoredVisit } from "../store/visits";
 import { escapeHtml as e } from "../text/html";
 import { callsOf, END_CALL, START_CALL } from "../visits/callEntries";
@@ -60,6 +61,54 @@ function visitSection(visit: StoredVisit, data: VisitsPageData): string {
 </section>`;
 }
 
+/** The form that sends a notification to one of the agency's caregivers, through their push channel. */
+function notificationForm(caregiverNames: ReadonlyMap<string, string>): string {
+  const options = [...caregiverNames]
+    .sort(([, a], [, b]) => a.localeCompare(b))
+    .map(([id, name]) => `<option value="${e(id)}">${e(name || id)}</option>`);
+  return `<section class="send" id="send-notification">
+<h2>Send a notification</h2>
+<form method="post" action="agency/notifications">
+<label>Caregiver <select name="caregiverId" required>${options.join("")}</select></label>
+<label>Title <input name="title" maxlength="200" required></label>
+<label>Message <textarea name="body" maxlength="2000" rows="3" required></textarea></label>
+<button type="submit">Send notification</button>
+</form>
+</section>`;
+}
+
+export interface NotificationSentData {
+  agencyName: string;
+  caregiverId: string;
+  notification: KeptNotification;
+  openChannels: number;
+}
+
+/** The answer to the form: what was sent, and whether a device of the caregiver had it at once. */
+export function renderNotificationSent(data: NotificationSentData): string {
+  const { notification, openChannels } = data;
+  const reach =
+    openChannels > 0
+      ? `Delivered now to ${e(openChannels)} open app${openChannels === 1 ? "" : "s"}.`
+      : "No app of this caregiver is open; it is kept for a day and delivered when one connects.";
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Notification sent – ${e(data.agencyName)}</title>
+<style>body { font-family: system-ui, sans-serif; margin: 16px; color: #263749; }</style>
+</head>
+<body>
+<h1>Notification sent</h1>
+<p>To caregiver ${e(data.caregiverId)}: <strong>${e(notification.title)}</strong> – ${e(notification.body)}</p>
+<p>${reach}</p>
+<p><a href="../agency">Back to the received visits</a></p>
+</body>
+</html>
+`;
+}
+
 /** The received-visits page of one agency. Every text from a visit or the seed is escaped. */
 export function renderVisitsPage(data: VisitsPageData): string {
   const body =
@@ -82,10 +131,13 @@ dd { margin: 0; }
 table { border-collapse: collapse; margin-bottom: 8px; }
 th, td { border: 1px solid #d3d3d3; padding: 2px 6px; text-align: left; font-size: 0.9em; }
 .label { font-weight: 600; }
+section.send form { display: grid; gap: 8px; max-width: 480px; }
+section.send label { display: grid; gap: 2px; font-weight: 600; }
 </style>
 </head>
 <body>
 <h1>Received visits – ${e(data.agencyName)}</h1>
+${notificationForm(data.caregiverNames)}
 <p>${e(data.visits.length)} visit${data.visits.length === 1 ? "" : "s"}, newest first.</p>
 ${body}
 </body>

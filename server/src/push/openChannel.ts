@@ -1,0 +1,54 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { caregiverOfToken } from "../auth/caregiverOfToken";
+import type { ServerContext } from "../serverContext";
+import type { ChannelHub } from "./channelHub";
+import { lastEventId, notificationEvent } from "./eventText";
+import { notificationsAfter } from "./notificationStore";
+
+function bearerToken(header: unknown): string | null {
+  if (typeof header !== "string") return null;
+  return /^Bearer\s+(\S+)$/i.exec(header.trim())?.[1] ?? null;
+}
+
+/**
+ * Opens a caregiver's push channel: the notifications kept since the Last-Event-ID first, then each new one
+ * as it is sent. The token travels in the Authorization header, so it never lands in a URL or a log.
+ */
+export function openChannel(
+  ctx: ServerContext,
+  hub: ChannelHub,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
+  const caregiver = caregiverOfToken(ctx, bearerToken(request.headers.authorization));
+  if (!caregiver) {
+    return reply
+      .code(401)
+      .header("www-authenticate", "Bearer")
+      .header("cache-control", "no-store")
+      .type("text/plain; charset=utf-8")
+      .send("Your sign-in is not valid. Please sign in again.");
+  }
+  reply.hijack();
+  const stream = reply.raw;
+  stream.writeHead(200, {
+    "content-type": "text/event-stream; charset=utf-8",
+    "cache-control": "no-store, no-transform",
+    // Proxies that buffer responses would hold the events back.
+    "x-accel-buffering": "no",
+  });
+  // The same turn reads the kept notifications and joins the hub, so none falls between the two.
+  const kept = notificationsAfter(
+    ctx.db,
+    caregiver.caregiverId,
+    lastEventId(request.headers["last-event-id"]),
+    ctx.now().getTime(),
+  );
+  stream.write(`: connected\n\n${kept.map(notificationEvent).join("")}`);
+  const leave = hub.add(caregiver.caregiverId, {
+    write: (text) => void stream.write(text),
+    end: () => stream.end(),
+  });
+  stream.once("close", leave);
+  return reply;
+}

@@ -1,0 +1,49 @@
+import { createEventStreamParser, type StreamEvent } from "../../../../src/platform/push/eventStream";
+
+export interface ChannelClient {
+  status: number;
+  /** The next event on the stream, waiting for it when none has come yet. */
+  next(): Promise<StreamEvent>;
+  /** Events that came and were not taken by `next` yet. */
+  waiting(): StreamEvent[];
+  close(): void;
+}
+
+/** Opens the push channel as the app does (token in the Authorization header) and reads its events. */
+export async function connectChannel(
+  serverUrl: string,
+  token: string | null,
+  lastEventId?: number,
+): Promise<ChannelClient> {
+  const abort = new AbortController();
+  const headers: Record<string, string> = { Accept: "text/event-stream" };
+  if (token !== null) headers.Authorization = `Bearer ${token}`;
+  if (lastEventId !== undefined) headers["Last-Event-ID"] = String(lastEventId);
+  const response = await fetch(`${serverUrl}/api/push/channel`, { headers, signal: abort.signal });
+  const events: StreamEvent[] = [];
+  let wake: (() => void) | null = null;
+  const parser = createEventStreamParser((event) => {
+    events.push(event);
+    wake?.();
+  });
+  if (response.ok && response.body) {
+    const decoder = new TextDecoder();
+    void (async () => {
+      const reader = response.body!.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return;
+        parser.push(decoder.decode(value, { stream: true }));
+      }
+    })().catch(() => {});
+  } else await response.text();
+  return {
+    status: response.status,
+    async next() {
+      while (events.length === 0) await new Promise<void>((resolve) => (wake = resolve));
+      return events.shift()!;
+    },
+    waiting: () => [...events],
+    close: () => abort.abort(),
+  };
+}
