@@ -42,6 +42,12 @@ test("a caregiver answers a conversation that asks for a response; the server ke
 }) => {
   // Other journeys sign in the same caregivers on the same server: this one looks only at its own answer.
   const reply = `Two packs of foam dressings left (${Date.now()}-${Math.random().toString(16).slice(2, 8)})`;
+  const interactions: string[] = [];
+  page.on("request", (request) => {
+    const body = request.postData() ?? "";
+    if (request.url().endsWith("/PostMobileUserData") && body.includes('"messageInteraction"'))
+      interactions.push(body);
+  });
   const home = await signedInAt(page, context, caregiver);
   await home.getByRole("button", { name: "View Messages", exact: true }).click();
 
@@ -64,6 +70,8 @@ test("a caregiver answers a conversation that asks for a response; the server ke
   expect((await posted).ok()).toBe(true);
 
   await expect.poll(() => serverTexts(baseURL!, SUBJECT)).toContain(reply);
+  expect(interactions).toHaveLength(1);
+  expect(JSON.parse(interactions[0]).messageInteraction).toMatchObject({ priorityTypeID: 4 });
 
   // Offline, what the chat shows on opening comes from the local database alone.
   await context.setOffline(true);
