@@ -12,6 +12,7 @@ import { registerPush } from "./routes/push";
 import { registerWebApp } from "./routes/webApp";
 import { MAX_VISIT_LENGTH } from "./visits/checkVisit";
 import { seedDatabase } from "./seed/seedDatabase";
+import { SignInAttempts } from "./store/signInAttempts";
 import type { ServerContext } from "./serverContext";
 
 export const DEFAULT_GEOCODING_KEY = "quorvane-demo-geocoding-key";
@@ -56,6 +57,7 @@ export function createServer(options: ServerOptions): AgencyServer {
       options.hashing?.concurrency ?? HASHING_CONCURRENCY,
       options.hashing?.waiting ?? HASHING_QUEUE,
     ),
+    signInAttempts: new SignInAttempts(),
   };
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });

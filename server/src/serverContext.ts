@@ -1,13 +1,15 @@
 import type { HashingQueue } from "./auth/hashingQueue";
 import type { Db } from "./db/openDatabase";
+import type { SignInAttempts } from "./store/signInAttempts";
 
-/** What every route needs: the database, the token secret, the clock, the geocoding key and the hashing queue. */
+/** What every route needs: the database, the token secret, the clock, the geocoding key and the sign-in guards. */
 export interface ServerContext {
   db: Db;
   secret: string;
   geocodingKey: string;
   now: () => Date;
   hashing: HashingQueue;
+  signInAttempts: SignInAttempts;
 }
 
 /** The result of one agency operation: the HTTP status, the reply record and, for "not now", when to retry. */

@@ -1,5 +1,5 @@
 import type { ServerContext } from "../serverContext";
-import { beginAttempt, clearAttempts, forgetAttempt, type AttemptKey } from "../store/signInAttempts";
+import type { AttemptKey } from "../store/signInAttempts";
 import { UNMATCHABLE_HASH, verifyPassword } from "./passwords";
 
 /** How long a caller told "busy" waits: a few hashes' time, long enough for a flood to pass. */
@@ -19,14 +19,14 @@ export async function attemptPassword(
   password: string,
   storedHash: string | undefined,
 ): Promise<PasswordAttempt> {
-  const start = beginAttempt(ctx.db, key, ctx.now().getTime());
+  const start = ctx.signInAttempts.begin(key, ctx.now().getTime());
   if (!start.allowed) return { outcome: "throttled", retryAfterMs: start.retryAfterMs };
   const check = ctx.hashing.run(() => verifyPassword(password, storedHash ?? UNMATCHABLE_HASH));
   if (!check) {
-    forgetAttempt(ctx.db, start.attemptId);
+    ctx.signInAttempts.forget(key, start.attemptId);
     return { outcome: "busy", retryAfterMs: BUSY_RETRY_MS };
   }
   if (!(await check) || storedHash === undefined) return { outcome: "wrong" };
-  clearAttempts(ctx.db, key);
+  ctx.signInAttempts.clear(key);
   return { outcome: "matches" };
 }

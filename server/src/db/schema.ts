@@ -111,22 +111,13 @@ CREATE TABLE IF NOT EXISTS visit_versions (
 );
 -- Uploads look a visit up by the guid of any of its versions.
 CREATE INDEX IF NOT EXISTS visit_versions_by_version_guid ON visit_versions (json_extract(payload_json, '$.guid'));
--- Failures are counted per account and source address; the earlier table counted per account only.
+-- Sign-in failures are kept in memory now.
 DROP TABLE IF EXISTS sign_in_attempts;
-CREATE TABLE IF NOT EXISTS sign_in_failures (
-  failure_id INTEGER PRIMARY KEY AUTOINCREMENT,
-  purpose TEXT NOT NULL,
-  agency_id TEXT NOT NULL,
-  access_code TEXT NOT NULL,
-  source TEXT NOT NULL,
-  failed_at_ms INTEGER NOT NULL
-);
 CREATE TABLE IF NOT EXISTS geocode_places (
   place_key TEXT PRIMARY KEY,
   formatted_address TEXT NOT NULL,
   lat REAL NOT NULL,
   lng REAL NOT NULL
 );
-CREATE INDEX IF NOT EXISTS sign_in_failures_by_source ON sign_in_failures (purpose, source, failed_at_ms);
 CREATE INDEX IF NOT EXISTS visits_by_agency ON visits (agency_id, last_received_at);
 `;
