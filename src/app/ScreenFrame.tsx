@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import { Suspense, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 import { Provider } from "react-redux";
 import { Footer } from "../components";
@@ -18,19 +18,17 @@ export function ScreenFrame(
   frame: FrameOptions | null,
 ): ComponentType<NavigationProps> {
   function Framed(props: NavigationProps) {
-    if (!frame) {
-      return (
-        <Provider store={store}>
-          <Screen {...props} />
-        </Provider>
-      );
-    }
+    // A screen whose module is still loading shows an empty page, with the footer where it has one.
+    const screen = (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+    if (!frame) return <Provider store={store}>{screen}</Provider>;
     return (
       <Provider store={store}>
         <View style={styles.container}>
-          <View style={styles.container}>
-            <Screen {...props} />
-          </View>
+          <View style={styles.container}>{screen}</View>
           {frame.enableTabs ? (
             <Footer
               selected={frame.selected}

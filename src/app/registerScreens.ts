@@ -1,36 +1,8 @@
-import type { ComponentType } from "react";
+import { lazy, type ComponentType } from "react";
 import { RadioSelectorDialog } from "../components";
 import { ports } from "../platform";
 import type { NavigationProps } from "../platform/navigation/types";
 import SignIn from "../screens/auth/SignIn";
-import Home from "../screens/home/Home";
-import CarePlanDetails from "../screens/patient/CarePlanDetails";
-import ClientDescription from "../screens/patient/ClientDescription";
-import Clients from "../screens/patient/Clients";
-import History from "../screens/patient/History";
-import HistoryVisitDetails from "../screens/patient/HistoryVisitDetails";
-import ViewCarePlans from "../screens/patient/ViewCarePlans";
-import ViewDemographics from "../screens/patient/ViewDemographics";
-import ViewSchedules from "../screens/patient/ViewSchedules";
-import VisitDetails from "../screens/patient/VisitDetails";
-import DoWeight from "../screens/visit_end/DoWeight";
-import EmployeeSignature from "../screens/visit_end/EmployeeSignature";
-import EndVisit from "../screens/visit_end/EndVisit";
-import PatientSignature from "../screens/visit_end/PatientSignature";
-import RefusedEntriesReasons from "../screens/visit_end/RefusedEntriesReasons";
-import SignatureSkip from "../screens/visit_end/SignatureSkip";
-import TodayStartedScheduleList from "../screens/visit_end/TodayStartedScheduleList";
-import VisitDocumentation from "../screens/visit_end/VisitDocumentation";
-import VitalsDepedency from "../screens/visit_end/VitalsDepedency";
-import VitalsPainDo from "../screens/visit_end/VitalsPainDo";
-import VitalsPulseDo from "../screens/visit_end/VitalsPulseDo";
-import AuthenticationMethod from "../screens/visit_start/AuthenticationMethod";
-import CurrentDayScheduleList from "../screens/visit_start/CurrentDayScheduleList";
-import ReasonModal from "../screens/visit_start/ReasonModal";
-import ScheduleLessVisit from "../screens/visit_start/ScheduleLessVisit";
-import SelectCareplan from "../screens/visit_start/SelectCareplan";
-import SelectDiscipline from "../screens/visit_start/SelectDiscipline";
-import SelectEpisode from "../screens/visit_start/SelectEpisode";
 import { pendingScreen } from "../screens/PendingScreen";
 import { ScreenFrame, type FrameOptions } from "./ScreenFrame";
 import type { AppStore } from "./store";
@@ -81,38 +53,42 @@ export const screenTable: readonly (readonly [string, Frame])[] = [
   ["UserProfile", "footer"],
 ];
 
-/** The screens built so far, by registered name; every other name shows its name only. */
+/**
+ * The screens built so far, by registered name; every other name shows its name only. The first screen is in
+ * the first chunk; every other screen's module loads the first time it is opened, so start-up fetches only
+ * what the sign-in screen needs.
+ */
 const builtScreens: Record<string, ComponentType<NavigationProps>> = {
   SignIn,
-  Home,
   RadioSelectorDialog: RadioSelectorDialog as ComponentType<NavigationProps>,
-  CurrentDayScheduleList,
-  ViewSchedules,
-  VisitDetails,
-  ScheduleLessVisit,
-  SelectCareplan,
-  SelectDiscipline,
-  SelectEpisode,
-  AuthenticationMethod,
-  ReasonModal,
-  TodayStartedScheduleList,
-  EndVisit,
-  VitalsDepedency,
-  VitalsPulseDo,
-  VitalsPainDo,
-  DoWeight,
-  RefusedEntriesReasons,
-  SignatureSkip,
-  EmployeeSignature,
-  PatientSignature,
-  VisitDocumentation,
-  Clients,
-  ClientDescription,
-  ViewDemographics,
-  ViewCarePlans,
-  CarePlanDetails,
-  History,
-  HistoryVisitDetails,
+  Home: lazy(() => import("../screens/home/Home")),
+  CarePlanDetails: lazy(() => import("../screens/patient/CarePlanDetails")),
+  ClientDescription: lazy(() => import("../screens/patient/ClientDescription")),
+  Clients: lazy(() => import("../screens/patient/Clients")),
+  History: lazy(() => import("../screens/patient/History")),
+  HistoryVisitDetails: lazy(() => import("../screens/patient/HistoryVisitDetails")),
+  ViewCarePlans: lazy(() => import("../screens/patient/ViewCarePlans")),
+  ViewDemographics: lazy(() => import("../screens/patient/ViewDemographics")),
+  ViewSchedules: lazy(() => import("../screens/patient/ViewSchedules")),
+  VisitDetails: lazy(() => import("../screens/patient/VisitDetails")),
+  DoWeight: lazy(() => import("../screens/visit_end/DoWeight")),
+  EmployeeSignature: lazy(() => import("../screens/visit_end/EmployeeSignature")),
+  EndVisit: lazy(() => import("../screens/visit_end/EndVisit")),
+  PatientSignature: lazy(() => import("../screens/visit_end/PatientSignature")),
+  RefusedEntriesReasons: lazy(() => import("../screens/visit_end/RefusedEntriesReasons")),
+  SignatureSkip: lazy(() => import("../screens/visit_end/SignatureSkip")),
+  TodayStartedScheduleList: lazy(() => import("../screens/visit_end/TodayStartedScheduleList")),
+  VisitDocumentation: lazy(() => import("../screens/visit_end/VisitDocumentation")),
+  VitalsDepedency: lazy(() => import("../screens/visit_end/VitalsDepedency")),
+  VitalsPainDo: lazy(() => import("../screens/visit_end/VitalsPainDo")),
+  VitalsPulseDo: lazy(() => import("../screens/visit_end/VitalsPulseDo")),
+  AuthenticationMethod: lazy(() => import("../screens/visit_start/AuthenticationMethod")),
+  CurrentDayScheduleList: lazy(() => import("../screens/visit_start/CurrentDayScheduleList")),
+  ReasonModal: lazy(() => import("../screens/visit_start/ReasonModal")),
+  ScheduleLessVisit: lazy(() => import("../screens/visit_start/ScheduleLessVisit")),
+  SelectCareplan: lazy(() => import("../screens/visit_start/SelectCareplan")),
+  SelectDiscipline: lazy(() => import("../screens/visit_start/SelectDiscipline")),
+  SelectEpisode: lazy(() => import("../screens/visit_start/SelectEpisode")),
 };
 
 function frameOptions(frame: Frame): FrameOptions | null {

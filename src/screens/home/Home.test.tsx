@@ -57,7 +57,7 @@ describe("Home", { timeout: 30_000 }, () => {
     const app = await screenApp(await rememberedCaregiver(server, demoCaregivers.allFeatures));
     app.store.dispatch(setFCMToken("device-token-1"));
     app.draw();
-    expect(loadingShown()).toBe(true);
+    await waitFor(() => expect(loadingShown()).toBe(true));
     expect(app.permissions.requests()).toBe(1);
 
     await waitFor(
