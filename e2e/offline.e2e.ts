@@ -67,9 +67,9 @@ function publishBuild(
   const workerPath = join(webRoot, "sw.js");
   let worker = readFileSync(workerPath, "utf8").replaceAll(previousVersion, next.version);
   if (next.dropped) {
-    // The file list is a literal array in the minified worker.
+    // The minified worker holds the file list as a literal array, or as one text split at commas.
     const name = next.dropped.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
-    const listed = new RegExp(`[\`'"]${name}[\`'"],?`);
+    const listed = new RegExp(`[\`'"]${name}[\`'"],?|${name},|,${name}(?=[\`'"])`);
     expect(worker).toMatch(listed);
     worker = worker.replace(listed, "");
     rmSync(join(webRoot, next.dropped));
