@@ -89,6 +89,10 @@ const builtScreens: Record<string, ComponentType<NavigationProps>> = {
   SelectCareplan: lazy(() => import("../screens/visit_start/SelectCareplan")),
   SelectDiscipline: lazy(() => import("../screens/visit_start/SelectDiscipline")),
   SelectEpisode: lazy(() => import("../screens/visit_start/SelectEpisode")),
+  Conversations: lazy(() => import("../screens/messages/Conversations")),
+  ViewConversation: lazy(() => import("../screens/messages/ViewConversation")),
+  ViewMessages: lazy(() => import("../screens/messages/ViewMessages")),
+  NewMessage: lazy(() => import("../screens/messages/NewMessage")),
 };
 
 function frameOptions(frame: Frame): FrameOptions | null {
