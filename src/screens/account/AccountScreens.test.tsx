@@ -1,0 +1,116 @@
+// @vitest-environment jsdom
+import { act, getDefaultNormalizer, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { GET_USER_SETTINGS } from "../../app/actionTypes";
+import { setScreen } from "../../app/actions/appActions";
+import { restartInactivityTimer } from "../../app/screenTimers";
+import type { UserSetting } from "../../app/state";
+import { getDataAsPropertyType } from "../../data/db";
+import { Strings } from "../../resources";
+import { makeToken, makeTokenUser, makeUser } from "../../test/factories";
+import { screenRig } from "../patient/testing/screenRig";
+import ChangePassword from "./ChangePassword";
+import ChooseLanguage from "./ChooseLanguage";
+import PrivacyPolicy from "./PrivacyPolicy";
+import UserProfile from "./UserProfile";
+
+const STORED = { [Strings.TypeAppSettings]: { settings: { agency: { name: "Sunrise Care" } } } };
+
+const settingsWithLanguage = (value: string): UserSetting[] =>
+  Strings.SettingsData.map((entry, index) => (index === 5 ? { ...entry, value } : { ...entry }));
+
+const invalidMarks = () => screen.queryAllByText("Invalid").length;
+
+describe("the account screens", { timeout: 20_000 }, () => {
+  it("ChangePassword opens with the access code and marks only the first empty field", async () => {
+    const rig = await screenRig(STORED, makeUser({ access_code: "2468" }));
+    await rig.open(ChangePassword, "ChangePassword");
+    const user = userEvent.setup();
+    const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
+    expect(field("Access Code").value).toBe("2468");
+
+    await user.type(field("Password"), "   ");
+    await user.click(screen.getByRole("button", { name: "Submit" }));
+    expect(invalidMarks()).toBe(1);
+    expect(field("Password").parentElement?.nextSibling?.textContent).toBe("Invalid");
+
+    await user.type(field("Password"), "x");
+    expect(invalidMarks()).toBe(0);
+    await user.click(screen.getByRole("button", { name: "Submit" }));
+    expect(field("New Password").parentElement?.nextSibling?.textContent).toBe("Invalid");
+
+    await user.type(field("New Password"), "Cedar-Ridge-41");
+    await user.click(screen.getByRole("button", { name: "Submit" }));
+    expect(invalidMarks()).toBe(0);
+    expect(rig.opened()).toEqual([]);
+    expect(rig.app.navigation.stackOf(rig.app.navigation.visible()[0].componentId)).toHaveLength(2);
+  });
+
+  it("ChooseLanguage: the stored language is marked, none marked is refused, a new one is stored", async () => {
+    const rig = await screenRig(STORED);
+    rig.app.store.dispatch({ type: GET_USER_SETTINGS, payload: settingsWithLanguage("Spanish") });
+    await rig.open(ChooseLanguage, "ChooseLanguage", { itemProps: settingsWithLanguage("Spanish")[5] });
+    const user = userEvent.setup();
+    const marks = () => screen.getAllByRole("radio").map((radio) => radio.getAttribute("aria-checked"));
+    expect(screen.getByText("Choose your preferred language")).toBeTruthy();
+    expect(marks()).toEqual(["false", "true"]);
+
+    await user.click(screen.getByRole("button", { name: /^Spanish/ }));
+    expect(marks()).toEqual(["false", "false"]);
+    await user.click(screen.getByRole("button", { name: /^Save/ }));
+    expect(rig.app.alert.current()).toMatchObject({
+      title: "Alert!",
+      message: "Please select your preferred language!",
+    });
+    act(() => rig.app.alert.press("OK"));
+
+    await user.click(screen.getAllByRole("radio")[0]);
+    await user.click(screen.getByRole("button", { name: /^Save/ }));
+    await rig.settled();
+    const stored = await new Promise<unknown>((resolve) =>
+      rig.app.store.dispatch(getDataAsPropertyType(Strings.UserSettings, resolve)),
+    );
+    expect((stored as UserSetting[])[5].value).toBe("English");
+    expect(rig.app.store.getState().settings.userSettings[5].value).toBe("English");
+    expect(rig.app.navigation.visible().map((shown) => shown.componentName)).toEqual(["Home"]);
+  });
+
+  it.each(["Help Center", "Privacy Policy"])(
+    "PrivacyPolicy shows %s as its title and its page",
+    async (title) => {
+      const rig = await screenRig(STORED);
+      await rig.open(PrivacyPolicy, "PrivacyPolicy", { itemProps: { title } });
+      // The fake web view writes out the document it was given.
+      expect(screen.getByText(/<html>/).textContent).toContain(`<body>${title}</body>`);
+      expect(screen.getAllByText(title)).toHaveLength(1);
+      await userEvent.setup().click(screen.getAllByRole("button")[1]);
+      expect(rig.top()?.name).toBe("UserProfile");
+    },
+  );
+
+  it("UserProfile: the agency's name before its identifier; touches leave the sign-out timer running", async () => {
+    const token = makeToken(makeTokenUser({ externalID: "EXT-77" }));
+    const rig = await screenRig(STORED, makeUser({ userToken: token }));
+    const settings = Strings.SettingsData.map((entry, index) =>
+      index === 3 ? { ...entry, value: "1" } : entry,
+    );
+    rig.app.store.dispatch({ type: GET_USER_SETTINGS, payload: settings });
+    rig.app.store.dispatch(setScreen("UserProfile"));
+    await rig.open(UserProfile, "UserProfile");
+    await rig.settled();
+    const exactly = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    expect(screen.getByText("Lenora  Vasquez", exactly)).toBeTruthy();
+    expect(screen.getByText("Sunrise Care (10482)")).toBeTruthy();
+    expect(screen.getByText("EXT-77")).toBeTruthy();
+    expect(screen.getByText("RN")).toBeTruthy();
+    // Only the back arrow: no profile button, and the rows do not react.
+    expect(screen.getAllByRole("button")).toHaveLength(1);
+
+    act(() => restartInactivityTimer());
+    rig.advance(50_000);
+    await userEvent.setup().click(screen.getByText("Sunrise Care (10482)"));
+    rig.advance(10_000);
+    expect(rig.app.store.getState().user.isLoggedIn).toBe(false);
+  });
+});

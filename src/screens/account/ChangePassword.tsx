@@ -1,0 +1,127 @@
+import { Keyboard, ScrollView, StyleSheet, Text, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import type { RootState } from "../../app/state";
+import {
+  AuthButton,
+  BackTopBar,
+  FloatingInput,
+  MyActivityIndicator,
+  SafeView,
+  screenStyles,
+  type FloatingInputProps,
+} from "../../components";
+import { AppUtils } from "../../model/AppUtils";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { Colors, moderateScale, Strings } from "../../resources";
+import { accountTexts } from "./accountTexts";
+import {
+  noPasswordErrors,
+  passwordErrors,
+  typedIntoPassword,
+  type PasswordErrors,
+  type PasswordField,
+  type PasswordFields,
+} from "./changePasswordFields";
+
+const mapStateToProps = (state: RootState) => ({
+  userData: state.user.userData,
+  loading: state.loader.loading,
+});
+const connector = connect(mapStateToProps, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+type State = PasswordFields & PasswordErrors;
+
+/**
+ * Collects the access code, the current and the new password. The agency server offers no password change,
+ * so a filled form goes nowhere: the screen only marks the first empty field.
+ */
+class ChangePassword extends BaseScreen<Props, State> {
+  state: State = {
+    accessCode: this.props.userData?.access_code ?? "",
+    password: "",
+    newPassword: "",
+    ...noPasswordErrors,
+  };
+
+  submit = () => {
+    Keyboard.dismiss();
+    this.setState(passwordErrors(this.state));
+  };
+
+  renderField(
+    field: PasswordField,
+    label: string,
+    placeholder: string,
+    keys: Pick<FloatingInputProps, "keyboard" | "returnKey" | "secureText">,
+  ) {
+    const error = this.state[`${field}Error`];
+    return (
+      <View style={styles.field}>
+        <Text style={[styles.label, { color: AppUtils.Primary }]}>{label}</Text>
+        <FloatingInput
+          label={placeholder}
+          placeholderText={placeholder}
+          placeHolderColor={Colors.Text1}
+          selectionColor={AppUtils.Primary}
+          value={this.state[field]}
+          onChangeText={(text) => this.setState(typedIntoPassword(field, text) as State)}
+          error={error !== ""}
+          style={styles.input}
+          inputStyle={styles.inputText}
+          {...keys}
+        />
+        {error ? <Text style={styles.error}>{error}</Text> : null}
+      </View>
+    );
+  }
+
+  render() {
+    return (
+      <View style={screenStyles.container} {...this.touchWatch}>
+        <SafeView />
+        <BackTopBar
+          onBack={() => void this.props.pop(this.props.componentId)}
+          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+          container={screenStyles.topBar}
+        />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={screenStyles.content}>
+          <Text style={screenStyles.title}>{Strings.ChangePassword}</Text>
+          {this.renderField("accessCode", accountTexts.AccessCodeLabel, accountTexts.AccessCode, {
+            keyboard: "phone-pad",
+            returnKey: "next",
+          })}
+          {this.renderField("password", accountTexts.PasswordLabel, accountTexts.Password, {
+            secureText: true,
+            returnKey: "done",
+          })}
+          {this.renderField("newPassword", accountTexts.NewPasswordLabel, accountTexts.NewPassword, {
+            secureText: true,
+            returnKey: "done",
+          })}
+          <AuthButton
+            buttonName={accountTexts.Submit}
+            onPress={this.submit}
+            buttonStyle={styles.button}
+            gradientStyle={[styles.buttonBox, { backgroundColor: AppUtils.Primary }]}
+          />
+        </ScrollView>
+        {this.props.loading ? <MyActivityIndicator size="large" /> : null}
+      </View>
+    );
+  }
+}
+
+export default connector(ChangePassword);
+
+const styles = StyleSheet.create({
+  field: { marginBottom: moderateScale(15) },
+  label: { fontSize: moderateScale(18), marginBottom: moderateScale(8) },
+  input: { marginHorizontal: 0, backgroundColor: Colors.SignInTextInputBG },
+  inputText: { color: Colors.Black },
+  error: { color: Colors.Red, fontSize: moderateScale(12), marginTop: moderateScale(4) },
+  button: { marginTop: moderateScale(10) },
+  buttonBox: { height: moderateScale(50) },
+});

@@ -1,0 +1,102 @@
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import type { RootState, UserSetting } from "../../app/state";
+import { BackTopBar, RadioButton, SafeView, screenStyles } from "../../components";
+import { AppUtils } from "../../model/AppUtils";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { Colors, Images, moderateScale, Strings } from "../../resources";
+import type { LocaleOption } from "../../resources/optionLists";
+import { initialLanguages, pressedLanguage, withChosenLanguage } from "./languageChoice";
+
+const mapStateToProps = (state: RootState) => ({ userSettings: state.settings.userSettings });
+const connector = connect(mapStateToProps, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+interface State {
+  languages: LocaleOption[];
+}
+
+/** Picks the preferred language; it is stored with the settings and changes no other text. */
+class ChooseLanguage extends BaseScreen<Props, State> {
+  private entry = this.props.itemProps as UserSetting | undefined;
+
+  state: State = { languages: initialLanguages(Strings.Locals, this.entry) };
+
+  press = (name: string) =>
+    this.setState(({ languages }) => ({ languages: pressedLanguage(languages, name) }));
+
+  save = () => {
+    const list = withChosenLanguage(this.props.userSettings, this.state.languages);
+    if (!list) {
+      void this.props.showAlert(Strings.LanguageSelectValidateMsg, Strings.ALERT_TITLE);
+      return;
+    }
+    this.props.updateOrInsertUserSettings(list);
+    void this.props.pop(this.props.componentId);
+  };
+
+  renderLanguage = ({ item }: { item: LocaleOption }) => (
+    <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={() => this.press(item.name)}>
+      <Text style={styles.name} numberOfLines={1}>
+        {item.name}
+      </Text>
+      <RadioButton selected={item.checked} onPress={() => this.press(item.name)} />
+    </TouchableOpacity>
+  );
+
+  render() {
+    return (
+      <View style={screenStyles.container} {...this.touchWatch}>
+        <SafeView />
+        <BackTopBar
+          onBack={() => void this.props.pop(this.props.componentId)}
+          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+          container={screenStyles.topBar}
+        />
+        <FlatList
+          data={this.state.languages}
+          keyExtractor={(item) => item.name}
+          renderItem={this.renderLanguage}
+          ItemSeparatorComponent={Divider}
+          ListHeaderComponent={<Text style={screenStyles.title}>{this.entry?.tip}</Text>}
+          contentContainerStyle={screenStyles.content}
+        />
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={[styles.saveBox, { backgroundColor: AppUtils.Primary }]}
+          onPress={this.save}
+        >
+          <Text style={styles.saveText}>{Strings.Save}</Text>
+          <Image source={Images.right_dir_arrow} style={styles.saveIcon} resizeMode="contain" />
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+export default connector(ChooseLanguage);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: moderateScale(15) },
+  name: { flex: 1, fontSize: moderateScale(18), color: Colors.TextPrimaryColor },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.PhoneVerifyDividerColor },
+  saveBox: {
+    height: moderateScale(70),
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  saveText: { color: Colors.White, fontSize: moderateScale(18), fontWeight: "bold" },
+  saveIcon: {
+    width: moderateScale(18),
+    height: moderateScale(18),
+    marginLeft: moderateScale(10),
+    tintColor: Colors.White,
+  },
+});

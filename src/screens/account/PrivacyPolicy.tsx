@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import { BackTopBar, SafeView, screenStyles } from "../../components";
+import { AppUtils } from "../../model/AppUtils";
+import { ports } from "../../platform";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { moderateScale } from "../../resources";
+import { policyPage, policyTitle } from "./policyPage";
+
+const connector = connect(null, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+/** The help or privacy page under the title the side menu gave it. */
+class PrivacyPolicy extends BaseScreen<Props> {
+  private title = policyTitle(this.props.itemProps);
+
+  render() {
+    const { WebView } = ports.webView;
+    return (
+      <View style={screenStyles.container} {...this.touchWatch}>
+        <SafeView />
+        <BackTopBar
+          onBack={() => void this.props.pop(this.props.componentId)}
+          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+          container={screenStyles.topBar}
+        />
+        <Text style={[screenStyles.title, styles.title, { color: AppUtils.Primary }]}>{this.title}</Text>
+        <WebView
+          source={{ html: policyPage(this.title) }}
+          title={this.title}
+          showsVerticalScrollIndicator={false}
+          style={styles.page}
+        />
+      </View>
+    );
+  }
+}
+
+export default connector(PrivacyPolicy);
+
+const styles = StyleSheet.create({
+  title: { marginHorizontal: moderateScale(15) },
+  page: { flex: 1 },
+});

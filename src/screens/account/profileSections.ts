@@ -1,0 +1,58 @@
+import { asList, decodeText, readAppSettings } from "../../model/records";
+import type { DisciplineRecord, TokenUser } from "../../model/records/types";
+import { accountTexts } from "./accountTexts";
+
+export interface ProfileRow {
+  label?: string;
+  name: string;
+}
+
+export interface ProfileSection {
+  title: string;
+  data: ProfileRow[];
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
+
+/** The caregiver's name as the profile's title. */
+export function profileTitle(user: TokenUser | null): string {
+  return `${decodeText(user?.firstName)}  ${decodeText(user?.lastName)}`;
+}
+
+/** The two sections of the caregiver's record: the agency and external identifiers, then the disciplines. */
+export function profileSections(user: TokenUser | null): ProfileSection[] {
+  return [
+    {
+      title: accountTexts.Profile,
+      data: [
+        { label: accountTexts.AgencyName, name: `(${text(user?.agencyID)})` },
+        { label: accountTexts.ExternalID, name: text(user?.externalID) },
+      ],
+    },
+    {
+      title: accountTexts.Disciplines,
+      data: asList<DisciplineRecord>(user?.disciplines).map((discipline) => ({
+        name: text(discipline.name),
+      })),
+    },
+  ];
+}
+
+/** The sections with the agency's name from the stored app settings before the agency identifier. */
+export function withAgencyName(
+  sections: readonly ProfileSection[],
+  storedSettings: unknown,
+): ProfileSection[] {
+  const name = readAppSettings(storedSettings)?.agency.name;
+  if (typeof name !== "string" || name === "") return [...sections];
+  return sections.map((section) =>
+    section.title !== accountTexts.Profile
+      ? section
+      : {
+          ...section,
+          data: section.data.map((row) =>
+            row.label === accountTexts.AgencyName ? { ...row, name: `${name} ${row.name}` } : row,
+          ),
+        },
+  );
+}
