@@ -1,0 +1,179 @@
+import { Image, StyleSheet, View } from "react-native";
+import { connect, type ConnectedProps } from "react-redux";
+import * as actions from "../../app/actions";
+import { BaseScreen } from "../../app/BaseScreen";
+import { HOME_ID, SIDE_MENU_ID } from "../../app/roots";
+import type { RootState } from "../../app/state";
+import { SearchField } from "../../components";
+import { downloadRequest } from "../../data/resourceKinds";
+import { ServerUrls } from "../../data/ServerUrls";
+import { withNarrativeAnswer } from "../../model/visit";
+import { ports } from "../../platform";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { Colors, Images, moderateScale, Strings } from "../../resources";
+import { partnerIdOf, partnerLogoUrl } from "../auth/partnerLogo";
+import { NARRATIVE_STORE_DELAY_MS } from "../visit_start/verificationFlow";
+import type { GiveUp } from "../visit_start/verificationGiveUp";
+import type { ReasonState } from "../visit_start/ReasonModal";
+import { verificationStoredData } from "../visit_start/verificationStoredData";
+import { MENU_ACTION_DELAY_MS, menuDownloads } from "./menuDownloads";
+import { signOutStep } from "./signOutSteps";
+import { storedRows } from "./storedRows";
+
+const mapStateToProps = (state: RootState) => ({
+  userData: state.user.userData,
+  selectedtab: state.app.selectedtab,
+});
+const connector = connect(mapStateToProps, actions);
+type Props = NavigationProps & ConnectedProps<typeof connector>;
+
+interface State {
+  appLogoUri: string;
+}
+
+/** The left menu of the signed-in app: the partner's logo, a data refresh, settings, help and sign-out. */
+class SideMenu extends BaseScreen<Props, State> {
+  state: State = { appLogoUri: this.logoUri() };
+
+  private logoUri(): string {
+    const partnerId = partnerIdOf(this.props.userData);
+    return partnerId ? partnerLogoUrl(ServerUrls.getServerUrl(), partnerId) : "";
+  }
+
+  /** The stack the menu's screens go onto: Home's. */
+  private homeStack(): string {
+    return this.props.selectedtab ?? HOME_ID;
+  }
+
+  hideMenu() {
+    ports.navigation.mergeOptions(SIDE_MENU_ID, { sideMenu: { left: { visible: false } } });
+  }
+
+  updateAllData = () => {
+    this.hideMenu();
+    ports.timers.setTimeout(() => {
+      const token = this.props.userData?.userToken ?? "";
+      for (const kind of menuDownloads) void this.props.getAllData(downloadRequest(kind), token, kind);
+    }, MENU_ACTION_DELAY_MS);
+    const user = this.props.userData;
+    if (user) this.props.updateUserData({ ...user, last_updated: String(Date.now()) });
+  };
+
+  toPrivacyPolicy(screenName: string, title: string) {
+    this.hideMenu();
+    ports.timers.setTimeout(() => {
+      void this.props.pushToParticularScreenBottomTabs(
+        this.homeStack(),
+        screenName,
+        { itemProps: { title } },
+        false,
+      );
+    }, MENU_ACTION_DELAY_MS);
+  }
+
+  onLogoutPress = () => {
+    ports.alert.alert(
+      Strings.ALERT_TITLE,
+      Strings.SignoutMessage,
+      [
+        { text: Strings.Cancel, style: "cancel" },
+        { text: Strings.OK, onPress: () => void this.retrieveHistoryVisits() },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  signOut = () => void this.props.logOut();
+
+  async retrieveHistoryVisits() {
+    const rows = await storedRows(this.props);
+    const { settings, userVisits } = await verificationStoredData(rows, this.props.userData);
+    const step = signOutStep(userVisits, settings);
+    if (step.kind === "signOut") return this.signOut();
+    if (step.kind === "askToStay") return this.ask(Strings.alreadVisitProgress, this.signOut, () => {});
+    const { giveUp } = step;
+    this.ask(Strings.alreadVisitProgressAbondon, () => this.markVisitAsEnd(giveUp), this.signOut);
+  }
+
+  /** A question without title that only its buttons close. */
+  ask(text: string, yes: () => void, no: () => void) {
+    ports.alert.alert(
+      "",
+      text,
+      [
+        { text: Strings.Yes, onPress: yes },
+        { text: Strings.No, onPress: no },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  /**
+   * Gives the visit up with the caregiver's reason. Without a narrative code to answer there is no reason to
+   * ask for: the caregiver is signed out and the visit stays in progress.
+   */
+  markVisitAsEnd({ record, narrativeCodeId }: GiveUp) {
+    if (narrativeCodeId === null) return this.signOut();
+    const { insertIntoHistory, popToRoot } = this.props;
+    const stack = this.homeStack();
+    void this.props.pushToParticularScreenBottomTabs(stack, "ReasonModal", {
+      logOutUser: true,
+      saveReason: ({ dialogData }: ReasonState) => {
+        const givenUp = withNarrativeAnswer(record, narrativeCodeId, dialogData);
+        ports.timers.setTimeout(() => {
+          void insertIntoHistory(givenUp).then((stored) => {
+            // The visit is no longer in progress, so its reminder has nothing left to remind of.
+            if (stored) this.startEndVisitReminder(true);
+          });
+        }, NARRATIVE_STORE_DELAY_MS);
+      },
+      cancelReason: () => void popToRoot(stack),
+    });
+  }
+
+  renderEntry(text: string, onPress: () => void) {
+    return (
+      <SearchField
+        key={text}
+        value={text}
+        leftIcon={Images.right_dir_arrow}
+        onPress={onPress}
+        style={styles.entry}
+      />
+    );
+  }
+
+  render() {
+    const logo = this.state.appLogoUri ? { uri: this.state.appLogoUri } : Images.app_logo;
+    return (
+      <View style={styles.container} {...this.touchWatch}>
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <View style={styles.entries}>
+          {this.renderEntry(Strings.UpdateAllData, this.updateAllData)}
+          {this.renderEntry(Strings.Settings, () => this.toPrivacyPolicy("Settings", Strings.PrivacyPolicy))}
+          {this.renderEntry(Strings.HelpCenter, () =>
+            this.toPrivacyPolicy("PrivacyPolicy", Strings.HelpCenter),
+          )}
+          {this.renderEntry(Strings.PrivacyPolicy, () =>
+            this.toPrivacyPolicy("PrivacyPolicy", Strings.PrivacyPolicy),
+          )}
+          {this.renderEntry(Strings.SignOut, this.onLogoutPress)}
+        </View>
+      </View>
+    );
+  }
+}
+
+export default connector(SideMenu);
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.White, justifyContent: "space-between" },
+  logo: {
+    width: moderateScale(200),
+    height: moderateScale(80),
+    alignSelf: "center",
+    marginTop: moderateScale(40),
+  },
+  entries: { paddingHorizontal: moderateScale(15), paddingBottom: moderateScale(30) },
+  entry: { borderRadius: moderateScale(30), marginTop: moderateScale(12) },
+});
