@@ -9,6 +9,7 @@ import { registerMaps } from "./routes/maps";
 import { registerErrorReplies } from "./routes/errors";
 import { registerNotFound } from "./routes/notFound";
 import { registerPush } from "./routes/push";
+import { registerSecurityHeaders } from "./routes/securityHeaders";
 import { registerWebApp } from "./routes/webApp";
 import { MAX_VISIT_LENGTH } from "./visits/checkVisit";
 import { seedDatabase } from "./seed/seedDatabase";
@@ -76,6 +77,7 @@ export function createServer(options: ServerOptions): AgencyServer {
   registerAgencyPage(app, ctx);
   registerPush(app, ctx);
   const servesWebApp = registerWebApp(app, options.webRoot ?? null);
+  registerSecurityHeaders(app, servesWebApp ? (options.webRoot ?? null) : null);
   registerNotFound(app, servesWebApp);
   return Object.assign(app, { servesWebApp });
 }

@@ -4,7 +4,7 @@ import { invalidRequest, keyRefused, noPlace, placeFound, type Place } from "../
 import { placeKeyOfQuery } from "../geocode/placeKey";
 import type { ServerContext } from "../serverContext";
 import { renderDirectionsPage } from "./directionsPage";
-import { PAGE_HEADERS } from "./pageHeaders";
+import { FRAMED_PAGE_HEADERS } from "./pageHeaders";
 
 function keyMatches(given: unknown, expected: string): boolean {
   if (typeof given !== "string") return false;
@@ -44,6 +44,6 @@ export function registerMaps(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { "*": string } }>("/maps/dir/*", async (request, reply) => {
     const [origin = "", ...rest] = request.params["*"].split("/");
     const page = renderDirectionsPage(safeDecode(origin), safeDecode(rest.join("/")));
-    return reply.headers(PAGE_HEADERS).type("text/html; charset=utf-8").send(page);
+    return reply.headers(FRAMED_PAGE_HEADERS).type("text/html; charset=utf-8").send(page);
   });
 }

@@ -9,14 +9,19 @@ const NO_SCROLL_BAR = "<style>html{scrollbar-width:none}html::-webkit-scrollbar{
 describe("frameAttributes", () => {
   it.each([
     [
-      "a web page loads by its address",
+      "a page of another origin runs its scripts in its own origin, but cannot navigate the app",
       { uri: "https://maps.example/maps/dir/1,2/12 Elm St" },
-      { src: "https://maps.example/maps/dir/1,2/12 Elm St" },
+      { src: "https://maps.example/maps/dir/1,2/12 Elm St", sandbox: "allow-scripts allow-same-origin" },
     ],
-    ["script in an address never runs", { uri: "javascript:alert(1)" }, { src: "about:blank" }],
-    ["an unreadable address shows nothing", { uri: "not an address" }, { src: "about:blank" }],
+    [
+      "a page of the app's origin runs its scripts in an opaque origin, out of the app's reach",
+      { uri: "https://app.example/maps/dir/1,2/12 Elm St" },
+      { src: "https://app.example/maps/dir/1,2/12 Elm St", sandbox: "allow-scripts" },
+    ],
+    ["script in an address never runs", { uri: "javascript:alert(1)" }, { src: "about:blank", sandbox: "" }],
+    ["an unreadable address shows nothing", { uri: "not an address" }, { src: "about:blank", sandbox: "" }],
   ])("%s", (_case, source, attributes) => {
-    expect(frameAttributes(source)).toEqual(attributes);
+    expect(frameAttributes(source, { appOrigin: "https://app.example" })).toEqual(attributes);
   });
 
   it.each([

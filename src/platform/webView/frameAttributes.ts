@@ -1,10 +1,12 @@
 import type { WebViewSource } from "./types";
 
 export type FrameAttributes =
-  { src: string } | { srcDoc: string; sandbox: string; referrerPolicy: "no-referrer" };
+  { src: string; sandbox: string } | { srcDoc: string; sandbox: string; referrerPolicy: "no-referrer" };
 
 export interface FrameOptions {
   hideVerticalScrollBar?: boolean;
+  /** The app's own origin, so that a page of the same origin is kept from reaching into the app. */
+  appOrigin?: string;
 }
 
 const PAGE_SCHEMES = new Set(["http:", "https:"]);
@@ -20,12 +22,23 @@ const HIDDEN_SCROLL_BAR = "<style>html{scrollbar-width:none}html::-webkit-scroll
 
 const DOCTYPE = /^\s*<!doctype[^>]*>/i;
 
-function isPageAddress(address: string): boolean {
+function pageUrl(address: string): URL | null {
   try {
-    return PAGE_SCHEMES.has(new URL(address).protocol);
+    const url = new URL(address);
+    return PAGE_SCHEMES.has(url.protocol) ? url : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+/**
+ * A page by address runs its own scripts but may not navigate the app's window (no
+ * allow-top-navigation), open pop-ups or submit forms. A page of another origin keeps that origin, for its
+ * own storage; a page of the app's origin gets an opaque one, since with both it could reach into the app
+ * and lift its own sandbox.
+ */
+function pageSandbox(url: URL, appOrigin: string | undefined): string {
+  return url.origin === appOrigin ? "allow-scripts" : "allow-scripts allow-same-origin";
 }
 
 /**
@@ -48,5 +61,8 @@ export function frameAttributes(source: WebViewSource, options: FrameOptions = {
     const html = typeof source.html === "string" ? source.html : "";
     return { srcDoc: lockedDocument(html, options), sandbox: "", referrerPolicy: "no-referrer" };
   }
-  return { src: isPageAddress(source.uri) ? source.uri : "about:blank" };
+  const url = pageUrl(source.uri);
+  return url
+    ? { src: source.uri, sandbox: pageSandbox(url, options.appOrigin) }
+    : { src: "about:blank", sandbox: "" };
 }
