@@ -4,6 +4,7 @@ import { startTestApp } from "../test/appHarness";
 import { GET_USER_SETTINGS, LOGIN_SUCCESS } from "./actionTypes";
 import { setScreen } from "./actions/appActions";
 import { BaseScreen } from "./BaseScreen";
+import { takeInactivitySignOut } from "./screenTimers";
 
 const MINUTE = 60_000;
 
@@ -49,6 +50,8 @@ describe("inactivity sign-out", () => {
     app.timers.advance(1);
     expect(signedIn()).toBe(false);
     expect(app.store.getState().user.userData).not.toBeNull();
+    // The sign-in screen is told why, once.
+    expect([takeInactivitySignOut(), takeInactivitySignOut()]).toEqual([1, null]);
   });
 
   it("does nothing when it fires while the sign-in screen is shown", () => {
@@ -56,6 +59,7 @@ describe("inactivity sign-out", () => {
     screen.appClick();
     app.timers.advance(2 * MINUTE);
     expect(signedIn()).toBe(true);
+    expect(takeInactivitySignOut()).toBeNull();
   });
 
   it("starts no timer before the settings are loaded", async () => {

@@ -16,6 +16,16 @@ const reminders: Record<ReminderKind, { extraMinutes: number; message: () => str
   clientSignature: { extraMinutes: 40, message: () => Strings.reminderClientSignMissing },
 };
 
+/** Minutes of the last inactivity sign-out, until the sign-in screen has said so. */
+let signedOutAfterMinutes: number | null = null;
+
+/** The minutes of an inactivity sign-out not yet told to the caregiver, once; null when there was none. */
+export function takeInactivitySignOut(): number | null {
+  const minutes = signedOutAfterMinutes;
+  signedOutAfterMinutes = null;
+  return minutes;
+}
+
 // One timer of each kind for the whole app, so a timer started on one screen can be stopped on another.
 let inactivity: TimerHandle | null = null;
 const reminderHandles: Record<ReminderKind, TimerHandle | null> = {
@@ -40,7 +50,9 @@ export function restartInactivityTimer(): void {
   inactivity = ports.timers.setTimeout(() => {
     inactivity = null;
     const store = appStore();
-    if (store.getState().app.screenName !== "SignIn") store.dispatch(logOut());
+    if (store.getState().app.screenName === "SignIn") return;
+    signedOutAfterMinutes = minutes;
+    void store.dispatch(logOut());
   }, minutes * MINUTE);
 }
 

@@ -1,4 +1,11 @@
-import { TouchableOpacity, type ColorValue } from "react-native";
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type ColorValue,
+  type StyleProp,
+  type TextStyle,
+} from "react-native";
 import { MaterialIcons } from "../icons";
 
 export interface CheckBoxProps {
@@ -6,13 +13,28 @@ export interface CheckBoxProps {
   onPress: () => void;
   color?: ColorValue;
   size?: number;
+  /** Drawn beside the box, names it, and toggles it when tapped like the box itself. */
+  label?: string;
+  labelStyle?: StyleProp<TextStyle>;
 }
 
 /** A tick box without state of its own: the owner flips `check` in `onPress`. */
-export function CheckBox({ check, onPress, color, size = 24 }: CheckBoxProps) {
+export function CheckBox({ check, onPress, color, size = 24, label, labelStyle }: CheckBoxProps) {
   return (
-    <TouchableOpacity accessibilityRole="checkbox" aria-checked={check} onPress={() => onPress()}>
+    <TouchableOpacity
+      accessibilityRole="checkbox"
+      aria-checked={check}
+      aria-label={label}
+      style={styles.target}
+      onPress={() => onPress()}
+    >
       <MaterialIcons name={check ? "check-box" : "check-box-outline-blank"} size={size} color={color} />
+      {label ? <Text style={labelStyle}>{label}</Text> : null}
     </TouchableOpacity>
   );
 }
+
+const styles = StyleSheet.create({
+  // At least the 44 by 44 px a fingertip needs.
+  target: { flexDirection: "row", alignItems: "center", minWidth: 44, minHeight: 44 },
+});

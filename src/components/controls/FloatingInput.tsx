@@ -1,17 +1,18 @@
 import { Component, createRef } from "react";
 import {
   Image,
+  Pressable,
   StyleSheet,
   Text,
   TextInput,
   TouchableOpacity,
-  View,
   type ColorValue,
   type ImageSourcePropType,
   type ImageStyle,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type StyleProp,
+  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from "react-native";
@@ -43,11 +44,19 @@ export interface FloatingInputProps {
   inputStyle?: StyleProp<TextStyle>;
   /** What assistive technology announces for the field when no visible label names it. */
   label?: string;
+  /** Said under the field, which is then marked invalid; `error` alone only draws the red outline. */
+  errorText?: string;
+  errorTextStyle?: StyleProp<TextStyle>;
+  /** What the browser or the platform may fill in (`current-password`, `username`). */
+  autoComplete?: TextInputProps["autoComplete"];
 }
+
+let fieldCount = 0;
 
 /** A text field with an icon on each side; its text is white for the sign-in background unless restyled. */
 export class FloatingInput extends Component<FloatingInputProps> {
   private readonly input = createRef<TextInput>();
+  private readonly errorId = `floating-input-error-${++fieldCount}`;
 
   /** Puts the keyboard focus into the field. */
   focus(): void {
@@ -56,48 +65,66 @@ export class FloatingInput extends Component<FloatingInputProps> {
 
   render() {
     const { props } = this;
+    const errorText = props.errorText ?? "";
+    const invalid = Boolean(props.error) || errorText !== "";
     return (
-      <View style={[styles.row, { borderColor: props.error ? Colors.Red : Colors.Transparent }, props.style]}>
-        {props.imageSource ? (
-          <Image source={props.imageSource} style={styles.icon} resizeMode="contain" />
+      <>
+        {/* A tap anywhere on the row puts the focus in its text field. */}
+        <Pressable
+          accessible={false}
+          focusable={false}
+          onPress={() => this.focus()}
+          style={[styles.row, { borderColor: invalid ? Colors.Red : Colors.Transparent }, props.style]}
+        >
+          {props.imageSource ? (
+            <Image source={props.imageSource} style={styles.icon} resizeMode="contain" />
+          ) : null}
+          <TextInput
+            ref={this.input}
+            aria-label={props.label}
+            aria-invalid={invalid}
+            aria-describedby={errorText !== "" ? this.errorId : undefined}
+            autoComplete={props.autoComplete}
+            style={[styles.input, props.inputStyle]}
+            placeholder={props.placeholderText}
+            placeholderTextColor={props.placeHolderColor ?? Colors.White}
+            value={props.value}
+            onChangeText={props.onChangeText}
+            secureTextEntry={Boolean(props.secureText || props.isPassword)}
+            keyboardType={props.keyboard}
+            returnKeyType={props.returnKey}
+            // A one-line field gives up the focus when the return key submits it.
+            onSubmitEditing={props.onSubmitEditing}
+            multiline={props.multiline}
+            maxLength={props.maximumLength}
+            editable={props.editable}
+            autoFocus={props.autoFocus}
+            selectionColor={props.selectionColor}
+            autoCapitalize="none"
+            autoCorrect={false}
+            underlineColorAndroid={Colors.Transparent}
+          />
+          {props.rightSource ? (
+            <TouchableOpacity
+              testID="floatingInputRight"
+              disabled={!props.onPressRight}
+              onPress={props.onPressRight}
+            >
+              <Image
+                source={props.rightSource}
+                style={[styles.icon, props.rightIconStyle]}
+                resizeMode="contain"
+              />
+            </TouchableOpacity>
+          ) : null}
+          {props.rightText ? <Text style={props.rightTextStyle}>{props.rightText}</Text> : null}
+        </Pressable>
+        {errorText !== "" ? (
+          <Text nativeID={this.errorId} style={[styles.errorText, props.errorTextStyle]}>
+            {errorText}
+          </Text>
         ) : null}
-        <TextInput
-          ref={this.input}
-          aria-label={props.label}
-          style={[styles.input, props.inputStyle]}
-          placeholder={props.placeholderText}
-          placeholderTextColor={props.placeHolderColor ?? Colors.White}
-          value={props.value}
-          onChangeText={props.onChangeText}
-          secureTextEntry={Boolean(props.secureText || props.isPassword)}
-          keyboardType={props.keyboard}
-          returnKeyType={props.returnKey}
-          // A one-line field gives up the focus when the return key submits it.
-          onSubmitEditing={props.onSubmitEditing}
-          multiline={props.multiline}
-          maxLength={props.maximumLength}
-          editable={props.editable}
-          autoFocus={props.autoFocus}
-          selectionColor={props.selectionColor}
-          autoCapitalize="none"
-          autoCorrect={false}
-          underlineColorAndroid={Colors.Transparent}
-        />
-        {props.rightSource ? (
-          <TouchableOpacity
-            testID="floatingInputRight"
-            disabled={!props.onPressRight}
-            onPress={props.onPressRight}
-          >
-            <Image
-              source={props.rightSource}
-              style={[styles.icon, props.rightIconStyle]}
-              resizeMode="contain"
-            />
-          </TouchableOpacity>
-        ) : null}
-        {props.rightText ? <Text style={props.rightTextStyle}>{props.rightText}</Text> : null}
-      </View>
+      </>
     );
   }
 }
@@ -112,6 +139,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   icon: { width: moderateScale(18), height: moderateScale(18) },
+  // Under the row, before the space that follows it.
+  errorText: {
+    color: Colors.Red,
+    fontSize: moderateScale(14),
+    marginHorizontal: moderateScale(20),
+    marginTop: moderateScale(4),
+  },
   input: {
     flex: 1,
     color: Colors.White,

@@ -16,7 +16,13 @@ export interface CustomAlertProps {
 export function CustomAlert({ customAlert, message, itemProps, onClose }: CustomAlertProps) {
   const notice = visitStartedNotice(itemProps, new Date());
   return (
-    <Modal transparent animationType="none" visible={customAlert} onRequestClose={() => {}}>
+    <Modal
+      transparent
+      animationType="none"
+      visible={customAlert}
+      onRequestClose={() => {}}
+      aria-label={[message, notice.patientName].filter(Boolean).join(" ")}
+    >
       <View style={dialogStyles.dim}>
         <View style={dialogStyles.box}>
           <Text style={styles.message}>{message}</Text>

@@ -18,7 +18,7 @@ export function Footer({ selected = 2, onTabPress = () => {} }: FooterProps) {
   const iconSide = BaseStyle.DEVICE_WIDTH * 0.08;
   return (
     <View>
-      <View style={styles.bar}>
+      <View accessibilityRole="tablist" style={styles.bar}>
         {footerTabs.map((tab) => {
           const colour = selected === tab.index ? AppUtils.Primary : Colors.DisabledTabColor;
           return (
@@ -61,6 +61,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
+    minHeight: 44,
     paddingVertical: moderateScale(8),
   },
   text: { marginLeft: moderateScale(8) },

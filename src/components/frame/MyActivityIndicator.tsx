@@ -9,12 +9,13 @@ export interface MyActivityIndicatorProps {
 
 /** Modal busy dialog, shown exactly while its owner draws it. */
 export function MyActivityIndicator({ loadingTitle }: MyActivityIndicatorProps) {
+  const title = loadingTitle ?? Strings.Loading;
   return (
-    <Modal transparent visible onRequestClose={() => {}}>
+    <Modal transparent visible onRequestClose={() => {}} aria-label={title}>
       <View style={styles.dim}>
         <View style={styles.box}>
-          <Text style={[styles.title, { color: AppUtils.Primary }]}>{loadingTitle ?? Strings.Loading}</Text>
-          <ActivityIndicator size="large" color={AppUtils.Primary} />
+          <Text style={[styles.title, { color: AppUtils.Primary }]}>{title}</Text>
+          <ActivityIndicator size="large" color={AppUtils.Primary} aria-label={title} />
         </View>
       </View>
     </Modal>

@@ -16,6 +16,8 @@ export interface TopBarProps {
   leftIcon: ImageSourcePropType;
   leftIconStyle?: StyleProp<ImageStyle>;
   onLeftPress: () => void;
+  /** What the left button does, for those who cannot see its icon. */
+  leftLabel?: string;
   title?: string;
   titleStyle?: StyleProp<TextStyle>;
   rightIcon?: ImageSourcePropType;
@@ -30,7 +32,8 @@ export function TopBar(props: TopBarProps) {
     <View style={[styles.row, props.container]}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={props.leftLabel ?? "Back"}
+        style={styles.target}
         onPress={() => props.onLeftPress()}
       >
         <Image source={props.leftIcon} style={[styles.icon, props.leftIconStyle]} resizeMode="contain" />
@@ -42,6 +45,7 @@ export function TopBar(props: TopBarProps) {
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Profile"
+          style={styles.target}
           onPress={() => props.onRightPress?.(0)}
         >
           <Image source={props.rightIcon} style={[styles.icon, props.rightIconStyle]} resizeMode="contain" />
@@ -61,4 +65,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: moderateScale(16), color: Colors.Black },
   icon: { width: moderateScale(30), height: moderateScale(30) },
+  // At least the 44 by 44 px a fingertip needs, whatever the icon's size.
+  target: { minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" },
 });

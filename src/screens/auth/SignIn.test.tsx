@@ -54,8 +54,10 @@ describe("SignIn", { timeout: 30_000 }, () => {
     const app = await screenApp({ agencyServerUrl: server.url, logoColours: logo });
     app.draw();
     const user = await typeCredentials(demoCaregivers.allFeatures);
-    await user.click(screen.getByRole("checkbox"));
-    await user.click(screen.getByRole("button", { name: "Sign In" }));
+    // The label ticks the box it names; Enter in the password field signs in.
+    await user.click(screen.getByText("Remember Me"));
+    expect(screen.getByRole("checkbox", { name: "Remember Me" }).getAttribute("aria-checked")).toBe("true");
+    await user.type(field("Password"), "{Enter}");
 
     await waitFor(
       () => expect(app.navigation.visible().map((s) => s.componentName)).toEqual(["Home"]),
@@ -98,9 +100,36 @@ describe("SignIn", { timeout: 30_000 }, () => {
     await user.click(screen.getByRole("button", { name: "Sign In" }));
 
     expect(["Agency ID", "Access Code", "Password"].map(markedRed)).toEqual([false, false, true]);
+    expect(field("Password").getAttribute("aria-invalid")).toBe("true");
+    expect(screen.getByText("Enter your Password.")).toBeTruthy();
     expect(app.requests).toEqual([]);
     await user.type(field("Password"), "x");
     expect(markedRed("Password")).toBe(false);
+    expect(screen.queryByText("Enter your Password.")).toBeNull();
+  });
+
+  it("an empty form says under every field what is missing, and the return keys move on to the next field", async () => {
+    const app = await screenApp({ agencyServerUrl: server.url });
+    app.draw();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Sign In" }));
+
+    for (const [placeholder, text] of [
+      ["Agency ID", "Enter your Agency ID."],
+      ["Access Code", "Enter your Access Code."],
+      ["Password", "Enter your Password."],
+    ]) {
+      expect(field(placeholder).getAttribute("aria-invalid"), placeholder).toBe("true");
+      const described = document.getElementById(field(placeholder).getAttribute("aria-describedby") ?? "");
+      expect(described?.textContent).toBe(text);
+    }
+    expect(document.activeElement).toBe(field("Agency ID"));
+    expect(field("Password").getAttribute("autocomplete")).toBe("current-password");
+    await user.type(field("Agency ID"), "10482{Enter}");
+    expect(document.activeElement).toBe(field("Access Code"));
+    await user.type(field("Access Code"), "2468{Enter}");
+    expect(document.activeElement).toBe(field("Password"));
+    expect(app.requests).toEqual([]);
   });
 
   it("a wrong password shows the server's message and stays on the sign-in screen", async () => {

@@ -1,9 +1,10 @@
-import { lazy, Suspense } from "react";
+import { createRef, lazy, Suspense, type RefObject } from "react";
 import { Image, Keyboard, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import { goHome } from "../../app/roots";
+import { takeInactivitySignOut } from "../../app/screenTimers";
 import type { RootState, UserRecord } from "../../app/state";
 import {
   AuthButton,
@@ -22,6 +23,7 @@ import { partnerIdOf, partnerLogoUrl } from "./partnerLogo";
 import { applyColours, partnerColours } from "./signInColours";
 import {
   firstEmptyField,
+  nextField,
   noErrors,
   signInErrors,
   signInRequest,
@@ -46,6 +48,8 @@ interface State extends SignInFields, SignInErrors {
   appLogoUri: string;
   input_bg: string;
   showProgressBar: boolean;
+  /** Why the caregiver is here again, when the app signed them out; empty otherwise. */
+  signedOutNotice: string;
 }
 
 /** The colours for the partner of a user record, extracted from its logo where the partner has its own. */
@@ -58,6 +62,11 @@ function coloursForUser(user: UserRecord) {
 /** Where the caregiver enters the agency's three credentials. Touches here are not activity. */
 class SignIn extends BaseScreen<Props, State> {
   private appeared: Subscription | null = null;
+  private readonly inputs: Record<SignInField, RefObject<FloatingInput | null>> = {
+    agencyId: createRef(),
+    accessCode: createRef(),
+    password: createRef(),
+  };
 
   state: State = {
     agencyId: "",
@@ -68,11 +77,14 @@ class SignIn extends BaseScreen<Props, State> {
     appLogoUri: "",
     input_bg: AppUtils.AppPrimary,
     showProgressBar: false,
+    signedOutNotice: "",
   };
 
   componentDidMount() {
     const prefill = signInPrefill(this.props.userData, ServerUrls.getServerUrl());
-    this.setState((state) => ({ ...state, ...prefill }));
+    const minutes = takeInactivitySignOut();
+    const signedOutNotice = minutes === null ? "" : signInTexts.signedOutAfter(minutes);
+    this.setState((state) => ({ ...state, ...prefill, signedOutNotice }));
     // The screen comes into view as it is mounted; later appearances come as navigation events.
     this.componentDidAppear();
     this.appeared = ports.navigation.events().registerComponentDidAppearListener(({ componentId }) => {
@@ -105,7 +117,11 @@ class SignIn extends BaseScreen<Props, State> {
       password: this.state.password,
     };
     this.setState(signInErrors(fields));
-    if (firstEmptyField(fields)) return;
+    const empty = firstEmptyField(fields);
+    if (empty) {
+      this.inputs[empty].current?.focus();
+      return;
+    }
     this.setState({ showProgressBar: true });
     this.props.loginUser(signInRequest(fields), this.state.check, this.onSignInOutcome);
   };
@@ -131,22 +147,31 @@ class SignIn extends BaseScreen<Props, State> {
     this.setState({ showProgressBar: false }, () => void goHome());
   }
 
+  /** The return key moves on to the next field, and on the last one signs in. */
+  onSubmit(field: SignInField) {
+    const next = nextField(field);
+    return next ? () => this.inputs[next].current?.focus() : this.onSignInPress;
+  }
+
   renderInput(
     field: SignInField,
     placeholder: string,
     icon: ImageSourcePropType,
-    keys: Pick<FloatingInputProps, "keyboard" | "returnKey" | "secureText">,
+    keys: Pick<FloatingInputProps, "keyboard" | "returnKey" | "secureText" | "autoComplete">,
   ) {
     return (
       <FloatingInput
+        ref={this.inputs[field]}
+        label={placeholder}
         placeholderText={placeholder}
         placeHolderColor={Colors.White}
         selectionColor={Colors.White}
         rightSource={icon}
         value={this.state[field]}
         onChangeText={this.onChange(field)}
-        onSubmitEditing={Keyboard.dismiss}
-        error={this.state[`${field}Error`] !== ""}
+        onSubmitEditing={this.onSubmit(field)}
+        errorText={this.state[`${field}Error`]}
+        errorTextStyle={styles.errorText}
         style={[styles.input, { backgroundColor: this.state.input_bg }]}
         inputStyle={styles.inputText}
         {...keys}
@@ -157,7 +182,7 @@ class SignIn extends BaseScreen<Props, State> {
   render() {
     const width = BaseStyle.DEVICE_WIDTH;
     return (
-      <View style={[styles.container, { backgroundColor: AppUtils.Primary }]}>
+      <View role="main" style={[styles.container, { backgroundColor: AppUtils.Primary }]}>
         <View style={styles.waves}>
           <Suspense fallback={null}>
             <SignInWaves width={width} waveColour={AppUtils.Wave} frontColour={Colors.White} />
@@ -177,27 +202,38 @@ class SignIn extends BaseScreen<Props, State> {
             />
           </View>
           <View style={{ marginTop: moderateScale(BaseStyle.isIphoneX() ? 300 : 220) }}>
-            <Text style={styles.welcome}>{Strings.WelcomeBack}</Text>
+            <Text role="heading" aria-level={1} style={styles.welcome}>
+              {Strings.WelcomeBack}
+            </Text>
+            {this.state.signedOutNotice ? (
+              <Text role="status" style={styles.notice}>
+                {this.state.signedOutNotice}
+              </Text>
+            ) : null}
             {this.renderInput("agencyId", signInTexts.AgencyID, Images.agency_id, {
               keyboard: "number-pad",
               returnKey: "next",
+              autoComplete: "organization",
             })}
             {this.renderInput("accessCode", signInTexts.AccessCode, Images.access_code, {
               keyboard: "phone-pad",
               returnKey: "next",
+              autoComplete: "username",
             })}
             {this.renderInput("password", signInTexts.Password, Images.password, {
               secureText: true,
               keyboard: "default",
               returnKey: "done",
+              autoComplete: "current-password",
             })}
             <View style={styles.rememberRow}>
               <CheckBox
                 check={this.state.check}
                 color={Colors.White}
+                label={Strings.RememberMe}
+                labelStyle={styles.rememberText}
                 onPress={() => this.setState((state) => ({ check: !state.check }))}
               />
-              <Text style={styles.rememberText}>{Strings.RememberMe}</Text>
             </View>
             <AuthButton
               buttonName={signInTexts.SignIn}
@@ -239,6 +275,19 @@ const styles = StyleSheet.create({
   },
   input: { borderRadius: moderateScale(5), marginBottom: moderateScale(15) },
   inputText: { color: Colors.White },
+  // White on the primary colour reads where red would not; the text says what is wrong.
+  errorText: {
+    color: Colors.White,
+    fontWeight: "bold",
+    marginTop: moderateScale(-10),
+    marginBottom: moderateScale(15),
+  },
+  notice: {
+    color: Colors.White,
+    fontSize: moderateScale(16),
+    marginHorizontal: moderateScale(20),
+    marginBottom: moderateScale(15),
+  },
   rememberRow: {
     flexDirection: "row",
     alignItems: "center",
@@ -247,5 +296,5 @@ const styles = StyleSheet.create({
   },
   rememberText: { color: Colors.White, fontSize: moderateScale(16), marginLeft: moderateScale(8) },
   button: { marginHorizontal: moderateScale(20) },
-  buttonInner: { backgroundColor: Colors.White, paddingVertical: moderateScale(12) },
+  buttonInner: { backgroundColor: Colors.White, paddingVertical: moderateScale(12), minHeight: 44 },
 });

@@ -1,4 +1,5 @@
 import type { SignInRequest } from "../../data/signIn";
+import { signInTexts } from "./signInTexts";
 
 export interface SignInFields {
   agencyId: string;
@@ -14,11 +15,15 @@ export interface SignInErrors {
   passwordError: string;
 }
 
-// The error is only ever drawn as a red outline, so its text is a mark, not a message.
-const MARKED = "required";
+/** The order in which the fields are checked and focused. */
+export const SIGN_IN_FIELDS: readonly SignInField[] = ["agencyId", "accessCode", "password"];
 
-/** The order in which the fields are checked; only the first empty one is marked. */
-const CHECK_ORDER: readonly SignInField[] = ["agencyId", "accessCode", "password"];
+/** What is said under a field left empty. */
+const MISSING: Record<SignInField, string> = {
+  agencyId: signInTexts.AgencyIDMissing,
+  accessCode: signInTexts.AccessCodeMissing,
+  password: signInTexts.PasswordMissing,
+};
 
 export const noErrors: SignInErrors = { agencyIdError: "", accessCodeError: "", passwordError: "" };
 
@@ -26,13 +31,20 @@ const errorKey = (field: SignInField) => `${field}Error` as keyof SignInErrors;
 
 /** The first field that is empty once its outer blanks are gone, or null when all three are filled. */
 export function firstEmptyField(fields: SignInFields): SignInField | null {
-  return CHECK_ORDER.find((field) => fields[field].trim() === "") ?? null;
+  return SIGN_IN_FIELDS.find((field) => fields[field].trim() === "") ?? null;
 }
 
-/** The errors after pressing "Sign In": at most one field marked. */
+/** The errors after pressing "Sign In": every field left empty says so at once. */
 export function signInErrors(fields: SignInFields): SignInErrors {
-  const empty = firstEmptyField(fields);
-  return empty ? { ...noErrors, [errorKey(empty)]: MARKED } : noErrors;
+  const errors = { ...noErrors };
+  for (const field of SIGN_IN_FIELDS)
+    if (fields[field].trim() === "") errors[errorKey(field)] = MISSING[field];
+  return errors;
+}
+
+/** The field that the return key of `field` moves to, or null on the last, where it signs in. */
+export function nextField(field: SignInField): SignInField | null {
+  return SIGN_IN_FIELDS[SIGN_IN_FIELDS.indexOf(field) + 1] ?? null;
 }
 
 /** The change of state when the caregiver types in a field: its text, and its error cleared. */

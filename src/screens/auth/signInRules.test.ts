@@ -5,23 +5,56 @@ import type { ImageColors } from "../../platform/imageColors/types";
 import { Colors } from "../../resources";
 import { makeToken, makeTokenUser, makeUser } from "../../test/factories";
 import { applyColours, builtInColours, partnerColours } from "./signInColours";
-import { firstEmptyField, signInErrors, signInRequest, typedInto, type SignInFields } from "./signInFields";
+import {
+  firstEmptyField,
+  nextField,
+  signInErrors,
+  signInRequest,
+  typedInto,
+  type SignInFields,
+} from "./signInFields";
 import { signInPrefill } from "./signInPrefill";
 
 const ASSETS = "http://agency.test/assets/p";
 
 describe("sign-in validation", () => {
-  it.each<[string, SignInFields, string | null]>([
-    ["all three empty", { agencyId: "", accessCode: "", password: "" }, "agencyId"],
-    ["agency id only blanks", { agencyId: "   ", accessCode: "2468", password: "pw" }, "agencyId"],
-    ["access code empty, password empty too", { agencyId: "1", accessCode: "", password: "" }, "accessCode"],
-    ["access code a tab", { agencyId: "1", accessCode: "\t", password: "pw" }, "accessCode"],
-    ["password only blanks", { agencyId: "1", accessCode: "2", password: "  " }, "password"],
-    ["all filled, with outer blanks", { agencyId: " 1 ", accessCode: "2 ", password: " p" }, null],
-  ])("%s: %s is marked", (_case, fields, expected) => {
-    expect(firstEmptyField(fields)).toBe(expected);
-    const errors = Object.entries(signInErrors(fields)).filter(([, text]) => text !== "");
-    expect(errors.map(([key]) => key)).toEqual(expected ? [`${expected}Error`] : []);
+  const A = "Enter your Agency ID.";
+  const C = "Enter your Access Code.";
+  const P = "Enter your Password.";
+  it.each<[string, SignInFields, string | null, string[]]>([
+    ["all three empty", { agencyId: "", accessCode: "", password: "" }, "agencyId", [A, C, P]],
+    [
+      "agency id only blanks",
+      { agencyId: "   ", accessCode: "2468", password: "pw" },
+      "agencyId",
+      [A, "", ""],
+    ],
+    [
+      "access code and password empty",
+      { agencyId: "1", accessCode: "", password: "" },
+      "accessCode",
+      ["", C, P],
+    ],
+    ["access code a tab", { agencyId: "1", accessCode: "\t", password: "pw" }, "accessCode", ["", C, ""]],
+    ["password only blanks", { agencyId: "1", accessCode: "2", password: "  " }, "password", ["", "", P]],
+    [
+      "all filled, with outer blanks",
+      { agencyId: " 1 ", accessCode: "2 ", password: " p" },
+      null,
+      ["", "", ""],
+    ],
+  ])("%s: the first empty is %s, and each empty field says so", (_case, fields, first, texts) => {
+    expect(firstEmptyField(fields)).toBe(first);
+    const { agencyIdError, accessCodeError, passwordError } = signInErrors(fields);
+    expect([agencyIdError, accessCodeError, passwordError]).toEqual(texts);
+  });
+
+  it("the return key moves from field to field and signs in on the last", () => {
+    expect([nextField("agencyId"), nextField("accessCode"), nextField("password")]).toEqual([
+      "accessCode",
+      "password",
+      null,
+    ]);
   });
 
   it("sends the texts as typed, blanks included", () => {

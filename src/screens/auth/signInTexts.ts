@@ -4,4 +4,8 @@ export const signInTexts = {
   AccessCode: "Access Code",
   Password: "Password",
   SignIn: "Sign In",
+  AgencyIDMissing: "Enter your Agency ID.",
+  AccessCodeMissing: "Enter your Access Code.",
+  PasswordMissing: "Enter your Password.",
+  signedOutAfter: (minutes: number) => `You were signed out after ${minutes} minutes without use`,
 } as const;

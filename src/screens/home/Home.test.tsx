@@ -6,6 +6,8 @@ import { demoCaregivers } from "../../../server/src/seed/demoUsers";
 import { setFCMToken, setPushClick } from "../../app/actions/appActions";
 import { getAllRawDataFromDb, insertOrUpdate, type RawRow } from "../../data/db";
 import { insertIntoHistory } from "../../data/history";
+import { installPorts } from "../../platform";
+import { http } from "../../platform/http/index.web";
 import { persistedRoot } from "../../test/appHarness";
 import type { VisitRecord } from "../../model/visit/types";
 import { makeStartedVisit, makeToken, makeUser } from "../../test/factories";
@@ -25,7 +27,7 @@ const TILES = ["View Messages", "View Patients", "View Schedules", "History"];
 const shownTiles = () => TILES.filter((name) => screen.queryByRole("button", { name }) !== null);
 const visitBoxesShown = () =>
   ["Start a Visit", "End a Visit"].map((name) => screen.queryByRole("button", { name }) !== null);
-const loadingShown = () => screen.queryByText("Loading...") !== null;
+const loadingShown = () => screen.queryByRole("dialog") !== null;
 
 type App = Awaited<ReturnType<typeof screenApp>>;
 
@@ -59,6 +61,9 @@ describe("Home", { timeout: 30_000 }, () => {
     app.draw();
     await waitFor(() => expect(loadingShown()).toBe(true));
     expect(app.permissions.requests()).toBe(1);
+    await waitFor(() =>
+      expect(screen.getByRole("dialog", { name: /^Downloading [a-z ]+… [1-6] of 6$/ })).toBeTruthy(),
+    );
 
     await waitFor(
       () => expect(shownTiles()).toEqual(["View Messages", "View Patients", "View Schedules"]),
@@ -107,6 +112,22 @@ describe("Home", { timeout: 30_000 }, () => {
     expect(registrations()).toHaveLength(1);
   });
 
+  it("lays the tiles out from the stored settings while the downloads run, so they stay in place", async () => {
+    const app = await screenApp(await rememberedCaregiver(server, demoCaregivers.readOnly));
+    await store(app, "111111", settings("1", "0"));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    installPorts({ http: { request: (request) => held.then(() => http.request(request)) } });
+    app.draw();
+    await waitFor(() =>
+      expect(screen.getByRole("dialog", { name: "Downloading settings… 1 of 6" })).toBeTruthy(),
+    );
+    await waitFor(() => expect(shownTiles()).toEqual(["View Patients", "View Schedules"]));
+    release();
+    await waitFor(() => expect(loadingShown()).toBe(false), SERVER_WAIT);
+    expect(shownTiles()).toEqual(["View Patients", "View Schedules"]);
+  });
+
   it("a read-only caregiver sees only the patients and schedules", async () => {
     const app = await screenApp(await rememberedCaregiver(server, demoCaregivers.readOnly));
     app.draw();
@@ -126,10 +147,10 @@ describe("Home", { timeout: 30_000 }, () => {
     // The harness points the app at a closed port: every request fails.
     const { app } = await storedCaregiver({ "111111": settings("0", "1"), "222222": "[]" }, true);
     app.draw();
-    await waitFor(() => expect(visitBoxesShown()).toEqual([true, true]), SERVER_WAIT);
+    await waitFor(() => expect(loadingShown()).toBe(false), SERVER_WAIT);
+    expect(visitBoxesShown()).toEqual([true, true]);
     expect(shownTiles()).toEqual(["View Messages", "View Patients", "View Schedules"]);
     expect(operations(app.requests).filter((name) => name === "GetMobileUserResource")).toHaveLength(6);
-    expect(loadingShown()).toBe(false);
   });
 
   it("opened from a push notification it shows the conversations on top, once", async () => {
@@ -153,7 +174,7 @@ describe("Home", { timeout: 30_000 }, () => {
     const names = () => app.navigation.visible().map((shown) => shown.componentName);
     const user = userEvent.setup();
     // The top bar's left button is the kit's, named for its usual job.
-    await user.click(screen.getByRole("button", { name: "Back" }));
+    await user.click(screen.getByRole("button", { name: "Menu" }));
     expect(names()).toEqual(["Home", "SideMenu"]);
     act(() => app.navigation.mergeOptions("sideDrawer", { sideMenu: { left: { visible: false } } }));
     await user.click(screen.getByRole("button", { name: "Profile" }));

@@ -23,7 +23,9 @@ import { ports } from "../../platform";
 import type { EventSubscription } from "../../platform/events/types";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, Images, moderateScale, Strings, type IconOption } from "../../resources";
-import { homeDownloads, pushRegistration } from "./homeDownloads";
+import type { ResourceKind } from "../../app/actionTypes";
+import { downloadProgressTitle, homeDownloads, pushRegistration } from "./homeDownloads";
+import { homeTexts } from "./homeTexts";
 import { homeStoredData } from "./homeStoredData";
 import { homeView, tileScreen } from "./homeTiles";
 import { UPDATE_HISTORY } from "./updateHistory";
@@ -41,14 +43,16 @@ type Props = NavigationProps & ConnectedProps<typeof connector>;
 interface State {
   /** True until the screen data have been loaded once. */
   showLoading: boolean;
+  /** The downloads that have reported completion, for the busy dialog's progress. */
+  downloaded: ResourceKind[];
   tiles: IconOption[];
   visitsOutsideSchedules: string;
 }
 
 /** The dashboard: refreshes the agency's data, then shows the entries the settings and stored data allow. */
 class Home extends BaseScreen<Props, State> {
-  /** Downloads that have reported completion. */
-  private completed = 0;
+  /** The downloads that have reported completion. */
+  private downloaded: ResourceKind[] = [];
   /** Counts the loads, so that only the latest one's result is shown. */
   private loads = 0;
   /** True once the connectivity check at creation found a network. */
@@ -57,11 +61,18 @@ class Home extends BaseScreen<Props, State> {
   /** The token registered with the agency server by this Home, so that each token is posted once. */
   private registeredToken = "";
 
-  state: State = { showLoading: true, tiles: [...Strings.HomeOptionData], visitsOutsideSchedules: "0" };
+  state: State = {
+    showLoading: true,
+    downloaded: [],
+    tiles: [...Strings.HomeOptionData],
+    visitsOutsideSchedules: "0",
+  };
 
   componentDidMount() {
     requestLocationPermission();
     this.historyUpdates = ports.events.addListener(UPDATE_HISTORY, this.loadScreenData);
+    // The tiles are laid out from what is stored, so they do not move when the downloads end.
+    this.loadScreenData();
     void this.refreshData();
     if (this.props.pushClick) {
       void this.props.pushToParticularScreen(this.props.componentId, "Conversations");
@@ -82,15 +93,14 @@ class Home extends BaseScreen<Props, State> {
     try {
       await ApiClient.isConnected();
     } catch {
-      // Offline: nothing is downloaded; the dashboard comes from the local table at once.
-      this.completed = homeDownloads.length - 1;
-      this.onDownloadComplete();
+      // Offline: nothing is downloaded; the dashboard is the one loaded from the local table at creation.
+      this.setState({ showLoading: false });
       return;
     }
     this.online = true;
     const token = this.props.userData?.userToken ?? "";
     for (const kind of homeDownloads) {
-      void this.props.getAllData(downloadRequest(kind), token, kind, this.onDownloadComplete);
+      void this.props.getAllData(downloadRequest(kind), token, kind, () => this.onDownloadComplete(kind));
     }
     this.registerPushToken();
   }
@@ -103,12 +113,13 @@ class Home extends BaseScreen<Props, State> {
     void this.props.saveAppData(registration, this.props.userData?.userToken ?? "");
   }
 
-  onDownloadComplete = () => {
-    this.completed += 1;
-    if (this.completed !== homeDownloads.length) return;
-    this.setState({ showLoading: false });
-    this.loadScreenData();
-  };
+  onDownloadComplete(kind: ResourceKind) {
+    // Counted here, not from the state: completions may come faster than the state is updated.
+    this.downloaded = [...this.downloaded, kind];
+    const allDone = this.downloaded.length === homeDownloads.length;
+    this.setState({ downloaded: this.downloaded, showLoading: !allDone });
+    if (allDone) this.loadScreenData();
+  }
 
   loadScreenData = () => {
     void this.props.loadSyncState();
@@ -162,17 +173,20 @@ class Home extends BaseScreen<Props, State> {
 
   render() {
     return (
-      <View style={screenStyles.container} {...this.touchWatch}>
+      <View role="main" style={screenStyles.container} {...this.touchWatch}>
         <SafeView />
         <TopBar
           leftIcon={Images.menu}
+          leftLabel={homeTexts.Menu}
           onLeftPress={this.openSideMenu}
           rightIcon={Images.user}
           onRightPress={() => this.open("UserProfile")}
           container={screenStyles.topBar}
         />
         <ScrollView contentContainerStyle={screenStyles.content}>
-          <Text style={screenStyles.title}>{Strings.Dashboard}</Text>
+          <Text role="heading" aria-level={1} style={screenStyles.title}>
+            {Strings.Dashboard}
+          </Text>
           {this.props.waitingVisits > 0 ? (
             <Text style={styles.waiting}>{waitingVisitsText(this.props.waitingVisits)}</Text>
           ) : null}
@@ -184,7 +198,13 @@ class Home extends BaseScreen<Props, State> {
           ) : null}
           <View style={styles.grid}>{this.state.tiles.map((tile) => this.renderTile(tile))}</View>
         </ScrollView>
-        {this.props.loading || this.state.showLoading ? <MyActivityIndicator /> : null}
+        {this.props.loading || this.state.showLoading ? (
+          <MyActivityIndicator
+            loadingTitle={
+              this.state.showLoading && this.online ? downloadProgressTitle(this.state.downloaded) : undefined
+            }
+          />
+        ) : null}
       </View>
     );
   }

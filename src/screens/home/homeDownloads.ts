@@ -7,6 +7,7 @@ import {
   GET_APP_SETTINGS,
   type ResourceKind,
 } from "../../app/actionTypes";
+import { homeTexts } from "./homeTexts";
 
 /** The resources Home downloads when it is created, in the order they are asked for. */
 export const homeDownloads: readonly ResourceKind[] = [
@@ -21,4 +22,15 @@ export const homeDownloads: readonly ResourceKind[] = [
 /** The push-token registration posted after the downloads are asked for; none until the device has a token. */
 export function pushRegistration(fcmToken: string) {
   return fcmToken ? { NotificationRegistration: { fcm_token: fcmToken, active: 1 } } : null;
+}
+
+/**
+ * What the busy dialog says while the downloads run: the first resource still on its way, and its place among
+ * them (the downloads run at once, so the count is of those done).
+ */
+export function downloadProgressTitle(done: readonly ResourceKind[]): string {
+  const waiting =
+    homeDownloads.find((kind) => !done.includes(kind)) ?? homeDownloads[homeDownloads.length - 1];
+  const position = Math.min(done.length + 1, homeDownloads.length);
+  return homeTexts.downloading(homeTexts.resourceNames[waiting], position, homeDownloads.length);
 }
