@@ -1,7 +1,67 @@
-import type { AppStore } from "../app/store";
+import { setFCMToken, setPushClick } from "../app/actions/appActions";
+import { goHome } from "../app/roots";
+import { appStore, type AppStore } from "../app/store";
+import { runtimeConfig } from "../config/runtimeConfig";
+import { ports } from "../platform";
+import type { LocalNotification, PushMessage } from "../platform/push/types";
+import { Strings } from "../resources";
+import { GENERAL_CHANNEL, localNotification, opensHome, pushSessionOf } from "./notificationRules";
 
-/**
- * Starts push notifications for this device. The push channel is not connected yet,
- * so no token is obtained and no listener is installed.
- */
-export function pushNotifificationInit(_store: AppStore): void {}
+function notificationOpened(store: AppStore): void {
+  store.dispatch(setPushClick(true));
+  if (opensHome(store.getState().app.screenName)) void goHome();
+}
+
+function showIfItHasABody(message: PushMessage): void {
+  if (message.body) showNotification(message.title ?? "", message.body, message.data);
+}
+
+/** Keeps the push service told who is signed in; the web's channel opens and closes with it. */
+function followSession(store: AppStore): void {
+  const hand = () =>
+    ports.push.setSession(pushSessionOf(store.getState().user, runtimeConfig().agencyServerUrl));
+  hand();
+  store.subscribe(hand);
+}
+
+/** Asks for the device's token; once it is there, installs the listeners and keeps the token in the store. */
+export function pushNotifificationInit(store: AppStore): void {
+  ports.push.getToken().then(
+    (token) => {
+      if (!token) return;
+      createNotificationListeners(store);
+      // Only now: a message that came before the listeners would be lost.
+      followSession(store);
+      store.dispatch(setFCMToken(token));
+    },
+    () => {},
+  );
+}
+
+export function createNotificationListeners(store: AppStore): void {
+  ports.push.createChannel(GENERAL_CHANNEL).catch(() => {});
+  ports.push.onNotificationOpened(() => notificationOpened(store));
+  ports.push.getInitialNotification().then(
+    (launchedBy) => launchedBy && notificationOpened(store),
+    () => {},
+  );
+  ports.push.onNotification(showIfItHasABody);
+  ports.push.onMessage(showIfItHasABody);
+}
+
+/** Where the platform may not show notifications, the caregiver still sees it, and "OK" acts as the tap. */
+function showInApp({ title, body }: LocalNotification): void {
+  ports.alert.alert(title || Strings.ALERT_TITLE, body, [
+    { text: Strings.Cancel, style: "cancel" },
+    { text: Strings.OK, onPress: () => notificationOpened(appStore()) },
+  ]);
+}
+
+export function showNotification(title: string, body: string, data: Record<string, string>): void {
+  const notification = localNotification(title, body, data);
+  ports.push.displayNotification(notification).then(
+    (result) => result === "unavailable" && showInApp(notification),
+    // A failure to display is ignored.
+    () => {},
+  );
+}

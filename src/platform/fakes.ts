@@ -6,6 +6,7 @@ import { createFakeImageColors } from "./imageColors/fake";
 import { createFakeLocationEnabler } from "./locationEnabler/fake";
 import { createFakePermissions } from "./permissions/fake";
 import { createFakePosition } from "./position/fake";
+import { createFakePush } from "./push/fake";
 import { createFakeSignature } from "./signature/fake";
 import { createFakeWebView } from "./webView/fake";
 import { createFakeEvents } from "./events/fake";
@@ -39,6 +40,7 @@ export function createFakePorts() {
     bluetooth: createFakeBluetooth(),
     deviceAddress: createFakeDeviceAddress(null),
     uuid: createFakeUuid(),
+    push: createFakePush(),
   };
   const ports: Partial<Ports> = { ...fakes };
   return { ...fakes, ports };

@@ -13,6 +13,7 @@ import type { NetworkPort } from "./network/types";
 import type { PermissionsPort } from "./permissions/types";
 import type { PersistedStoragePort } from "./persistedStorage/types";
 import type { PositionPort } from "./position/types";
+import type { PushPort } from "./push/types";
 import type { SecureStoragePort } from "./secureStorage/types";
 import type { SignaturePort } from "./signature/types";
 import type { SplashPort } from "./splash/types";
@@ -34,6 +35,7 @@ import { network } from "./network";
 import { permissions } from "./permissions";
 import { persistedStorage } from "./persistedStorage";
 import { position } from "./position";
+import { push } from "./push";
 import { secureStorage } from "./secureStorage";
 import { signature } from "./signature";
 import { splash } from "./splash";
@@ -58,6 +60,7 @@ export interface Ports {
   permissions: PermissionsPort;
   persistedStorage: PersistedStoragePort;
   position: PositionPort;
+  push: PushPort;
   secureStorage: SecureStoragePort;
   signature: SignaturePort;
   splash: SplashPort;
@@ -82,6 +85,7 @@ export const ports: Ports = {
   permissions,
   persistedStorage,
   position,
+  push,
   secureStorage,
   signature,
   splash,

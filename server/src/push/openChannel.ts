@@ -36,6 +36,8 @@ export function openChannel(
     "cache-control": "no-store, no-transform",
     // Proxies that buffer responses would hold the events back.
     "x-accel-buffering": "no",
+    // A channel's connection ends with it, so that no idle socket holds a server's close up.
+    connection: "close",
   });
   // The same turn reads the kept notifications and joins the hub, so none falls between the two.
   const kept = notificationsAfter(

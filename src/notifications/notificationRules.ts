@@ -1,0 +1,50 @@
+import type { UserState } from "../app/state";
+import type { LocalNotification, NotificationChannel, PushSession } from "../platform/push/types";
+
+export const GENERAL_CHANNEL: NotificationChannel = {
+  id: "general-channel",
+  name: "General Notifications",
+  description: "General Notifications",
+  importance: "default",
+};
+
+/** Every notification has this id, so a new one replaces the one before. */
+export const NOTIFICATION_ID = "notification-action";
+
+export function localNotification(
+  title: string,
+  body: string,
+  data: Record<string, string>,
+): LocalNotification {
+  return {
+    id: NOTIFICATION_ID,
+    title,
+    body,
+    sound: "default",
+    data,
+    android: {
+      channelId: GENERAL_CHANNEL.id,
+      smallIcon: "@drawable/icon",
+      color: "#0B6BB1",
+      autoCancel: true,
+      priority: "max",
+      showWhileForeground: true,
+    },
+  };
+}
+
+/** A tap leads to Home unless the sign-in screen, or no screen yet, is shown; Home then opens the conversations. */
+export function opensHome(screenName: string | null): boolean {
+  return Boolean(screenName) && screenName !== "SignIn";
+}
+
+/** The signed-in caregiver as the push service needs them; null while nobody is signed in. */
+export function pushSessionOf(user: UserState, serverUrl: string): PushSession | null {
+  const { isLoggedIn, userData } = user;
+  if (!isLoggedIn || !userData?.userToken) return null;
+  return {
+    serverUrl,
+    userToken: userData.userToken,
+    userKey: `${userData.agency_id}_${userData.access_code}`,
+  };
+}
