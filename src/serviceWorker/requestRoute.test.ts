@@ -31,6 +31,8 @@ describe("requestRoute", () => {
     ],
     ["an API call", { method: "POST", url: "https://care.example/api/json/AuthenticateMobileUser" }, network],
     ["an API GET", { url: "https://care.example/api/json/GetMobileUserResource" }, network],
+    // Left to the browser: a worker answering it would hold the stream and could cache it.
+    ["the push channel", { url: "https://care.example/api/push/channel" }, network],
     ["the directions page", { url: "https://care.example/maps/dir/1,2/3,4", mode: "navigate" }, network],
     ["the agency page", { url: "https://care.example/agency", mode: "navigate" }, network],
     ["an agency sub-page", { url: "https://care.example/agency/visits", mode: "navigate" }, network],
