@@ -183,6 +183,34 @@ describe("visits tied to their owner", () => {
   });
 });
 
+describe("a visit's size", () => {
+  it("keeps each version's payload once", async () => {
+    const signature = "iVBORw0KGgo".repeat(150_000);
+    const big = {
+      ...visit("one-copy-visit", {}, "2026-03-02T06:06:06+00:00"),
+      codes: { code: [{ codeid: 133, answer: signature }] },
+    };
+    const databaseBytes = () => {
+      const db = new Database(join(folder, "agency.db"), { readonly: true });
+      try {
+        return (
+          (db.pragma("page_count", { simple: true }) as number) *
+          (db.pragma("page_size", { simple: true }) as number)
+        );
+      } finally {
+        db.close();
+      }
+    };
+    const before = databaseBytes();
+    expect(recordsAffected(await server.post({ visit: big }, token))).toBe(1);
+    const grown = databaseBytes() - before;
+    expect(grown).toBeGreaterThan(signature.length);
+    expect(grown).toBeLessThan(signature.length * 1.25);
+    const [stored] = await visitsHolding("one-copy-visit");
+    expect((stored.visit.codes as { code: { answer: string }[] }).code[0].answer).toBe(signature);
+  });
+});
+
 describe("a visit continued under a new guid", () => {
   it("keeps the start upload and the full upload as two versions of one visit, once each", async () => {
     const started = visit("c2a1d7e0-0000-4000-8000-00000000000a", {}, "2026-03-04T08:15:42+00:00");

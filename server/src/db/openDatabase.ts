@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
+import { migrate } from "./migrations";
 import { SCHEMA } from "./schema";
 
 export type Db = Database.Database;
@@ -11,6 +12,7 @@ export function openDatabase(path: string): Db {
   const db = new Database(path);
   if (path !== ":memory:") db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
+  migrate(db);
   db.exec(SCHEMA);
   return db;
 }

@@ -96,7 +96,8 @@ CREATE TABLE IF NOT EXISTS visits (
   start_date TEXT,
   end_date TEXT,
   version_count INTEGER NOT NULL,
-  payload_json TEXT NOT NULL,
+  -- The version that is the visit's current state; its payload is kept once, in visit_versions.
+  current_version INTEGER NOT NULL,
   first_received_at TEXT NOT NULL,
   last_received_at TEXT NOT NULL
 );

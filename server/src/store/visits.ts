@@ -20,12 +20,15 @@ interface VisitRow {
   payload_json: string;
 }
 
+/** A visit joined with the payload of its current version. */
+const WITH_CURRENT = "JOIN visit_versions cur ON cur.guid = v.guid AND cur.version = v.current_version";
+
 /** The visit that already holds a version under this guid, whoever sent it. */
 function visitOfGuid(db: Db, guid: string): VisitRow | undefined {
   return db
     .prepare(
-      `SELECT v.guid, v.caregiver_id, v.version_count, v.payload_json
-         FROM visit_versions vv JOIN visits v ON v.guid = vv.guid
+      `SELECT v.guid, v.caregiver_id, v.version_count, cur.payload_json
+         FROM visit_versions vv JOIN visits v ON v.guid = vv.guid ${WITH_CURRENT}
         WHERE json_extract(vv.payload_json, '$.guid') = ? LIMIT 1`,
     )
     .get(guid) as VisitRow | undefined;
@@ -41,8 +44,8 @@ function continuedVisit(
   if (locationId === null) return undefined;
   const candidates = db
     .prepare(
-      `SELECT guid, caregiver_id, version_count, payload_json FROM visits
-        WHERE agency_id = ? AND caregiver_id = ? AND location_id = ? ORDER BY first_received_at, guid`,
+      `SELECT v.guid, v.caregiver_id, v.version_count, cur.payload_json FROM visits v ${WITH_CURRENT}
+        WHERE v.agency_id = ? AND v.caregiver_id = ? AND v.location_id = ? ORDER BY v.first_received_at, v.guid`,
     )
     .all(owner.agencyId, owner.caregiverId, locationId) as VisitRow[];
   const incoming = { caregiverId: owner.caregiverId, visit };
@@ -90,19 +93,18 @@ export function storeVisit(
       visit.status as number,
       idText(visit.startDate),
       idText(visit.endDate),
-      payload,
     ];
     if (!existing) {
       db.prepare(
-        `INSERT INTO visits (location_id, schedule_id, status, start_date, end_date, payload_json,
+        `INSERT INTO visits (location_id, schedule_id, status, start_date, end_date, current_version,
            version_count, last_received_at, guid, agency_id, caregiver_id, first_received_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(...state, version, receivedAt, key, owner.agencyId, owner.caregiverId, receivedAt);
+      ).run(...state, version, version, receivedAt, key, owner.agencyId, owner.caregiverId, receivedAt);
     } else if (becomesCurrent(JSON.parse(existing.payload_json) as JsonObject, visit)) {
       db.prepare(
         `UPDATE visits SET location_id = ?, schedule_id = ?, status = ?, start_date = ?, end_date = ?,
-           payload_json = ?, version_count = ?, last_received_at = ? WHERE guid = ?`,
-      ).run(...state, version, receivedAt, key);
+           current_version = ?, version_count = ?, last_received_at = ? WHERE guid = ?`,
+      ).run(...state, version, version, receivedAt, key);
     } else {
       db.prepare("UPDATE visits SET version_count = ?, last_received_at = ? WHERE guid = ?").run(
         version,
@@ -143,7 +145,10 @@ export interface StoredVisit {
 /** The agency's received visits, the most recently received first, each with every version kept. */
 export function listAgencyVisits(db: Db, agencyId: string): StoredVisit[] {
   const rows = db
-    .prepare("SELECT * FROM visits WHERE agency_id = ? ORDER BY last_received_at DESC, guid")
+    .prepare(
+      `SELECT v.*, cur.payload_json FROM visits v ${WITH_CURRENT}
+        WHERE v.agency_id = ? ORDER BY v.last_received_at DESC, v.guid`,
+    )
     .all(agencyId) as {
     guid: string;
     caregiver_id: string;
