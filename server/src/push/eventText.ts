@@ -6,7 +6,13 @@ export function notificationEvent({ id, title, body, data }: KeptNotification): 
   return `id: ${id}\nevent: notification\ndata: ${JSON.stringify({ title, body, data })}\n\n`;
 }
 
-/** The Last-Event-ID header as an event id; anything else is no id. */
-export function lastEventId(header: unknown): number {
-  return typeof header === "string" && /^\d{1,15}$/.test(header.trim()) ? Number(header.trim()) : 0;
+/** Tells a channel where it stands, so that it can resume from there even if no notification comes. */
+export function readyEvent(position: number): string {
+  return `id: ${position}\nevent: ready\ndata: {}\n\n`;
+}
+
+/** The Last-Event-ID header as an event id; null when there is none. */
+export function lastEventId(header: unknown): number | null {
+  if (typeof header !== "string") return null;
+  return /^\d{1,15}$/.test(header.trim()) ? Number(header.trim()) : 0;
 }

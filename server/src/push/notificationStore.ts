@@ -54,23 +54,34 @@ function highestId(db: Db): number {
   return row?.seq ?? 0;
 }
 
+export interface Resumption {
+  /** What the channel has not seen yet, oldest first. */
+  kept: KeptNotification[];
+  /** The event id the channel stands at once it has them: the highest given so far. */
+  position: number;
+}
+
 /**
- * The caregiver's notifications of the last day after the event id a channel saw last, oldest first. An id
- * this database never gave (the device saw another database) resumes from the start.
+ * Where a channel resumes. After an event id it saw, it gets the caregiver's notifications of the last day
+ * that came later; an id this database never gave (the device saw another database) resumes from the
+ * start. A device without an id connects for the first time and starts from now, as a newly registered
+ * device would.
  */
-export function notificationsAfter(
+export function resumeAfter(
   db: Db,
   caregiverId: string,
-  lastSeenId: number,
+  lastSeenId: number | null,
   nowMs: number,
-): KeptNotification[] {
+): Resumption {
   dropExpired(db, nowMs);
-  const after = lastSeenId > highestId(db) ? 0 : lastSeenId;
+  const position = highestId(db);
+  if (lastSeenId === null) return { kept: [], position };
+  const after = lastSeenId > position ? 0 : lastSeenId;
   const rows = db
     .prepare(
       `SELECT notification_id, title, body, data_json FROM push_notifications
        WHERE caregiver_id = ? AND notification_id > ? ORDER BY notification_id`,
     )
     .all(caregiverId, after) as Row[];
-  return rows.map(toNotification);
+  return { kept: rows.map(toNotification), position };
 }

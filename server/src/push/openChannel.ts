@@ -2,8 +2,8 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { caregiverOfToken } from "../auth/caregiverOfToken";
 import type { ServerContext } from "../serverContext";
 import type { ChannelHub } from "./channelHub";
-import { lastEventId, notificationEvent } from "./eventText";
-import { notificationsAfter } from "./notificationStore";
+import { lastEventId, notificationEvent, readyEvent } from "./eventText";
+import { resumeAfter } from "./notificationStore";
 
 function bearerToken(header: unknown): string | null {
   if (typeof header !== "string") return null;
@@ -11,8 +11,8 @@ function bearerToken(header: unknown): string | null {
 }
 
 /**
- * Opens a caregiver's push channel: the notifications kept since the Last-Event-ID first, then each new one
- * as it is sent. The token travels in the Authorization header, so it never lands in a URL or a log.
+ * Opens a caregiver's push channel: the notifications kept since the Last-Event-ID first, then where the
+ * channel stands, then each new notification as it is sent. The token travels in the Authorization header, so it never lands in a URL or a log.
  */
 export function openChannel(
   ctx: ServerContext,
@@ -40,13 +40,13 @@ export function openChannel(
     connection: "close",
   });
   // The same turn reads the kept notifications and joins the hub, so none falls between the two.
-  const kept = notificationsAfter(
+  const { kept, position } = resumeAfter(
     ctx.db,
     caregiver.caregiverId,
     lastEventId(request.headers["last-event-id"]),
     ctx.now().getTime(),
   );
-  stream.write(`: connected\n\n${kept.map(notificationEvent).join("")}`);
+  stream.write(`${kept.map(notificationEvent).join("")}${readyEvent(position)}`);
   const leave = hub.add(caregiver.caregiverId, {
     write: (text) => void stream.write(text),
     end: () => stream.end(),

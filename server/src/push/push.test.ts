@@ -26,8 +26,8 @@ beforeAll(async () => {
 afterEach(() => open.splice(0).forEach((channel) => channel.close()));
 afterAll(() => server.close());
 
-async function channel(token: string | null, lastEventId = lastSent) {
-  const client = await connectChannel(server.url, token, lastEventId);
+async function channel(token: string | null, lastEventId: number | null = lastSent) {
+  const client = await connectChannel(server.url, token, lastEventId ?? undefined);
   open.push(client);
   return client;
 }
@@ -92,22 +92,30 @@ describe("the push channel", () => {
     expect(other.waiting()).toEqual([]);
   });
 
-  it("keeps a notification sent while no channel is open and delivers it on connect; Last-Event-ID resumes after it", async () => {
+  it("gives a channel that comes back what was sent while it was away; Last-Event-ID resumes after it", async () => {
+    const earlier = await channel(lenoraToken);
+    const position = await earlier.position();
+    earlier.close();
     const a = (await toLenora("While away A")).reply!;
     const b = (await toLenora("While away B")).reply!;
-    expect(a.openChannels).toBe(0);
 
-    const fresh = await channel(lenoraToken, a.id - 1);
-    expect([(await fresh.next()).id, (await fresh.next()).id]).toEqual([String(a.id), String(b.id)]);
+    const back = await channel(lenoraToken, position);
+    expect([(await back.next()).id, (await back.next()).id]).toEqual([String(a.id), String(b.id)]);
+    expect(await back.position()).toBe(b.id);
 
     const resumed = await channel(lenoraToken, a.id);
     expect(contentOf(await resumed.next())).toMatchObject({ title: "While away B" });
+    await resumed.position();
+    expect(resumed.waiting()).toEqual([]);
+  });
 
-    const upToDate = await channel(lenoraToken, b.id);
-    const c = (await toLenora("Live C")).reply!;
-    const event = await upToDate.next();
-    expect(event.id).toBe(String(c.id));
-    expect(upToDate.waiting()).toEqual([]);
+  it("starts a channel without Last-Event-ID from now: nothing kept, then what comes next", async () => {
+    await toLenora("Before this device");
+    const firstTime = await channel(lenoraToken, null);
+    expect(await firstTime.position()).toBe(lastSent);
+    expect(firstTime.waiting()).toEqual([]);
+    const live = (await toLenora("Live")).reply!;
+    expect((await firstTime.next()).id).toBe(String(live.id));
   });
 
   it("keeps notifications for a day: an older one is no longer delivered", async () => {

@@ -70,8 +70,9 @@ export function createWebPush(options: WebPushOptions): PushPort {
       fetch: options.fetch,
       timing: options.timing,
       onEvent(event) {
-        const message = messageOf(event);
-        if (message) emit(event.event === "notification" ? notified : messaged, message);
+        const listeners = { notification: notified, message: messaged }[event.event];
+        const message = listeners && messageOf(event);
+        if (listeners && message) emit(listeners, message);
         // Kept after the listeners had it: a crash in between brings it again rather than never.
         if (event.id) options.storage.setItem(key, event.id).catch(() => {});
       },

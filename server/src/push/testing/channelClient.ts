@@ -2,9 +2,11 @@ import { createEventStreamParser, type StreamEvent } from "../../../../src/platf
 
 export interface ChannelClient {
   status: number;
-  /** The next event on the stream, waiting for it when none has come yet. */
+  /** The event id the server says the channel stands at, once it has sent what was kept. */
+  position(): Promise<number>;
+  /** The next notification on the stream, waiting for it when none has come yet. */
   next(): Promise<StreamEvent>;
-  /** Events that came and were not taken by `next` yet. */
+  /** Notifications that came and were not taken by `next` yet. */
   waiting(): StreamEvent[];
   close(): void;
 }
@@ -22,7 +24,10 @@ export async function connectChannel(
   const response = await fetch(`${serverUrl}/api/push/channel`, { headers, signal: abort.signal });
   const events: StreamEvent[] = [];
   let wake: (() => void) | null = null;
+  let ready: (id: number) => void = () => {};
+  const position = new Promise<number>((resolve) => (ready = resolve));
   const parser = createEventStreamParser((event) => {
+    if (event.event === "ready") return ready(Number(event.id));
     events.push(event);
     wake?.();
   });
@@ -39,6 +44,7 @@ export async function connectChannel(
   } else await response.text();
   return {
     status: response.status,
+    position: () => position,
     async next() {
       while (events.length === 0) await new Promise<void>((resolve) => (wake = resolve));
       return events.shift()!;
