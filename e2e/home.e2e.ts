@@ -87,3 +87,38 @@ test.describe("the dashboard after signing in", () => {
     await expect(visibleScreen(page, "Home")).toBeVisible();
   });
 });
+
+test.describe("Home on a phone", () => {
+  for (const width of [360, 390]) {
+    test(`fits ${width} px without scrolling sideways, and every control is named and at least 44 by 44 px`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 780 });
+      await page.goto("/");
+      const overflow = () =>
+        page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+      await expect(visibleScreen(page, "SignIn").getByPlaceholder("Agency ID")).toBeVisible();
+      expect(await overflow()).toBe(0);
+      await signIn(page, demoCaregivers.allFeatures);
+      const home = visibleScreen(page, "Home");
+      await expect(home.getByRole("button", { name: "View Patients", exact: true })).toBeVisible();
+      await expect(page.getByText("Loading...")).toBeHidden();
+      expect(await overflow()).toBe(0);
+
+      const controls = [
+        home.getByRole("button", { name: "Menu" }),
+        home.getByRole("button", { name: "Profile" }),
+        home.getByRole("button", { name: "Start a Visit" }),
+        home.getByRole("button", { name: "View Patients", exact: true }),
+        page.getByRole("tab", { name: "Home" }),
+      ];
+      for (const control of controls) {
+        const box = (await control.boundingBox())!;
+        expect(
+          [box.width, box.height].every((side) => side >= 44),
+          String(control),
+        ).toBe(true);
+      }
+    });
+  }
+});

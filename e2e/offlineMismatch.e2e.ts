@@ -22,7 +22,9 @@ async function dismissAlert(page: Page, text: string | RegExp) {
 async function signedOutByInactivity(page: Page) {
   await visibleScreen(page, "Home").getByText("Dashboard").click();
   await page.clock.runFor(TWENTY_MINUTES);
-  await expect(visibleScreen(page, "SignIn")).toBeVisible();
+  await expect(
+    visibleScreen(page, "SignIn").getByText("You were signed out after 20 minutes without use"),
+  ).toBeVisible();
   const queued = page.getByRole("alert");
   while (await queued.isVisible()) await queued.getByRole("button").first().click();
 }

@@ -17,6 +17,43 @@ test.describe("signing in", () => {
     await expect(page.getByText("Signing in...")).toBeHidden();
   });
 
+  test("an empty form says under each field what is missing, and Enter in the password signs in", async ({
+    page,
+  }) => {
+    const signIns: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/AuthenticateMobileUser")) signIns.push(request.url());
+    });
+    await page.goto("/");
+    const form = visibleScreen(page, "SignIn");
+    await form.getByRole("button", { name: "Sign In" }).click();
+    for (const [name, text] of [
+      ["Agency ID", "Enter your Agency ID."],
+      ["Access Code", "Enter your Access Code."],
+      ["Password", "Enter your Password."],
+    ]) {
+      const input = form.getByRole("textbox", { name, exact: true });
+      await expect(input).toHaveAttribute("aria-invalid", "true");
+      await expect(input).toHaveAccessibleDescription(text);
+    }
+    await expect(form.getByRole("textbox", { name: "Agency ID" })).toBeFocused();
+    expect(signIns).toEqual([]);
+
+    const { agencyId, accessCode, password } = demoCaregivers.allFeatures;
+    await page.keyboard.type(agencyId);
+    await page.keyboard.press("Enter");
+    await page.keyboard.type(accessCode);
+    await page.keyboard.press("Enter");
+    await expect(form.getByPlaceholder("Password")).toBeFocused();
+    await expect(form.getByPlaceholder("Password")).toHaveAttribute("autocomplete", "current-password");
+    await page.keyboard.type(password);
+    await page.keyboard.press("Enter");
+    await expect(
+      visibleScreen(page, "Home").getByRole("heading", { level: 1, name: "Dashboard" }),
+    ).toBeVisible();
+    expect(signIns).toHaveLength(1);
+  });
+
   test("an empty Access Code is outlined in red and nothing is sent", async ({ page }) => {
     const signIns: string[] = [];
     page.on("request", (request) => {

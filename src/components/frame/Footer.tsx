@@ -14,10 +14,9 @@ export interface FooterProps {
 
 /** The footer tab bar; the highlighted tab is drawn in the current primary colour. */
 export function Footer({ selected = 2, onTabPress = () => {} }: FooterProps) {
-  const tabWidth = BaseStyle.DEVICE_WIDTH / footerTabs.length;
   const iconSide = BaseStyle.DEVICE_WIDTH * 0.08;
   return (
-    <View>
+    <View role="navigation">
       <View accessibilityRole="tablist" style={styles.bar}>
         {footerTabs.map((tab) => {
           const colour = selected === tab.index ? AppUtils.Primary : Colors.DisabledTabColor;
@@ -26,7 +25,7 @@ export function Footer({ selected = 2, onTabPress = () => {} }: FooterProps) {
               key={tab.index}
               accessibilityRole="tab"
               accessibilityState={{ selected: selected === tab.index }}
-              style={[styles.tab, { width: tabWidth }]}
+              style={styles.tab}
               onPress={() => onTabPress(tab.index)}
             >
               <Image
@@ -57,7 +56,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -1 },
     elevation: 4,
   },
+  // The tabs share the bar, which is narrower than the window by its margins.
   tab: {
+    flex: 1,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",

@@ -4,18 +4,22 @@ import { Colors, moderateScale, Strings } from "../../resources";
 
 export interface MyActivityIndicatorProps {
   loadingTitle?: string;
+  /** Said under the title: what is being done and how far it has got. */
+  detail?: string;
   size?: unknown;
 }
 
 /** Modal busy dialog, shown exactly while its owner draws it. */
-export function MyActivityIndicator({ loadingTitle }: MyActivityIndicatorProps) {
+export function MyActivityIndicator({ loadingTitle, detail }: MyActivityIndicatorProps) {
   const title = loadingTitle ?? Strings.Loading;
+  const name = detail ? `${title} ${detail}` : title;
   return (
-    <Modal transparent visible onRequestClose={() => {}} aria-label={title}>
+    <Modal transparent visible onRequestClose={() => {}} aria-label={name}>
       <View style={styles.dim}>
         <View style={styles.box}>
           <Text style={[styles.title, { color: AppUtils.Primary }]}>{title}</Text>
-          <ActivityIndicator size="large" color={AppUtils.Primary} aria-label={title} />
+          {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+          <ActivityIndicator size="large" color={AppUtils.Primary} aria-label={name} />
         </View>
       </View>
     </Modal>
@@ -34,6 +38,12 @@ const styles = StyleSheet.create({
   title: {
     fontSize: moderateScale(20),
     fontWeight: "300",
+    textAlign: "center",
+    marginBottom: moderateScale(12),
+  },
+  detail: {
+    fontSize: moderateScale(16),
+    color: Colors.TextPrimaryColor,
     textAlign: "center",
     marginBottom: moderateScale(12),
   },

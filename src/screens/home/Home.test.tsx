@@ -62,7 +62,9 @@ describe("Home", { timeout: 30_000 }, () => {
     await waitFor(() => expect(loadingShown()).toBe(true));
     expect(app.permissions.requests()).toBe(1);
     await waitFor(() =>
-      expect(screen.getByRole("dialog", { name: /^Downloading [a-z ]+… [1-6] of 6$/ })).toBeTruthy(),
+      expect(
+        screen.getByRole("dialog", { name: /^Loading\.\.\. Downloading [a-z ]+… [1-6] of 6$/ }),
+      ).toBeTruthy(),
     );
 
     await waitFor(
@@ -120,7 +122,7 @@ describe("Home", { timeout: 30_000 }, () => {
     installPorts({ http: { request: (request) => held.then(() => http.request(request)) } });
     app.draw();
     await waitFor(() =>
-      expect(screen.getByRole("dialog", { name: "Downloading settings… 1 of 6" })).toBeTruthy(),
+      expect(screen.getByRole("dialog", { name: "Loading... Downloading settings… 1 of 6" })).toBeTruthy(),
     );
     await waitFor(() => expect(shownTiles()).toEqual(["View Patients", "View Schedules"]));
     release();

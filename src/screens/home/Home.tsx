@@ -200,7 +200,7 @@ class Home extends BaseScreen<Props, State> {
         </ScrollView>
         {this.props.loading || this.state.showLoading ? (
           <MyActivityIndicator
-            loadingTitle={
+            detail={
               this.state.showLoading && this.online ? downloadProgressTitle(this.state.downloaded) : undefined
             }
           />
