@@ -3,14 +3,13 @@ import { RadioSelectorDialog } from "../components";
 import { ports } from "../platform";
 import type { NavigationProps } from "../platform/navigation/types";
 import SignIn from "../screens/auth/SignIn";
-import { pendingScreen } from "../screens/PendingScreen";
 import { ScreenFrame, type FrameOptions } from "./ScreenFrame";
 import type { AppStore } from "./store";
 
 type Frame = "footer" | "plain" | "none";
 
 /** Every registered screen with its frame: "footer" shows the footer, "plain" the frame without it, "none" only the store. */
-export const screenTable: readonly (readonly [string, Frame])[] = [
+const screenTable = [
   ["SignIn", "plain"],
   ["RadioSelectorDialog", "none"],
   ["SideMenu", "none"],
@@ -51,14 +50,15 @@ export const screenTable: readonly (readonly [string, Frame])[] = [
   ["ViewCarePlans", "footer"],
   ["CarePlanDetails", "footer"],
   ["UserProfile", "footer"],
-];
+] as const satisfies readonly (readonly [string, Frame])[];
+
+type ScreenName = (typeof screenTable)[number][0];
 
 /**
- * The screens built so far, by registered name; every other name shows its name only. The first screen is in
- * the first chunk; every other screen's module loads the first time it is opened, so start-up fetches only
- * what the sign-in screen needs.
+ * Every screen by registered name. The first screen is in the first chunk; every other screen's module loads
+ * the first time it is opened, so start-up fetches only what the sign-in screen needs.
  */
-const builtScreens: Record<string, ComponentType<NavigationProps>> = {
+const screens: Record<ScreenName, ComponentType<NavigationProps>> = {
   SignIn,
   RadioSelectorDialog: RadioSelectorDialog as ComponentType<NavigationProps>,
   Home: lazy(() => import("../screens/home/Home")),
@@ -93,6 +93,12 @@ const builtScreens: Record<string, ComponentType<NavigationProps>> = {
   ViewConversation: lazy(() => import("../screens/messages/ViewConversation")),
   ViewMessages: lazy(() => import("../screens/messages/ViewMessages")),
   NewMessage: lazy(() => import("../screens/messages/NewMessage")),
+  SideMenu: lazy(() => import("../screens/menu/SideMenu")),
+  Settings: lazy(() => import("../screens/settings/Settings")),
+  ChangePassword: lazy(() => import("../screens/account/ChangePassword")),
+  ChooseLanguage: lazy(() => import("../screens/account/ChooseLanguage")),
+  PrivacyPolicy: lazy(() => import("../screens/account/PrivacyPolicy")),
+  UserProfile: lazy(() => import("../screens/account/UserProfile")),
 };
 
 function frameOptions(frame: Frame): FrameOptions | null {
@@ -101,8 +107,7 @@ function frameOptions(frame: Frame): FrameOptions | null {
 
 export function registerScreens(store: AppStore): void {
   for (const [name, frame] of screenTable) {
-    const screen = builtScreens[name] ?? pendingScreen(name);
-    const framed = ScreenFrame(screen, store, frameOptions(frame));
+    const framed = ScreenFrame(screens[name], store, frameOptions(frame));
     ports.navigation.registerComponent(name, () => framed);
   }
 }

@@ -1,5 +1,6 @@
 import { act, render } from "@testing-library/react";
 import type { ComponentType } from "react";
+import { Text } from "react-native";
 import { LOGIN_SUCCESS } from "../../app/actionTypes";
 import { openScreenAsDialog } from "../../app/actions/navigationActions";
 import { ScreenFrame } from "../../app/ScreenFrame";
@@ -11,7 +12,6 @@ import { NavigationHost } from "../../platform/navigation/NavigationHost";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { installTestPorts, TEST_DB_KEY } from "../../test/appHarness";
 import { makeToken, makeTokenUser, makeUser } from "../../test/factories";
-import { pendingScreen } from "../PendingScreen";
 import ScheduleLessVisit from "./ScheduleLessVisit";
 import SelectCareplan from "./SelectCareplan";
 import SelectDiscipline from "./SelectDiscipline";
@@ -61,7 +61,9 @@ export async function scheduleLessApp(options: ScheduleLessAppOptions = {}) {
     "AuthenticationMethod",
     "UserProfile",
   ]) {
-    navigation.registerComponent(name, () => ScreenFrame(pendingScreen(name), store, null));
+    // Screens the flows only open: each shows its name, so a test can see where a flow went.
+    const StandIn = () => <Text>{name}</Text>;
+    navigation.registerComponent(name, () => ScreenFrame(StandIn, store, null));
   }
   await navigation.setRoot({ root: { stack: { children: [{ component: { id: "Home", name: "Home" } }] } } });
   render(<NavigationHost navigation={{ ...navigation, attachHost: () => () => {} }} />);
