@@ -3,8 +3,9 @@ import { demoAgencyPages, demoCaregivers } from "../server/src/seed/demoUsers";
 import { expect, test, visibleScreen } from "./fixtures";
 import { signedInAt } from "./visitJourney";
 
-// The e2e server is shared by every journey: these send only to this caregiver, each with a text of its own.
-const tobias = demoCaregivers.readOnly;
+// The e2e server is shared by every journey, and a notification reaches every app signed in as its caregiver:
+// these journeys send only to the other agency's caregiver, whom no other journey signs in.
+const dorian = demoCaregivers.otherAgency;
 
 declare global {
   interface Window {
@@ -28,14 +29,14 @@ function recordNotifications() {
 }
 
 async function sendFromAgencyPage(baseURL: string, title: string) {
-  const { agencyId, password } = demoAgencyPages.demo;
+  const { agencyId, password } = demoAgencyPages.other;
   const response = await fetch(`${baseURL}/agency/notifications`, {
     method: "POST",
     headers: {
       Authorization: `Basic ${Buffer.from(`${agencyId}:${password}`).toString("base64")}`,
       "Content-Type": "application/json",
     },
-    body: JSON.stringify({ caregiverId: tobias.caregiverId, title, body: "Please open your messages." }),
+    body: JSON.stringify({ caregiverId: dorian.caregiverId, title, body: "Please open your messages." }),
   });
   expect(response.status).toBe(200);
   return (await response.json()) as { openChannels: number };
@@ -44,7 +45,7 @@ async function sendFromAgencyPage(baseURL: string, title: string) {
 /** Signs in, waits for the push channel to open, and goes on to the patient list. */
 async function onPatientsWithChannel(page: Page, context: Parameters<typeof signedInAt>[1]) {
   const channel = page.waitForResponse((response) => response.url().endsWith("/api/push/channel"));
-  const home = await signedInAt(page, context, tobias);
+  const home = await signedInAt(page, context, dorian);
   expect((await channel).status()).toBe(200);
   await home.getByRole("button", { name: "View Patients", exact: true }).click();
   await expect(visibleScreen(page, "Clients")).toBeVisible();
