@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { SOURCE_MAX_FAILURES, WINDOW_MS } from "./auth/throttle";
+import { SOURCE_FREE_FAILURES, SOURCE_MAX_FAILURES, WINDOW_MS } from "./auth/throttle";
 import { WRONG_CREDENTIALS } from "./operations/signIn";
 import { demoAgencyPages, demoCaregivers } from "./seed/demoUsers";
 import { startTestServer, type Reply, type TestServer } from "./test/testServer";
@@ -121,16 +121,12 @@ describe("sign-in that strangers cannot abuse", () => {
   it("slows a source down as its failures across accounts grow", async () => {
     await freshServer();
     const spray = (i: number) => String(5000 + i);
-    await failures(STRANGER, 5, 0, spray);
+    await failures(STRANGER, SOURCE_FREE_FAILURES, 0, spray);
     // Each further failure doubles the wait after it: 1 s, 2 s, 4 s.
-    for (const [n, wait] of [
-      [5, 1],
-      [6, 2],
-      [7, 4],
-    ]) {
-      expect(await signIn(STRANGER, "x", spray(100 + n))).toMatchObject({ status: 429, retryAfter: wait });
+    for (const wait of [1, 2, 4]) {
+      expect(await signIn(STRANGER, "x", spray(100 + wait))).toMatchObject({ status: 429, retryAfter: wait });
       clock += wait * 1000;
-      expect((await signIn(STRANGER, "x", spray(100 + n))).message).toBe(WRONG_CREDENTIALS);
+      expect((await signIn(STRANGER, "x", spray(100 + wait))).message).toBe(WRONG_CREDENTIALS);
     }
     expect((await signIn(OWNERS_PHONE, "x", spray(999))).message).toBe(WRONG_CREDENTIALS);
   });

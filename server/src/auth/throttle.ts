@@ -2,7 +2,7 @@ export const WINDOW_MS = 15 * 60 * 1000;
 /** Failures one source may have for one account: the owner's typos, never a stranger's. */
 export const ACCOUNT_FAILURES = 5;
 /** Failures a source may have across all accounts before each further try waits longer. */
-export const SOURCE_FREE_FAILURES = 5;
+export const SOURCE_FREE_FAILURES = 10;
 /** Failures a source may have across all accounts within the window at all. */
 export const SOURCE_MAX_FAILURES = 20;
 export const SOURCE_MAX_DELAY_MS = 60 * 1000;
