@@ -1,3 +1,5 @@
+import { loadNodeSqlEngine } from "../src/platform/database/nodeEngine";
+import { createSealer } from "../src/platform/database/sealing";
 import { startHarnessServer } from "./harness/harnessServer";
 import { expect, test } from "./fixtures";
 
@@ -11,6 +13,8 @@ test.beforeAll(async ({}, testInfo) => {
 test.afterAll(() => harness?.close());
 
 const marker = "Plaintext-Marker-7f3a";
+// What earlier builds were configured with by default, and the build still names for opening their data.
+const EARLIER_KEY = "quorvane-demo-database-key";
 
 test("the local database keeps a value across a reload and stores no plaintext of it", async ({ page }) => {
   await page.goto(`${harness.baseUrl}/index.html`);
@@ -61,4 +65,73 @@ test("the local database keeps a value across a reload and stores no plaintext o
   expect(storage.bytes.some(holdsMarker)).toBe(false);
   expect(storage.localStorage).not.toContain(marker);
   expect(storage.opfsFiles).toEqual([]);
+});
+
+test("a database an earlier build sealed with the configured key opens, and is then sealed with the device key", async ({
+  page,
+}) => {
+  const SQL = await loadNodeSqlEngine();
+  const old = new SQL.Database();
+  old.run("create table app_user_data(property_type varchar(50) primary key,property_value text)");
+  old.run("insert into app_user_data values ('333333', ?)", [JSON.stringify({ kept: "from before" })]);
+  const sealer = await createSealer(EARLIER_KEY, crypto.getRandomValues(new Uint8Array(16)), 1_000);
+  const earlier = await sealer.seal(old.export());
+  old.close();
+
+  // The browser's storage as the earlier build left it, written from a page of the same origin that runs no app.
+  await page.goto(`${harness.baseUrl}/config.json`);
+  await page.evaluate(
+    async ({ salt, iterations, iv, data }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open("Quorvane.db", 1);
+        request.onupgradeneeded = () => request.result.createObjectStore("sealed");
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const tx = db.transaction("sealed", "readwrite");
+      const record = {
+        format: 1,
+        salt: new Uint8Array(salt),
+        iterations,
+        iv: new Uint8Array(iv),
+        data: new Uint8Array(data),
+      };
+      tx.objectStore("sealed").put(record, "database");
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      db.close();
+    },
+    { ...earlier, salt: [...earlier.salt], iv: [...earlier.iv], data: [...earlier.data] },
+  );
+
+  await page.goto(`${harness.baseUrl}/index.html`);
+  await page.evaluate(() => window.quorvane.ready);
+  expect(await page.evaluate(() => window.quorvane.readValue("333333"))).toEqual({ kept: "from before" });
+  const stored = await page.evaluate(async () => {
+    const open = (name: string) =>
+      new Promise<IDBDatabase>((resolve) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+      });
+    const get = (db: IDBDatabase, store: string, key: string) =>
+      new Promise<unknown>((resolve) => {
+        const request = db.transaction(store).objectStore(store).get(key);
+        request.onsuccess = () => resolve(request.result);
+      });
+    const record = (await get(await open("Quorvane.db"), "sealed", "database")) as Record<string, unknown>;
+    const key = (await get(await open("Quorvane-secure"), "keys", "database-key:Quorvane.db")) as CryptoKey;
+    return { fields: Object.keys(record).sort(), format: record.format, extractable: key.extractable };
+  });
+  // Sealed again under the device's own key, which no script can read out.
+  expect(stored).toEqual({ fields: ["data", "format", "iv"], format: 2, extractable: false });
+
+  // From now on the configured key is not needed.
+  await page.route("**/config.json", async (route) => {
+    const response = await route.fetch();
+    const { legacyDbKey, ...rest } = await response.json();
+    expect(legacyDbKey).toBe(EARLIER_KEY);
+    await route.fulfill({ response, json: rest });
+  });
+  await page.reload();
+  await page.evaluate(() => window.quorvane.ready);
+  expect(await page.evaluate(() => window.quorvane.readValue("333333"))).toEqual({ kept: "from before" });
 });

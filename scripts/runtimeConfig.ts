@@ -6,7 +6,8 @@ export interface RuntimeConfigFile {
   geocodingUrl: string;
   geocodingApiKey: string;
   directionsUrl: string;
-  dbKey: string;
+  /** Opens, once, a local database that an earlier build sealed with this key; empty when there is none. */
+  legacyDbKey: string;
 }
 
 // Empty addresses mean "the origin that served the app", where the bundled reference server listens.
@@ -15,7 +16,8 @@ const defaults: RuntimeConfigFile = {
   geocodingUrl: "",
   geocodingApiKey: "quorvane-demo-geocoding-key",
   directionsUrl: "",
-  dbKey: "quorvane-demo-database-key",
+  // What earlier builds sealed the local database with by default, so that their data opens after an update.
+  legacyDbKey: "quorvane-demo-database-key",
 };
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): RuntimeConfigFile {
@@ -24,7 +26,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): RuntimeConf
     geocodingUrl: env.QUORVANE_GEOCODING_URL ?? defaults.geocodingUrl,
     geocodingApiKey: env.QUORVANE_GEOCODING_API_KEY ?? defaults.geocodingApiKey,
     directionsUrl: env.QUORVANE_DIRECTIONS_URL ?? defaults.directionsUrl,
-    dbKey: env.QUORVANE_DB_KEY ?? defaults.dbKey,
+    legacyDbKey: env.QUORVANE_LEGACY_DB_KEY ?? env.QUORVANE_DB_KEY ?? defaults.legacyDbKey,
   };
 }
 

@@ -27,7 +27,7 @@ async function main() {
   if (!result.ok) return showProblem("Quorvane cannot start", result.problem);
   setRuntimeConfig(result.config);
   // The sign-in screen comes up while the key is derived; database work queues until the open is done.
-  const opening = openAppDatabase(result.config.dbKey);
+  const opening = openAppDatabase(result.config.legacyDbKey);
   startApp();
   render(() => (
     <>

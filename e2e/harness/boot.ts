@@ -11,7 +11,7 @@ export async function bootDataLayer({ uploadLoop = true } = {}): Promise<AppStor
   const config = await loadRuntimeConfig("config.json", window.location.origin);
   if (!config.ok) throw new Error(config.problem);
   setRuntimeConfig(config.config);
-  const opened = await openAppDatabase(config.config.dbKey);
+  const opened = await openAppDatabase(config.config.legacyDbKey);
   if (opened.status !== "open") throw new Error(`The local database did not open: ${opened.status}`);
   const store = await new Promise<AppStore>((resolve) => setup(resolve));
   store.dispatch(initDB());

@@ -6,7 +6,6 @@ const full = {
   geocodingUrl: "",
   geocodingApiKey: "k",
   directionsUrl: "",
-  dbKey: "123456789",
 };
 
 describe("runtime configuration", () => {
@@ -18,20 +17,27 @@ describe("runtime configuration", () => {
         geocodingUrl: "http://localhost:8080",
         geocodingApiKey: "k",
         directionsUrl: "http://localhost:8080/maps/dir/",
-        dbKey: "123456789",
       },
     });
+  });
+
+  it("passes on the key of an earlier version's database, and ignores an empty one", () => {
+    const read = (legacyDbKey: string) =>
+      parseRuntimeConfig(JSON.stringify({ ...full, legacyDbKey }), "http://o");
+    expect(read(" old-key ")).toMatchObject({ ok: true, config: { legacyDbKey: "old-key" } });
+    const without = read(" ");
+    expect(without.ok && "legacyDbKey" in without.config).toBe(false);
   });
 
   it.each([
     ["{", "config.json is not valid JSON."],
     ["[]", "config.json must hold one JSON object."],
-    [JSON.stringify({ ...full, dbKey: 5 }), "config.json lacks the text setting(s): dbKey."],
+    [JSON.stringify({ ...full, directionsUrl: 5 }), "config.json lacks the text setting(s): directionsUrl."],
     [
-      JSON.stringify({ dbKey: "1" }),
+      JSON.stringify({ legacyDbKey: "1" }),
       "config.json lacks the text setting(s): agencyServerUrl, geocodingUrl, geocodingApiKey, directionsUrl.",
     ],
-    [JSON.stringify({ ...full, dbKey: " " }), "config.json has an empty dbKey."],
+    [JSON.stringify({ ...full, legacyDbKey: 5 }), "config.json has a legacyDbKey that is not a text."],
   ])("names the problem of %s", (text, problem) => {
     expect(parseRuntimeConfig(text, "http://o")).toEqual({ ok: false, problem });
   });

@@ -4,12 +4,16 @@ export interface RuntimeConfig {
   geocodingUrl: string;
   geocodingApiKey: string;
   directionsUrl: string;
-  dbKey: string;
+  /**
+   * The key that earlier versions sealed the local database with, when they read it from this file: such a
+   * database is opened with it once and then sealed with the device's own key. Absent when not configured.
+   */
+  legacyDbKey?: string;
 }
 
 export type ConfigResult = { ok: true; config: RuntimeConfig } | { ok: false; problem: string };
 
-const fields = ["agencyServerUrl", "geocodingUrl", "geocodingApiKey", "directionsUrl", "dbKey"] as const;
+const fields = ["agencyServerUrl", "geocodingUrl", "geocodingApiKey", "directionsUrl"] as const;
 
 /** Checks the file's content; empty addresses mean the origin that served the app. */
 export function parseRuntimeConfig(text: string, origin: string): ConfigResult {
@@ -27,8 +31,11 @@ export function parseRuntimeConfig(text: string, origin: string): ConfigResult {
   if (wrong.length > 0) {
     return { ok: false, problem: `config.json lacks the text setting(s): ${wrong.join(", ")}.` };
   }
+  if (record.legacyDbKey !== undefined && typeof record.legacyDbKey !== "string") {
+    return { ok: false, problem: "config.json has a legacyDbKey that is not a text." };
+  }
   const read = (field: (typeof fields)[number]) => (record[field] as string).trim();
-  if (!read("dbKey")) return { ok: false, problem: "config.json has an empty dbKey." };
+  const legacyDbKey = typeof record.legacyDbKey === "string" ? record.legacyDbKey.trim() : "";
   const server = (read("agencyServerUrl") || origin).replace(/\/+$/, "");
   return {
     ok: true,
@@ -37,7 +44,7 @@ export function parseRuntimeConfig(text: string, origin: string): ConfigResult {
       geocodingUrl: (read("geocodingUrl") || server).replace(/\/+$/, ""),
       geocodingApiKey: read("geocodingApiKey"),
       directionsUrl: read("directionsUrl") || `${server}/maps/dir/`,
-      dbKey: read("dbKey"),
+      ...(legacyDbKey ? { legacyDbKey } : {}),
     },
   };
 }

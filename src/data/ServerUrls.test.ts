@@ -9,7 +9,6 @@ beforeEach(() =>
     geocodingUrl: "https://geo.example",
     geocodingApiKey: "KEY_1",
     directionsUrl: "https://maps.example/maps/dir/",
-    dbKey: "123456789",
   }),
 );
 

@@ -3,7 +3,7 @@ import { DELETE_USER } from "../app/actionTypes";
 import { installPorts } from "../platform";
 import { createMemoryDatabase } from "../platform/database/fake";
 import { WRONG_KEY_MESSAGE } from "../platform/database/openErrors";
-import { sealedTestDatabase, storedRecord } from "../platform/database/testing";
+import { fakeLockManager, sealedTestDatabase, storedRecord } from "../platform/database/testing";
 import {
   appDB,
   changeStoredValue,
@@ -151,8 +151,7 @@ describe("failures", () => {
   });
 
   it("after a wrong key, reports it, writes nothing and leaves the stored bytes alone", async () => {
-    const sealed = sealedTestDatabase();
-    installPorts({ database: sealed });
+    installPorts({ database: sealedTestDatabase() });
     await closeAppDatabase();
     await openAppDatabase(KEY);
     dispatch(initDB());
@@ -160,7 +159,9 @@ describe("failures", () => {
     await closeAppDatabase();
     const before = structuredClone(await storedRecord("Quorvane.db"));
 
-    expect(await openAppDatabase("000000000")).toEqual({ status: "failed", message: WRONG_KEY_MESSAGE });
+    // The stored file under another device's key, as when this device's key store was lost.
+    installPorts({ database: sealedTestDatabase(fakeLockManager(), undefined, "another-device") });
+    expect(await openAppDatabase(KEY)).toEqual({ status: "failed", message: WRONG_KEY_MESSAGE });
     expect(appDB()).toBeNull();
     const warn = vi.spyOn(console, "warn");
     const completed = vi.fn();
@@ -171,6 +172,7 @@ describe("failures", () => {
     expect(completed).not.toHaveBeenCalled();
     expect(await storedRecord("Quorvane.db")).toEqual(before);
 
+    installPorts({ database: sealedTestDatabase() });
     await openAppDatabase(KEY);
     expect(await read(SCHEDULES)).toEqual([1]);
   });

@@ -17,11 +17,12 @@ let opened: Promise<DatabaseHandle | null> = Promise.resolve(null);
 let current: DatabaseHandle | null = null;
 
 /**
- * Opens the app database with the configured key. Operations dispatched while it is opening wait for it, in the
- * order they were dispatched; if it does not open they have no effect.
+ * Opens the app database, sealed with the device's own key; `earlierKey` opens, once, a database an earlier
+ * version sealed with a configured key. Operations dispatched while it is opening wait for it, in the order
+ * they were dispatched; if it does not open they have no effect.
  */
-export function openAppDatabase(key: string): Promise<OpenResult> {
-  const result = ports.database.open(Strings.DB_NAME, key);
+export function openAppDatabase(earlierKey?: string): Promise<OpenResult> {
+  const result = ports.database.open(Strings.DB_NAME, earlierKey);
   opened = result.then((outcome) => {
     current = outcome.status === "open" ? outcome.db : null;
     return current;

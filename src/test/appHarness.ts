@@ -44,7 +44,6 @@ export async function startTestApp(options: TestAppOptions = {}) {
     geocodingUrl: options.agencyServerUrl ?? "http://127.0.0.1:9",
     geocodingApiKey: "key",
     directionsUrl: "http://127.0.0.1:9/maps/dir/",
-    dbKey: TEST_DB_KEY,
   });
   await openAppDatabase(TEST_DB_KEY);
   const store = await new Promise<AppStore>((resolve) => {

@@ -1,4 +1,5 @@
 import wasmUrl from "sql.js/dist/sql-wasm-browser.wasm?url";
+import { deviceKeyNamed } from "../secureStorage/index.web";
 import { createSealedDatabase } from "./sealedDatabase";
 import { openIndexedDbStore } from "./sealedStore";
 import { webSessionLock } from "./sessionLock";
@@ -9,4 +10,5 @@ export const database: DatabasePort = createSealedDatabase({
   loadEngine: async () => (await import("sql.js")).default({ locateFile: () => wasmUrl }),
   lock: webSessionLock(() => (typeof navigator === "undefined" ? undefined : navigator.locks)),
   openStore: (name) => openIndexedDbStore(indexedDB, name),
+  deviceKey: (name) => deviceKeyNamed(`database-key:${name}`),
 });

@@ -1,7 +1,7 @@
 /** The stored record is not a sealed database, or what it unseals to is not an SQLite file. */
 export class DamagedDatabaseError extends Error {}
 
-export const WRONG_KEY_MESSAGE = "The local database could not be opened with the configured key.";
+export const WRONG_KEY_MESSAGE = "The local database could not be opened with this device's key.";
 export const DAMAGED_MESSAGE = "The stored local database is damaged and could not be read.";
 
 /** A message the start-up can show. WebCrypto reports a failed decryption as an OperationError without text. */

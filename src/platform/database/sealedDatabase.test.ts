@@ -3,7 +3,7 @@ import { PAGE_SIZE } from "./connection";
 import { DAMAGED_MESSAGE, WRONG_KEY_MESSAGE } from "./openErrors";
 import { loadNodeSqlEngine } from "./nodeEngine";
 import { createSealedDatabase } from "./sealedDatabase";
-import { createSealer, isSealedRecord, type SealedRecord } from "./sealing";
+import { createDeviceSealer, isSealedRecord, type DeviceSealedRecord, type SealedRecord } from "./sealing";
 import { openIndexedDbStore, type SealedStore } from "./sealedStore";
 import { webSessionLock } from "./sessionLock";
 import {
@@ -11,15 +11,18 @@ import {
   fakeLockManager,
   sealedTestDatabase,
   storedRecord,
+  storeAsEarlierVersion,
   storedRows,
+  testDeviceKey,
   uniqueName,
 } from "./testing";
 import type { DatabaseHandle, DatabasePort } from "./types";
 
+// The key an earlier version was configured with.
 const KEY = "123456789";
 const CREATE = "create table kv(k text primary key, v text)";
 
-async function openOrFail(port: DatabasePort, name: string, key = KEY): Promise<DatabaseHandle> {
+async function openOrFail(port: DatabasePort, name: string, key?: string): Promise<DatabaseHandle> {
   const result = await port.open(name, key);
   if (result.status !== "open") throw new Error(`expected open, got ${JSON.stringify(result)}`);
   return result.db;
@@ -78,11 +81,11 @@ describe("the sealed database", () => {
     const write = put(db, "a", "value").then(() => (resolved = true));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(resolved).toBe(false);
-    expect(await storedRows(name, KEY, "select * from kv")).toEqual([]);
+    expect(await storedRows(name, "select * from kv")).toEqual([]);
 
     openGate();
     await write;
-    expect(await storedRows(name, KEY, "select v from kv")).toEqual([{ v: "value" }]);
+    expect(await storedRows(name, "select v from kv")).toEqual([{ v: "value" }]);
 
     const sealsSoFar = writes.length;
     await get(db, "a");
@@ -96,17 +99,17 @@ describe("the sealed database", () => {
     const db = await openOrFail(sealedTestDatabase(), name);
     await db.transaction((tx) => tx.execute(CREATE));
     await put(db, "a", marker);
-    const first = structuredClone(await storedRecord(name)) as SealedRecord;
+    const first = structuredClone(await storedRecord(name)) as DeviceSealedRecord;
     await put(db, "b", "more");
-    const second = (await storedRecord(name)) as SealedRecord;
+    const second = (await storedRecord(name)) as DeviceSealedRecord;
     await db.close();
 
     const markerBytes = new TextEncoder().encode(marker);
-    const unsealed = await (await createSealer(KEY, first.salt, first.iterations)).unseal(first);
+    const unsealed = await createDeviceSealer(await testDeviceKey(name)).unseal(first);
     expect(containsBytes(unsealed, markerBytes)).toBe(true);
     expect(containsBytes(first.data, markerBytes)).toBe(false);
     expect(containsBytes(first.data, new TextEncoder().encode("MARKER-4711"))).toBe(false);
-    expect(second.salt).toEqual(first.salt);
+    expect(Object.keys(first).sort()).toEqual(["data", "format", "iv"]);
     expect(second.iv).not.toEqual(first.iv);
   });
 
@@ -117,28 +120,25 @@ describe("the sealed database", () => {
     old.run(CREATE);
     old.run("insert into kv values ('a', ?)", ["x".repeat(1_000_000)]);
     old.run("update kv set v=? where k='a'", ["y".repeat(1_000_100)]);
-    const sealer = await createSealer(KEY, crypto.getRandomValues(new Uint8Array(16)), 1_000);
-    const store = await openIndexedDbStore(indexedDB, name);
-    await store.write(await sealer.seal(old.export()));
-    store.close();
+    await storeAsEarlierVersion(name, KEY, old.export());
     old.close();
 
-    const db = await openOrFail(sealedTestDatabase(), name);
+    const db = await openOrFail(sealedTestDatabase(), name, KEY);
     await put(db, "b", "later");
     await db.close();
-    expect(await storedRows(name, KEY, "pragma page_size")).toEqual([{ page_size: PAGE_SIZE }]);
-    expect(await storedRows(name, KEY, "pragma freelist_count")).toEqual([{ freelist_count: 0 }]);
-    expect(await storedRows(name, KEY, "select k, length(v) as n from kv order by k")).toEqual([
+    expect(await storedRows(name, "pragma page_size")).toEqual([{ page_size: PAGE_SIZE }]);
+    expect(await storedRows(name, "pragma freelist_count")).toEqual([{ freelist_count: 0 }]);
+    expect(await storedRows(name, "select k, length(v) as n from kv order by k")).toEqual([
       { k: "a", n: 1_000_100 },
       { k: "b", n: 5 },
     ]);
   });
 
-  it("reports a wrong key clearly, leaves the stored bytes as they were, and still opens with the right key", async () => {
+  it("reports another device's key clearly, leaves the stored bytes as they were, and still opens with its own", async () => {
     const name = uniqueName();
     const before = await storedDatabase(name);
 
-    expect(await sealedTestDatabase().open(name, "987654321")).toEqual({
+    expect(await sealedTestDatabase(fakeLockManager(), undefined, "another-device").open(name)).toEqual({
       status: "failed",
       message: WRONG_KEY_MESSAGE,
     });
@@ -149,6 +149,34 @@ describe("the sealed database", () => {
     await db.close();
   });
 
+  it("opens a database an earlier version sealed with its configured key once with it, and seals it again with the device key", async () => {
+    const name = uniqueName();
+    const SQL = await loadNodeSqlEngine();
+    const old = new SQL.Database();
+    old.run(CREATE);
+    old.run("insert into kv values ('a', 'from before')");
+    await storeAsEarlierVersion(name, KEY, old.export());
+    old.close();
+    const earlier = structuredClone(await storedRecord(name));
+
+    // A wrong earlier key opens nothing and changes nothing.
+    expect(await sealedTestDatabase().open(name, "987654321")).toEqual({
+      status: "failed",
+      message: WRONG_KEY_MESSAGE,
+    });
+    expect(await storedRecord(name)).toEqual(earlier);
+
+    const db = await openOrFail(sealedTestDatabase(), name, KEY);
+    expect(await get(db, "a")).toEqual([{ v: "from before" }]);
+    await db.close();
+    // Sealed again at once, before any write: the configured key is no longer needed.
+    expect(await storedRows(name, "select v from kv")).toEqual([{ v: "from before" }]);
+    const again = await openOrFail(sealedTestDatabase(), name);
+    expect(await get(again, "a")).toEqual([{ v: "from before" }]);
+    await again.close();
+  });
+
+  let sealedName = "";
   it.each<[string, (record: SealedRecord) => Promise<unknown>, string]>([
     ["a record not in the sealed format", async () => ({ note: "not ours" }), DAMAGED_MESSAGE],
     ["bytes that are not a record at all", async () => new Uint8Array([1, 2, 3]), DAMAGED_MESSAGE],
@@ -159,12 +187,11 @@ describe("the sealed database", () => {
     ],
     [
       "a sealed file that is not SQLite",
-      async (record) =>
-        (await createSealer(KEY, record.salt, record.iterations)).seal(new Uint8Array(4096).fill(7)),
+      async () => createDeviceSealer(await testDeviceKey(sealedName)).seal(new Uint8Array(4096).fill(7)),
       DAMAGED_MESSAGE,
     ],
   ])("reports %s as unreadable and never writes over it", async (_name, damage, message) => {
-    const name = uniqueName();
+    const name = (sealedName = uniqueName());
     const good = await storedDatabase(name);
     if (!isSealedRecord(good)) throw new Error("nothing sealed");
     const store = await openIndexedDbStore(indexedDB, name);
@@ -205,7 +232,7 @@ describe("the sealed database", () => {
 
     await put(db, "b", "later");
     await db.close();
-    expect(await storedRows(name, KEY, "select k, v from kv order by k")).toEqual([
+    expect(await storedRows(name, "select k, v from kv order by k")).toEqual([
       { k: "a", v: "durable" },
       { k: "b", v: "later" },
     ]);
@@ -237,6 +264,7 @@ describe("one tab at a time", () => {
       loadEngine: loadNodeSqlEngine,
       lock: webSessionLock(() => undefined),
       openStore: (storeName) => openIndexedDbStore(indexedDB, storeName),
+      deviceKey: (storeName) => testDeviceKey(storeName),
     });
     const result = await port.open(uniqueName(), KEY);
     expect(result).toMatchObject({ status: "failed", message: expect.stringMatching(/one tab/) });

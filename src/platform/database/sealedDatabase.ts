@@ -1,6 +1,6 @@
 import type { SqlJsDatabase, SqlJsStatic } from "sql.js";
 import { DamagedDatabaseError, openFailureMessage } from "./openErrors";
-import { createSealer, DEFAULT_ITERATIONS, isSealedRecord, newSalt, type Sealer } from "./sealing";
+import { createDeviceSealer, createSealer, isSealedRecord, type SealedRecord } from "./sealing";
 import type { SealedStore } from "./sealedStore";
 import type { ReleaseLock, SessionLock } from "./sessionLock";
 import { createSqlJsHandle } from "./sqlJsHandle";
@@ -10,8 +10,8 @@ export interface SealedDatabaseParts {
   loadEngine(): Promise<SqlJsStatic>;
   lock: SessionLock;
   openStore(name: string): Promise<SealedStore>;
-  /** PBKDF2 iterations for a newly created database; an existing one keeps the count it was sealed with. */
-  iterations?: number;
+  /** The device's own non-extractable key for the database `name`, made on first use and kept. */
+  deviceKey(name: string): Promise<CryptoKey>;
 }
 
 function loadDatabase(SQL: SqlJsStatic, bytes: Uint8Array): SqlJsDatabase {
@@ -25,16 +25,19 @@ function loadDatabase(SQL: SqlJsStatic, bytes: Uint8Array): SqlJsDatabase {
   return db;
 }
 
-async function readStored(
-  store: SealedStore,
-  SQL: SqlJsStatic,
-  sealerFor: (salt: Uint8Array<ArrayBuffer>, iterations: number) => Promise<Sealer>,
-) {
+async function readRecord(store: SealedStore): Promise<SealedRecord | null> {
   const stored = await store.read();
   if (stored === undefined) return null;
   if (!isSealedRecord(stored)) throw new DamagedDatabaseError("The stored record is not a sealed database.");
-  const sealer = await sealerFor(stored.salt, stored.iterations);
-  return { sealer, db: loadDatabase(SQL, await sealer.unseal(stored)) };
+  return stored;
+}
+
+/** The plain bytes of a record: under the device key, or, sealed by an earlier version, under the earlier key. */
+async function unseal(record: SealedRecord, deviceKey: CryptoKey, earlierKey: string | undefined) {
+  if (record.format === 2) return createDeviceSealer(deviceKey).unseal(record);
+  // Without the earlier key this fails as a wrong key would: the record is left as it is.
+  const legacy = await createSealer(earlierKey ?? "", record.salt, record.iterations);
+  return legacy.unseal(record);
 }
 
 function failed(error: unknown): OpenResult {
@@ -42,13 +45,14 @@ function failed(error: unknown): OpenResult {
 }
 
 /**
- * SQLite (sql.js) in memory, sealed whole after every committed change into a store, for one tab at a time.
- * A database that cannot be unsealed is reported and never written over.
+ * SQLite (sql.js) in memory, sealed whole after every committed change into a store, for one tab at a time,
+ * under the device's key. A database sealed by an earlier version with a configured key is opened once with
+ * that key and sealed again with the device key before it is used. A database that cannot be unsealed is
+ * reported and never written over.
  */
 export function createSealedDatabase(parts: SealedDatabaseParts): DatabasePort {
-  const iterations = parts.iterations ?? DEFAULT_ITERATIONS;
   return {
-    async open(name, key) {
+    async open(name, earlierKey) {
       let release: ReleaseLock | null;
       try {
         release = await parts.lock.acquire(`database:${name}`);
@@ -61,13 +65,17 @@ export function createSealedDatabase(parts: SealedDatabaseParts): DatabasePort {
         const SQL = await parts.loadEngine();
         const opened = await parts.openStore(name);
         store = opened;
-        const sealerFor = (salt: Uint8Array<ArrayBuffer>, count: number) => createSealer(key, salt, count);
-        const found = await readStored(opened, SQL, sealerFor);
-        const sealer = found?.sealer ?? (await sealerFor(newSalt(), iterations));
-        const restore = async () =>
-          (await readStored(opened, SQL, async () => sealer))?.db ?? new SQL.Database();
+        const key = await parts.deviceKey(name);
+        const sealer = createDeviceSealer(key);
+        const record = await readRecord(opened);
+        const found = record ? loadDatabase(SQL, await unseal(record, key, earlierKey)) : null;
+        if (found && record?.format === 1) await opened.write(await sealer.seal(found.export()));
+        const restore = async () => {
+          const stored = await readRecord(opened);
+          return stored ? loadDatabase(SQL, await unseal(stored, key, earlierKey)) : new SQL.Database();
+        };
         const persist = async (bytes: Uint8Array<ArrayBuffer>) => opened.write(await sealer.seal(bytes));
-        const db = createSqlJsHandle(found?.db ?? new SQL.Database(), { persist, restore }, () => {
+        const db = createSqlJsHandle(found ?? new SQL.Database(), { persist, restore }, () => {
           opened.close();
           release();
         });

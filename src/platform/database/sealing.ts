@@ -1,7 +1,8 @@
-// The database file is kept only as AES-GCM ciphertext; the AES key is derived from the configured key text.
+// The database file is kept only as AES-GCM ciphertext, under the device's own non-extractable key. Earlier
+// versions derived the AES key from a configured key text (format 1); such a record is read once and sealed again.
 
-/** What is stored: the salt and iteration count of the key derivation beside one sealed copy of the database. */
-export interface SealedRecord {
+/** A copy sealed with a key derived from a configured key text: its salt and iteration count beside it. */
+export interface LegacySealedRecord {
   format: 1;
   salt: Uint8Array<ArrayBuffer>;
   iterations: number;
@@ -10,31 +11,34 @@ export interface SealedRecord {
   data: Uint8Array<ArrayBuffer>;
 }
 
-export interface Sealer {
-  seal(plain: Uint8Array<ArrayBuffer>): Promise<SealedRecord>;
+/** A copy sealed with the device's key. */
+export interface DeviceSealedRecord {
+  format: 2;
+  iv: Uint8Array<ArrayBuffer>;
+  /** Ciphertext with its authentication tag. */
+  data: Uint8Array<ArrayBuffer>;
+}
+
+export type SealedRecord = LegacySealedRecord | DeviceSealedRecord;
+
+export interface Sealer<R extends SealedRecord = SealedRecord> {
+  seal(plain: Uint8Array<ArrayBuffer>): Promise<R>;
   /** Rejects with WebCrypto's OperationError when the key is wrong or the record was altered. */
-  unseal(record: SealedRecord): Promise<Uint8Array<ArrayBuffer>>;
+  unseal(record: R): Promise<Uint8Array<ArrayBuffer>>;
 }
 
-/** OWASP's current figure for PBKDF2-HMAC-SHA-256. */
-export const DEFAULT_ITERATIONS = 600_000;
-
-const SALT_BYTES = 16;
 const IV_BYTES = 12;
-
-export function newSalt(): Uint8Array<ArrayBuffer> {
-  return crypto.getRandomValues(new Uint8Array(SALT_BYTES));
-}
 
 export function isSealedRecord(value: unknown): value is SealedRecord {
   if (typeof value !== "object" || value === null) return false;
-  const record = value as Partial<SealedRecord>;
+  const record = value as Partial<LegacySealedRecord> | Partial<DeviceSealedRecord>;
+  const sealed =
+    record.iv instanceof Uint8Array && record.iv.length === IV_BYTES && record.data instanceof Uint8Array;
+  if (!sealed) return false;
+  if (record.format === 2) return true;
   return (
     record.format === 1 &&
     record.salt instanceof Uint8Array &&
-    record.iv instanceof Uint8Array &&
-    record.iv.length === IV_BYTES &&
-    record.data instanceof Uint8Array &&
     Number.isInteger(record.iterations) &&
     (record.iterations ?? 0) > 0
   );
@@ -57,12 +61,28 @@ async function deriveKey(
   );
 }
 
-/** A sealer for one salt: the key is derived once, every seal draws a fresh IV. */
+/** A sealer under the device's key; every seal draws a fresh IV. */
+export function createDeviceSealer(key: CryptoKey): Sealer<DeviceSealedRecord> {
+  return {
+    async seal(plain) {
+      const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+      const data = new Uint8Array(await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, plain));
+      return { format: 2, iv, data };
+    },
+    async unseal(record) {
+      return new Uint8Array(
+        await crypto.subtle.decrypt({ name: "AES-GCM", iv: record.iv }, key, record.data),
+      );
+    },
+  };
+}
+
+/** The sealer of an earlier version for one salt: the key is derived once, every seal draws a fresh IV. */
 export async function createSealer(
   secret: string,
   salt: Uint8Array<ArrayBuffer>,
   iterations: number,
-): Promise<Sealer> {
+): Promise<Sealer<LegacySealedRecord>> {
   const key = await deriveKey(secret, salt, iterations);
   return {
     async seal(plain) {

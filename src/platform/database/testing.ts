@@ -1,13 +1,31 @@
 // Helpers for unit tests of the sealed database in Node (fake-indexeddb, the real sql.js engine).
 import { loadNodeSqlEngine } from "./nodeEngine";
 import { createSealedDatabase } from "./sealedDatabase";
-import { createSealer, isSealedRecord } from "./sealing";
+import { deviceKey } from "../secureStorage/encryptedStorage";
+import { createDeviceSealer, createSealer, isSealedRecord } from "./sealing";
 import { openIndexedDbStore, type SealedStore } from "./sealedStore";
 import { webSessionLock } from "./sessionLock";
 import type { DatabasePort, Row } from "./types";
 
-/** Keeps key derivation fast in tests; each database stores the count it was sealed with. */
+/** Keeps the earlier versions' key derivation fast in tests; each such record holds its count. */
 const TEST_ITERATIONS = 1_000;
+
+/** The device key of `name` in the key store of one device (another `device` is another phone). */
+export function testDeviceKey(name: string, device = "this-device"): Promise<CryptoKey> {
+  const deps = { indexedDB: () => indexedDB, crypto: () => crypto, databaseName: `keys-${device}` };
+  return deviceKey(deps, `database-key:${name}`);
+}
+
+/** Stores `bytes` as an earlier version left them: sealed with a key derived from the configured `key`. */
+export async function storeAsEarlierVersion(name: string, key: string, bytes: Uint8Array<ArrayBuffer>) {
+  const sealer = await createSealer(key, crypto.getRandomValues(new Uint8Array(16)), TEST_ITERATIONS);
+  const store = await openIndexedDbStore(indexedDB, name);
+  try {
+    await store.write(await sealer.seal(bytes));
+  } finally {
+    store.close();
+  }
+}
 
 /** Web Locks as the browser grants them with `ifAvailable`: one holder per name until its callback settles. */
 export function fakeLockManager(): LockManager {
@@ -34,12 +52,13 @@ export function uniqueName(): string {
 export function sealedTestDatabase(
   locks: LockManager = fakeLockManager(),
   openStore: (name: string) => Promise<SealedStore> = (name) => openIndexedDbStore(indexedDB, name),
+  device?: string,
 ): DatabasePort {
   return createSealedDatabase({
     loadEngine: loadNodeSqlEngine,
     lock: webSessionLock(() => locks),
     openStore,
-    iterations: TEST_ITERATIONS,
+    deviceKey: (name) => testDeviceKey(name, device),
   });
 }
 
@@ -53,11 +72,11 @@ export async function storedRecord(name: string): Promise<unknown> {
   }
 }
 
-/** Runs `sql` on the database as it is stored, unsealed with `key`, bypassing the adapter. */
-export async function storedRows(name: string, key: string, sql: string): Promise<Row[]> {
+/** Runs `sql` on the database as it is stored, unsealed with this device's key, bypassing the adapter. */
+export async function storedRows(name: string, sql: string): Promise<Row[]> {
   const record = await storedRecord(name);
-  if (!isSealedRecord(record)) throw new Error("Nothing sealed is stored.");
-  const sealer = await createSealer(key, record.salt, record.iterations);
+  if (!isSealedRecord(record) || record.format !== 2) throw new Error("Nothing sealed with the device key.");
+  const sealer = createDeviceSealer(await testDeviceKey(name));
   const SQL = await loadNodeSqlEngine();
   const db = new SQL.Database(await sealer.unseal(record));
   try {

@@ -31,6 +31,10 @@ export type OpenResult =
   | { status: "failed"; message: string };
 
 export interface DatabasePort {
-  /** Opens the database `name` with the encryption key `key`. Never rejects: failures are results. */
-  open(name: string, key: string): Promise<OpenResult>;
+  /**
+   * Opens the database `name`, sealed with the device's own key (made on first start and kept in the platform's
+   * key store). `earlierKey` is the key an earlier version sealed it with: such a database is opened with it once
+   * and sealed again with the device key. Never rejects: failures are results.
+   */
+  open(name: string, earlierKey?: string): Promise<OpenResult>;
 }

@@ -55,17 +55,17 @@ async function write(
   return committed(tx);
 }
 
-/** The one key of this store; created on first use, and never extractable, so no script can read it out. */
-async function loadKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
-  const stored = await read<CryptoKey>(db, KEY_STORE, KEY_ID);
+/** A key of this store by id; created on first use, and never extractable, so no script can read it out. */
+async function loadKey(db: IDBDatabase, subtle: SubtleCrypto, id: string): Promise<CryptoKey> {
+  const stored = await read<CryptoKey>(db, KEY_STORE, id);
   if (stored) return stored;
   const created = await subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
   try {
-    await write(db, KEY_STORE, KEY_ID, created, true);
+    await write(db, KEY_STORE, id, created, true);
     return created;
   } catch (error) {
-    // Another window created the key first: use that one, or the secrets it seals could not be read here.
-    const winner = await read<CryptoKey>(db, KEY_STORE, KEY_ID);
+    // Another window created the key first: use that one, or what it seals could not be read here.
+    const winner = await read<CryptoKey>(db, KEY_STORE, id);
     if (winner) return winner;
     throw error;
   }
@@ -75,6 +75,19 @@ export interface EncryptedStorageDeps {
   indexedDB: () => IDBFactory;
   crypto: () => Crypto;
   databaseName: string;
+}
+
+/**
+ * The device's own AES-GCM key named `id`, from the same key store as the secrets' key: random, made on first
+ * use, kept non-extractable in IndexedDB.
+ */
+export async function deviceKey({ indexedDB, crypto, databaseName }: EncryptedStorageDeps, id: string) {
+  const db = await openDatabase(indexedDB(), databaseName);
+  try {
+    return await loadKey(db, crypto().subtle, id);
+  } finally {
+    db.close();
+  }
 }
 
 /** Secrets sealed one by one with AES-GCM under a non-extractable key; both kept in IndexedDB. */
@@ -88,7 +101,7 @@ export function createEncryptedStorage({
     if (!opened) {
       opened = openDatabase(indexedDB(), databaseName).then(async (db) => ({
         db,
-        key: await loadKey(db, crypto().subtle),
+        key: await loadKey(db, crypto().subtle, KEY_ID),
       }));
       // A failed opening is tried again on the next use rather than remembered.
       opened.catch(() => (opened = null));

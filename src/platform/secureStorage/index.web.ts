@@ -1,8 +1,13 @@
-import { createEncryptedStorage } from "./encryptedStorage";
+import { createEncryptedStorage, deviceKey, type EncryptedStorageDeps } from "./encryptedStorage";
 import type { SecureStoragePort } from "./types";
 
-export const secureStorage: SecureStoragePort = createEncryptedStorage({
+const deps: EncryptedStorageDeps = {
   indexedDB: () => globalThis.indexedDB,
   crypto: () => globalThis.crypto,
   databaseName: "Quorvane-secure",
-});
+};
+
+export const secureStorage: SecureStoragePort = createEncryptedStorage(deps);
+
+/** The device's own key named `id` in the key store beside the secrets' key. */
+export const deviceKeyNamed = (id: string): Promise<CryptoKey> => deviceKey(deps, id);

@@ -14,7 +14,6 @@ describe("DirectionsWindow", () => {
       geocodingUrl: "https://agency.example",
       geocodingApiKey: "key",
       directionsUrl: "https://maps.example/maps/dir/",
-      dbKey: "k",
     });
     installPorts({ webView: createFakeWebView() });
     const onClose = vi.fn();

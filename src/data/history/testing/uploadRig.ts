@@ -13,7 +13,7 @@ import { insertIntoHistory } from "../insertIntoHistory";
 import { inHistoryQueue } from "../historyQueue";
 import type { VisitPayload } from "../uploadPayload";
 import { historyUserKey } from "../userKey";
-import { startHistoryStore, storedVisitsOf, TEST_DB_KEY } from "./historyTestStore";
+import { startHistoryStore, storedVisitsOf } from "./historyTestStore";
 
 /** What the agency page reports of one received visit. */
 export interface ReceivedVisit {
@@ -101,7 +101,6 @@ export async function startUploadRig(
     geocodingUrl: server.url,
     geocodingApiKey: "quorvane-demo-geocoding-key",
     directionsUrl: `${server.url}/maps/dir/`,
-    dbKey: TEST_DB_KEY,
   });
   savingVisitUtil(app.store);
   const user = await new Promise<UserRecord>((resolve, reject) =>
