@@ -1,7 +1,14 @@
 import type { Page } from "@playwright/test";
 import { demoCaregivers } from "../server/src/seed/demoUsers";
-import { expect, test, visibleScreen } from "./fixtures";
-import { signedInAt } from "./visitJourney";
+import { expect, signIn, test, visibleScreen } from "./fixtures";
+import {
+  acceptedVisits,
+  closeStartedNotice,
+  receivedVersions,
+  signedInAt,
+  WENDELL,
+  type PostedVisit,
+} from "./visitJourney";
 
 /** Opens the side menu with Home's menu button; its entries are the page's only buttons of their names. */
 async function openMenu(page: Page) {
@@ -64,5 +71,49 @@ test.describe("the side menu", () => {
       await policy.getByRole("button").first().click();
       await expect(visibleScreen(page, "Home").getByText("Dashboard")).toBeVisible();
     }
+  });
+
+  test("signing out from a visit in progress with a reason stores it as incomplete, sent at the next sign-in", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    // The clock runs as usual; it is moved on only to bring the next upload round forward.
+    await page.clock.install();
+    const home = await signedInAt(page, context, demoCaregivers.episodeDiscipline);
+    await context.setGeolocation(WENDELL);
+    const accepted = acceptedVisits(page);
+    // Her scheduled visit to Wendell: its care plan holds the narrative code.
+    await home.getByRole("button", { name: "Start a Visit" }).click();
+    await visibleScreen(page, "CurrentDayScheduleList").getByText("Wendell Ashby").first().click();
+    await visibleScreen(page, "VisitDetails").getByText("Start This Visit").click();
+    await visibleScreen(page, "SelectCareplan").getByText("Hospice Comfort Visit").click();
+    await page.getByText("Name: Hospice", { exact: true }).click();
+    await visibleScreen(page, "SelectDiscipline").getByText("Name: LPN").click();
+    await visibleScreen(page, "AuthenticationMethod").getByText("GPS", { exact: true }).click();
+    await closeStartedNotice(page);
+    await expect.poll(() => accepted.length, { timeout: 15_000 }).toBe(1);
+    const started = accepted[0];
+
+    await openMenu(page);
+    await page.getByRole("button", { name: "Sign Out" }).click();
+    await page.getByRole("alert").getByRole("button", { name: "OK" }).click();
+    const question = page.getByRole("alert");
+    await expect(question).toContainText("Do you want to abort this visit?");
+    await question.getByRole("button", { name: "Yes" }).click();
+    const reason = visibleScreen(page, "ReasonModal");
+    await reason.getByPlaceholder("Enter Reason").fill("Client sent to hospital");
+    await reason.getByRole("button", { name: "Save" }).click();
+    await expect(visibleScreen(page, "SignIn").getByRole("button", { name: "Sign In" })).toBeVisible();
+
+    await signIn(page, demoCaregivers.episodeDiscipline);
+    await expect(visibleScreen(page, "Home").getByText("Dashboard")).toBeVisible();
+    await page.clock.runFor(61_000);
+    const isGivenUp = (visit: PostedVisit) => visit.guid === started.guid && visit.status === 3;
+    await expect.poll(() => accepted.some(isGivenUp), { timeout: 15_000 }).toBe(true);
+    const kept = (await receivedVersions(baseURL!)).map((version) => version.visit).filter(isGivenUp);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept[0].codes.code).toEqual([{ codeid: "1301", answer: "Client sent to hospital" }]);
+    expect(kept[0].calls.call[0].type).toBe(1);
   });
 });
