@@ -74,9 +74,13 @@ afterEach(() => adapters.splice(0).forEach((push) => push.setSession(null)));
 
 function webPush(timing: RetryTiming, storage = createFakePersistedStorage()) {
   const online = new Set<() => void>();
+  const requests: string[] = [];
   const push = createWebPush({
     storage,
-    fetch: (input, init) => fetch(input, init),
+    fetch: (input, init) => {
+      requests.push(String(input));
+      return fetch(input, init);
+    },
     newId: () => `device-${adapters.length + 1}`,
     display,
     onOnline: (listener) => {
@@ -89,7 +93,14 @@ function webPush(timing: RetryTiming, storage = createFakePersistedStorage()) {
   const received: PushMessage[] = [];
   push.onNotification((message) => received.push(message));
   const session: PushSession = { serverUrl, userToken: lenoraToken, userKey: "10482_2468" };
-  return { push, received, storage, session, goOnline: () => online.forEach((listener) => listener()) };
+  return {
+    push,
+    received,
+    storage,
+    session,
+    requests,
+    goOnline: () => online.forEach((listener) => listener()),
+  };
 }
 
 const titles = (messages: PushMessage[]) => messages.map((message) => message.title);
@@ -104,6 +115,13 @@ describe("the web push adapter against the reference server", () => {
     const again = webPush(QUICK, first.storage);
     expect(await again.push.getToken()).toBe(token);
     expect(first.storage.values.get(DEVICE_TOKEN_KEY)).toBe(token);
+  });
+
+  it("stops, rather than asks again and again, when the server refuses the sign-in", async () => {
+    const app = webPush(QUICK);
+    app.push.setSession({ ...app.session, userToken: "W3sidXNlciI6W119XQ==" });
+    await new Promise((wait) => setTimeout(wait, 300));
+    expect(app.requests).toEqual([`${serverUrl}/api/push/channel`]);
   });
 
   it("receives notifications while signed in, none after sign-out, and the kept ones at the next sign-in", async () => {
