@@ -70,7 +70,8 @@ export function createWebPush(options: WebPushOptions): PushPort {
       fetch: options.fetch,
       timing: options.timing,
       onEvent(event) {
-        const listeners = { notification: notified, message: messaged }[event.event];
+        const listeners =
+          event.event === "notification" ? notified : event.event === "message" ? messaged : null;
         const message = listeners && messageOf(event);
         if (listeners && message) emit(listeners, message);
         // Kept after the listeners had it: a crash in between brings it again rather than never.
