@@ -126,6 +126,13 @@ describe("SideMenu", { timeout: 20_000 }, () => {
     expect(rig.app.alert.alerts).toHaveLength(2);
   });
 
+  it("a caregiver with nothing stored on the device is signed out without further questions", async () => {
+    const { rig, user } = await openMenu({});
+    await confirmSignOut(rig, user);
+    await vi.waitFor(() => expect(rootScreen(rig)).toBe("SignIn"));
+    expect(rig.app.alert.alerts).toHaveLength(1);
+  });
+
   it.each<[string, Record<string, unknown>, unknown]>([
     ["several visits allowed", appSettings("1", "1"), inProgress],
     ["a narrative setting the agency does not define", appSettings("0", "7"), inProgress],
