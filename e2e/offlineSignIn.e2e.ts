@@ -22,6 +22,8 @@ test("with no network, a remembered caregiver reopens the app, signs in and sees
   await page.clock.runFor(TWENTY_MINUTES);
   await expect(visibleScreen(page, "SignIn")).toBeVisible();
 
+  // The browser's own cache keeps the logo an hour only: a start later in the shift finds it expired.
+  await (await context.newCDPSession(page)).send("Network.clearBrowserCache");
   await context.setOffline(true);
   const reloaded = await page.reload();
   expect(reloaded?.fromServiceWorker()).toBe(true);
@@ -29,6 +31,9 @@ test("with no network, a remembered caregiver reopens the app, signs in and sees
   await expect(signInScreen.getByPlaceholder("Agency ID")).toHaveValue(lenora.agencyId);
   await expect(signInScreen.getByPlaceholder("Access Code")).toHaveValue(lenora.accessCode);
   await expect(signInScreen.getByPlaceholder("Password")).toHaveValue("");
+  // The partner's logo is the copy kept from online, not a blank card.
+  const logo = signInScreen.locator('img[src*="/assets/p"]');
+  await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
 
   await signInScreen.getByPlaceholder("Password").fill(lenora.password);
   await signInScreen.getByRole("button", { name: "Sign In" }).click();

@@ -36,7 +36,16 @@ describe("requestRoute", () => {
     ["the directions page", { url: "https://care.example/maps/dir/1,2/3,4", mode: "navigate" }, network],
     ["the agency page", { url: "https://care.example/agency", mode: "navigate" }, network],
     ["an agency sub-page", { url: "https://care.example/agency/visits", mode: "navigate" }, network],
-    ["a partner logo", { url: "https://care.example/assets/p9.png" }, network],
+    [
+      "a partner logo",
+      { url: "https://care.example/assets/p9.png" },
+      { kind: "networkFirst", file: "assets/p9.png" },
+    ],
+    [
+      "another file under assets/p",
+      { url: "https://care.example/assets/p9/other.json" },
+      { kind: "earlierShell" },
+    ],
     ["another origin", { url: "https://maps.example/static/index-a1b2.js" }, network],
     [
       "a file of an earlier build",

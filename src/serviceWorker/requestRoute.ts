@@ -16,8 +16,10 @@ export interface RequestFacts {
 
 const NETWORK: RequestRoute = { kind: "network" };
 
-/** The agency server's own paths (API, directions, agency page, partner logos): always live data. */
-const SERVER_PATHS = /^(api|maps)(\/|$)|^agency|^assets\/p/;
+/** The agency server's own paths (API, directions, agency page): always live data. */
+const SERVER_PATHS = /^(api|maps)(\/|$)|^agency/;
+/** A partner's logo: live when online, and the copy last seen when offline, so the sign-in card is not blank. */
+const PARTNER_LOGO = /^assets\/p[^/]*\.png$/;
 
 /**
  * The shell's files come from the cache; a page navigation inside the app gets the cached index.html,
@@ -35,7 +37,7 @@ export function requestRoute(
   if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return NETWORK;
   const path = url.pathname.slice(base.pathname.length);
   if (SERVER_PATHS.test(path)) return NETWORK;
-  if (path === CONFIG_FILE) return { kind: "networkFirst", file: path };
+  if (path === CONFIG_FILE || PARTNER_LOGO.test(path)) return { kind: "networkFirst", file: path };
   if (shellFiles.has(path)) return { kind: "cacheFirst", file: path };
   if (request.mode === "navigate") return { kind: "cacheFirst", file: "index.html" };
   return { kind: "earlierShell" };
