@@ -28,7 +28,7 @@ async function receivedVisits(): Promise<ReceivedVisit[]> {
 }
 
 const prepared: VisitRecord = {
-  scheduleID: "S-durability",
+  scheduleID: "",
   locationID: "7001",
   location_id: "7001",
   startDate: "2026-03-02T08:00:00",
