@@ -26,6 +26,9 @@ test.describe("signing in", () => {
     });
     await page.goto("/");
     const form = visibleScreen(page, "SignIn");
+    // Where the named face is missing, the text falls back to a sans-serif face, not the browser's serif.
+    await expect(form.getByText("Sign In", { exact: true })).toHaveCSS("font-family", /, sans-serif$/);
+    await expect(form.getByPlaceholder("Agency ID")).toHaveCSS("font-family", /, sans-serif$/);
     await form.getByRole("button", { name: "Sign In" }).click();
     for (const [name, text] of [
       ["Agency ID", "Enter your Agency ID."],

@@ -11,6 +11,7 @@ import {
 } from "react-native";
 import { AppUtils } from "../../model/AppUtils";
 import { Colors, moderateScale } from "../../resources";
+import { fonts } from "./fonts";
 
 export interface AuthButtonProps {
   buttonName?: string;
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: "center",
     fontWeight: "bold",
-    fontFamily: "HelveticaNeue",
+    fontFamily: fonts.helveticaNeue,
     fontSize: moderateScale(14),
   },
 });

@@ -17,6 +17,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { Colors, moderateScale } from "../../resources";
+import { fonts } from "./fonts";
 
 export interface FloatingInputProps {
   placeholderText?: string;
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     color: Colors.White,
-    fontFamily: "Helvetica",
+    fontFamily: fonts.helvetica,
     fontSize: moderateScale(16),
     marginHorizontal: moderateScale(10),
   },
