@@ -41,6 +41,14 @@ test.describe("signing in", () => {
     }
     await expect(form.getByRole("textbox", { name: "Agency ID" })).toBeFocused();
     expect(signIns).toEqual([]);
+    // A tap anywhere on a field's row, its icon included, puts the focus in the field.
+    await form
+      .getByPlaceholder("Password")
+      .locator("..")
+      .click({ position: { x: 6, y: 6 } });
+    await expect(form.getByPlaceholder("Password")).toBeFocused();
+    await form.getByPlaceholder("Agency ID").locator("..").getByTestId("floatingInputRight").click();
+    await expect(form.getByPlaceholder("Agency ID")).toBeFocused();
 
     const { agencyId, accessCode, password } = demoCaregivers.allFeatures;
     await page.keyboard.type(agencyId);
