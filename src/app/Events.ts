@@ -1,23 +1,13 @@
 import { getAllData } from "../data/download";
-import { downloadRequest } from "../data/resourceKinds";
+import { downloadRequest, reloadedResources } from "../data/resourceKinds";
 import { loginUser } from "../data/signIn";
 import { AppUtils } from "../model/AppUtils";
 import { ports } from "../platform";
-import * as T from "./actionTypes";
 import { selectTab, setScreen } from "./actions/appActions";
 import { HOME_ID, SIDE_MENU_ID } from "./roots";
 import type { AppStore } from "./store";
 
 let closeMenuOnNextDisappear = false;
-
-// Reasons are not reloaded after an offline sign-in.
-const reloadedKinds = [
-  T.GET_APP_SETTINGS,
-  T.ALL_SCHEDULES,
-  T.ALL_PATIENTS,
-  T.GET_ALL_MESSAGES,
-  T.GET_ALL_CAREPLANS,
-] as const;
 
 /** After an offline sign-in, signs the caregiver in silently once the network returns, and reloads the data. */
 export function RegisterNetEvents(store: AppStore): void {
@@ -32,7 +22,7 @@ export function RegisterNetEvents(store: AppStore): void {
     store.dispatch(
       loginUser(request, rememberMe, (outcome) => {
         if (typeof outcome !== "object") return;
-        for (const kind of reloadedKinds)
+        for (const kind of reloadedResources)
           store.dispatch(getAllData(downloadRequest(kind), outcome.userToken, kind));
       }),
     );

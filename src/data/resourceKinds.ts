@@ -16,3 +16,15 @@ export const resourceKinds: Record<ResourceKind, { member: string; propertyType:
 export function downloadRequest(kind: ResourceKind): Record<string, never[]> {
   return { [resourceKinds[kind].member]: [] };
 }
+
+/**
+ * What is downloaded again after a silent sign-in and by "Update All Data", in the order it is asked for:
+ * everything but the reasons.
+ */
+export const reloadedResources: readonly ResourceKind[] = [
+  T.GET_APP_SETTINGS,
+  T.ALL_SCHEDULES,
+  T.ALL_PATIENTS,
+  T.GET_ALL_MESSAGES,
+  T.GET_ALL_CAREPLANS,
+];

@@ -5,7 +5,7 @@ import { BaseScreen } from "../../app/BaseScreen";
 import { HOME_ID, SIDE_MENU_ID } from "../../app/roots";
 import type { RootState } from "../../app/state";
 import { SearchField } from "../../components";
-import { downloadRequest } from "../../data/resourceKinds";
+import { downloadRequest, reloadedResources } from "../../data/resourceKinds";
 import { ServerUrls } from "../../data/ServerUrls";
 import { withNarrativeAnswer } from "../../model/visit";
 import { ports } from "../../platform";
@@ -16,7 +16,7 @@ import { NARRATIVE_STORE_DELAY_MS } from "../visit_start/verificationFlow";
 import type { GiveUp } from "../visit_start/verificationGiveUp";
 import type { ReasonState } from "../visit_start/ReasonModal";
 import { verificationStoredData } from "../visit_start/verificationStoredData";
-import { MENU_ACTION_DELAY_MS, menuDownloads } from "./menuDownloads";
+import { MENU_ACTION_DELAY_MS } from "./menuDownloads";
 import { signOutStep } from "./signOutSteps";
 import { storedRows } from "./storedRows";
 
@@ -53,7 +53,7 @@ class SideMenu extends BaseScreen<Props, State> {
     this.hideMenu();
     ports.timers.setTimeout(() => {
       const token = this.props.userData?.userToken ?? "";
-      for (const kind of menuDownloads) void this.props.getAllData(downloadRequest(kind), token, kind);
+      for (const kind of reloadedResources) void this.props.getAllData(downloadRequest(kind), token, kind);
     }, MENU_ACTION_DELAY_MS);
     const user = this.props.userData;
     if (user) this.props.updateUserData({ ...user, last_updated: String(Date.now()) });
