@@ -35,10 +35,7 @@ const prepared: VisitRecord = {
   endDate: "2026-03-02T09:00:00",
 };
 
-test("a visit stored before a reload is still there afterwards and is uploaded then", async ({
-  page,
-  context,
-}) => {
+test("a visit stored before a reload is still there afterwards and is uploaded then", async ({ page }) => {
   const caregiver = demoCaregivers.allFeatures;
   await page.clock.install();
   await page.goto(`${baseUrl}/index.html`);
@@ -50,14 +47,17 @@ test("a visit stored before a reload is still there afterwards and is uploaded t
     ),
   ).toBe(true);
 
-  // Offline, the store's own upload cannot go out, so only the device holds the visit.
-  await context.setOffline(true);
+  // The store's own upload cannot reach the server, so only the device holds the visit. Dropping the
+  // uploads (rather than going offline for a moment) also holds an upload still on its way when the
+  // start resolves.
+  const uploads = /PostMobileUserData/;
+  await page.route(uploads, (route) => route.abort("internetdisconnected"));
   const started = await page.evaluate((record) => window.quorvane.startVisitByName(record), prepared);
   expect(started?.calls).toHaveLength(1);
-  await context.setOffline(false);
   expect(await receivedVisits()).toEqual([]);
 
   await page.reload();
+  await page.unroute(uploads);
   await page.evaluate(() => window.quorvane.ready);
   const afterReload = await page.evaluate(() => window.quorvane.storedVisits());
   expect(afterReload).toEqual([started]);
