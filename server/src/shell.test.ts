@@ -117,6 +117,19 @@ describe("headers on every served page", () => {
   );
 
   it.each([
+    ["/static/index-abc.js", "public, max-age=31536000, immutable"],
+    ["/", "no-cache"],
+    ["/index.html", "no-cache"],
+    ["/home/visits", "no-cache"],
+    ["/sw.js", "no-cache"],
+    ["/config.json", "no-cache"],
+  ])("%s is kept by browsers as %s", async (path, cacheControl) => {
+    const response = await fetch(`${server.url}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("cache-control")).toBe(cacheControl);
+  });
+
+  it.each([
     ["the agency page", "/agency", "frame-ancestors 'none'"],
     ["the agency's visit list", "/agency/visits.json", undefined],
     ["the directions page, which the app frames", "/maps/dir/1,2/Elm St", undefined],

@@ -1,16 +1,30 @@
 import { existsSync } from "node:fs";
-import { basename, join } from "node:path";
+import { join, relative, sep } from "node:path";
 import fastifyStatic from "@fastify/static";
-import type { FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyInstance } from "fastify";
 
-/** A cached sw.js would keep an installed app on its old build. */
-function revalidateWorker(reply: FastifyReply, path: string): void {
-  if (basename(path) === "sw.js") reply.header("cache-control", "no-cache");
+const IMMUTABLE = "public, max-age=31536000, immutable";
+
+/**
+ * The build names every file under static/ by its content, so those never change and may be kept a year;
+ * everything else (index.html, the service worker, the manifest and icons) is asked for again each time, or
+ * an installed app would keep its old build.
+ */
+export function cacheControlFor(webRoot: string, path: string): string {
+  const [folder] = relative(webRoot, path).split(sep);
+  return folder === "static" ? IMMUTABLE : "no-cache";
 }
 
 /** Serves the web build from `webRoot` on the same origin. Returns false when the folder holds no build. */
 export function registerWebApp(app: FastifyInstance, webRoot: string | null): boolean {
   if (!webRoot || !existsSync(join(webRoot, "index.html"))) return false;
-  void app.register(fastifyStatic, { root: webRoot, wildcard: true, setHeaders: revalidateWorker });
+  void app.register(fastifyStatic, {
+    root: webRoot,
+    wildcard: true,
+    cacheControl: false,
+    setHeaders: (response, path) => {
+      response.setHeader("cache-control", cacheControlFor(webRoot, path));
+    },
+  });
   return true;
 }
