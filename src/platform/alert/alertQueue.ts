@@ -33,6 +33,17 @@ export interface AlertQueue extends AlertPort {
   dismiss(): void;
 }
 
+/** An alert whose buttons only close it: a second one like it says nothing new. */
+const isNotice = (alert: ShownAlert) => alert.buttons.every((button) => !button.onPress);
+
+const sameNotice = (a: ShownAlert, b: ShownAlert) =>
+  isNotice(a) &&
+  isNotice(b) &&
+  a.title === b.title &&
+  a.message === b.message &&
+  a.cancelable === b.cancelable &&
+  a.buttons.map((button) => button.text).join("\n") === b.buttons.map((button) => button.text).join("\n");
+
 export function createAlertQueue(): AlertQueue {
   const waiting: ShownAlert[] = [];
   const listeners = new Set<() => void>();
@@ -40,7 +51,11 @@ export function createAlertQueue(): AlertQueue {
 
   return {
     alert(title, message, buttons, options) {
-      waiting.push(toShownAlert(title, message, buttons, options));
+      const next = toShownAlert(title, message, buttons, options);
+      // A notice raised again while the same one waits (the connectivity alert of each offline upload
+      // step, say) would only pile up taps.
+      if (waiting.some((queued) => sameNotice(queued, next))) return;
+      waiting.push(next);
       if (waiting.length === 1) changed();
     },
     current: () => waiting[0] ?? null,
