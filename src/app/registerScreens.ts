@@ -1,5 +1,4 @@
 import { lazy, type ComponentType } from "react";
-import { RadioSelectorDialog } from "../components";
 import { ports } from "../platform";
 import type { NavigationProps } from "../platform/navigation/types";
 import SignIn from "../screens/auth/SignIn";
@@ -60,7 +59,11 @@ type ScreenName = (typeof screenTable)[number][0];
  */
 const screens: Record<ScreenName, ComponentType<NavigationProps>> = {
   SignIn,
-  RadioSelectorDialog: RadioSelectorDialog as ComponentType<NavigationProps>,
+  RadioSelectorDialog: lazy(() =>
+    import("../components/dialogs/RadioSelectorDialog").then((module) => ({
+      default: module.RadioSelectorDialog as ComponentType<NavigationProps>,
+    })),
+  ),
   Home: lazy(() => import("../screens/home/Home")),
   CarePlanDetails: lazy(() => import("../screens/patient/CarePlanDetails")),
   ClientDescription: lazy(() => import("../screens/patient/ClientDescription")),
