@@ -22,7 +22,8 @@ export {
   type TravelTimeTextBoxProps,
 } from "./dialogs/TravelTimeTextBox";
 export { CustomAlert, type CustomAlertProps } from "./dialogs/CustomAlert";
-export { RadioSelectorDialog, type EpisodeChosen } from "./dialogs/RadioSelectorDialog";
+// The dialog itself loads with the first screen that opens it; the registry imports it by its path.
+export type { EpisodeChosen } from "./dialogs/RadioSelectorDialog";
 export { continueDelayMs } from "./dialogs/chooserDelay";
 export { MyVisit, type MyVisitProps } from "./visit/MyVisit";
 export { VisitCardList, type VisitCardListProps } from "./visit/VisitCardList";

@@ -5,7 +5,7 @@ import { LOGIN_SUCCESS } from "../../app/actionTypes";
 import { openScreenAsDialog } from "../../app/actions/navigationActions";
 import { ScreenFrame } from "../../app/ScreenFrame";
 import { setup, type AppStore } from "../../app/store";
-import { RadioSelectorDialog } from "../../components";
+import { RadioSelectorDialog } from "../../components/dialogs/RadioSelectorDialog";
 import { initDB, insertOrUpdate, openAppDatabase } from "../../data/db";
 import { allComponents } from "../../platform/navigation/model";
 import { NavigationHost } from "../../platform/navigation/NavigationHost";
