@@ -1,12 +1,12 @@
 // Cold start of the app to a usable sign-in screen, beside a blank react-native-web page built with the
 // same Vite configuration and served by the same reference server. Run with: npm run bench:startup
-import { execSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { startAgencyServer, type RunningServer } from "./agencyServer";
 import { buildPage } from "./buildPage";
+import { chromiumPath } from "./chromium";
 import { coldStart, type ReadyMark } from "./coldStart";
 import { kilobytes, median, milliseconds } from "./figures";
 
@@ -21,11 +21,6 @@ const MARK_TEXT: Record<ReadyMark, string> = {
     `ready when the sign-in screen [data-testid="screen-SignIn"] is visible and not covered: ` +
     `no "Sign In" button appeared within ${BUTTON_WAIT_MS / 1000} s, so the screen stands in for it`,
 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium || command -v chromium-browser", { encoding: "utf8" }).trim();
-}
 
 async function main() {
   const executablePath = chromiumPath();
