@@ -1,6 +1,8 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 import { AppUtils } from "../../model/AppUtils";
 import { cmnThemeStyles, Colors, Images, moderateScale } from "../../resources";
+import { SafeView } from "./SafeView";
+import { screenStyles } from "./screenStyles";
 import { TopBar } from "./TopBar";
 
 export interface BackTopBarProps {
@@ -8,21 +10,32 @@ export interface BackTopBarProps {
   onProfile: () => void;
   /** White icons on a band of the primary colour, for screens whose head is that colour. */
   onPrimary?: boolean;
+  /** The bar's own box; screens without a band use the shared top-bar spacing. */
   container?: StyleProp<ViewStyle>;
 }
 
-/** The top bar of a screen opened from another: the turned arrow goes back, the `user` button opens the profile. */
+/**
+ * The head of a screen opened from another, under the status-bar spacer: the turned arrow goes back, the `user`
+ * button opens the profile.
+ */
 export function BackTopBar({ onBack, onProfile, onPrimary = false, container }: BackTopBarProps) {
   return (
-    <TopBar
-      leftIcon={Images.right_dir_arrow}
-      leftIconStyle={[cmnThemeStyles().leftIcon, onPrimary && styles.whiteIcon]}
-      onLeftPress={onBack}
-      rightIcon={Images.user}
-      rightIconStyle={onPrimary && styles.whiteIcon}
-      onRightPress={onProfile}
-      container={[onPrimary && [styles.band, { backgroundColor: AppUtils.Primary }], container]}
-    />
+    <>
+      <SafeView bg_color={onPrimary ? AppUtils.Primary : undefined} />
+      <TopBar
+        leftIcon={Images.right_dir_arrow}
+        leftIconStyle={[cmnThemeStyles().leftIcon, onPrimary && styles.whiteIcon]}
+        onLeftPress={onBack}
+        rightIcon={Images.user}
+        rightIconStyle={onPrimary && styles.whiteIcon}
+        onRightPress={onProfile}
+        container={
+          onPrimary
+            ? [styles.band, { backgroundColor: AppUtils.Primary }, container]
+            : (container ?? screenStyles.topBar)
+        }
+      />
+    </>
   );
 }
 

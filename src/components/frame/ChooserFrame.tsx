@@ -11,7 +11,6 @@ import { SelectButton } from "../controls/SelectButton";
 import { RadioSelectorDialogRow } from "../dialogs/RadioSelectorDialogRow";
 import { Colors, moderateScale } from "../../resources";
 import { BackTopBar } from "./BackTopBar";
-import { SafeView } from "./SafeView";
 import { screenStyles } from "./screenStyles";
 
 /** What one row of a chooser shows. */
@@ -51,7 +50,6 @@ export function ChooserFrame<T>({
   const rows = items.map(row);
   return (
     <View style={styles.container} onStartShouldSetResponderCapture={onStartShouldSetResponderCapture}>
-      <SafeView />
       <BackTopBar onBack={onBack} onProfile={onProfile} />
       <Text style={[screenStyles.title, titleStyle]}>{title}</Text>
       <FlatList

@@ -8,7 +8,6 @@ import {
   BackTopBar,
   FloatingInput,
   MyActivityIndicator,
-  SafeView,
   screenStyles,
   type FloatingInputProps,
 } from "../../components";
@@ -81,7 +80,6 @@ class ChangePassword extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <SafeView />
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { BackTopBar, SafeView, screenStyles } from "../../components";
+import { BackTopBar, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -20,7 +20,6 @@ class PrivacyPolicy extends BaseScreen<Props> {
     const { WebView } = ports.webView;
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <SafeView />
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}

@@ -2,7 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { BackTopBar, cardShadow, FontAwesome, MaterialIcons, SafeView, screenStyles } from "../../components";
+import { BackTopBar, cardShadow, FontAwesome, MaterialIcons, screenStyles } from "../../components";
 import type { ConversationRecord, PatientRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
@@ -70,7 +70,6 @@ class Conversations extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <SafeView />
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => this.open("UserProfile")}

@@ -8,7 +8,6 @@ import {
   MaterialIcons,
   MyActivityIndicator,
   RadioButton,
-  SafeView,
   screenStyles,
   SelectButton,
   Selector,
@@ -36,7 +35,6 @@ class NewMessage extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <SafeView />
         <BackTopBar
           onBack={this.close}
           onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}

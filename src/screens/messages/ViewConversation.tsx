@@ -4,7 +4,7 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
-import { BackTopBar, FloatingInput, SafeView, screenStyles } from "../../components";
+import { BackTopBar, FloatingInput, screenStyles } from "../../components";
 import { ChatBubble } from "../../components/chat/ChatBubble";
 import { ChatView } from "../../components/chat/ChatView";
 import type { ChatItem, ChatMessage } from "../../components/chat/types";
@@ -109,7 +109,6 @@ class ViewConversation extends BaseScreen<Props, State> {
     const { canAnswer } = conversationPriority(this.props.itemProps.priority);
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <SafeView />
         <BackTopBar
           onBack={this.leave}
           onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}

@@ -12,14 +12,7 @@ import {
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import {
-  BackTopBar,
-  cardShadow,
-  MaterialIcons,
-  SafeView,
-  screenStyles,
-  SelectButton,
-} from "../../components";
+import { BackTopBar, cardShadow, MaterialIcons, screenStyles, SelectButton } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale } from "../../resources";
@@ -120,7 +113,6 @@ class ViewMessages extends BaseScreen<Props, State> {
     const pageStyle = [styles.page, { width: pageWidth }];
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <SafeView />
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => this.open("UserProfile")}

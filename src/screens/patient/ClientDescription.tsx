@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { ArrowButton, BackTopBar, SafeView, screenStyles } from "../../components";
+import { ArrowButton, BackTopBar, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import { isPlainObject, readAppSettings, type PatientRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -52,7 +52,6 @@ class ClientDescription extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <SafeView />
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => this.open("UserProfile")}

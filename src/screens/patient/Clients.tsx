@@ -2,7 +2,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { BackTopBar, cardShadow, FloatingInput, FontAwesome, SafeView, screenStyles } from "../../components";
+import { BackTopBar, cardShadow, FloatingInput, FontAwesome, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import { readAppSettings, readPatients, readSchedules } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -68,7 +68,6 @@ class Clients extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <SafeView />
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => this.open("UserProfile")}

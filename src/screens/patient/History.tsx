@@ -4,7 +4,7 @@ import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
 import { loadSyncState, visitSyncText } from "../../data/history/syncState";
-import { BackTopBar, cardShadow, FontAwesome, SafeView, screenStyles } from "../../components";
+import { BackTopBar, cardShadow, FontAwesome, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -89,7 +89,6 @@ class History extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <SafeView />
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => this.open("UserProfile")}

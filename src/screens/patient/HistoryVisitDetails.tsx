@@ -8,7 +8,6 @@ import {
   BackTopBar,
   ContactRow,
   DetailRowCard,
-  SafeView,
   SignatureImageLayer,
   VisitTimeBand,
 } from "../../components";
@@ -113,7 +112,6 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
     const ongoing = record.onGoing === true;
     return (
       <View style={styles.container} {...this.touchWatch}>
-        <SafeView bg_color={AppUtils.Primary} />
         <BackTopBar
           onPrimary
           onBack={() => void this.props.pop(this.props.componentId)}

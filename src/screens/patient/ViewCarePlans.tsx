@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from "react-native
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
-import { BackTopBar, cardShadow, FontAwesome, SafeView, screenStyles } from "../../components";
+import { BackTopBar, cardShadow, FontAwesome, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -51,7 +51,6 @@ class ViewCarePlans extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <SafeView />
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => this.open("UserProfile")}

@@ -4,7 +4,7 @@ import * as actions from "../../app/actions";
 import type { Thunk } from "../../app/actions/thunk";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { DashboardState, RootState } from "../../app/state";
-import { MonthCalendar, MyVisit, SafeView, BackTopBar } from "../../components";
+import { MonthCalendar, MyVisit, BackTopBar } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import { readAppSettings, readSchedules, type ScheduleRecord } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
@@ -100,7 +100,6 @@ class ViewSchedules extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={styles.container} {...this.touchWatch}>
-        <SafeView bg_color={AppUtils.Primary} />
         <BackTopBar
           onPrimary
           onBack={() => void this.props.pop(this.props.componentId)}

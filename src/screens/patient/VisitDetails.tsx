@@ -3,7 +3,7 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
-import { ArrowButton, BackTopBar, cardShadow, ContactRow, SafeView, VisitTimeBand } from "../../components";
+import { ArrowButton, BackTopBar, cardShadow, ContactRow, VisitTimeBand } from "../../components";
 import type { RawRow } from "../../data/db";
 import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
 import { AppUtils } from "../../model/AppUtils";
@@ -143,7 +143,6 @@ class VisitDetails extends BaseScreen<Props, State> {
     const shown = shownParts(this.state);
     return (
       <View style={styles.container} {...this.touchWatch}>
-        <SafeView bg_color={AppUtils.Primary} />
         <BackTopBar
           onPrimary
           onBack={() => void this.props.pop(this.props.componentId)}

@@ -3,7 +3,7 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState, UserSetting } from "../../app/state";
-import { BackTopBar, SafeView, screenStyles, SearchField, TravelTimeTextBox } from "../../components";
+import { BackTopBar, screenStyles, SearchField, TravelTimeTextBox } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
@@ -110,7 +110,6 @@ class Settings extends BaseScreen<Props, State> {
     const edited = workingList[editedIndex];
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <SafeView />
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}

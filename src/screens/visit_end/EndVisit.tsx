@@ -260,7 +260,6 @@ class EndVisit extends BaseScreen<Props, State> {
     const name = `${decodeText(this.record.firstName)} ${decodeText(this.record.lastName)}`;
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <SafeView />
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => this.open("UserProfile")}

@@ -91,7 +91,6 @@ class RefusedEntriesReasons extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={styles.container} {...this.touchWatch}>
-        <SafeView />
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}

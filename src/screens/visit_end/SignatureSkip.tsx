@@ -83,7 +83,6 @@ class SignatureSkip extends BaseScreen<Props, State> {
     const reasonTitle = typeof this.props.reasonTitle === "string" ? this.props.reasonTitle : "";
     return (
       <View style={styles.container} {...this.touchWatch}>
-        <SafeView />
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}

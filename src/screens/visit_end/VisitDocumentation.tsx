@@ -84,7 +84,6 @@ class VisitDocumentation extends BaseScreen<Props, State> {
     const button = reviewButton(this.visitSettings);
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <SafeView />
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => this.open("UserProfile")}

@@ -3,7 +3,7 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
-import { ArrowButton, BackTopBar, CustomAlert, SafeView, screenStyles } from "../../components";
+import { ArrowButton, BackTopBar, CustomAlert, screenStyles } from "../../components";
 import type { RawRow } from "../../data/db";
 import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
@@ -89,7 +89,6 @@ class AuthenticationMethod extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <SafeView />
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
