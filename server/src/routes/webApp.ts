@@ -15,15 +15,21 @@ export function cacheControlFor(webRoot: string, path: string): string {
   return folder === "static" ? IMMUTABLE : "no-cache";
 }
 
-/** Serves the web build from `webRoot` on the same origin. Returns false when the folder holds no build. */
+/**
+ * Serves the web build from `webRoot` on the same origin, each file as its brotli or gzip sibling (written
+ * by the build) where the browser accepts one. Returns false when the folder holds no build.
+ */
 export function registerWebApp(app: FastifyInstance, webRoot: string | null): boolean {
   if (!webRoot || !existsSync(join(webRoot, "index.html"))) return false;
   void app.register(fastifyStatic, {
     root: webRoot,
     wildcard: true,
     cacheControl: false,
+    preCompressed: true,
     setHeaders: (response, path) => {
       response.setHeader("cache-control", cacheControlFor(webRoot, path));
+      // Also on files without siblings: which files have them is the build's choice, not the server's.
+      response.setHeader("vary", "accept-encoding");
     },
   });
   return true;

@@ -83,7 +83,6 @@ class ChangePassword extends BaseScreen<Props, State> {
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
-          container={screenStyles.topBar}
         />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={screenStyles.content}>
           <Text style={screenStyles.title}>{Strings.ChangePassword}</Text>

@@ -52,7 +52,6 @@ class ChooseLanguage extends BaseScreen<Props, State> {
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
-          container={screenStyles.topBar}
         />
         <FlatList
           data={this.state.languages}

@@ -23,7 +23,6 @@ class PrivacyPolicy extends BaseScreen<Props> {
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
-          container={screenStyles.topBar}
         />
         <Text style={[screenStyles.title, styles.title, { color: AppUtils.Primary }]}>{this.title}</Text>
         <WebView

@@ -73,7 +73,6 @@ class Conversations extends BaseScreen<Props, State> {
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => this.open("UserProfile")}
-          container={screenStyles.topBar}
         />
         <Text style={styles.title}>{Strings.Conversations}</Text>
         <FlatList

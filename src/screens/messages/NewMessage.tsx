@@ -38,7 +38,6 @@ class NewMessage extends BaseScreen<Props, State> {
         <BackTopBar
           onBack={this.close}
           onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
-          container={screenStyles.topBar}
         />
         <ScrollView contentContainerStyle={screenStyles.content}>
           <Text style={screenStyles.title}>{newMessageTexts.title}</Text>

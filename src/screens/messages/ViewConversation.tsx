@@ -112,7 +112,6 @@ class ViewConversation extends BaseScreen<Props, State> {
         <BackTopBar
           onBack={this.leave}
           onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
-          container={screenStyles.topBar}
         />
         <ChatView
           messages={this.state.messages}

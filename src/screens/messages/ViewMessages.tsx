@@ -116,7 +116,6 @@ class ViewMessages extends BaseScreen<Props, State> {
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => this.open("UserProfile")}
-          container={screenStyles.topBar}
         />
         <Text style={styles.title}>{viewMessagesTexts.title}</Text>
         {this.renderTabs()}

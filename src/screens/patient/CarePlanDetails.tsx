@@ -29,7 +29,6 @@ class CarePlanDetails extends BaseScreen<Props> {
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
-          container={screenStyles.topBar}
         />
         <SectionList
           contentContainerStyle={screenStyles.content}

@@ -55,7 +55,6 @@ class ClientDescription extends BaseScreen<Props, State> {
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => this.open("UserProfile")}
-          container={screenStyles.topBar}
         />
         <ScrollView contentContainerStyle={screenStyles.content}>
           <Text style={screenStyles.title}>{clientProfileTitle(this.patient)}</Text>

@@ -71,7 +71,6 @@ class Clients extends BaseScreen<Props, State> {
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => this.open("UserProfile")}
-          container={screenStyles.topBar}
         />
         <Text style={styles.title}>{Strings.CLIENT_LIST}</Text>
         <FloatingInput

@@ -92,7 +92,6 @@ class History extends BaseScreen<Props, State> {
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => this.open("UserProfile")}
-          container={screenStyles.topBar}
         />
         <FlatList
           style={styles.list}

@@ -54,7 +54,6 @@ class ViewCarePlans extends BaseScreen<Props, State> {
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => this.open("UserProfile")}
-          container={screenStyles.topBar}
         />
         <FlatList
           contentContainerStyle={screenStyles.content}

@@ -51,7 +51,6 @@ class ViewDemographics extends BaseScreen<Props, State> {
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
-          container={screenStyles.topBar}
         />
         <View style={styles.head}>
           <Text style={[styles.title, { color: AppUtils.Primary }]}>{texts.title}</Text>

@@ -113,7 +113,6 @@ class Settings extends BaseScreen<Props, State> {
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
-          container={screenStyles.topBar}
         />
         <ScrollView contentContainerStyle={screenStyles.content}>
           <Text style={screenStyles.title}>{Strings.Settings}</Text>

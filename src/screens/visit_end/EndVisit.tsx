@@ -263,7 +263,6 @@ class EndVisit extends BaseScreen<Props, State> {
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => this.open("UserProfile")}
-          container={screenStyles.topBar}
         />
         <ScrollView
           ref={(scroll) => {

@@ -52,7 +52,6 @@ class TodayStartedScheduleList extends BaseScreen<Props, State> {
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => this.open("UserProfile")}
-          container={screenStyles.topBar}
         />
         <VisitCardList
           title={Strings.StartedScheduledVisit}

@@ -87,7 +87,6 @@ class VisitDocumentation extends BaseScreen<Props, State> {
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => this.open("UserProfile")}
-          container={screenStyles.topBar}
         />
         <ScrollView contentContainerStyle={screenStyles.content}>
           <Text style={styles.title}>{Strings.ServicesProvidedByCaregiver}</Text>

@@ -92,7 +92,6 @@ class AuthenticationMethod extends BaseScreen<Props, State> {
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
-          container={screenStyles.topBar}
         />
         <ScrollView contentContainerStyle={screenStyles.content}>
           <Text numberOfLines={2} style={screenStyles.title}>

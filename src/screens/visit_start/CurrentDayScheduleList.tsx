@@ -44,7 +44,6 @@ class CurrentDayScheduleList extends BaseScreen<Props, State> {
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
           onProfile={() => this.open("UserProfile")}
-          container={screenStyles.topBar}
         />
         <VisitCardList
           title={Strings.TodayScheduleVisit}
