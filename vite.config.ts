@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { precompress } from "./scripts/precompress.ts";
 import { configFileFromEnv } from "./scripts/runtimeConfig.ts";
 import { serviceWorker } from "./scripts/serviceWorker.ts";
 
@@ -29,5 +30,5 @@ export default defineConfig({
       },
     },
   },
-  plugins: [configFileFromEnv(), serviceWorker()],
+  plugins: [configFileFromEnv(), serviceWorker(), precompress()],
 });

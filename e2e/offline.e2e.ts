@@ -50,6 +50,13 @@ const contentType = (page: Page, path: string) =>
   page.evaluate((url) => fetch(url).then((response) => response.headers.get("content-type")), `/${path}`);
 
 /**
+ * The compressed copies a build writes beside a file, which the server prefers to it; a file edited in
+ * place loses them, so that the server answers with the edited file.
+ */
+const dropCompressedCopies = (path: string) =>
+  [".br", ".gz"].forEach((suffix) => rmSync(path + suffix, { force: true }));
+
+/**
  * Turns the build in `webRoot` into the next one, as a deploy would: a worker of another version and
  * a page that says which build it is, optionally without one of the earlier files.
  */
@@ -59,12 +66,14 @@ function publishBuild(
   next: { version: string; marker: string; dropped?: string },
 ) {
   const indexPath = join(webRoot, "index.html");
+  dropCompressedCopies(indexPath);
   const index = readFileSync(indexPath, "utf8").replace(/<meta name="quorvane-build"[^>]*>/, "");
   writeFileSync(
     indexPath,
     index.replace("<title>", `<meta name="quorvane-build" content="${next.marker}" /><title>`),
   );
   const workerPath = join(webRoot, "sw.js");
+  dropCompressedCopies(workerPath);
   let worker = readFileSync(workerPath, "utf8").replaceAll(previousVersion, next.version);
   if (next.dropped) {
     // The minified worker holds the file list as a literal array, or as one text split at commas.
