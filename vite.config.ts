@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { iconAssetRegistry } from "./scripts/iconAssetRegistry.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { configFileFromEnv } from "./scripts/runtimeConfig.ts";
 import { serviceWorker } from "./scripts/serviceWorker.ts";
@@ -22,6 +23,8 @@ export default defineConfig({
     outDir: "dist",
     // The agency server answers /assets/p<partner>.png with partner logos.
     assetsDir: "static",
+    // Images stay files, so the first chunk does not carry every screen's icons as text.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       shimMissingExports: true,
       onwarn(warning, warn) {
@@ -30,5 +33,5 @@ export default defineConfig({
       },
     },
   },
-  plugins: [configFileFromEnv(), serviceWorker(), precompress()],
+  plugins: [iconAssetRegistry(), configFileFromEnv(), serviceWorker(), precompress()],
 });

@@ -57,7 +57,9 @@ export async function loadRuntimeConfig(
 ): Promise<ConfigResult> {
   let response: Response;
   try {
-    response = await fetcher(url, { cache: "no-store" });
+    // The server asks for revalidation of config.json, so the default cache mode still reads a replaced file,
+    // and it lets the fetch take over the copy index.html started to preload.
+    response = await fetcher(url);
   } catch {
     return { ok: false, problem: "config.json could not be loaded." };
   }
