@@ -212,6 +212,28 @@ describe("a visit the server refuses every time", () => {
   });
 });
 
+describe("a visit that is not the caregiver's", () => {
+  it.each([
+    [
+      "another agency's patient",
+      { locationID: "8001", location_id: "8001" },
+      "patient is not a patient of your agency",
+    ],
+    ["a schedule of nobody's", { scheduleID: "S-nobody20260302" }, "schedule is not one of your schedules"],
+  ])("naming %s is refused, kept on the device and says why", async (_case, overrides, reason) => {
+    const visit = started(overrides);
+    await rig.store(visit);
+    await rig.nextMinute();
+
+    expect(await rig.received(visit.guid!)).toBeUndefined();
+    expect(await syncedFlags(visit.guid)).toEqual([false]);
+    const stored = (await rig.storedVisits()).find((shown) => shown.guid === visit.guid);
+    expect(visitSyncText(stored!, rig.appStore.getState().sync.refusals)).toBe(
+      `Not accepted by the agency server: The visit's ${reason}.`,
+    );
+  });
+});
+
 describe("a full visit as the agency receives it", () => {
   it("carries service, patient, caregiver, date and times, and location in its start and its end", async () => {
     const token = rig.user.userToken;
