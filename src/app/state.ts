@@ -1,5 +1,12 @@
 import type { UserSettingEntry } from "../resources/settingsData";
 
+/** The three credentials an agency gives a caregiver, as the sign-in request names them. */
+export interface Credentials {
+  agency_id: string;
+  access_code: string;
+  password: string;
+}
+
 /** The signed-in caregiver's record (payload of LOGIN_SUCCESS). */
 export interface UserRecord {
   agency_id: string;

@@ -1,6 +1,5 @@
-import type { UserRecord } from "../app/state";
+import type { Credentials, UserRecord } from "../app/state";
 import { ports } from "../platform";
-import type { Credentials } from "./signIn";
 
 /** Mismatches in a row after which an offline sign-in removes the downloaded data. */
 export const MAX_OFFLINE_MISMATCHES = 5;

@@ -1,6 +1,6 @@
 import { END_LOADING, LOGIN_SUCCESS, START_LOADING } from "../app/actionTypes";
 import type { Thunk } from "../app/actions/thunk";
-import type { UserRecord } from "../app/state";
+import type { Credentials, UserRecord } from "../app/state";
 import { AppUtils } from "../model/AppUtils";
 import { AppConstants } from "../resources";
 import { signInMessages } from "../resources/signInMessages";
@@ -11,12 +11,6 @@ import { offlineVerdict, readMismatches, writeMismatches } from "./offlineSignIn
 import { plainAlert } from "./plainAlert";
 import { ServerUrls } from "./ServerUrls";
 import { signInAnswer } from "./signInReply";
-
-export interface Credentials {
-  agency_id: string;
-  access_code: string;
-  password: string;
-}
 
 export interface SignInRequest {
   credentials: Credentials;
