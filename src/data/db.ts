@@ -3,6 +3,13 @@ import type { Thunk } from "../app/actions/thunk";
 import { ports } from "../platform";
 import type { DatabaseHandle, OpenResult, SqlTransaction } from "../platform/database/types";
 import { Strings } from "../resources/Strings";
+import {
+  assembledHistoryText,
+  deleteRecords,
+  HISTORY_TABLES,
+  moveWholeHistory,
+} from "./history/historyTable";
+import { UnreadableHistoryError } from "./history/historyValue";
 
 /** A row as stored: the property type and its JSON text (or the empty text). */
 export interface RawRow {
@@ -22,7 +29,7 @@ let current: DatabaseHandle | null = null;
  * they were dispatched; if it does not open they have no effect.
  */
 export function openAppDatabase(earlierKey?: string): Promise<OpenResult> {
-  const result = ports.database.open(Strings.DB_NAME, earlierKey);
+  const result = ports.database.open(Strings.DB_NAME, earlierKey, HISTORY_TABLES);
   opened = result.then((outcome) => {
     current = outcome.status === "open" ? outcome.db : null;
     return current;
@@ -83,6 +90,27 @@ function readValue(text: string): unknown {
   return text === "" ? "" : JSON.parse(text);
 }
 
+const isHistory = (propertyType: string) => propertyType === Strings.TypeHistoryVisits;
+
+/** The stored text under a property type, as readers see it (the history assembled from its rows), or null. */
+async function storedTextOf(tx: SqlTransaction, propertyType: string): Promise<string | null> {
+  if (isHistory(propertyType)) return assembledHistoryText(tx);
+  const [row] = await tx.execute(SELECT_ONE, [propertyType]);
+  return row ? String(row.property_value ?? "") : null;
+}
+
+/**
+ * Moves a history stored whole into its rows. A stored text that is not a history stays as it is: nothing
+ * may write over what could not be read, and history writes then fail and say so.
+ */
+async function moveHistoryIfReadable(tx: SqlTransaction): Promise<void> {
+  try {
+    await moveWholeHistory(tx);
+  } catch (error) {
+    if (!(error instanceof UnreadableHistoryError || error instanceof SyntaxError)) throw error;
+  }
+}
+
 export const initDB = (): Thunk => () => {
   inTransaction(
     "initDB",
@@ -93,6 +121,9 @@ export const initDB = (): Thunk => () => {
       if (!describe(error).includes("already exists")) warn("initDB", error);
     },
   );
+  // A history an earlier version stored whole moves into its rows, in one transaction: until that has
+  // committed (and is durable) the whole row is what is stored.
+  inTransaction("initDB", moveHistoryIfReadable, () => {});
 };
 
 export const insertOrUpdate =
@@ -108,6 +139,8 @@ export const insertOrUpdate =
       "insertOrUpdate",
       async (tx) => {
         const text = storedText(value, isSchedules);
+        // A whole history replaces every stored record.
+        if (isHistory(propertyType)) await tx.execute("delete from kept.history_visits");
         const existing = await tx.execute(SELECT_ONE, [propertyType]);
         if (existing.length > 0) {
           await tx.execute("update app_user_data set property_value=? where property_type=?", [
@@ -120,6 +153,7 @@ export const insertOrUpdate =
             text,
           ]);
         }
+        if (isHistory(propertyType)) await moveHistoryIfReadable(tx);
       },
       () => onComplete?.(),
       (error) => {
@@ -166,8 +200,8 @@ export const getDataAsPropertyType =
     inTransaction(
       "getDataAsPropertyType",
       async (tx) => {
-        const [row] = await tx.execute(SELECT_ONE, [propertyType]);
-        return row ? { value: readValue(String(row.property_value ?? "")) } : null;
+        const text = await storedTextOf(tx, propertyType);
+        return text === null ? null : { value: readValue(text) };
       },
       (found) => {
         if (found) callback(found.value);
@@ -181,7 +215,15 @@ export const getAllRawDataFromDb =
   () => {
     inTransaction(
       "getAllRawDataFromDb",
-      async (tx) => (await tx.execute("select * from app_user_data")) as unknown as RawRow[],
+      async (tx) => {
+        const rows = (await tx.execute("select * from app_user_data")) as unknown as RawRow[];
+        const history = await assembledHistoryText(tx);
+        const others = rows.filter((row) => !isHistory(row.property_type));
+        if (history === null) return others;
+        const index = rows.findIndex((row) => isHistory(row.property_type));
+        const row = { property_type: Strings.TypeHistoryVisits, property_value: history };
+        return index < 0 ? [...others, row] : [...others.slice(0, index), row, ...others.slice(index)];
+      },
       (rows) => {
         if (rows.length > 0) callback(rows);
       },
@@ -226,6 +268,8 @@ export const deleteAllDbData = (): Thunk => (dispatch) => {
   inTransaction(
     "deleteAllDbData",
     async (tx) => {
+      await moveHistoryIfReadable(tx);
+      await deleteRecords(tx, (visit) => !mustSurvive(visit));
       const [history] = await tx.execute(SELECT_ONE, [Strings.TypeHistoryVisits]);
       const kept = history ? survivingHistoryText(String(history.property_value ?? "")) : null;
       // It knows which earlier user keys are a caregiver's, so their surviving visits can still be sent.
