@@ -210,14 +210,18 @@ export const getDataAsPropertyType =
     );
   };
 
+/**
+ * Every row, the history assembled from its records. A caller that does not need the history passes
+ * `withHistory` false: assembled, it costs its whole size, which grows with every visit.
+ */
 export const getAllRawDataFromDb =
-  (callback: (rows: RawRow[]) => void): Thunk =>
+  (callback: (rows: RawRow[]) => void, withHistory = true): Thunk =>
   () => {
     inTransaction(
       "getAllRawDataFromDb",
       async (tx) => {
         const rows = (await tx.execute("select * from app_user_data")) as unknown as RawRow[];
-        const history = await assembledHistoryText(tx);
+        const history = withHistory ? await assembledHistoryText(tx) : null;
         const others = rows.filter((row) => !isHistory(row.property_type));
         if (history === null) return others;
         const index = rows.findIndex((row) => isHistory(row.property_type));

@@ -43,6 +43,11 @@ export function readWaitingVisits(userKey: string): Promise<WaitingVisits> {
   }));
 }
 
+/** Whether the caregiver has a list (possibly empty) in the stored history. */
+export function readHasUserList(userKey: string): Promise<boolean> {
+  return database().transaction((tx) => hasUserList(tx, userKey));
+}
+
 /** The caregiver's records that `filter` asks for, newest first; the values are the caller's own. */
 export function readUserVisits(userKey: string, filter: VisitFilter = {}): Promise<VisitRecord[]> {
   return database().transaction((tx) => userVisits(tx, userKey, filter));

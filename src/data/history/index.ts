@@ -14,3 +14,4 @@ export {
   type VisitRefusal,
   type VisitRefusals,
 } from "./syncState";
+export { caregiverHasVisitList } from "./visitListExists";
