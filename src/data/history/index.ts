@@ -14,4 +14,5 @@ export {
   type VisitRefusal,
   type VisitRefusals,
 } from "./syncState";
-export { caregiverHasVisitList } from "./visitListExists";
+export { caregiverHasVisitList, caregiverVisitsWhere } from "./caregiverVisits";
+export type { VisitFilter } from "./historyTable";

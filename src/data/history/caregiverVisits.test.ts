@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { closeAppDatabase, insertOrUpdate } from "../db";
 import { makeStartedVisit, makeUser } from "../../test/factories";
+import { insertIntoHistory } from "./insertIntoHistory";
+import { signInAs } from "./testing/historyTestStore";
 import { startHistoryStore } from "./testing/historyTestStore";
 import { historyUserKey } from "./userKey";
-import { caregiverHasVisitList } from "./visitListExists";
+import { caregiverHasVisitList, caregiverVisitsWhere } from "./caregiverVisits";
 
 afterEach(() => closeAppDatabase());
 
@@ -37,5 +39,23 @@ describe("the caregiver's visit list in the stored history", () => {
     if (value === undefined) await startHistoryStore();
     else await storeWhole(value);
     expect(await caregiverHasVisitList(user)).toBe(false);
+  });
+});
+
+describe("the caregiver's visits in progress", () => {
+  it("are the caregiver's own running visits, newest first; ended ones and other caregivers' are left out", async () => {
+    const user = makeUser();
+    const { store } = await startHistoryStore();
+    signInAs(store, user);
+    const older = makeStartedVisit({ startDate: "2020-07-20T09:00:00+00:00", guid: "older" });
+    const ended = makeStartedVisit({ startDate: "2020-07-20T10:00:00+00:00", onGoing: false, status: 2 });
+    const newer = makeStartedVisit({ startDate: "2020-07-20T11:00:00+00:00", guid: "newer" });
+    for (const visit of [older, ended, newer]) await store.dispatch(insertIntoHistory(visit, false));
+    signInAs(store, makeUser({ password: "Another-1" }));
+    await store.dispatch(insertIntoHistory(makeStartedVisit({ guid: "theirs" }), false));
+
+    expect(await caregiverVisitsWhere(user, { onGoing: true })).toEqual([newer, older]);
+    expect(await caregiverVisitsWhere(user, { limit: 1, offset: 1 })).toEqual([ended]);
+    expect(await caregiverVisitsWhere(null, { onGoing: true })).toEqual([]);
   });
 });
