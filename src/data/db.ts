@@ -7,6 +7,7 @@ import {
   assembledHistoryText,
   deleteRecords,
   HISTORY_TABLES,
+  isHistoryStored,
   moveWholeHistory,
 } from "./history/historyTable";
 import { UnreadableHistoryError } from "./history/historyValue";
@@ -212,7 +213,8 @@ export const getDataAsPropertyType =
 
 /**
  * Every row, the history assembled from its records. A caller that does not need the history passes
- * `withHistory` false: assembled, it costs its whole size, which grows with every visit.
+ * `withHistory` false: the history's row is then left out of the list (assembled, it costs its whole size,
+ * which grows with every visit), and the callback still comes whenever the table holds any row.
  */
 export const getAllRawDataFromDb =
   (callback: (rows: RawRow[]) => void, withHistory = true): Thunk =>
@@ -221,15 +223,17 @@ export const getAllRawDataFromDb =
       "getAllRawDataFromDb",
       async (tx) => {
         const rows = (await tx.execute("select * from app_user_data")) as unknown as RawRow[];
-        const history = withHistory ? await assembledHistoryText(tx) : null;
         const others = rows.filter((row) => !isHistory(row.property_type));
-        if (history === null) return others;
+        if (!withHistory) return { rows: others, any: others.length > 0 || (await isHistoryStored(tx)) };
+        const history = await assembledHistoryText(tx);
+        if (history === null) return { rows: others, any: others.length > 0 };
         const index = rows.findIndex((row) => isHistory(row.property_type));
         const row = { property_type: Strings.TypeHistoryVisits, property_value: history };
-        return index < 0 ? [...others, row] : [...others.slice(0, index), row, ...others.slice(index)];
+        const all = index < 0 ? [...others, row] : [...others.slice(0, index), row, ...others.slice(index)];
+        return { rows: all, any: true };
       },
-      (rows) => {
-        if (rows.length > 0) callback(rows);
+      (found) => {
+        if (found.any) callback(found.rows);
       },
     );
   };

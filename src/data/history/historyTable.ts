@@ -136,6 +136,12 @@ export async function assembledHistoryText(tx: SqlTransaction): Promise<string |
   return JSON.stringify(await assembledHistory(tx));
 }
 
+/** Whether any history is stored, whole or in rows, without reading it. */
+export async function isHistoryStored(tx: SqlTransaction): Promise<boolean> {
+  const [anyRow] = await tx.execute("select 1 from kept.history_visits limit 1");
+  return anyRow !== undefined || (await wholeRowText(tx)) !== null;
+}
+
 /** Writes what `next` changed of `before` (whole lists, compared by identity), in the caller's transaction. */
 export async function writeHistoryChange(
   tx: SqlTransaction,
