@@ -48,12 +48,16 @@ async function main() {
     });
     try {
       const context = await browser.newContext();
-      const page = await context.newPage();
-      page.on("pageerror", (error) => console.error(`page error: ${error.message}`));
-      await page.goto(`${url}/index.html`);
-      await page.evaluate(() => window.historyBench.ready);
+      const openPage = async () => {
+        const page = await context.newPage();
+        page.on("pageerror", (error) => console.error(`page error: ${error.message}`));
+        await page.goto(`${url}/index.html`);
+        await page.evaluate(() => window.historyBench.ready);
+        return page;
+      };
       const figures = new Map<number, Figures>();
       for (const size of SIZES) {
+        const page = await openPage();
         const chars = await page.evaluate((count) => window.historyBench.seed(count), size);
         const rows = await page.evaluate(
           (samples) => window.historyBench.rowForm(samples),
@@ -82,18 +86,19 @@ async function main() {
             `  upload step (nothing to send):  one row per visit ${ms(f.upload)} | single row ${ms(f.uploadSingle)}\n` +
             `  opening Home:  one row per visit ${ms(f.home)} | single row ${ms(f.homeSingle)}`,
         );
+        // A fresh page, as after a restart: only what loading the app database leaves on the heap.
+        await page.evaluate(() => window.historyBench.close());
+        await page.close();
+        const fresh = await openPage();
+        const loaded = await fresh.evaluate(() => window.historyBench.loadedHeap());
+        console.log(
+          `  JS heap after loading the app database with ${size} visits: ${loaded.heapMb.toFixed(1)} MB ` +
+            `(data layer up ${ms(loaded.openMs)} after the page's start)`,
+        );
+        await fresh.evaluate(() => window.historyBench.close());
+        await fresh.close();
       }
-      // A fresh page, as after a restart: only what loading the app database leaves on the heap.
-      await page.evaluate(() => window.historyBench.close());
-      await page.close();
-      const fresh = await context.newPage();
-      await fresh.goto(`${url}/index.html`);
-      const loaded = await fresh.evaluate(() => window.historyBench.loadedHeap());
       const [small, large] = SIZES.map((size) => figures.get(size)!);
-      console.log(
-        `JS heap after loading the app database with ${SIZES[1]} visits: ${loaded.heapMb.toFixed(1)} MB ` +
-          `(start-up's opening of it took ${ms(loaded.openMs)})`,
-      );
       console.log(`seed-format-floor-${SIZES[1]}: ${ms(large.floor)}`);
       console.log(`single-row-step-growth: ${ratio(large.stepSingle, small.stepSingle)}`);
       console.log(`history-step-growth: ${ratio(large.step, small.step)}`);

@@ -28,6 +28,9 @@ const booted: Promise<AppStore> = bootDataLayer({ uploadLoop: false }).then(asyn
   await historyUserKey(user);
   return store;
 });
+/** Milliseconds from the page's start until the data layer (the database opened and loaded) was up. */
+const bootedAt = booted.then(() => performance.now());
+
 function openFloorDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = indexedDB.open("history-floor", 1);
@@ -132,13 +135,11 @@ const bench = {
 
   /**
    * On a page just opened (the database opened as start-up opens it): the JS heap after a garbage collection
-   * (MB), and how long the database took to open.
+   * (MB), and how long after the page's start the data layer was up.
    */
   async loadedHeap(): Promise<{ heapMb: number; openMs: number }> {
-    const start = performance.now();
-    await booted;
+    const openMs = await bootedAt;
     await readUserVisits(await historyUserKey(user), { limit: 1 });
-    const openMs = performance.now() - start;
     gc();
     const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
     return { heapMb: (memory?.usedJSHeapSize ?? NaN) / 1e6, openMs };

@@ -158,12 +158,11 @@ export async function writeHistoryChange(
   }
   await replaceRows(tx, users, changed);
   const empty = withoutRecords([users, ...rest]);
+  const text = empty && JSON.stringify(empty);
+  if (text === (await wholeRowText(tx))) return;
   await tx.execute("delete from app_user_data where property_type=?", [TYPE]);
-  if (empty) {
-    await tx.execute("insert into app_user_data (property_type, property_value) values (?,?)", [
-      TYPE,
-      JSON.stringify(empty),
-    ]);
+  if (text) {
+    await tx.execute("insert into app_user_data (property_type, property_value) values (?,?)", [TYPE, text]);
   }
 }
 
