@@ -86,8 +86,10 @@ export function createSqlJsHandle(
   onClose: () => void = () => {},
   kept: KeptContent = { tables: [] },
 ): DatabaseHandle {
+  // Only the statements are kept: the rows are put into the database and let go.
+  const tables = kept.tables;
   function connect(file: SqlJsDatabase, rows: Iterable<KeptRow>) {
-    const prepared = prepareConnection(file, kept.tables);
+    const prepared = prepareConnection(file, tables);
     restoreKeptRows(prepared, rows);
     return { db: prepared, watch: watchChanges(prepared) };
   }
