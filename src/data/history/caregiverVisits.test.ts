@@ -59,3 +59,27 @@ describe("the caregiver's visits in progress", () => {
     expect(await caregiverVisitsWhere(null, { onGoing: true })).toEqual([]);
   });
 });
+
+describe("the caregiver's history list a page at a time", () => {
+  it("pages through the same order as the whole list sorted newest first, undated visits last in stored order", async () => {
+    const user = makeUser();
+    const { store } = await startHistoryStore();
+    signInAs(store, user);
+    const answeredAt = (hour: number | null, guid: string) =>
+      makeStartedVisit({
+        startDate: `2020-07-20T${guid}`,
+        guid,
+        calls: hour === null ? [] : [{ type: 1, answered: `2020-07-${10 + hour}T08:00:00+00:00` } as never],
+      });
+    // Stored in an order unlike their visit times; two without any.
+    const stored = [answeredAt(3, "a"), answeredAt(null, "b"), answeredAt(7, "c"), answeredAt(1, "d")];
+    stored.push(answeredAt(null, "e"), answeredAt(5, "f"), answeredAt(7, "g"));
+    for (const visit of stored) await store.dispatch(insertIntoHistory(visit, false));
+
+    const pages = [];
+    for (let offset = 0; offset < stored.length; offset += 3) {
+      pages.push(...(await caregiverVisitsWhere(user, { order: "newestFirst", limit: 3, offset })));
+    }
+    expect(pages.map((visit) => visit.guid)).toEqual(["g", "c", "f", "a", "d", "e", "b"]);
+  });
+});

@@ -1,5 +1,6 @@
 import type { SqlTransaction } from "../../platform/database/types";
 import type { VisitRecord } from "../../model/visit/types";
+import { visitSortValue } from "../../model/visit/visitSteps";
 import { Strings } from "../../resources/Strings";
 import { parseHistory, type HistoryValue, type UserVisitLists } from "./historyValue";
 import { isWaiting } from "./uploadPayload";
@@ -15,8 +16,10 @@ const TYPE = Strings.TypeHistoryVisits;
 export const HISTORY_TABLES = [
   // `seq` orders a caregiver's list (the newest highest); `body` is last, so the columns before it are read
   // without touching the record's pages.
+  // `sort_time` is the visit's sort time (null without one), for the history list's order, newest first.
   "create table kept.history_visits(user_key text not null, seq integer not null, start_date text, guid text, " +
-    "waiting integer not null, on_going integer not null, body text not null)",
+    "waiting integer not null, on_going integer not null, sort_time real, body text not null)",
+  "create index kept.history_visits_newest on history_visits(user_key, sort_time, seq)",
   "create index kept.history_visits_order on history_visits(user_key, seq)",
   "create index kept.history_visits_waiting on history_visits(user_key, waiting, seq)",
   "create index kept.history_visits_going on history_visits(user_key, on_going, seq)",
@@ -32,6 +35,8 @@ function columnsOf(visit: VisitRecord) {
     guid: text(record.guid),
     waiting: isWaiting(visit) ? 1 : 0,
     onGoing: record.onGoing === true ? 1 : 0,
+    sortTime:
+      typeof visit === "object" && visit !== null && !Array.isArray(visit) ? visitSortValue(visit) : null,
     body: JSON.stringify(visit) ?? "null",
   };
 }
@@ -39,16 +44,17 @@ function columnsOf(visit: VisitRecord) {
 async function insertVisit(tx: SqlTransaction, userKey: string, seq: number, visit: VisitRecord) {
   const c = columnsOf(visit);
   await tx.execute(
-    "insert into kept.history_visits(user_key, seq, start_date, guid, waiting, on_going, body) values (?,?,?,?,?,?,?)",
-    [userKey, seq, c.startDate, c.guid, c.waiting, c.onGoing, c.body],
+    "insert into kept.history_visits(user_key, seq, start_date, guid, waiting, on_going, sort_time, body) " +
+      "values (?,?,?,?,?,?,?,?)",
+    [userKey, seq, c.startDate, c.guid, c.waiting, c.onGoing, c.sortTime, c.body],
   );
 }
 
 async function updateVisit(tx: SqlTransaction, rowid: number, visit: VisitRecord) {
   const c = columnsOf(visit);
   await tx.execute(
-    "update kept.history_visits set start_date=?, guid=?, waiting=?, on_going=?, body=? where rowid=?",
-    [c.startDate, c.guid, c.waiting, c.onGoing, c.body, rowid],
+    "update kept.history_visits set start_date=?, guid=?, waiting=?, on_going=?, sort_time=?, body=? where rowid=?",
+    [c.startDate, c.guid, c.waiting, c.onGoing, c.sortTime, c.body, rowid],
   );
 }
 
@@ -180,6 +186,11 @@ export interface VisitFilter {
   waiting?: boolean;
   /** Only visits still in progress. */
   onGoing?: boolean;
+  /**
+   * "stored": the list's own order (the most recently inserted first); "newestFirst": by sort time, newest
+   * first, records without one after the others in stored order.
+   */
+  order?: "stored" | "newestFirst";
   /** One page of the list: at most `limit` records from position `offset`. */
   limit?: number;
   offset?: number;
@@ -194,8 +205,9 @@ export async function userVisits(
   const where = ["user_key=?"];
   if (filter.waiting) where.push("waiting=1");
   if (filter.onGoing) where.push("on_going=1");
+  const order = filter.order === "newestFirst" ? "sort_time is null, sort_time desc, seq desc" : "seq desc";
   const rows = await tx.execute(
-    `select body from kept.history_visits where ${where.join(" and ")} order by seq desc limit ? offset ?`,
+    `select body from kept.history_visits where ${where.join(" and ")} order by ${order} limit ? offset ?`,
     [userKey, filter.limit ?? -1, filter.offset ?? 0],
   );
   return rows.map(parseVisit);
