@@ -1,5 +1,6 @@
-// Times one visit history write in Chromium at 100 and at 1,000 stored visits beside its floor, and prints
-// the figures; the last line reads "history-ratio-1000: <ratio>". Run with `npm run bench:history`.
+// Measures the visit history in Chromium at 100 and at 3,000 realistic visits (two signatures each), in the
+// form the app keeps it (one sealed row per visit record) beside the single-row form it replaced, and prints
+// the figures; the last lines are the growth ratios from 100 to 3,000 visits. Run with `npm run bench:history`.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -8,17 +9,29 @@ import playwrightConfig from "../playwright.config.ts";
 import { createServer } from "../server/src/createServer";
 import { buildPage } from "../e2e/harness/buildPage";
 
-const SIZES = [100, 1_000];
-const SAMPLES = 15;
+const SIZES = [100, 3_000] as const;
+const SAMPLES = 21;
 const WARM_UP = 2;
 
 function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = [...values].slice(WARM_UP).sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+const ratio = (large: number, small: number) => (large / small).toFixed(2);
+
+interface Figures {
+  mb: number;
+  step: number;
+  stepSingle: number;
+  floor: number;
+  upload: number;
+  uploadSingle: number;
+  home: number;
+  homeSingle: number;
+}
 
 async function main() {
   const webRoot = mkdtempSync(join(tmpdir(), "quorvane-bench-"));
@@ -27,29 +40,70 @@ async function main() {
     // The reference server serves the page's files, so config.json's empty addresses name that origin.
     const server = createServer({ dbPath: ":memory:", webRoot });
     const url = await server.listen({ port: 0, host: "127.0.0.1" });
-    const browser = await chromium.launch(playwrightConfig.use?.launchOptions);
+    const launch = playwrightConfig.use?.launchOptions ?? {};
+    const browser = await chromium.launch({
+      ...launch,
+      // A garbage collection before the heap is read, and the heap to the byte.
+      args: [...(launch.args ?? []), "--js-flags=--expose-gc", "--enable-precise-memory-info"],
+    });
     try {
-      const page = await browser.newPage();
-      page.on("pageerror", (error) => console.error(`page error: ${error.message}`));
-      await page.goto(`${url}/index.html`);
-      await page.evaluate(() => window.historyBench.ready);
-      const ratios: string[] = [];
+      const context = await browser.newContext();
+      const openPage = async () => {
+        const page = await context.newPage();
+        page.on("pageerror", (error) => console.error(`page error: ${error.message}`));
+        await page.goto(`${url}/index.html`);
+        await page.evaluate(() => window.historyBench.ready);
+        return page;
+      };
+      const figures = new Map<number, Figures>();
       for (const size of SIZES) {
+        const page = await openPage();
         const chars = await page.evaluate((count) => window.historyBench.seed(count), size);
-        const { insert, floor } = await page.evaluate(
-          (samples) => window.historyBench.measure(samples),
+        const rows = await page.evaluate(
+          (samples) => window.historyBench.rowForm(samples),
           SAMPLES + WARM_UP,
         );
-        const insertMedian = median(insert.slice(WARM_UP));
-        const floorMedian = median(floor.slice(WARM_UP));
-        const ratio = (insertMedian / floorMedian).toFixed(2);
-        ratios.push(`history-ratio-${size}: ${ratio}`);
-        console.log(
-          `${size} visits (${(chars / 1e6).toFixed(1)} MB of JSON): insertIntoHistory median ${ms(insertMedian)}, ` +
-            `floor (JSON.stringify + one durable IndexedDB put) median ${ms(floorMedian)}, ratio ${ratio}`,
+        const single = await page.evaluate(
+          (samples) => window.historyBench.singleRowForm(samples),
+          SAMPLES + WARM_UP,
         );
+        const floor = await page.evaluate((samples) => window.historyBench.floor(samples), SAMPLES + WARM_UP);
+        const f: Figures = {
+          mb: chars / 1e6,
+          step: median(rows.step),
+          stepSingle: median(single.step),
+          floor: median(floor),
+          upload: median(rows.upload),
+          uploadSingle: median(single.upload),
+          home: median(rows.home),
+          homeSingle: median(single.home),
+        };
+        figures.set(size, f);
+        console.log(
+          `${size} visits (${f.mb.toFixed(1)} MB of JSON), medians of ${SAMPLES}:\n` +
+            `  durable step:  one row per visit ${ms(f.step)} | single row ${ms(f.stepSingle)} | ` +
+            `seed-format floor (JSON.stringify + one durable put of the whole value) ${ms(f.floor)}\n` +
+            `  upload step (nothing to send):  one row per visit ${ms(f.upload)} | single row ${ms(f.uploadSingle)}\n` +
+            `  opening Home:  one row per visit ${ms(f.home)} | single row ${ms(f.homeSingle)}`,
+        );
+        // A fresh page, as after a restart: only what loading the app database leaves on the heap.
+        await page.evaluate(() => window.historyBench.close());
+        await page.close();
+        const fresh = await openPage();
+        const loaded = await fresh.evaluate(() => window.historyBench.loadedHeap());
+        console.log(
+          `  JS heap after loading the app database with ${size} visits: ${loaded.heapMb.toFixed(1)} MB ` +
+            `(data layer up ${ms(loaded.openMs)} after the page's start)`,
+        );
+        await fresh.evaluate(() => window.historyBench.close());
+        await fresh.close();
       }
-      console.log(ratios.join("\n"));
+      const [small, large] = SIZES.map((size) => figures.get(size)!);
+      console.log(`seed-format-floor-${SIZES[1]}: ${ms(large.floor)}`);
+      console.log(`single-row-step-growth: ${ratio(large.stepSingle, small.stepSingle)}`);
+      console.log(`history-step-growth: ${ratio(large.step, small.step)}`);
+      console.log(`upload-step-growth: ${ratio(large.upload, small.upload)}`);
+      console.log(`home-open-growth: ${ratio(large.home, small.home)}`);
     } finally {
       await browser.close();
       await server.close();

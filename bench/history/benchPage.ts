@@ -1,19 +1,24 @@
 import { LOGIN_SUCCESS } from "../../src/app/actionTypes";
 import type { AppStore } from "../../src/app/store";
-import { historyUserKey, insertIntoHistory, userVisitList } from "../../src/data/history";
-import { changeHistory, readHistory } from "../../src/data/history/historyRow";
+import { closeAppDatabase, getAllRawDataFromDb, type RawRow } from "../../src/data/db";
+import { historyUserKey, insertIntoHistory, loadSyncState, saveToServer } from "../../src/data/history";
+import { changeHistory, readHistory, readUserVisits } from "../../src/data/history/historyRow";
 import type { HistoryValue } from "../../src/data/history/historyValue";
+import { homeStoredData } from "../../src/screens/home/homeStoredData";
 import { bootDataLayer } from "../../e2e/harness/boot";
 import { realisticVisit } from "./realisticVisit";
+import { openSingleRowHistory } from "./singleRow";
 
-// Times a history write through the app's real path (store action, serial queue, SQLite, sealing into
-// IndexedDB) beside the least any durable write of the same history costs: JSON.stringify plus one put.
+// Times the history's work through the app's real paths (store actions, serial queue, SQLite, sealing into
+// IndexedDB) for the form the app uses (one sealed row per visit record) beside the single-row form it
+// replaced, and beside the least any durable write of the whole value costs: JSON.stringify plus one put.
 
 const user = {
   agency_id: "10482",
   access_code: "2468",
   password: "Birch-Lantern-73",
-  userToken: "",
+  // Any token lets the upload step run; with every visit delivered it never reaches the server.
+  userToken: "bench-token",
   rememberMe: 1,
   last_updated: "0",
 };
@@ -23,6 +28,8 @@ const booted: Promise<AppStore> = bootDataLayer({ uploadLoop: false }).then(asyn
   await historyUserKey(user);
   return store;
 });
+/** Milliseconds from the page's start until the data layer (the database opened and loaded) was up. */
+const bootedAt = booted.then(() => performance.now());
 
 function openFloorDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -49,6 +56,20 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
+/** The next version of the newest visit: one more answer, as a later step of the visit stores it. */
+async function nextStep(key: string, round: number) {
+  const [newest] = await readUserVisits(key, { limit: 1 });
+  return { ...newest, codes: [...(newest.codes ?? []), { codeid: "1199", answer: round }] };
+}
+
+/** What Home reads when it opens. */
+async function openHome(store: AppStore): Promise<void> {
+  const rows = await new Promise<RawRow[]>((resolve) => store.dispatch(getAllRawDataFromDb(resolve, false)));
+  await Promise.all([homeStoredData(rows, user), store.dispatch(loadSyncState()) as Promise<void>]);
+}
+
+const gc = () => (window as unknown as { gc?: () => void }).gc?.();
+
 const bench = {
   ready: booted.then(() => undefined),
 
@@ -61,31 +82,67 @@ const bench = {
     return JSON.stringify(history).length;
   },
 
-  /**
-   * Alternates `samples` rounds of: storing a new version of the newest visit (its next step, replaced in
-   * place) with insertIntoHistory, and the floor for the history as it then stands. Times in milliseconds.
-   */
-  async measure(samples: number): Promise<{ insert: number[]; floor: number[] }> {
+  /** `samples` rounds of: one durable step, one upload step with nothing to send, one opening of Home. */
+  async rowForm(samples: number) {
     const store = await booted;
     const key = await historyUserKey(user);
-    const floorDb = await openFloorDatabase();
-    const insert: number[] = [];
-    const floor: number[] = [];
+    const times = { step: [] as number[], upload: [] as number[], home: [] as number[] };
     for (let round = 0; round < samples; round++) {
-      const newest = userVisitList(await readHistory(), key)![0];
-      const next = { ...newest, codes: [...(newest.codes ?? []), { codeid: "1199", answer: round }] };
-      insert.push(
+      const next = await nextStep(key, round);
+      times.step.push(
         await timed(async () => {
           if (!(await (store.dispatch(insertIntoHistory(next, false)) as Promise<boolean>))) {
             throw new Error("The visit was not stored.");
           }
         }),
       );
-      const history = await readHistory();
-      floor.push(await timed(() => putDurably(floorDb, JSON.stringify(history))));
+      times.upload.push(await timed(() => saveToServer(store)));
+      times.home.push(await timed(() => openHome(store)));
+    }
+    return times;
+  },
+
+  /** The same rounds in the single-row form, seeded with the stored history; the form is let go after. */
+  async singleRowForm(samples: number) {
+    const key = await historyUserKey(user);
+    const single = await openSingleRowHistory("history-bench-single-row.db");
+    await single.seed((await readHistory())!);
+    const times = { step: [] as number[], upload: [] as number[], home: [] as number[] };
+    for (let round = 0; round < samples; round++) {
+      const next = await nextStep(key, round);
+      times.step.push(await timed(() => single.store(key, next)));
+      times.upload.push(await timed(() => single.uploadStep(key)));
+      times.home.push(await timed(() => single.homeOpen(key)));
+    }
+    await single.close();
+    return times;
+  },
+
+  /** `samples` times JSON.stringify of the whole stored history and one durable put of the text. */
+  async floor(samples: number): Promise<number[]> {
+    const floorDb = await openFloorDatabase();
+    const history = await readHistory();
+    const times: number[] = [];
+    for (let round = 0; round < samples; round++) {
+      times.push(await timed(() => putDurably(floorDb, JSON.stringify(history))));
     }
     floorDb.close();
-    return { insert, floor };
+    return times;
+  },
+
+  /** Lets go of the app database, so that another page may open it. */
+  close: () => closeAppDatabase(),
+
+  /**
+   * On a page just opened (the database opened as start-up opens it): the JS heap after a garbage collection
+   * (MB), and how long after the page's start the data layer was up.
+   */
+  async loadedHeap(): Promise<{ heapMb: number; openMs: number }> {
+    const openMs = await bootedAt;
+    await readUserVisits(await historyUserKey(user), { limit: 1 });
+    gc();
+    const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
+    return { heapMb: (memory?.usedJSHeapSize ?? NaN) / 1e6, openMs };
   },
 };
 

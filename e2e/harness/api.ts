@@ -14,6 +14,10 @@ export interface HarnessApi {
   putValue(propertyType: string, value: unknown): Promise<void>;
   /** Reads the value under a property type (null when there is none). */
   readValue(propertyType: string): Promise<unknown>;
+  /** Writes a text into the key-value table as it stands, as an earlier version stored it; durable on resolve. */
+  putStoredText(propertyType: string, text: string): Promise<void>;
+  /** How the history is stored: whether a whole value is in the key-value row, and how many record rows. */
+  historyForm(): Promise<{ wholeRow: boolean; records: number }>;
 }
 
 declare global {

@@ -1,5 +1,5 @@
 import type { UserRecord } from "../../src/app/state";
-import { getDataAsPropertyType, insertOrUpdate } from "../../src/data/db";
+import { appDB, getDataAsPropertyType, insertOrUpdate } from "../../src/data/db";
 import { loginUser } from "../../src/data/signIn";
 import { historyUserKey, insertIntoHistory, userVisitList } from "../../src/data/history";
 import { readHistory } from "../../src/data/history/historyRow";
@@ -54,6 +54,25 @@ const api: HarnessApi = {
   async readValue(propertyType) {
     const store = await booted;
     return new Promise((resolve) => store.dispatch(getDataAsPropertyType(propertyType, resolve, true)));
+  },
+
+  async putStoredText(propertyType, text) {
+    await booted;
+    await appDB()!.transaction((tx) =>
+      tx.execute("insert or replace into app_user_data (property_type, property_value) values (?,?)", [
+        propertyType,
+        text,
+      ]),
+    );
+  },
+
+  async historyForm() {
+    await booted;
+    return appDB()!.transaction(async (tx) => {
+      const [whole] = await tx.execute("select 1 from app_user_data where property_type='666666'");
+      const [rows] = await tx.execute("select count(*) as n from kept.history_visits");
+      return { wholeRow: whole !== undefined, records: Number(rows.n) };
+    });
   },
 };
 

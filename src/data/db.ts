@@ -3,6 +3,14 @@ import type { Thunk } from "../app/actions/thunk";
 import { ports } from "../platform";
 import type { DatabaseHandle, OpenResult, SqlTransaction } from "../platform/database/types";
 import { Strings } from "../resources/Strings";
+import {
+  assembledHistoryText,
+  deleteRecords,
+  HISTORY_TABLES,
+  isHistoryStored,
+  moveWholeHistory,
+} from "./history/historyTable";
+import { UnreadableHistoryError } from "./history/historyValue";
 
 /** A row as stored: the property type and its JSON text (or the empty text). */
 export interface RawRow {
@@ -22,7 +30,7 @@ let current: DatabaseHandle | null = null;
  * they were dispatched; if it does not open they have no effect.
  */
 export function openAppDatabase(earlierKey?: string): Promise<OpenResult> {
-  const result = ports.database.open(Strings.DB_NAME, earlierKey);
+  const result = ports.database.open(Strings.DB_NAME, earlierKey, HISTORY_TABLES);
   opened = result.then((outcome) => {
     current = outcome.status === "open" ? outcome.db : null;
     return current;
@@ -83,6 +91,27 @@ function readValue(text: string): unknown {
   return text === "" ? "" : JSON.parse(text);
 }
 
+const isHistory = (propertyType: string) => propertyType === Strings.TypeHistoryVisits;
+
+/** The stored text under a property type, as readers see it (the history assembled from its rows), or null. */
+async function storedTextOf(tx: SqlTransaction, propertyType: string): Promise<string | null> {
+  if (isHistory(propertyType)) return assembledHistoryText(tx);
+  const [row] = await tx.execute(SELECT_ONE, [propertyType]);
+  return row ? String(row.property_value ?? "") : null;
+}
+
+/**
+ * Moves a history stored whole into its rows. A stored text that is not a history stays as it is: nothing
+ * may write over what could not be read, and history writes then fail and say so.
+ */
+async function moveHistoryIfReadable(tx: SqlTransaction): Promise<void> {
+  try {
+    await moveWholeHistory(tx);
+  } catch (error) {
+    if (!(error instanceof UnreadableHistoryError || error instanceof SyntaxError)) throw error;
+  }
+}
+
 export const initDB = (): Thunk => () => {
   inTransaction(
     "initDB",
@@ -93,6 +122,9 @@ export const initDB = (): Thunk => () => {
       if (!describe(error).includes("already exists")) warn("initDB", error);
     },
   );
+  // A history an earlier version stored whole moves into its rows, in one transaction: until that has
+  // committed (and is durable) the whole row is what is stored.
+  inTransaction("initDB", moveHistoryIfReadable, () => {});
 };
 
 export const insertOrUpdate =
@@ -108,6 +140,8 @@ export const insertOrUpdate =
       "insertOrUpdate",
       async (tx) => {
         const text = storedText(value, isSchedules);
+        // A whole history replaces every stored record.
+        if (isHistory(propertyType)) await tx.execute("delete from kept.history_visits");
         const existing = await tx.execute(SELECT_ONE, [propertyType]);
         if (existing.length > 0) {
           await tx.execute("update app_user_data set property_value=? where property_type=?", [
@@ -120,6 +154,7 @@ export const insertOrUpdate =
             text,
           ]);
         }
+        if (isHistory(propertyType)) await moveHistoryIfReadable(tx);
       },
       () => onComplete?.(),
       (error) => {
@@ -166,8 +201,8 @@ export const getDataAsPropertyType =
     inTransaction(
       "getDataAsPropertyType",
       async (tx) => {
-        const [row] = await tx.execute(SELECT_ONE, [propertyType]);
-        return row ? { value: readValue(String(row.property_value ?? "")) } : null;
+        const text = await storedTextOf(tx, propertyType);
+        return text === null ? null : { value: readValue(text) };
       },
       (found) => {
         if (found) callback(found.value);
@@ -176,14 +211,29 @@ export const getDataAsPropertyType =
     );
   };
 
+/**
+ * Every row, the history assembled from its records. A caller that does not need the history passes
+ * `withHistory` false: the history's row is then left out of the list (assembled, it costs its whole size,
+ * which grows with every visit), and the callback still comes whenever the table holds any row.
+ */
 export const getAllRawDataFromDb =
-  (callback: (rows: RawRow[]) => void): Thunk =>
+  (callback: (rows: RawRow[]) => void, withHistory = true): Thunk =>
   () => {
     inTransaction(
       "getAllRawDataFromDb",
-      async (tx) => (await tx.execute("select * from app_user_data")) as unknown as RawRow[],
-      (rows) => {
-        if (rows.length > 0) callback(rows);
+      async (tx) => {
+        const rows = (await tx.execute("select * from app_user_data")) as unknown as RawRow[];
+        const others = rows.filter((row) => !isHistory(row.property_type));
+        if (!withHistory) return { rows: others, any: others.length > 0 || (await isHistoryStored(tx)) };
+        const history = await assembledHistoryText(tx);
+        if (history === null) return { rows: others, any: others.length > 0 };
+        const index = rows.findIndex((row) => isHistory(row.property_type));
+        const row = { property_type: Strings.TypeHistoryVisits, property_value: history };
+        const all = index < 0 ? [...others, row] : [...others.slice(0, index), row, ...others.slice(index)];
+        return { rows: all, any: true };
+      },
+      (found) => {
+        if (found.any) callback(found.rows);
       },
     );
   };
@@ -226,6 +276,8 @@ export const deleteAllDbData = (): Thunk => (dispatch) => {
   inTransaction(
     "deleteAllDbData",
     async (tx) => {
+      await moveHistoryIfReadable(tx);
+      await deleteRecords(tx, (visit) => !mustSurvive(visit));
       const [history] = await tx.execute(SELECT_ONE, [Strings.TypeHistoryVisits]);
       const kept = history ? survivingHistoryText(String(history.property_value ?? "")) : null;
       // It knows which earlier user keys are a caregiver's, so their surviving visits can still be sent.

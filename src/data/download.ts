@@ -128,7 +128,7 @@ export const getSpecifiedDataFromDB =
         const schedules = parsed<unknown>(row(Strings.TypeSchedules)?.property_value, []);
         dispatch({ type: ALL_SCHEDULES, payload: Array.isArray(schedules) ? schedules : [] });
         callback();
-      }),
+      }, false),
     );
   };
 
@@ -146,6 +146,6 @@ export const getClientsFromDB =
         const patients = Array.isArray(first?.patients) ? first.patients : [];
         const schedules = parsed<unknown>(row(Strings.TypeSchedules)?.property_value, []);
         callback(parsed(settings.property_value, ""), Array.isArray(schedules) ? schedules : [], patients);
-      }),
+      }, false),
     );
   };

@@ -14,3 +14,5 @@ export {
   type VisitRefusal,
   type VisitRefusals,
 } from "./syncState";
+export { caregiverHasVisitList, caregiverVisitsWhere } from "./caregiverVisits";
+export type { VisitFilter } from "./historyTable";

@@ -112,7 +112,10 @@ function sealedWithStorage(): { database: DatabasePort; setFull: (full: boolean)
   };
   const sealed = sealedTestDatabase(fakeLockManager(), openStore);
   const name = uniqueName();
-  return { database: { open: (_name, key) => sealed.open(name, key) }, setFull: (value) => (full = value) };
+  return {
+    database: { open: (_name, key, kept) => sealed.open(name, key, kept) },
+    setFull: (value) => (full = value),
+  };
 }
 
 describe("a store that fails", () => {

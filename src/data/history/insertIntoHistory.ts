@@ -1,7 +1,6 @@
 import type { Dispatch, GetState, Thunk } from "../../app/actions/thunk";
 import type { VisitRecord } from "../../model/visit/types";
-import { changeHistory } from "./historyRow";
-import { userVisitList, withVisitStored } from "./historyValue";
+import { storeVisit } from "./historyRow";
 import { alertHistoryWriteFailed, describeFailure } from "./historyWriteFailure";
 import { saveToServer } from "./saveToServer";
 import { syncStateAction, waitingVisitCount } from "./syncState";
@@ -20,6 +19,7 @@ async function publishWaitingVisits(
   dispatch: Dispatch,
   getState: GetState,
   userKey: string,
+  /** The caregiver's waiting records. */
   list: VisitRecord[] | null,
 ): Promise<void> {
   const user = getState().user.userData;
@@ -31,13 +31,9 @@ async function publishWaitingVisits(
 const storeSnapshot =
   (snapshot: VisitRecord, userKey: string, isUpload: boolean): Thunk<Promise<boolean>> =>
   async (dispatch, getState) => {
-    let list: VisitRecord[] | null = null;
+    let list: VisitRecord[];
     try {
-      await changeHistory((stored) => {
-        const changed = withVisitStored(stored, userKey, snapshot);
-        list = userVisitList(changed, userKey);
-        return changed;
-      });
+      list = await storeVisit(userKey, snapshot);
     } catch (error) {
       console.warn(`Storing a visit failed: ${describeFailure(error)}`);
       alertHistoryWriteFailed();

@@ -4,8 +4,8 @@ import type { TokenUser } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit/types";
 import { isFailureRecord } from "../ApiClient";
 import { saveAppData } from "../download";
-import { changeHistory, readHistory } from "./historyRow";
-import { userVisitList, withUserList, type HistoryValue } from "./historyValue";
+import { inHistoryTransaction, readStoredGuids, readWaitingVisits } from "./historyRow";
+import { recordWithGuid, replaceVisitRow, userVisits } from "./historyTable";
 import { describeFailure } from "./historyWriteFailure";
 import {
   changeSyncRecord,
@@ -28,24 +28,16 @@ export interface StoreAccess {
 const SIGN_IN_SCREEN = "SignIn";
 
 /**
- * The history with the posted entries marked delivered, or null when there is nothing to mark. Only the record
- * with the posted guid is marked, and only while it still holds exactly what was posted: a record changed
- * since (documented, given up) stays undelivered and is sent again.
+ * The stored record with the posted entries marked delivered, or null when there is nothing to mark: only while it still holds exactly
+ * what was posted, since a record changed since (documented, given up) stays undelivered and is sent again.
  */
-export function withSentEntriesMarked(
-  history: HistoryValue | null,
-  userKey: string,
+export function withEntriesMarked(
+  stored: VisitRecord,
   sent: VisitPayload,
   user: TokenUser | null,
-): HistoryValue | null {
-  const list = userVisitList(history, userKey);
-  const index = list?.findIndex((visit) => visit?.guid === sent.guid) ?? -1;
-  if (!list || index < 0) return null;
-  const stored = list[index];
+): VisitRecord | null {
   if (!sameContent(buildVisitPayload(stored, user), sent)) return null;
-  const calls = (stored.calls ?? []).map((call) => ({ ...call, synced: true }));
-  const changed = list.map((visit, i) => (i === index ? { ...stored, calls } : visit));
-  return withUserList(history, userKey, changed);
+  return { ...stored, calls: (stored.calls ?? []).map((call) => ({ ...call, synced: true })) };
 }
 
 /** How the server took a posted record: accepted, refused (with its words, if any), or no answer at all. */
@@ -61,9 +53,18 @@ async function post(store: StoreAccess, payload: VisitPayload): Promise<Answer> 
   return typeof message === "string" && message !== "" ? { kind: "refused", message } : { kind: "refused" };
 }
 
-/** The guids of every record in the history, of every caregiver. */
-function guidsOf(history: HistoryValue | null): Set<unknown> {
-  return new Set(Object.values(history?.[0] ?? {}).flatMap((list) => list.map((visit) => visit?.guid)));
+/**
+ * Marks the posted entries delivered in the stored record with the posted guid, read again in the write's own
+ * transaction (the history may have changed while the upload was under way). Resolves with the caregiver's
+ * waiting records afterwards.
+ */
+function markDelivered(userKey: string, sent: VisitPayload, user: TokenUser | null): Promise<VisitRecord[]> {
+  return inHistoryTransaction(async (tx) => {
+    const stored = typeof sent.guid === "string" ? await recordWithGuid(tx, userKey, sent.guid) : null;
+    const marked = stored && withEntriesMarked(stored.visit, sent, user);
+    if (stored && marked) await replaceVisitRow(tx, stored.rowid, marked);
+    return userVisits(tx, userKey, { waiting: true });
+  });
 }
 
 /** The record with the refusal of `guid` noted as the latest, and refusals of records no longer stored dropped. */
@@ -89,10 +90,10 @@ async function uploadStep(store: StoreAccess): Promise<void> {
   const { user, app } = store.getState();
   const userData = user.userData;
   if (!userData?.userToken || app.screenName === SIGN_IN_SCREEN) return;
-  const history = await readHistory();
   const userKey = await historyUserKey(userData);
-  const visits = userVisitList(history, userKey);
-  if (!visits) return;
+  // Only the records still to be sent are read: the step costs the same however long the history is.
+  const { hasList, waiting: visits } = await readWaitingVisits(userKey);
+  if (!hasList) return;
   let sync = await readSyncRecord();
   const publish = (list: VisitRecord[] | null) =>
     store.dispatch(syncStateAction({ waitingVisits: waitingVisitCount(list), refusals: sync.refusals }));
@@ -107,17 +108,12 @@ async function uploadStep(store: StoreAccess): Promise<void> {
   const answer = await post(store, payload);
   const guid = payload.guid ?? "";
   if (answer.kind === "refused") {
-    sync = await changeSyncRecord((stored) => withRefusal(stored, guid, answer.message, guidsOf(history)));
+    const guids = await readStoredGuids();
+    sync = await changeSyncRecord((stored) => withRefusal(stored, guid, answer.message, guids));
     publish(visits);
   }
   if (answer.kind !== "accepted") return;
-  let latest: VisitRecord[] | null = visits;
-  // Read again: the history may have changed while the upload was under way.
-  await changeHistory((stored) => {
-    const marked = withSentEntriesMarked(stored, userKey, payload, tokenUser);
-    latest = userVisitList(marked ?? stored, userKey);
-    return marked;
-  });
+  const latest = await markDelivered(userKey, payload, tokenUser);
   sync = await changeSyncRecord((stored) => withRefusalCleared(stored, guid));
   publish(latest);
 }

@@ -4,8 +4,7 @@ import { isPlainObject } from "../../model/records/conventions";
 import type { VisitRecord } from "../../model/visit/types";
 import { Strings } from "../../resources/Strings";
 import { appDB, type RawRow } from "../db";
-import { readHistory } from "./historyRow";
-import { userVisitList } from "./historyValue";
+import { readWaitingVisits } from "./historyRow";
 import { isWaiting } from "./uploadPayload";
 import { historyUserKey } from "./userKey";
 
@@ -162,9 +161,17 @@ export const syncStateAction = (payload: SyncSummary) => ({ type: SYNC_STATE, pa
 export const loadSyncState = (): Thunk<Promise<void>> => async (dispatch, getState) => {
   try {
     const user = getState().user.userData;
-    const [history, record] = await Promise.all([readHistory(), readSyncRecord()]);
-    const visits = user ? userVisitList(history, await historyUserKey(user)) : null;
-    dispatch(syncStateAction({ waitingVisits: waitingVisitCount(visits), refusals: record.refusals }));
+    const userKey = user ? await historyUserKey(user) : null;
+    const [visits, record] = await Promise.all([
+      userKey === null ? null : readWaitingVisits(userKey),
+      readSyncRecord(),
+    ]);
+    dispatch(
+      syncStateAction({
+        waitingVisits: waitingVisitCount(visits?.waiting ?? null),
+        refusals: record.refusals,
+      }),
+    );
   } catch (error) {
     console.warn("The visits' sync state could not be read:", (error as Error).name);
   }

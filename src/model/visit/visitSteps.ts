@@ -66,6 +66,13 @@ export function visitSortTime(record: VisitRecord): string | undefined {
   return calls[0]?.answered ?? calls[0]?.disconnected;
 }
 
+/** The visit's sort time in milliseconds, for ordering newest first; null when it has none that can be read. */
+export function visitSortValue(record: VisitRecord): number | null {
+  const time = visitSortTime(record);
+  const parsed = typeof time === "string" && time !== "" ? dayjs(time) : null;
+  return parsed?.isValid() ? parsed.valueOf() : null;
+}
+
 /**
  * Whether the visit's tasks are documented right after its start: its care plan's `callType` is set and is
  * not "End". The end of such a visit then closes it without documentation.

@@ -1,4 +1,5 @@
 import type { SqlJsDatabase } from "sql.js";
+import { attachKept } from "./keptRows";
 import { runStatement } from "./statement";
 
 /**
@@ -41,11 +42,12 @@ export function fileLayout(db: SqlJsDatabase): FileLayout {
  * Sets up a connection to a database file that lives only in memory and is exported whole after every change.
  * The rollback journal only has to undo an open transaction (the in-memory file never outlives a crash; the
  * sealed copy does), so it is kept in memory rather than written to a journal file and deleted on every commit.
+ * `keptTables` create the tables of the kept schema (see keptRows), empty.
  */
-export function prepareConnection(db: SqlJsDatabase): SqlJsDatabase {
+export function prepareConnection(db: SqlJsDatabase, keptTables: readonly string[] = []): SqlJsDatabase {
   runStatement(db, "pragma journal_mode=MEMORY");
   // Applies to a new file at once and to an existing one when it is rebuilt.
   runStatement(db, `pragma page_size=${PAGE_SIZE}`);
   if (worthRebuilding(fileLayout(db))) db.run("VACUUM");
-  return db;
+  return attachKept(db, keptTables);
 }

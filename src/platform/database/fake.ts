@@ -8,10 +8,13 @@ import type { DatabasePort, OpenResult } from "./types";
  */
 export function createMemoryDatabase(refuse?: Exclude<OpenResult, { status: "open" }>): DatabasePort {
   return {
-    async open() {
+    async open(_name, _earlierKey, keptTables = []) {
       if (refuse) return refuse;
       const SQL = await loadNodeSqlEngine();
-      return { status: "open", db: createSqlJsHandle(new SQL.Database()) };
+      return {
+        status: "open",
+        db: createSqlJsHandle(new SQL.Database(), undefined, undefined, { tables: keptTables }),
+      };
     },
   };
 }

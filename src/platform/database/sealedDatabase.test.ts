@@ -4,7 +4,7 @@ import { DAMAGED_MESSAGE, WRONG_KEY_MESSAGE } from "./openErrors";
 import { loadNodeSqlEngine } from "./nodeEngine";
 import { createSealedDatabase } from "./sealedDatabase";
 import { createDeviceSealer, isSealedRecord, type DeviceSealedRecord, type SealedRecord } from "./sealing";
-import { openIndexedDbStore, type SealedStore } from "./sealedStore";
+import { openIndexedDbStore, type SealedStore, type StoreWrite } from "./sealedStore";
 import { webSessionLock } from "./sessionLock";
 import {
   containsBytes,
@@ -60,7 +60,7 @@ describe("the sealed database", () => {
   it("resolves a write only after its sealed bytes are committed, and seals nothing for a read", async () => {
     const name = uniqueName();
     let gate: Promise<void> = Promise.resolve();
-    const writes: SealedRecord[] = [];
+    const writes: StoreWrite[] = [];
     const gatedStore = async (storeName: string): Promise<SealedStore> => {
       const store = await openIndexedDbStore(indexedDB, storeName);
       return {
@@ -195,7 +195,7 @@ describe("the sealed database", () => {
     const good = await storedDatabase(name);
     if (!isSealedRecord(good)) throw new Error("nothing sealed");
     const store = await openIndexedDbStore(indexedDB, name);
-    await store.write((await damage(good)) as SealedRecord);
+    await store.write({ database: (await damage(good)) as SealedRecord });
     store.close();
     const damaged = structuredClone(await storedRecord(name));
 

@@ -1,9 +1,10 @@
 import type { SqlJsDatabase, SqlJsStatic } from "sql.js";
 import { DamagedDatabaseError, openFailureMessage } from "./openErrors";
-import { createDeviceSealer, createSealer, isSealedRecord, type SealedRecord } from "./sealing";
-import type { SealedStore } from "./sealedStore";
+import type { KeptRow } from "./keptRows";
+import { createDeviceSealer, createSealer, isSealedRecord, type Sealer, type SealedRecord } from "./sealing";
+import type { SealedRowWrite, SealedStore } from "./sealedStore";
 import type { ReleaseLock, SessionLock } from "./sessionLock";
-import { createSqlJsHandle } from "./sqlJsHandle";
+import { createSqlJsHandle, type DurableState, type PersistedChange } from "./sqlJsHandle";
 import type { DatabasePort, OpenResult } from "./types";
 
 export interface SealedDatabaseParts {
@@ -32,6 +33,44 @@ async function readRecord(store: SealedStore): Promise<SealedRecord | null> {
   return stored;
 }
 
+function isKeptRow(value: unknown): value is KeptRow {
+  if (typeof value !== "object" || value === null) return false;
+  const row = value as Partial<KeptRow>;
+  return (
+    typeof row.table === "string" &&
+    Number.isInteger(row.rowid) &&
+    typeof row.values === "object" &&
+    row.values !== null &&
+    Object.values(row.values).every((cell) => cell === null || ["string", "number"].includes(typeof cell))
+  );
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+/** Each stored row, unsealed under the device key; the row names its own table and rowid inside the seal. */
+async function readRows(store: SealedStore, sealer: Sealer): Promise<KeptRow[]> {
+  const rows: KeptRow[] = [];
+  for (const stored of await store.readRows()) {
+    const record = (stored as { record?: unknown } | null)?.record;
+    if (!isSealedRecord(record) || record.format !== 2)
+      throw new DamagedDatabaseError("A stored row is not sealed.");
+    const row: unknown = JSON.parse(decoder.decode(await sealer.unseal(record)));
+    if (!isKeptRow(row)) throw new DamagedDatabaseError("A stored row has an unknown shape.");
+    rows.push(row);
+  }
+  return rows;
+}
+
+async function sealRows(change: PersistedChange, sealer: Sealer): Promise<SealedRowWrite[]> {
+  return Promise.all(
+    change.rows.map(async ({ table, rowid, row }) => ({
+      key: [table, rowid] as [string, number],
+      record: row ? await sealer.seal(encoder.encode(JSON.stringify(row))) : null,
+    })),
+  );
+}
+
 /** The plain bytes of a record: under the device key, or, sealed by an earlier version, under the earlier key. */
 async function unseal(record: SealedRecord, deviceKey: CryptoKey, earlierKey: string | undefined) {
   if (record.format === 2) return createDeviceSealer(deviceKey).unseal(record);
@@ -52,7 +91,7 @@ function failed(error: unknown): OpenResult {
  */
 export function createSealedDatabase(parts: SealedDatabaseParts): DatabasePort {
   return {
-    async open(name, earlierKey) {
+    async open(name, earlierKey, keptTables = []) {
       let release: ReleaseLock | null;
       try {
         release = await parts.lock.acquire(`database:${name}`);
@@ -69,16 +108,27 @@ export function createSealedDatabase(parts: SealedDatabaseParts): DatabasePort {
         const sealer = createDeviceSealer(key);
         const record = await readRecord(opened);
         const found = record ? loadDatabase(SQL, await unseal(record, key, earlierKey)) : null;
-        if (found && record?.format === 1) await opened.write(await sealer.seal(found.export()));
-        const restore = async () => {
+        if (found && record?.format === 1)
+          await opened.write({ database: await sealer.seal(found.export()) });
+        const rows = await readRows(opened, sealer);
+        const restore = async (): Promise<DurableState> => {
           const stored = await readRecord(opened);
-          return stored ? loadDatabase(SQL, await unseal(stored, key, earlierKey)) : new SQL.Database();
+          const file = stored ? loadDatabase(SQL, await unseal(stored, key, earlierKey)) : new SQL.Database();
+          return { file, rows: await readRows(opened, sealer) };
         };
-        const persist = async (bytes: Uint8Array<ArrayBuffer>) => opened.write(await sealer.seal(bytes));
-        const db = createSqlJsHandle(found ?? new SQL.Database(), { persist, restore }, () => {
+        // Everything is sealed before the store's transaction opens: IndexedDB ends a transaction left idle.
+        const persist = async (change: PersistedChange) =>
+          opened.write({
+            ...(change.main ? { database: await sealer.seal(change.main) } : {}),
+            rows: await sealRows(change, sealer),
+            replaceRows: change.replaceRows,
+          });
+        const onClose = () => {
           opened.close();
           release();
-        });
+        };
+        const kept = { tables: keptTables, rows };
+        const db = createSqlJsHandle(found ?? new SQL.Database(), { persist, restore }, onClose, kept);
         return { status: "open", db };
       } catch (error) {
         store?.close();

@@ -1,15 +1,33 @@
 import type { SealedRecord } from "./sealing";
 
+/** One sealed row of a kept table under its key, or null to delete the row stored under it. */
+export interface SealedRowWrite {
+  key: [table: string, rowid: number];
+  record: SealedRecord | null;
+}
+
+/** What one commit stores, all of it or none. */
+export interface StoreWrite {
+  /** The sealed main file, when it changed. */
+  database?: SealedRecord;
+  rows?: readonly SealedRowWrite[];
+  /** Every stored row goes first: `rows` are then all the rows there are. */
+  replaceRows?: boolean;
+}
+
 /** Where the sealed database is kept. */
 export interface SealedStore {
-  /** The stored record as found (not yet checked), or undefined when nothing has been stored. */
+  /** The stored main record as found (not yet checked), or undefined when nothing has been stored. */
   read(): Promise<unknown>;
-  /** Resolves only once the record is committed durably. */
-  write(record: SealedRecord): Promise<void>;
+  /** The stored rows of kept tables as found (not yet checked). */
+  readRows(): Promise<unknown[]>;
+  /** Resolves only once everything written is committed durably, in one transaction. */
+  write(change: StoreWrite): Promise<void>;
   close(): void;
 }
 
 const OBJECT_STORE = "sealed";
+const ROWS_STORE = "rows";
 const RECORD_KEY = "database";
 
 function finished(tx: IDBTransaction): Promise<void> {
@@ -21,14 +39,19 @@ function finished(tx: IDBTransaction): Promise<void> {
 
 function openIdb(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = factory.open(name, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
+    // Version 2 adds the rows of kept tables, each sealed on its own; the main record stays where it was.
+    const request = factory.open(name, 2);
+    request.onupgradeneeded = () => {
+      const names = request.result.objectStoreNames;
+      if (!names.contains(OBJECT_STORE)) request.result.createObjectStore(OBJECT_STORE);
+      if (!names.contains(ROWS_STORE)) request.result.createObjectStore(ROWS_STORE);
+    };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error("IndexedDB could not be opened."));
   });
 }
 
-/** The sealed database as one record of an IndexedDB database of the same name. */
+/** The sealed database as records of an IndexedDB database of the same name: the main file and kept rows. */
 export async function openIndexedDbStore(factory: IDBFactory, name: string): Promise<SealedStore> {
   const idb = await openIdb(factory, name);
   return {
@@ -38,10 +61,27 @@ export async function openIndexedDbStore(factory: IDBFactory, name: string): Pro
       await finished(tx);
       return request.result;
     },
-    write(record) {
+    async readRows() {
+      const tx = idb.transaction(ROWS_STORE, "readonly");
+      const request = tx.objectStore(ROWS_STORE).getAll();
+      await finished(tx);
+      return request.result;
+    },
+    write(change) {
       // "strict" waits for the data to reach the disk, so a confirmed write survives a crash or power loss.
-      const tx = idb.transaction(OBJECT_STORE, "readwrite", { durability: "strict" });
-      tx.objectStore(OBJECT_STORE).put(record, RECORD_KEY);
+      const rowWrites = change.rows ?? [];
+      const touchesRows = rowWrites.length > 0 || change.replaceRows === true;
+      const scope = touchesRows ? [OBJECT_STORE, ROWS_STORE] : OBJECT_STORE;
+      const tx = idb.transaction(scope, "readwrite", { durability: "strict" });
+      if (change.database) tx.objectStore(OBJECT_STORE).put(change.database, RECORD_KEY);
+      if (touchesRows) {
+        const rows = tx.objectStore(ROWS_STORE);
+        if (change.replaceRows) rows.clear();
+        for (const { key, record } of rowWrites) {
+          if (record) rows.put({ key, record }, key);
+          else rows.delete(key);
+        }
+      }
       return finished(tx);
     },
     close() {

@@ -1,21 +1,43 @@
 import type { SqlJsDatabase } from "sql.js";
 import { prepareConnection } from "./connection";
+import {
+  allKeptRows,
+  restoreKeptRows,
+  watchChanges,
+  type CommittedChange,
+  type KeptRow,
+  type KeptRowChange,
+} from "./keptRows";
 import { runStatement } from "./statement";
 import type { DatabaseHandle, SqlTransaction } from "./types";
 
-/** How committed changes are made durable. */
-export interface Durability {
-  /** Stores the whole committed database; the transaction resolves only after this has resolved. */
-  persist(bytes: Uint8Array<ArrayBuffer>): Promise<void>;
-  /** The database as last made durable; replaces the in-memory copy when `persist` failed. */
-  restore(): Promise<SqlJsDatabase>;
+/** What one committed transaction leaves to be made durable. */
+export interface PersistedChange {
+  /** The whole main file, when it changed; null when it did not. */
+  main: Uint8Array<ArrayBuffer> | null;
+  /** The changed rows of kept tables (a null row was deleted); with `replaceRows`, every kept row. */
+  rows: KeptRowChange[];
+  replaceRows: boolean;
 }
 
-/** Changes as soon as a transaction has written a row or changed the schema, so read-only ones skip sealing. */
-function changeMark(db: SqlJsDatabase): string {
-  const [changes] = runStatement(db, "select total_changes() as n");
-  const [schema] = runStatement(db, "pragma schema_version");
-  return `${changes.n}/${schema.schema_version}`;
+/** The database as it was last made durable: its main file and the rows of its kept tables. */
+export interface DurableState {
+  file: SqlJsDatabase;
+  rows: KeptRow[];
+}
+
+/** How committed changes are made durable. */
+export interface Durability {
+  /** Stores what a committed transaction changed, all of it or none; the transaction resolves after it. */
+  persist(change: PersistedChange): Promise<void>;
+  /** The database as last made durable; replaces the in-memory copy when `persist` failed. */
+  restore(): Promise<DurableState>;
+}
+
+/** The tables of the kept schema (statements creating them) and the rows stored for them. */
+export interface KeptContent {
+  tables: readonly string[];
+  rows?: Iterable<KeptRow>;
 }
 
 function rollback(db: SqlJsDatabase): void {
@@ -62,20 +84,36 @@ export function createSqlJsHandle(
   initial: SqlJsDatabase,
   durability?: Durability,
   onClose: () => void = () => {},
+  kept: KeptContent = { tables: [] },
 ): DatabaseHandle {
-  let db: SqlJsDatabase | null = prepareConnection(initial);
+  // Only the statements are kept: the rows are put into the database and let go.
+  const tables = kept.tables;
+  function connect(file: SqlJsDatabase, rows: Iterable<KeptRow>) {
+    const prepared = prepareConnection(file, tables);
+    restoreKeptRows(prepared, rows);
+    return { db: prepared, watch: watchChanges(prepared) };
+  }
+  let connection: ReturnType<typeof connect> | null = connect(initial, kept.rows ?? []);
   let unusable: unknown = null;
   let tail: Promise<unknown> = Promise.resolve();
   let closing: Promise<void> | null = null;
 
-  async function persistOrRevert(current: SqlJsDatabase, store: Durability): Promise<void> {
+  function changeOf(current: SqlJsDatabase, committed: CommittedChange): PersistedChange {
+    const main = committed.main ? current.export() : null;
+    if (committed.kept !== "all") return { main, rows: committed.kept, replaceRows: false };
+    const rows = allKeptRows(current).map((row) => ({ table: row.table, rowid: row.rowid, row }));
+    return { main, rows, replaceRows: true };
+  }
+
+  async function persistOrRevert(current: SqlJsDatabase, change: PersistedChange, store: Durability) {
     try {
-      await store.persist(current.export());
+      await store.persist(change);
     } catch (error) {
       current.close();
-      db = null;
+      connection = null;
       try {
-        db = prepareConnection(await store.restore());
+        const durable = await store.restore();
+        connection = connect(durable.file, durable.rows);
       } catch (restoreError) {
         unusable = restoreError;
       }
@@ -84,17 +122,17 @@ export function createSqlJsHandle(
   }
 
   async function run<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
-    if (!db) throw unusable;
-    const current = db;
+    if (!connection) throw unusable;
+    const { db: current, watch } = connection;
     current.run("BEGIN");
-    const before = changeMark(current);
+    watch.begin();
     const transaction = openTransaction(current);
     let result: T;
-    let wrote: boolean;
+    let committed: CommittedChange | null;
     try {
       result = await work(transaction.tx);
       transaction.throwIfFailed();
-      wrote = changeMark(current) !== before;
+      committed = watch.changed();
       current.run("COMMIT");
     } catch (error) {
       rollback(current);
@@ -102,7 +140,7 @@ export function createSqlJsHandle(
     } finally {
       transaction.end();
     }
-    if (wrote && durability) await persistOrRevert(current, durability);
+    if (committed && durability) await persistOrRevert(current, changeOf(current, committed), durability);
     return result;
   }
 
@@ -115,8 +153,8 @@ export function createSqlJsHandle(
     },
     close() {
       closing ??= tail.then(() => {
-        db?.close();
-        db = null;
+        connection?.db.close();
+        connection = null;
         unusable = new Error("The local database is closed.");
         onClose();
       });

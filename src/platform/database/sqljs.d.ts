@@ -12,9 +12,20 @@ declare module "sql.js" {
   export interface SqlJsDatabase {
     run(sql: string, params?: readonly SqlJsValue[]): SqlJsDatabase;
     prepare(sql: string): SqlJsStatement;
-    /** The whole database file; closes and reopens the connection. */
+    /** The whole main database file (attached databases are left out); the connection stays open. */
     export(): Uint8Array<ArrayBuffer>;
     close(): void;
+    /** Called for every row a statement inserts, updates or deletes in a rowid table; null removes it. */
+    updateHook(
+      callback:
+        | ((
+            operation: "insert" | "update" | "delete",
+            database: string,
+            table: string,
+            rowid: number | bigint,
+          ) => void)
+        | null,
+    ): SqlJsDatabase;
   }
 
   export interface SqlJsStatic {

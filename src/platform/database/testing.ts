@@ -21,7 +21,7 @@ export async function storeAsEarlierVersion(name: string, key: string, bytes: Ui
   const sealer = await createSealer(key, crypto.getRandomValues(new Uint8Array(16)), TEST_ITERATIONS);
   const store = await openIndexedDbStore(indexedDB, name);
   try {
-    await store.write(await sealer.seal(bytes));
+    await store.write({ database: await sealer.seal(bytes) });
   } finally {
     store.close();
   }

@@ -34,7 +34,10 @@ export interface DatabasePort {
   /**
    * Opens the database `name`, sealed with the device's own key (made on first start and kept in the platform's
    * key store). `earlierKey` is the key an earlier version sealed it with: such a database is opened with it once
-   * and sealed again with the device key. Never rejects: failures are results.
+   * and sealed again with the device key. `keptTables` are statements creating tables (and their indexes) in the
+   * schema `kept`, whose rows are made durable one by one rather than with the whole file: they suit a table of
+   * many large rows that change one at a time. Their rows hold text and numbers, and must be deleted by rowid
+   * or by statements (never by REPLACE on a key other than the rowid). Never rejects: failures are results.
    */
-  open(name: string, earlierKey?: string): Promise<OpenResult>;
+  open(name: string, earlierKey?: string, keptTables?: readonly string[]): Promise<OpenResult>;
 }

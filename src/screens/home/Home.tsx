@@ -124,11 +124,12 @@ class Home extends BaseScreen<Props, State> {
   loadScreenData = () => {
     void this.props.loadSyncState();
     const load = ++this.loads;
+    // The history is not read: whether the caregiver has a list is asked of it on its own.
     this.props.getAllRawDataFromDb((rows: RawRow[]) => {
       void homeStoredData(rows, this.props.userData).then((data) => {
         if (load === this.loads) this.setState(homeView(data));
       });
-    });
+    }, false);
   };
 
   open(screenName: string) {

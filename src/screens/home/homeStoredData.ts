@@ -3,14 +3,14 @@ import type { RawRow } from "../../data/db";
 import { readAppSettings } from "../../model/records";
 import { Strings } from "../../resources";
 import type { HomeStoredData } from "./homeTiles";
-import { userHasVisitList } from "./userHasVisitList";
+import { caregiverHasVisitList } from "../../data/history";
 
-/** The rows of the local table as the dashboard needs them. */
+/** The rows of the local table (the history left out) as the dashboard needs them. */
 export async function homeStoredData(rows: RawRow[], user: UserRecord | null): Promise<HomeStoredData> {
   const value = (key: string) => rows.find((row) => row.property_type === key)?.property_value ?? null;
   return {
     settings: readAppSettings(value(Strings.TypeAppSettings)),
     schedulesText: value(Strings.TypeSchedules),
-    hasVisitList: await userHasVisitList(value(Strings.TypeHistoryVisits), user),
+    hasVisitList: await caregiverHasVisitList(user),
   };
 }

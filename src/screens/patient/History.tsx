@@ -3,14 +3,15 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../../app/actions";
 import { BaseScreen } from "../../app/BaseScreen";
 import type { RootState } from "../../app/state";
+import { caregiverVisitsWhere } from "../../data/history";
 import { loadSyncState, visitSyncText } from "../../data/history/syncState";
 import { BackTopBar, cardShadow, FontAwesome, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
+import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { historyCardTexts } from "./historyCard";
-import { caregiverVisits } from "./scheduleCardPress";
 
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,
@@ -23,19 +24,35 @@ interface State {
   visits: VisitRecord[];
 }
 
-/** The caregiver's own visits, newest first; read once, when the screen opens. */
+/** How many visits the list reads at a time: a page, then the next as the caregiver scrolls on. */
+export const HISTORY_PAGE = 30;
+
+/** The caregiver's own visits, newest first; read a page at a time from when the screen opens. */
 class History extends BaseScreen<Props, State> {
   state: State = { visits: [] };
   private unmounted = false;
+  private loading = false;
+  private complete = false;
 
   componentDidMount() {
     void this.props.loadSyncState();
-    this.props.getDataAsPropertyType(Strings.TypeHistoryVisits, (history) => {
-      void caregiverVisits(history, this.props.userData).then((visits) => {
-        if (!this.unmounted) this.setState({ visits });
-      });
-    });
+    void this.loadPage();
   }
+
+  loadPage = async () => {
+    if (this.loading || this.complete) return;
+    this.loading = true;
+    const offset = this.state.visits.length;
+    const page = await caregiverVisitsWhere(this.props.userData, {
+      order: "newestFirst",
+      limit: HISTORY_PAGE,
+      offset,
+    });
+    this.loading = false;
+    if (this.unmounted) return;
+    this.complete = page.length < HISTORY_PAGE;
+    this.setState((state) => ({ visits: [...state.visits, ...page.filter(isPlainObject)] }));
+  };
 
   componentWillUnmount() {
     this.unmounted = true;
@@ -99,6 +116,8 @@ class History extends BaseScreen<Props, State> {
           keyExtractor={(_, index) => String(index)}
           renderItem={this.renderCard}
           extraData={this.props.refusals}
+          onEndReached={() => void this.loadPage()}
+          onEndReachedThreshold={0.5}
         />
       </View>
     );

@@ -21,8 +21,9 @@ class ViewCarePlans extends BaseScreen<Props, State> {
   state: State = { carePlans: [] };
 
   componentDidMount() {
-    this.props.getAllRawDataFromDb((rows) =>
-      this.setState({ carePlans: carePlansForPatient(rows, this.props.itemProps) }),
+    this.props.getAllRawDataFromDb(
+      (rows) => this.setState({ carePlans: carePlansForPatient(rows, this.props.itemProps) }),
+      false,
     );
   }
 

@@ -57,8 +57,10 @@ class VisitDetails extends BaseScreen<Props, State> {
 
   componentDidMount() {
     prepareDirections();
-    this.props.getAllRawDataFromDb((rows: RawRow[]) =>
-      this.setState({ ...prepareVisitDetails(rows, this.props.itemProps, new Date()), prepared: true }),
+    this.props.getAllRawDataFromDb(
+      (rows: RawRow[]) =>
+        this.setState({ ...prepareVisitDetails(rows, this.props.itemProps, new Date()), prepared: true }),
+      false,
     );
   }
 

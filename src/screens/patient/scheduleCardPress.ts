@@ -1,8 +1,7 @@
-import dayjs from "dayjs";
 import { historyUserKey, userVisitList, type HistoryValue } from "../../data/history";
 import type { UserCredentials } from "../../data/history";
 import { isPlainObject, sameIdentifier } from "../../model/records";
-import { visitSortTime, type VisitRecord } from "../../model/visit";
+import { visitSortValue, type VisitRecord } from "../../model/visit";
 import { Strings } from "../../resources";
 
 /** Where a schedule card leads, with the properties to pass. */
@@ -16,9 +15,7 @@ export function fromScheduleList(record: VisitRecord): VisitRecord {
 }
 
 function sortKey(visit: VisitRecord): number {
-  const time = visitSortTime(visit);
-  const parsed = typeof time === "string" && time !== "" ? dayjs(time) : null;
-  return parsed?.isValid() ? parsed.valueOf() : Number.NEGATIVE_INFINITY;
+  return visitSortValue(visit) ?? Number.NEGATIVE_INFINITY;
 }
 
 /**

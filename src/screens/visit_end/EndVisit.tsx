@@ -89,7 +89,7 @@ class EndVisit extends BaseScreen<Props, State> {
       this.planID = choice.planID;
       this.setState({ visitSettings });
       this.makeCodesArray(choice.groups, choice.removeDuplicates);
-    });
+    }, false);
   }
 
   componentWillUnmount() {

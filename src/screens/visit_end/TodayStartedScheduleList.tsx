@@ -7,7 +7,7 @@ import { BackTopBar, SafeView, screenStyles, VisitCardList } from "../../compone
 import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Strings } from "../../resources";
-import { startedVisitsOf } from "./startedVisits";
+import { caregiverVisitsWhere } from "../../data/history";
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
@@ -23,10 +23,9 @@ class TodayStartedScheduleList extends BaseScreen<Props, State> {
   private unmounted = false;
 
   componentDidMount() {
-    this.props.getDataAsPropertyType(Strings.TypeHistoryVisits, (history) => {
-      void startedVisitsOf(history, this.props.userData).then((visits) => {
-        if (!this.unmounted) this.setState({ visits });
-      });
+    // Only the visits in progress are read, not the whole history.
+    void caregiverVisitsWhere(this.props.userData, { onGoing: true }).then((visits) => {
+      if (!this.unmounted) this.setState({ visits });
     });
   }
 

@@ -57,7 +57,7 @@ class AuthenticationMethod extends BaseScreen<Props, State> {
         const methods = data.settings ? authenticationMethods(data.settings.authentication, this.record) : [];
         this.setState({ methods });
       });
-    });
+    }, false);
   }
 
   componentWillUnmount() {

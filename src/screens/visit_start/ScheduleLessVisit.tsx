@@ -40,7 +40,7 @@ class ScheduleLessVisit extends BaseScreen<Props, State> {
   state: State = { application: null, patients: [], carePlans: [], selected: null };
 
   componentDidMount() {
-    this.props.getAllRawDataFromDb((rows: RawRow[]) => this.setState(scheduleLessData(rows)));
+    this.props.getAllRawDataFromDb((rows: RawRow[]) => this.setState(scheduleLessData(rows)), false);
   }
 
   private back = () => {

@@ -3,7 +3,7 @@ import type { UserRecord } from "../../../app/state";
 import { setup, type AppStore } from "../../../app/store";
 import { appDB, initDB, openAppDatabase } from "../../db";
 import { installPorts, type Ports } from "../../../platform";
-import { Strings } from "../../../resources/Strings";
+import { assembledHistoryText } from "../historyTable";
 import { installTestPorts, TEST_DB_KEY } from "../../../test/appHarness";
 import { historyUserKey } from "../userKey";
 import { parseHistory, userVisitList } from "../historyValue";
@@ -24,12 +24,9 @@ export function signInAs(store: AppStore, user: UserRecord): void {
   store.dispatch({ type: LOGIN_SUCCESS, payload: user });
 }
 
-/** The history row's text as stored, or null without one. */
-export async function storedHistoryText(): Promise<string | null> {
-  const [row] = await appDB()!.transaction((tx) =>
-    tx.execute("select property_value from app_user_data where property_type=?", [Strings.TypeHistoryVisits]),
-  );
-  return row ? String(row.property_value) : null;
+/** The history's text as its readers get it (assembled from the stored records), or null without one. */
+export function storedHistoryText(): Promise<string | null> {
+  return appDB()!.transaction(assembledHistoryText);
 }
 
 /** The caregiver's stored visits, read back from the database. */
