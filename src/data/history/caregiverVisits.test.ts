@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { closeAppDatabase, insertOrUpdate } from "../db";
+import type { CallEntry, VisitRecord } from "../../model/visit/types";
 import { makeStartedVisit, makeUser } from "../../test/factories";
 import { insertIntoHistory } from "./insertIntoHistory";
 import { signInAs } from "./testing/historyTestStore";
@@ -81,5 +82,79 @@ describe("the caregiver's history list a page at a time", () => {
       pages.push(...(await caregiverVisitsWhere(user, { order: "newestFirst", limit: 3, offset })));
     }
     expect(pages.map((visit) => visit.guid)).toEqual(["g", "c", "f", "a", "d", "e", "b"]);
+  });
+});
+
+describe("the history's order, newest first", () => {
+  const user = makeUser();
+  const at = (guid: string, calls: CallEntry[]) => makeStartedVisit({ guid, calls });
+  /** The guids newest first, of a list stored in the given order. */
+  async function order(visits: VisitRecord[]) {
+    await storeWhole([{ [await historyUserKey(user)]: visits }]);
+    return (await caregiverVisitsWhere(user, { order: "newestFirst" })).map((visit) => visit.guid);
+  }
+
+  it("by the end entry's time, else the start's, else an end without start; offsets as instants", async () => {
+    const visits = [
+      at("started-at-10", [{ type: 1, answered: "2024-03-15T10:00:00+00:00" }]),
+      // Started earliest but ended last: the end counts.
+      at("ended-at-12", [
+        { type: 1, answered: "2024-03-15T08:00:00+00:00" },
+        { type: 2, disconnected: "2024-03-15T12:00:00+00:00" },
+      ]),
+      at("ended-without-start-at-11", [{ type: 2, disconnected: "2024-03-15T11:00:00+00:00" }]),
+      // 13:00+05:00 is 08:00 UTC.
+      at("at-8-utc", [{ type: 1, answered: "2024-03-15T13:00:00+05:00" }]),
+    ];
+    expect(await order(visits)).toEqual([
+      "ended-at-12",
+      "ended-without-start-at-11",
+      "started-at-10",
+      "at-8-utc",
+    ]);
+  });
+
+  it("visits whose time is missing or unreadable come after every dated one, in stored order", async () => {
+    const visits = [
+      at("no-calls", []),
+      at("dated-old", [{ type: 1, answered: "2020-01-01T00:00:00+00:00" }]),
+      at("unreadable", [{ type: 1, answered: "yesterday" }]),
+      at("end-entry-open", [{ type: 1, answered: "2024-03-15T10:00:00+00:00" }, { type: 2 }]),
+      at("dated-new", [{ type: 1, answered: "2024-03-15T10:00:00+00:00" }]),
+    ];
+    expect(await order(visits)).toEqual([
+      "dated-new",
+      "dated-old",
+      "no-calls",
+      "unreadable",
+      "end-entry-open",
+    ]);
+  });
+});
+
+describe("a schedule's visit", () => {
+  it("is the newest of the caregiver's visits of that schedule, its id compared as text", async () => {
+    const user = makeUser();
+    const visit = (guid: string, scheduleID: VisitRecord["scheduleID"], answered: string) =>
+      makeStartedVisit({ guid, scheduleID, calls: [{ type: 1, answered } as never] });
+    const key = await historyUserKey(user);
+    await storeWhole([
+      {
+        [key]: [
+          visit("first", 41, "2024-03-01T09:00:00+00:00"),
+          visit("again", "41", "2024-03-02T09:00:00+00:00"),
+          visit("other", "42", "2024-03-03T09:00:00+00:00"),
+          visit("none", "", "2024-03-04T09:00:00+00:00"),
+        ],
+        someoneElse: [visit("theirs", "41", "2030-01-01T09:00:00+00:00")],
+      },
+    ]);
+    const newest = (scheduleId: string) =>
+      caregiverVisitsWhere(user, { scheduleId, order: "newestFirst", limit: 1 }).then((found) =>
+        found.map((v) => v.guid),
+      );
+    expect(await newest("41")).toEqual(["again"]);
+    expect(await newest("42")).toEqual(["other"]);
+    expect(await newest("43")).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { SqlTransaction } from "../../platform/database/types";
 import type { VisitRecord } from "../../model/visit/types";
+import { isIdentifier } from "../../model/records/conventions";
 import { visitSortValue } from "../../model/visit/visitSteps";
 import { Strings } from "../../resources/Strings";
 import { parseHistory, type HistoryValue, type UserVisitLists } from "./historyValue";
@@ -16,9 +17,11 @@ const TYPE = Strings.TypeHistoryVisits;
 export const HISTORY_TABLES = [
   // `seq` orders a caregiver's list (the newest highest); `body` is last, so the columns before it are read
   // without touching the record's pages.
-  // `sort_time` is the visit's sort time (null without one), for the history list's order, newest first.
+  // `sort_time` is the visit's sort time (null without one), for the history list's order, newest first;
+  // `schedule_id` the schedule's id as text (null without one), for a schedule card's visit.
   "create table kept.history_visits(user_key text not null, seq integer not null, start_date text, guid text, " +
-    "waiting integer not null, on_going integer not null, sort_time real, body text not null)",
+    "waiting integer not null, on_going integer not null, sort_time real, schedule_id text, body text not null)",
+  "create index kept.history_visits_schedule on history_visits(user_key, schedule_id)",
   "create index kept.history_visits_newest on history_visits(user_key, sort_time, seq)",
   "create index kept.history_visits_order on history_visits(user_key, seq)",
   "create index kept.history_visits_waiting on history_visits(user_key, waiting, seq)",
@@ -26,6 +29,8 @@ export const HISTORY_TABLES = [
 ];
 
 const text = (value: unknown) => (typeof value === "string" ? value : null);
+/** An id as the records compare it (see sameIdentifier): a non-empty text or a number, as text. */
+const idText = (value: unknown) => (isIdentifier(value) ? String(value) : null);
 
 /** The columns a record is found and chosen by, and its JSON text. */
 function columnsOf(visit: VisitRecord) {
@@ -35,6 +40,7 @@ function columnsOf(visit: VisitRecord) {
     guid: text(record.guid),
     waiting: isWaiting(visit) ? 1 : 0,
     onGoing: record.onGoing === true ? 1 : 0,
+    scheduleId: idText(record.scheduleID),
     sortTime:
       typeof visit === "object" && visit !== null && !Array.isArray(visit) ? visitSortValue(visit) : null,
     body: JSON.stringify(visit) ?? "null",
@@ -44,17 +50,18 @@ function columnsOf(visit: VisitRecord) {
 async function insertVisit(tx: SqlTransaction, userKey: string, seq: number, visit: VisitRecord) {
   const c = columnsOf(visit);
   await tx.execute(
-    "insert into kept.history_visits(user_key, seq, start_date, guid, waiting, on_going, sort_time, body) " +
-      "values (?,?,?,?,?,?,?,?)",
-    [userKey, seq, c.startDate, c.guid, c.waiting, c.onGoing, c.sortTime, c.body],
+    "insert into kept.history_visits(user_key, seq, start_date, guid, waiting, on_going, sort_time, schedule_id, " +
+      "body) values (?,?,?,?,?,?,?,?,?)",
+    [userKey, seq, c.startDate, c.guid, c.waiting, c.onGoing, c.sortTime, c.scheduleId, c.body],
   );
 }
 
 async function updateVisit(tx: SqlTransaction, rowid: number, visit: VisitRecord) {
   const c = columnsOf(visit);
   await tx.execute(
-    "update kept.history_visits set start_date=?, guid=?, waiting=?, on_going=?, sort_time=?, body=? where rowid=?",
-    [c.startDate, c.guid, c.waiting, c.onGoing, c.sortTime, c.body, rowid],
+    "update kept.history_visits set start_date=?, guid=?, waiting=?, on_going=?, sort_time=?, schedule_id=?, " +
+      "body=? where rowid=?",
+    [c.startDate, c.guid, c.waiting, c.onGoing, c.sortTime, c.scheduleId, c.body, rowid],
   );
 }
 
@@ -186,6 +193,8 @@ export interface VisitFilter {
   waiting?: boolean;
   /** Only visits still in progress. */
   onGoing?: boolean;
+  /** Only visits of this schedule (ids compared as text, as sameIdentifier does). */
+  scheduleId?: string;
   /**
    * "stored": the list's own order (the most recently inserted first); "newestFirst": by sort time, newest
    * first, records without one after the others in stored order.
@@ -203,12 +212,17 @@ export async function userVisits(
   filter: VisitFilter = {},
 ): Promise<VisitRecord[]> {
   const where = ["user_key=?"];
+  const params: (string | number)[] = [userKey];
   if (filter.waiting) where.push("waiting=1");
   if (filter.onGoing) where.push("on_going=1");
+  if (filter.scheduleId !== undefined) {
+    where.push("schedule_id=?");
+    params.push(filter.scheduleId);
+  }
   const order = filter.order === "newestFirst" ? "sort_time is null, sort_time desc, seq desc" : "seq desc";
   const rows = await tx.execute(
     `select body from kept.history_visits where ${where.join(" and ")} order by ${order} limit ? offset ?`,
-    [userKey, filter.limit ?? -1, filter.offset ?? 0],
+    [...params, filter.limit ?? -1, filter.offset ?? 0],
   );
   return rows.map(parseVisit);
 }

@@ -6,11 +6,11 @@ import { BaseScreen } from "../../app/BaseScreen";
 import type { DashboardState, RootState } from "../../app/state";
 import { MonthCalendar, MyVisit, BackTopBar } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
-import { readAppSettings, readSchedules, type ScheduleRecord } from "../../model/records";
-import type { VisitRecord } from "../../model/visit";
+import { caregiverVisitsWhere } from "../../data/history";
+import { isIdentifier, readAppSettings, readSchedules, type ScheduleRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
-import { caregiverVisits, scheduleCardTarget } from "./scheduleCardPress";
+import { scheduleCardTarget } from "./scheduleCardPress";
 import {
   choosableDays,
   dayKey,
@@ -40,8 +40,8 @@ class ViewSchedules extends BaseScreen<Props, State> {
   private readonly today = new Date();
   private readonly range = choosableDays(this.today);
   private byDay = new Map<string, ScheduleRecord[]>();
-  /** The caregiver's visits, newest first; a card press waits for them, so it never opens a visit twice. */
-  private visits: Promise<VisitRecord[]> = Promise.resolve([]);
+  /** True while a card press looks up its schedule's visit, so that a second tap opens nothing more. */
+  private opening = false;
 
   componentDidMount() {
     this.props.getSpecifiedDataFromDB(() => {
@@ -54,13 +54,6 @@ class ViewSchedules extends BaseScreen<Props, State> {
         hidePatientFutureSchedules: hidePatientFutureSchedules(readAppSettings(appSettings)),
       });
     });
-    this.visits = new Promise((resolve) =>
-      this.props.getDataAsPropertyType(
-        Strings.TypeHistoryVisits,
-        (history) => resolve(caregiverVisits(history, this.props.userData)),
-        true,
-      ),
-    );
   }
 
   daySchedules(all: ScheduleRecord[], day: Date | null): ScheduleRecord[] {
@@ -76,7 +69,16 @@ class ViewSchedules extends BaseScreen<Props, State> {
   }
 
   openSchedule = async (schedule: ScheduleRecord) => {
-    const target = scheduleCardTarget(schedule, await this.visits);
+    if (this.opening) return;
+    this.opening = true;
+    // Only the schedule's own visit is read (the newest, if it was visited more than once), not the history.
+    const scheduleId = isIdentifier(schedule.scheduleID) ? String(schedule.scheduleID) : null;
+    const visits =
+      scheduleId === null
+        ? []
+        : await caregiverVisitsWhere(this.props.userData, { scheduleId, order: "newestFirst", limit: 1 });
+    this.opening = false;
+    const target = scheduleCardTarget(schedule, visits);
     this.open(target.screen, target.props);
   };
 

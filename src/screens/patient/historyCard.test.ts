@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import type { CallEntry, VisitRecord } from "../../model/visit";
 import { makeStartedVisit } from "../../test/factories";
 import { historyCardTexts } from "./historyCard";
-import { visitsNewestFirst } from "./scheduleCardPress";
 
 // Local times without an offset, so the shown texts do not depend on the machine's time zone.
 const START = "2024-03-15T09:05:00";
@@ -60,37 +59,5 @@ describe("a history card", () => {
   it("calls that are not a list read as none", () => {
     const texts = historyCardTexts(visit("calls" as never, { onGoing: true }));
     expect(texts.startedBand).toBe("-- -- --");
-  });
-});
-
-describe("the order of the history", () => {
-  const at = (id: string, calls: CallEntry[]) => visit(calls, { guid: id });
-  const history = (visits: VisitRecord[]) => [{ me: visits }];
-  const order = (visits: VisitRecord[]) => visitsNewestFirst(history(visits), "me").map((v) => v.guid);
-
-  it("newest first by the end entry's time, else the start's, else an end without start", () => {
-    const visits = [
-      at("started-at-10", [{ type: 1, answered: "2024-03-15T10:00:00+00:00" }]),
-      // Started earliest but ended last: the end counts.
-      at("ended-at-12", [
-        { type: 1, answered: "2024-03-15T08:00:00+00:00" },
-        { type: 2, disconnected: "2024-03-15T12:00:00+00:00" },
-      ]),
-      at("ended-without-start-at-11", [{ type: 2, disconnected: "2024-03-15T11:00:00+00:00" }]),
-      // Offsets are compared as instants: 13:00+05:00 is 08:00 UTC.
-      at("at-8-utc", [{ type: 1, answered: "2024-03-15T13:00:00+05:00" }]),
-    ];
-    expect(order(visits)).toEqual(["ended-at-12", "ended-without-start-at-11", "started-at-10", "at-8-utc"]);
-  });
-
-  it("visits whose time is missing or unreadable come after every dated one, in stored order", () => {
-    const visits = [
-      at("no-calls", []),
-      at("dated-old", [{ type: 1, answered: "2020-01-01T00:00:00+00:00" }]),
-      at("unreadable", [{ type: 1, answered: "yesterday" }]),
-      at("end-entry-open", [{ type: 1, answered: "2024-03-15T10:00:00+00:00" }, { type: 2 }]),
-      at("dated-new", [{ type: 1, answered: "2024-03-15T10:00:00+00:00" }]),
-    ];
-    expect(order(visits)).toEqual(["dated-new", "dated-old", "no-calls", "unreadable", "end-entry-open"]);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { VisitRecord } from "../../model/visit";
 import { makeSchedule, makeStartedVisit } from "../../test/factories";
-import { scheduleCardTarget, visitsNewestFirst } from "./scheduleCardPress";
+import { scheduleCardTarget } from "./scheduleCardPress";
 
 const ended = (scheduleID: VisitRecord["scheduleID"], disconnected: string): VisitRecord =>
   makeStartedVisit({
@@ -13,28 +13,6 @@ const ended = (scheduleID: VisitRecord["scheduleID"], disconnected: string): Vis
       { type: 2, disconnected },
     ],
   });
-
-describe("visitsNewestFirst", () => {
-  it("orders the caregiver's visits by end, else start, newest first; visits without a time go last", () => {
-    const older = ended("a", "2024-03-01T10:00:00+00:00");
-    const newer = ended("b", "2024-03-02T10:00:00+00:00");
-    const started = makeStartedVisit({ scheduleID: "c", startDate: "2024-03-01T12:00:00+00:00" });
-    const timeless = makeStartedVisit({ scheduleID: "d", calls: [] });
-    const history = [
-      { me: [timeless, older, started, "junk", newer], someoneElse: [ended("x", "2030-01-01")] },
-    ];
-    expect(visitsNewestFirst(history, "me").map((v) => v.scheduleID)).toEqual(["b", "c", "a", "d"]);
-  });
-
-  it.each([
-    ["another caregiver's history only", [{ other: [makeStartedVisit()] }]],
-    ["an empty download", ""],
-    ["a history of another shape", { me: [makeStartedVisit()] }],
-    ["a list that is not a list", [{ me: "visits" }]],
-  ])("%s gives no visits", (_, history) => {
-    expect(visitsNewestFirst(history, "me")).toEqual([]);
-  });
-});
 
 describe("scheduleCardTarget", () => {
   const schedule = makeSchedule({ scheduleID: 41 });
