@@ -19,7 +19,7 @@ import { ports } from "../../platform";
 import type { BluetoothState, BluetoothSubscription } from "../../platform/bluetooth/types";
 import { Strings } from "../../resources";
 import { UPDATE_HISTORY } from "../home/updateHistory";
-import { doEnd, type EndContinuationHost } from "../visit_end/endContinuation";
+import { doEnd, type EndContinuationActions, type EndContinuationHost } from "../visit_end/endContinuation";
 import { proceedToEnd } from "./visitEndSteps";
 import { gpsVerification, isRegisteredTag, nameVerification, tagVerification } from "./verificationCall";
 import { giveUpVisit, visitToGiveUp } from "./verificationGiveUp";
@@ -32,18 +32,12 @@ import type { VerificationData } from "./verificationStoredData";
 export const START_STORE_DELAY_MS = 100;
 export const NARRATIVE_STORE_DELAY_MS = 500;
 
-/** The store's operations the verification uses, as the screen's connected props hold them. */
-export interface VerificationActions {
-  insertIntoHistory(visit: VisitRecord): Promise<boolean>;
-  updateScheduleList(visit: VisitRecord): unknown;
-  deleteFromSchedules(visit: VisitRecord): unknown;
+/**
+ * The store's operations the verification uses, as the screen's connected props hold them: those of the end
+ * continuation, and the geocoding of a patient's address.
+ */
+export interface VerificationActions extends EndContinuationActions {
   getCoordinatesFromAddress(address: AddressRecord, callback: (answer: unknown) => void): Promise<void>;
-  pushToParticularScreen(
-    componentId: string,
-    screenName: string,
-    passProps?: Record<string, unknown>,
-  ): unknown;
-  popToRoot(componentId: string): unknown;
 }
 
 /** What the flow needs from the screen that runs it. */
