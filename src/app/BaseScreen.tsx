@@ -1,6 +1,16 @@
 import { Component } from "react";
 import { restartInactivityTimer, setReminder } from "./screenTimers";
 
+/** What `open` needs of a screen's props: its id and the bound push action. */
+interface OpeningProps {
+  componentId: string;
+  pushToParticularScreen(
+    componentId: string,
+    screenName: string,
+    passProps?: Record<string, unknown>,
+  ): unknown;
+}
+
 /** Base of every screen: the process-wide inactivity sign-out and the three reminders. */
 export class BaseScreen<P = object, S = object> extends Component<P, S> {
   /** (Re)starts the inactivity sign-out; the outermost view calls it on every touch. */
@@ -13,6 +23,11 @@ export class BaseScreen<P = object, S = object> extends Component<P, S> {
   startEmployerReminder = (stop = false): void => setReminder("employerSignature", stop);
 
   startClientReminder = (stop = false): void => setReminder("clientSignature", stop);
+
+  /** Pushes a screen onto this screen's stack (for screens connected to the navigation actions). */
+  open(this: { props: OpeningProps }, screenName: string, passProps: Record<string, unknown> = {}): void {
+    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
+  }
 
   /** Props for a screen's outermost view: every touch or click that starts on it restarts the sign-out timer. */
   touchWatch = {

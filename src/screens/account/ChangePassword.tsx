@@ -82,7 +82,7 @@ class ChangePassword extends BaseScreen<Props, State> {
       <View style={screenStyles.container} {...this.touchWatch}>
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+          onProfile={() => this.open("UserProfile")}
         />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={screenStyles.content}>
           <Text style={screenStyles.title}>{Strings.ChangePassword}</Text>

@@ -51,7 +51,7 @@ class ChooseLanguage extends BaseScreen<Props, State> {
       <View style={screenStyles.container} {...this.touchWatch}>
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+          onProfile={() => this.open("UserProfile")}
         />
         <FlatList
           data={this.state.languages}

@@ -22,7 +22,7 @@ class PrivacyPolicy extends BaseScreen<Props> {
       <View style={screenStyles.container} {...this.touchWatch}>
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+          onProfile={() => this.open("UserProfile")}
         />
         <Text style={[screenStyles.title, styles.title, { color: AppUtils.Primary }]}>{this.title}</Text>
         <WebView

@@ -132,10 +132,6 @@ class Home extends BaseScreen<Props, State> {
     }, false);
   };
 
-  open(screenName: string) {
-    void this.props.pushToParticularScreen(this.props.componentId, screenName);
-  }
-
   openSideMenu = () => {
     ports.navigation.mergeOptions(SIDE_MENU_ID, { sideMenu: { left: { visible: true } } });
   };

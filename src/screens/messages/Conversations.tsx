@@ -32,10 +32,6 @@ class Conversations extends BaseScreen<Props, State> {
     );
   };
 
-  open(screenName: string, passProps: Record<string, unknown> = {}) {
-    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
-  }
-
   renderRow = ({ item }: { item: ConversationRecord }) => {
     const row = conversationRow(item);
     return (

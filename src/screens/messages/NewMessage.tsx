@@ -35,10 +35,7 @@ class NewMessage extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={this.close}
-          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
-        />
+        <BackTopBar onBack={this.close} onProfile={() => this.open("UserProfile")} />
         <ScrollView contentContainerStyle={screenStyles.content}>
           <Text style={screenStyles.title}>{newMessageTexts.title}</Text>
           <Text style={styles.label}>{newMessageTexts.audience}</Text>

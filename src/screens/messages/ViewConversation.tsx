@@ -109,10 +109,7 @@ class ViewConversation extends BaseScreen<Props, State> {
     const { canAnswer } = conversationPriority(this.props.itemProps.priority);
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={this.leave}
-          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
-        />
+        <BackTopBar onBack={this.leave} onProfile={() => this.open("UserProfile")} />
         <ChatView
           messages={this.state.messages}
           user={this.user}

@@ -33,10 +33,6 @@ class ViewMessages extends BaseScreen<Props, State> {
 
   state: State = { page: 0, pageWidth: 0 };
 
-  open(screenName: string, passProps: Record<string, unknown> = {}) {
-    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
-  }
-
   selectTab(page: number) {
     this.setState({ page });
     this.pager.current?.scrollTo({ x: page * this.state.pageWidth, animated: true });

@@ -28,7 +28,7 @@ class CarePlanDetails extends BaseScreen<Props> {
       <View style={screenStyles.container} {...this.touchWatch}>
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+          onProfile={() => this.open("UserProfile")}
         />
         <SectionList
           contentContainerStyle={screenStyles.content}

@@ -37,10 +37,6 @@ class ClientDescription extends BaseScreen<Props, State> {
     );
   }
 
-  open(screenName: string, passProps: Record<string, unknown> = {}) {
-    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
-  }
-
   openLink(link: DemographicsLink) {
     this.open("ViewDemographics", { itemProps: this.patient, cat: link.id });
   }

@@ -35,10 +35,6 @@ class Clients extends BaseScreen<Props, State> {
     });
   }
 
-  open(screenName: string, passProps: Record<string, unknown> = {}) {
-    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
-  }
-
   search = (query: string) => this.setState({ query });
 
   renderCard = ({ item }: { item: ClientEntry }) => (

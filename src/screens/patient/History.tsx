@@ -58,10 +58,6 @@ class History extends BaseScreen<Props, State> {
     this.unmounted = true;
   }
 
-  open(screenName: string, passProps: Record<string, unknown> = {}) {
-    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
-  }
-
   openVisit = (visit: VisitRecord) => this.open("HistoryVisitDetails", { screenProps: visit });
 
   renderCard = ({ item }: { item: VisitRecord }) => {

@@ -74,10 +74,6 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
     this.unmounted = true;
   }
 
-  open(screenName: string, passProps: Record<string, unknown> = {}) {
-    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
-  }
-
   showSignatureImage(row: DetailRow) {
     const press = historyRowPress(row, this.record);
     if (press?.kind === "showImage") this.setState({ enodedData: press.encoded, imageLabel: row.key });

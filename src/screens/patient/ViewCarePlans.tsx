@@ -27,10 +27,6 @@ class ViewCarePlans extends BaseScreen<Props, State> {
     );
   }
 
-  open(screenName: string, passProps: Record<string, unknown> = {}) {
-    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
-  }
-
   renderCard = ({ item }: { item: FormattedCallPlan }) => {
     const card = carePlanCard(item);
     return (

@@ -50,7 +50,7 @@ class ViewDemographics extends BaseScreen<Props, State> {
       <View style={screenStyles.container} {...this.touchWatch}>
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+          onProfile={() => this.open("UserProfile")}
         />
         <View style={styles.head}>
           <Text style={[styles.title, { color: AppUtils.Primary }]}>{texts.title}</Text>

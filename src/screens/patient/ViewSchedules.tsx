@@ -64,10 +64,6 @@ class ViewSchedules extends BaseScreen<Props, State> {
     this.setState({ chosenDay: day, schedules: this.daySchedules(this.state.allSchedules, day) });
   };
 
-  open(screenName: string, passProps: Record<string, unknown> = {}) {
-    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
-  }
-
   openSchedule = async (schedule: ScheduleRecord) => {
     if (this.opening) return;
     this.opening = true;

@@ -64,10 +64,6 @@ class VisitDetails extends BaseScreen<Props, State> {
     );
   }
 
-  open(screenName: string, passProps: Record<string, unknown> = {}) {
-    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
-  }
-
   toViewCarePlans = () => {
     const { itemProps, carePlans, hybridBased } = this.state;
     const plan = carePlanToView(

@@ -112,7 +112,7 @@ class Settings extends BaseScreen<Props, State> {
       <View style={screenStyles.container} {...this.touchWatch}>
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+          onProfile={() => this.open("UserProfile")}
         />
         <ScrollView contentContainerStyle={screenStyles.content}>
           <Text style={screenStyles.title}>{Strings.Settings}</Text>

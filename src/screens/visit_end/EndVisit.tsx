@@ -100,10 +100,6 @@ class EndVisit extends BaseScreen<Props, State> {
     this.setState({ list_data: makeCodesArray(groups, removeDuplicates) });
   }
 
-  private open(screenName: string, passProps: Record<string, unknown> = {}) {
-    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
-  }
-
   private setItem(position: number, change: Partial<TaskItem>) {
     this.setState((state) => ({ list_data: withItemChanged(state.list_data, position, change) }));
   }

@@ -93,7 +93,7 @@ class RefusedEntriesReasons extends BaseScreen<Props, State> {
       <View style={styles.container} {...this.touchWatch}>
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+          onProfile={() => this.open("UserProfile")}
         />
         <ScrollView contentContainerStyle={styles.content}>
           {this.state.patients.map((section, index) => this.renderSection(section, index))}

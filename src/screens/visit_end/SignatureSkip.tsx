@@ -85,7 +85,7 @@ class SignatureSkip extends BaseScreen<Props, State> {
       <View style={styles.container} {...this.touchWatch}>
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+          onProfile={() => this.open("UserProfile")}
         />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Text style={styles.title}>{reasonTitle}</Text>

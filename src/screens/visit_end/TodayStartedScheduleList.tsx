@@ -33,10 +33,6 @@ class TodayStartedScheduleList extends BaseScreen<Props, State> {
     this.unmounted = true;
   }
 
-  open(screenName: string, passProps: Record<string, unknown> = {}) {
-    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
-  }
-
   openVisit = (visit: VisitRecord) => {
     this.open("VisitDetails", { itemProps: visit });
   };

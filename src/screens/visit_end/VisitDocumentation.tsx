@@ -47,10 +47,6 @@ class VisitDocumentation extends BaseScreen<Props, State> {
   /** The visit is being stored: another press must not store it twice. */
   private submitting = false;
 
-  private open(screenName: string, passProps: Record<string, unknown> = {}) {
-    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
-  }
-
   onRowPress(row: ReviewRow) {
     const image = signatureImageOfRow(row, this.record);
     if (image !== null) this.setState({ enodedData: image });

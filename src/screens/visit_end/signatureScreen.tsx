@@ -59,10 +59,6 @@ export abstract class SignatureScreen extends BaseScreen<SignatureScreenProps, S
     return continuationHost(this);
   }
 
-  protected open(screenName: string, passProps: Record<string, unknown> = {}) {
-    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
-  }
-
   render() {
     const { viewMode, changeViewModeBtnText } = this.state;
     const styles = themeStyles(viewMode);

@@ -91,7 +91,7 @@ class AuthenticationMethod extends BaseScreen<Props, State> {
       <View style={screenStyles.container} {...this.touchWatch}>
         <BackTopBar
           onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => void this.props.pushToParticularScreen(this.props.componentId, "UserProfile")}
+          onProfile={() => this.open("UserProfile")}
         />
         <ScrollView contentContainerStyle={screenStyles.content}>
           <Text numberOfLines={2} style={screenStyles.title}>

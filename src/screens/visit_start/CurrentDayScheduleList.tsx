@@ -26,10 +26,6 @@ class CurrentDayScheduleList extends BaseScreen<Props, State> {
     );
   }
 
-  open(screenName: string, passProps: Record<string, unknown> = {}) {
-    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
-  }
-
   openSchedule = (schedule: ScheduleRecord) => {
     this.open("VisitDetails", { itemProps: fromScheduleList(schedule) });
   };

@@ -48,7 +48,7 @@ class ScheduleLessVisit extends BaseScreen<Props, State> {
   };
 
   private openProfile = () => {
-    void this.props.pushToParticularScreen(this.props.componentId, "UserProfile");
+    this.open("UserProfile");
   };
 
   private press = (index: number) => {

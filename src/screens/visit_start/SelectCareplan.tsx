@@ -42,7 +42,7 @@ class SelectCareplan extends BaseScreen<Props, State> {
   };
 
   private openProfile = () => {
-    void this.props.pushToParticularScreen(this.props.componentId, "UserProfile");
+    this.open("UserProfile");
   };
 
   private press = (index: number) => {

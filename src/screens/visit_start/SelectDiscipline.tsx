@@ -43,7 +43,7 @@ class SelectDiscipline extends BaseScreen<Props, State> {
   };
 
   private openProfile = () => {
-    void this.props.pushToParticularScreen(this.props.componentId, "UserProfile");
+    this.open("UserProfile");
   };
 
   private press = (index: number) => {

@@ -35,7 +35,7 @@ class SelectEpisode extends BaseScreen<Props, State> {
   };
 
   private openProfile = () => {
-    void this.props.pushToParticularScreen(this.props.componentId, "UserProfile");
+    this.open("UserProfile");
   };
 
   private press = (index: number) => {
