@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import { iconAssetRegistry } from "./scripts/iconAssetRegistry.ts";
 import { precompress } from "./scripts/precompress.ts";
+import { reactNativeWebImports } from "./scripts/reactNativeWebImports.ts";
 import { configFileFromEnv } from "./scripts/runtimeConfig.ts";
 import { serviceWorker } from "./scripts/serviceWorker.ts";
 
@@ -33,5 +34,11 @@ export default defineConfig({
       },
     },
   },
-  plugins: [iconAssetRegistry(), configFileFromEnv(), serviceWorker(), precompress()],
+  plugins: [
+    reactNativeWebImports(),
+    iconAssetRegistry(),
+    configFileFromEnv(),
+    serviceWorker(),
+    precompress(),
+  ],
 });
