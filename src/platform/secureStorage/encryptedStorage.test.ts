@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { createWebCrypto } from "../crypto/webCrypto";
 import { createEncryptedStorage } from "./encryptedStorage";
 
 let databaseCount = 0;
 const freshName = () => `secure-test-${++databaseCount}`;
 
 const storageOn = (databaseName: string) =>
-  createEncryptedStorage({ indexedDB: () => indexedDB, crypto: () => crypto, databaseName });
+  createEncryptedStorage({ indexedDB: () => indexedDB, crypto: createWebCrypto(), databaseName });
 
 function rawRecords(databaseName: string, store: string): Promise<Map<string, unknown>> {
   return new Promise((resolve, reject) => {
