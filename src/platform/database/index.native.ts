@@ -1,4 +1,4 @@
-import { open } from "@op-engineering/op-sqlite";
+import { isSQLCipher, open } from "@op-engineering/op-sqlite";
 import { deviceKeyNamed } from "../secureStorage/index.native";
 import { createNativeDatabase } from "./nativeDatabase";
 import type { DatabasePort } from "./types";
@@ -6,4 +6,5 @@ import type { DatabasePort } from "./types";
 export const database: DatabasePort = createNativeDatabase({
   open,
   deviceKey: (name) => deviceKeyNamed(`database-key:${name}`),
+  encrypts: isSQLCipher,
 });

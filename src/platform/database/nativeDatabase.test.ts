@@ -326,6 +326,18 @@ describe("native kept tables", () => {
 });
 
 describe("the native database", () => {
+  it("refuses to open on a build without SQLCipher, which would keep the data in the clear", async () => {
+    const name = uniqueName();
+    files.build.sqlcipher = false;
+    const result = await database.open(name, undefined, KEPT);
+    files.build.sqlcipher = true;
+    expect(result).toEqual({
+      status: "failed",
+      message: "The local database could not be opened. This build cannot encrypt the local database.",
+    });
+    expect(files.bytesOf(name)).toBeNull();
+  });
+
   it("is held by one opener at a time: a second is told it is open elsewhere until the first closes", async () => {
     const name = uniqueName();
     const first = await openOrFail(name);

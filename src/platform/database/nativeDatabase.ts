@@ -13,6 +13,8 @@ export interface NativeDatabaseParts {
   open(options: Pick<Parameters<typeof open>[0], "name" | "encryptionKey">): SqliteFile;
   /** The device's own 32-byte key for the database `name` as 64 hex digits, made on first use and kept. */
   deviceKey(name: string): Promise<string>;
+  /** Whether the SQLite built in is SQLCipher; any other ignores the key and would keep the data in the clear. */
+  encrypts(): boolean;
 }
 
 const HEX_KEY = /^[0-9a-f]{64}$/;
@@ -144,6 +146,7 @@ export function createNativeDatabase(parts: NativeDatabaseParts): DatabasePort {
       held.add(name);
       let file: SqliteFile | null = null;
       try {
+        if (!parts.encrypts()) throw new Error("This build cannot encrypt the local database.");
         const key = rawKey(await parts.deviceKey(name));
         file = await openFile(name, key, earlierKey);
         await prepareFile(file, name, keptTables);

@@ -50,6 +50,7 @@ export function createFakeOpSqlite() {
   /** The key each file is keyed with; a file with content and no entry is plain SQLite, which no key opens. */
   const keyedWith = new Map<string, string>();
   const faults: { pattern: RegExp; error?: Error; gate?: Promise<void> }[] = [];
+  const build = { sqlcipher: true };
 
   /** Whether `key` opens the file at `path`; a new (empty) file takes the key of its first opener. */
   function fits(path: string, key: string): boolean {
@@ -112,7 +113,9 @@ export function createFakeOpSqlite() {
 
   return {
     /** What `vi.mock` puts in place of "@op-engineering/op-sqlite". */
-    module: { open },
+    module: { open, isSQLCipher: () => build.sqlcipher },
+    /** Set `sqlcipher` false for a build of plain SQLite, which ignores keys. */
+    build,
     /** The key the file `name` is keyed with, as SQLCipher would check it. */
     keyOf: (name: string) => keyedWith.get(pathOf(name)),
     /** The file's bytes on disk, or null when there is none. */
