@@ -176,6 +176,7 @@ describe("native durability", () => {
       ...(await tx.execute("pragma kept.journal_mode")),
       ...(await tx.execute("pragma main.synchronous")),
       ...(await tx.execute("pragma kept.synchronous")),
+      ...(await tx.execute("pragma fullfsync")),
     ]);
     // synchronous 2 is FULL.
     expect(pragmas).toEqual([
@@ -183,6 +184,7 @@ describe("native durability", () => {
       { journal_mode: "delete" },
       { synchronous: 2 },
       { synchronous: 2 },
+      { fullfsync: 1 },
     ]);
     await db.close();
   });

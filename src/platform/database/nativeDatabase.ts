@@ -78,8 +78,10 @@ async function createKeptTables(file: SqliteFile, statements: readonly string[])
 /**
  * Rollback journals on both files, synced on every commit: a commit is durable when it returns, and one that
  * changes both files is atomic across them (SQLite's super-journal; a WAL would make it atomic per file only).
+ * On iOS a plain fsync leaves the data in the drive's cache; fullfsync asks for F_FULLFSYNC (elsewhere a no-op).
  */
 async function prepareFile(file: SqliteFile, name: string, keptTables: readonly string[]): Promise<void> {
+  await file.execute("pragma fullfsync=ON");
   await file.execute("pragma main.journal_mode=DELETE");
   await file.execute("pragma main.synchronous=FULL");
   try {
