@@ -3,7 +3,7 @@
 import { spawnSync } from "node:child_process";
 import { mkdirSync, rmSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { isNativePlatform, metroEnv } from "./nativeConfig.ts";
+import { isNativePlatform } from "./nativeConfig.ts";
 
 const HERMESC_DIR: Partial<Record<NodeJS.Platform, string>> = {
   linux: "linux64-bin/hermesc",
@@ -11,8 +11,8 @@ const HERMESC_DIR: Partial<Record<NodeJS.Platform, string>> = {
   win32: "win64-bin/hermesc.exe",
 };
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env) {
-  const { status, error } = spawnSync(command, args, { stdio: "inherit", env });
+function run(command: string, args: string[]) {
+  const { status, error } = spawnSync(command, args, { stdio: "inherit" });
   if (status !== 0) {
     console.error(`${command} failed${error ? `: ${error.message}` : ` with exit code ${status}`}.`);
     process.exit(1);
@@ -38,31 +38,22 @@ const bytecode = `${bundle}.hbc`;
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
-// Metro's cache does not know the configuration text, so every release bundle starts from a cold cache.
-// The CLI's own default config lookup would miss metro.config.cjs, so it is named.
-run(
-  "npx",
-  [
-    "react-native",
-    "bundle",
-    "--config",
-    "metro.config.cjs",
-    "--platform",
-    platform,
-    "--dev",
-    "false",
-    "--minify",
-    "true",
-    "--entry-file",
-    "index.js",
-    "--bundle-output",
-    bundle,
-    "--assets-dest",
-    join(out, "assets"),
-    "--reset-cache",
-  ],
-  metroEnv(platform),
-);
+run("npx", [
+  "react-native",
+  "bundle",
+  "--platform",
+  platform,
+  "--dev",
+  "false",
+  "--minify",
+  "true",
+  "--entry-file",
+  "index.js",
+  "--bundle-output",
+  bundle,
+  "--assets-dest",
+  join(out, "assets"),
+]);
 // -w: the undeclared globals it warns of are React Native's own (setTimeout, fetch, Blob).
 run(join("node_modules", "hermes-compiler", "hermesc", hermesc), [
   "-emit-binary",

@@ -18,8 +18,3 @@ export function nativeConfigText(platform: NativePlatform, env: NodeJS.ProcessEn
   const config = configFromEnv(env);
   return JSON.stringify({ ...config, agencyServerUrl: config.agencyServerUrl || REFERENCE_SERVER[platform] });
 }
-
-/** The environment for Metro: babel.config.cjs writes QUORVANE_NATIVE_CONFIG into the bundle. */
-export function metroEnv(platform: NativePlatform): NodeJS.ProcessEnv {
-  return { ...process.env, QUORVANE_NATIVE_CONFIG: nativeConfigText(platform) };
-}

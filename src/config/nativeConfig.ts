@@ -1,5 +1,5 @@
 /**
- * The runtime configuration of a native build, as config.json holds it on the web. The native bundle scripts
- * write it in from the build's environment; a bundle made without them starts with a problem that says so.
+ * The runtime configuration of a native build, as config.json holds it on the web. Metro writes it in when it
+ * bundles the app, from the build's environment variables (babel.config.cjs).
  */
 export const nativeConfigText: string = process.env.QUORVANE_NATIVE_CONFIG ?? "";
