@@ -1,6 +1,6 @@
 // The database file is kept only as AES-GCM ciphertext, under the device's own non-extractable key. Earlier
 // versions derived the AES key from a configured key text (format 1); such a record is read once and sealed again.
-import { crypto } from "../crypto";
+import { crypto } from "../crypto/index.web";
 import type { AesKey } from "../crypto/types";
 
 /** A copy sealed with a key derived from a configured key text: its salt and iteration count beside it. */

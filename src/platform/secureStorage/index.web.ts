@@ -1,5 +1,5 @@
 import type { AesKey } from "../crypto/types";
-import { crypto } from "../crypto";
+import { crypto } from "../crypto/index.web";
 import { createEncryptedStorage, deviceKey, type EncryptedStorageDeps } from "./encryptedStorage";
 import type { SecureStoragePort } from "./types";
 

@@ -1,4 +1,4 @@
-import { crypto } from "../crypto";
+import { crypto } from "../crypto/index.web";
 import type { UuidPort } from "./types";
 
 export const uuid: UuidPort = {
