@@ -70,6 +70,21 @@ describe("encrypted secure storage", () => {
     await expect(crypto.subtle.exportKey("raw", key)).rejects.toThrow();
   });
 
+  it("opens a secret that an earlier version sealed with WebCrypto itself", async () => {
+    const name = freshName();
+    await storageOn(name).setItem("other", "x");
+    const key = (await rawRecords(name, "keys")).get("secrets-key") as CryptoKey;
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const additionalData = new TextEncoder().encode("user_secrets");
+    const data = await crypto.subtle.encrypt(
+      { name: "AES-GCM", iv, additionalData },
+      key,
+      new TextEncoder().encode('{"password":"päss"}'),
+    );
+    await writeRaw(name, "secrets", "user_secrets", { iv, data });
+    expect(await storageOn(name).getItem("user_secrets")).toBe('{"password":"päss"}');
+  });
+
   it("refuses a sealed value moved under another name", async () => {
     const name = freshName();
     await storageOn(name).setItem("token", "t-123");
