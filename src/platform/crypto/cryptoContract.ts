@@ -91,6 +91,9 @@ export function describeCryptoContract(name: string, make: () => CryptoPort, { r
         const draws = Array.from({ length: 20 }, () => hex(port.randomBytes(16)));
         expect(new Set(draws).size).toBe(20);
         expect(port.randomBytes(33)).toHaveLength(33);
+        const large = port.randomBytes(200_000);
+        expect(large).toHaveLength(200_000);
+        expect(large.subarray(199_000).some((byte) => byte !== 0)).toBe(true);
         const ids = Array.from({ length: 20 }, () => port.randomUUID());
         expect(new Set(ids).size).toBe(20);
         ids.forEach((id) => expect(id).toMatch(V4));

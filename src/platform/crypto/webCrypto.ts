@@ -2,6 +2,8 @@ import type { AesKey, CryptoPort } from "./types";
 import { AES_KEY_BYTES } from "./types";
 import { randomUuidFrom } from "./uuidV4";
 
+const RANDOM_LIMIT = 65536;
+
 // The handle is the CryptoKey itself, so that IndexedDB can keep it without its bytes ever being exported.
 const asHandle = (key: CryptoKey) => key as unknown as AesKey;
 const asCryptoKey = (key: AesKey) => key as unknown as CryptoKey;
@@ -29,7 +31,13 @@ export function createWebCrypto(source: () => Crypto = () => globalThis.crypto):
   });
 
   return {
-    randomBytes: (length) => source().getRandomValues(new Uint8Array(length)),
+    randomBytes(length) {
+      const bytes = new Uint8Array(length);
+      // getRandomValues fills at most 64 KiB a call.
+      for (let at = 0; at < length; at += RANDOM_LIMIT)
+        source().getRandomValues(bytes.subarray(at, at + RANDOM_LIMIT));
+      return bytes;
+    },
     randomUUID: () => randomUuidFrom(source()),
     sha256: async (data) => new Uint8Array(await subtle().digest("SHA-256", owned(data))),
     async pbkdf2Sha256(password, salt, iterations, length) {
