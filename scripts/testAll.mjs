@@ -27,6 +27,10 @@ function readJson(file) {
 
 if (!run("type-check", "npx", ["tsc", "--noEmit", "-p", "."])) failed += 1;
 if (!run("lint", "npm", ["run", "--silent", "lint"])) failed += 1;
+// Fails when a web-only module is reached from the native entry, or Metro or Hermes cannot compile the app.
+for (const platform of ["android", "ios"]) {
+  if (!run(`native bundles: ${platform}`, "npm", ["run", "--silent", `bundle:${platform}`])) failed += 1;
+}
 
 run("unit and component tests", "npx", [
   "vitest",

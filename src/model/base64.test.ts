@@ -22,6 +22,22 @@ describe("base-64 of agency texts", () => {
   });
 
   it.each([
+    ["one byte", "QQ", "A"],
+    ["two bytes", "QUI", "AB"],
+    ["one byte with spare bits set", "QR==", "A"],
+  ])("reads %s without padding or with spare bits, as atob does", (_name, text, decoded) => {
+    expect(decodeBase64(text)).toBe(decoded);
+  });
+
+  it("agrees with btoa and atob on every byte value", () => {
+    const allBytes = Uint8Array.from({ length: 256 }, (_, i) => i);
+    const binary = String.fromCharCode(...allBytes);
+    const text = new TextDecoder().decode(allBytes);
+    expect(encodeBase64(text)).toBe(btoa(String.fromCharCode(...new TextEncoder().encode(text))));
+    expect(decodeBase64(btoa(binary))).toBe(text);
+  });
+
+  it.each([
     ["characters outside the alphabet", "Ana Núñez"],
     ["URL-safe alphabet", "b2sg8J-RjQ"],
     ["a length that no byte run gives", "QW5hQ"],

@@ -1,5 +1,6 @@
 import { createFakeAlert } from "./alert/fake";
 import { createFakeBluetooth } from "./bluetooth/fake";
+import { createFakeCrypto } from "./crypto/fake";
 import { createFakeDeviceAddress } from "./deviceAddress/fake";
 import { createFakeDimensions } from "./dimensions/fake";
 import { createFakeImageColors } from "./imageColors/fake";
@@ -38,6 +39,7 @@ export function createFakePorts() {
     signature: createFakeSignature(),
     webView: createFakeWebView(),
     bluetooth: createFakeBluetooth(),
+    crypto: createFakeCrypto(),
     deviceAddress: createFakeDeviceAddress(null),
     uuid: createFakeUuid(),
     push: createFakePush(),

@@ -1,5 +1,6 @@
 import type { AlertPort } from "./alert/types";
 import type { BluetoothPort } from "./bluetooth/types";
+import type { CryptoPort } from "./crypto/types";
 import type { DatabasePort } from "./database/types";
 import type { DeviceAddressPort } from "./deviceAddress/types";
 import type { DimensionsPort } from "./dimensions/types";
@@ -22,6 +23,7 @@ import type { UuidPort } from "./uuid/types";
 import type { WebViewPort } from "./webView/types";
 import { alert } from "./alert";
 import { bluetooth } from "./bluetooth";
+import { crypto } from "./crypto";
 import { database } from "./database";
 import { deviceAddress } from "./deviceAddress";
 import { dimensions } from "./dimensions";
@@ -47,6 +49,7 @@ import { webView } from "./webView";
 export interface Ports {
   alert: AlertPort;
   bluetooth: BluetoothPort;
+  crypto: CryptoPort;
   database: DatabasePort;
   deviceAddress: DeviceAddressPort;
   dimensions: DimensionsPort;
@@ -72,6 +75,7 @@ export interface Ports {
 export const ports: Ports = {
   alert,
   bluetooth,
+  crypto,
   database,
   deviceAddress,
   dimensions,

@@ -1,4 +1,7 @@
 import type { UserRecord } from "../../app/state";
+import { toHex } from "../../model/hex";
+import { encodeUtf8 } from "../../model/utf8";
+import { ports } from "../../platform";
 
 export type UserCredentials = Pick<UserRecord, "agency_id" | "access_code" | "password">;
 
@@ -12,22 +15,10 @@ function credentialsText(user: UserCredentials): string {
 }
 
 async function digest(user: UserCredentials): Promise<string> {
-  const encoder = new TextEncoder();
-  const material = await crypto.subtle.importKey(
-    "raw",
-    encoder.encode(credentialsText(user)),
-    "PBKDF2",
-    false,
-    ["deriveBits"],
-  );
   // The salt must be the same on every start, or the caregiver's list could not be found again.
-  const salt = encoder.encode(`${SALT_PREFIX}${user.agency_id}_${user.access_code}`);
-  const bits = await crypto.subtle.deriveBits(
-    { name: "PBKDF2", hash: "SHA-256", salt, iterations: ITERATIONS },
-    material,
-    256,
-  );
-  return Array.from(new Uint8Array(bits), (byte) => byte.toString(16).padStart(2, "0")).join("");
+  const salt = encodeUtf8(`${SALT_PREFIX}${user.agency_id}_${user.access_code}`);
+  const bits = await ports.crypto.pbkdf2Sha256(encodeUtf8(credentialsText(user)), salt, ITERATIONS, 32);
+  return toHex(bits);
 }
 
 let last: { text: string; key: Promise<string> } | null = null;

@@ -1,6 +1,9 @@
 import type { Thunk } from "../../app/actions/thunk";
 import type { UserRecord } from "../../app/state";
+import { toHex } from "../../model/hex";
 import { isPlainObject } from "../../model/records/conventions";
+import { encodeUtf8 } from "../../model/utf8";
+import { ports } from "../../platform";
 import type { VisitRecord } from "../../model/visit/types";
 import { changeHistory } from "./historyRow";
 import { isSameVisit, userVisitList, withUserList, type HistoryValue } from "./historyValue";
@@ -17,8 +20,7 @@ const OWNER_PREFIX = "quorvane-visit-owner:";
  */
 export async function visitOwner(user: Pick<UserRecord, "agency_id" | "access_code">): Promise<string> {
   const text = `${OWNER_PREFIX}${user.agency_id}_${user.access_code}`;
-  const bits = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));
-  return Array.from(new Uint8Array(bits), (byte) => byte.toString(16).padStart(2, "0")).join("");
+  return toHex(await ports.crypto.sha256(encodeUtf8(text)));
 }
 
 /** The record with `userKey` among the owner's keys, or null when it is there already. */

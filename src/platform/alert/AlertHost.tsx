@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { AlertQueue } from "./alertQueue";
-import { alert as webAlert } from "./index.web";
+import { alert as platformAlert } from "./index";
 
 /** Shows the alert at the head of the queue as a modal box above everything. */
-export function AlertHost({ queue = webAlert }: { queue?: AlertQueue }) {
+export function AlertHost({ queue = platformAlert }: { queue?: AlertQueue }) {
   const shown = useSyncExternalStore(queue.subscribe, queue.current);
   if (!shown) return null;
   return (

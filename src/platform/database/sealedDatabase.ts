@@ -1,4 +1,5 @@
 import type { SqlJsDatabase, SqlJsStatic } from "sql.js";
+import type { AesKey } from "../crypto/types";
 import { DamagedDatabaseError, openFailureMessage } from "./openErrors";
 import type { KeptRow } from "./keptRows";
 import { createDeviceSealer, createSealer, isSealedRecord, type Sealer, type SealedRecord } from "./sealing";
@@ -12,7 +13,7 @@ export interface SealedDatabaseParts {
   lock: SessionLock;
   openStore(name: string): Promise<SealedStore>;
   /** The device's own non-extractable key for the database `name`, made on first use and kept. */
-  deviceKey(name: string): Promise<CryptoKey>;
+  deviceKey(name: string): Promise<AesKey>;
 }
 
 function loadDatabase(SQL: SqlJsStatic, bytes: Uint8Array): SqlJsDatabase {
@@ -72,7 +73,7 @@ async function sealRows(change: PersistedChange, sealer: Sealer): Promise<Sealed
 }
 
 /** The plain bytes of a record: under the device key, or, sealed by an earlier version, under the earlier key. */
-async function unseal(record: SealedRecord, deviceKey: CryptoKey, earlierKey: string | undefined) {
+async function unseal(record: SealedRecord, deviceKey: AesKey, earlierKey: string | undefined) {
   if (record.format === 2) return createDeviceSealer(deviceKey).unseal(record);
   // Without the earlier key this fails as a wrong key would: the record is left as it is.
   const legacy = await createSealer(earlierKey ?? "", record.salt, record.iterations);

@@ -1,5 +1,7 @@
 // The database file is kept only as AES-GCM ciphertext, under the device's own non-extractable key. Earlier
 // versions derived the AES key from a configured key text (format 1); such a record is read once and sealed again.
+import { crypto } from "../crypto/index.web";
+import type { AesKey } from "../crypto/types";
 
 /** A copy sealed with a key derived from a configured key text: its salt and iteration count beside it. */
 export interface LegacySealedRecord {
@@ -23,7 +25,7 @@ export type SealedRecord = LegacySealedRecord | DeviceSealedRecord;
 
 export interface Sealer<R extends SealedRecord = SealedRecord> {
   seal(plain: Uint8Array<ArrayBuffer>): Promise<R>;
-  /** Rejects with WebCrypto's OperationError when the key is wrong or the record was altered. */
+  /** Rejects with an OperationError when the key is wrong or the record was altered. */
   unseal(record: R): Promise<Uint8Array<ArrayBuffer>>;
 }
 
@@ -44,36 +46,14 @@ export function isSealedRecord(value: unknown): value is SealedRecord {
   );
 }
 
-async function deriveKey(
-  secret: string,
-  salt: Uint8Array<ArrayBuffer>,
-  iterations: number,
-): Promise<CryptoKey> {
-  const material = await crypto.subtle.importKey("raw", new TextEncoder().encode(secret), "PBKDF2", false, [
-    "deriveKey",
-  ]);
-  return crypto.subtle.deriveKey(
-    { name: "PBKDF2", hash: "SHA-256", salt, iterations },
-    material,
-    { name: "AES-GCM", length: 256 },
-    false,
-    ["encrypt", "decrypt"],
-  );
-}
-
 /** A sealer under the device's key; every seal draws a fresh IV. */
-export function createDeviceSealer(key: CryptoKey): Sealer<DeviceSealedRecord> {
+export function createDeviceSealer(key: AesKey): Sealer<DeviceSealedRecord> {
   return {
     async seal(plain) {
-      const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-      const data = new Uint8Array(await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, plain));
-      return { format: 2, iv, data };
+      const iv = crypto.randomBytes(IV_BYTES);
+      return { format: 2, iv, data: await crypto.seal(key, iv, plain) };
     },
-    async unseal(record) {
-      return new Uint8Array(
-        await crypto.subtle.decrypt({ name: "AES-GCM", iv: record.iv }, key, record.data),
-      );
-    },
+    unseal: (record) => crypto.open(key, record.iv, record.data),
   };
 }
 
@@ -83,17 +63,12 @@ export async function createSealer(
   salt: Uint8Array<ArrayBuffer>,
   iterations: number,
 ): Promise<Sealer<LegacySealedRecord>> {
-  const key = await deriveKey(secret, salt, iterations);
+  const key = await crypto.deriveAesKey(new TextEncoder().encode(secret), salt, iterations);
   return {
     async seal(plain) {
-      const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-      const data = new Uint8Array(await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, plain));
-      return { format: 1, salt, iterations, iv, data };
+      const iv = crypto.randomBytes(IV_BYTES);
+      return { format: 1, salt, iterations, iv, data: await crypto.seal(key, iv, plain) };
     },
-    async unseal(record) {
-      return new Uint8Array(
-        await crypto.subtle.decrypt({ name: "AES-GCM", iv: record.iv }, key, record.data),
-      );
-    },
+    unseal: (record) => crypto.open(key, record.iv, record.data),
   };
 }

@@ -1,4 +1,6 @@
 // Helpers for unit tests of the sealed database in Node (fake-indexeddb, the real sql.js engine).
+import { crypto as webCrypto } from "../crypto/index.web";
+import type { AesKey } from "../crypto/types";
 import { loadNodeSqlEngine } from "./nodeEngine";
 import { createSealedDatabase } from "./sealedDatabase";
 import { deviceKey } from "../secureStorage/encryptedStorage";
@@ -11,14 +13,14 @@ import type { DatabasePort, Row } from "./types";
 const TEST_ITERATIONS = 1_000;
 
 /** The device key of `name` in the key store of one device (another `device` is another phone). */
-export function testDeviceKey(name: string, device = "this-device"): Promise<CryptoKey> {
-  const deps = { indexedDB: () => indexedDB, crypto: () => crypto, databaseName: `keys-${device}` };
+export function testDeviceKey(name: string, device = "this-device"): Promise<AesKey> {
+  const deps = { indexedDB: () => indexedDB, crypto: webCrypto, databaseName: `keys-${device}` };
   return deviceKey(deps, `database-key:${name}`);
 }
 
 /** Stores `bytes` as an earlier version left them: sealed with a key derived from the configured `key`. */
 export async function storeAsEarlierVersion(name: string, key: string, bytes: Uint8Array<ArrayBuffer>) {
-  const sealer = await createSealer(key, crypto.getRandomValues(new Uint8Array(16)), TEST_ITERATIONS);
+  const sealer = await createSealer(key, webCrypto.randomBytes(16), TEST_ITERATIONS);
   const store = await openIndexedDbStore(indexedDB, name);
   try {
     await store.write({ database: await sealer.seal(bytes) });
@@ -46,7 +48,7 @@ export function fakeLockManager(): LockManager {
 }
 
 export function uniqueName(): string {
-  return `test-${crypto.randomUUID()}.db`;
+  return `test-${webCrypto.randomUUID()}.db`;
 }
 
 export function sealedTestDatabase(

@@ -1,14 +1,4 @@
+import { fetchHttp } from "./fetchHttp";
 import type { HttpPort } from "./types";
 
-export const http: HttpPort = {
-  async request({ method, url, headers, body, timeoutMs }) {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), timeoutMs);
-    try {
-      const response = await fetch(url, { method, headers, body, signal: controller.signal });
-      return { status: response.status, text: await response.text() };
-    } finally {
-      clearTimeout(timer);
-    }
-  },
-};
+export const http: HttpPort = fetchHttp;

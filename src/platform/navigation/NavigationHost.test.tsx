@@ -4,12 +4,14 @@ import userEvent from "@testing-library/user-event";
 import { useEffect, useState } from "react";
 import { Pressable, Text } from "react-native";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createWebNavigation, type WebNavigation } from "./index.web";
+import { createWebNavigation } from "./index.web";
 import { stackHolding, visibleComponents } from "./model";
+import { createNativeNavigation } from "./nativeNavigation";
 import { NavigationHost } from "./NavigationHost";
+import type { HostedNavigation } from "./service";
 import type { NavigationProps } from "./types";
 
-let nav: WebNavigation;
+let nav: HostedNavigation;
 let mounted: Set<string>;
 
 function Counter({ componentId, label }: NavigationProps) {
@@ -124,5 +126,54 @@ describe("the browser's back button", () => {
     expect(seen).toEqual([["c"], ["a"], ["Home"]]);
     expect(homeStack()).toEqual(["Home"]);
     expect(screen.queryByText("c 0")).toBeNull();
+  });
+});
+
+describe("the Android back button", () => {
+  function fakeBackButton() {
+    const handlers = new Set<() => boolean>();
+    return {
+      addEventListener(_event: "hardwareBackPress", handler: () => boolean) {
+        handlers.add(handler);
+        return { remove: () => void handlers.delete(handler) };
+      },
+      /** What the system does with a press: true when the app took it, false when it leaves the app. */
+      press() {
+        let taken = false;
+        act(() => void (taken = [...handlers].some((handler) => handler())));
+        return taken;
+      },
+      listening: () => handlers.size,
+    };
+  }
+
+  it("closes the top modal, then pops the screen in view; at the root it leaves the press to the system", async () => {
+    const button = fakeBackButton();
+    const native = createNativeNavigation(button);
+    native.registerComponent("Counter", () => Counter);
+    await native.setRoot(homeRoot);
+    render(<NavigationHost navigation={native} />);
+    await act(() => native.push("Home", { component: { id: "a", name: "Counter" } }));
+    await act(() => native.showModal({ component: { id: "dialog", name: "Counter" } }));
+    const seen: [boolean, string[]][] = [];
+    for (let press = 0; press < 3; press++) {
+      const taken = button.press();
+      seen.push([taken, visibleComponents(native.getState()).map((node) => node.id)]);
+    }
+    expect(seen).toEqual([
+      [true, ["a"]],
+      [true, ["Home"]],
+      [false, ["Home"]],
+    ]);
+    expect(screen.queryByText("a 0")).toBeNull();
+  });
+
+  it("is listened to only while the host is mounted", async () => {
+    const button = fakeBackButton();
+    const native = createNativeNavigation(button);
+    const { unmount } = render(<NavigationHost navigation={native} />);
+    expect(button.listening()).toBe(1);
+    unmount();
+    expect(button.listening()).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { memo, useEffect, useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { navigation as webNavigation, type WebNavigation } from "./index.web";
+import { navigation as platformNavigation } from "./index";
 import {
   currentTabIndex,
   isSideMenuOpen,
@@ -14,17 +14,18 @@ import {
   type SideMenuNode,
   type StackNode,
 } from "./model";
+import type { HostedNavigation } from "./service";
 
 const DEFAULT_MENU_WIDTH = 280;
 
 interface NodeProps<T extends LayoutNode = LayoutNode> {
   node: T;
   state: NavigationState;
-  service: WebNavigation;
+  service: HostedNavigation;
 }
 
 // A screen re-renders only when its own node changes, not on every move elsewhere in the tree.
-const Screen = memo(function Screen({ node, service }: { node: ComponentNode; service: WebNavigation }) {
+const Screen = memo(function Screen({ node, service }: { node: ComponentNode; service: HostedNavigation }) {
   const Component = service.screen(node.name);
   return <Component {...node.passProps} componentId={node.id} />;
 });
@@ -109,7 +110,7 @@ function NodeView({ node, state, service }: NodeProps) {
 }
 
 /** Draws the navigation tree: the root, and the modals above it, last on top. */
-export function NavigationHost({ navigation = webNavigation }: { navigation?: WebNavigation }) {
+export function NavigationHost({ navigation = platformNavigation }: { navigation?: HostedNavigation }) {
   const state = useSyncExternalStore(navigation.subscribe, navigation.getState);
   useEffect(() => navigation.attachHost(), [navigation]);
   return (

@@ -1,13 +1,8 @@
 import { bindBrowserHistory } from "./browserHistory";
-import { createNavigationService, type NavigationService } from "./service";
+import { createNavigationService, type HostedNavigation } from "./service";
 
-/** The navigation service of the web app; `NavigationHost` draws it. */
-export interface WebNavigation extends NavigationService {
-  /** Called by the host when it mounts: reports the launch and follows the browser's back button until undone. */
-  attachHost(): () => void;
-}
-
-export function createWebNavigation(): WebNavigation {
+/** The navigation of the web app: the browser's back button pops the screen in view. */
+export function createWebNavigation(): HostedNavigation {
   const service = createNavigationService();
   return {
     ...service,
@@ -19,4 +14,4 @@ export function createWebNavigation(): WebNavigation {
   };
 }
 
-export const navigation: WebNavigation = createWebNavigation();
+export const navigation: HostedNavigation = createWebNavigation();

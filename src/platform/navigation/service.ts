@@ -21,6 +21,12 @@ export interface NavigationService extends NavigationPort {
   back(): boolean;
 }
 
+/** A navigation service bound to its platform; `NavigationHost` draws it. */
+export interface HostedNavigation extends NavigationService {
+  /** Called by the host when it mounts: reports the launch and follows the platform's back button until undone. */
+  attachHost(): () => void;
+}
+
 type Listener<T> = (value: T) => void;
 
 function listenerSet<T>() {

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { createWebCrypto } from "../crypto/webCrypto";
 import { createEncryptedStorage } from "./encryptedStorage";
 
 let databaseCount = 0;
 const freshName = () => `secure-test-${++databaseCount}`;
 
 const storageOn = (databaseName: string) =>
-  createEncryptedStorage({ indexedDB: () => indexedDB, crypto: () => crypto, databaseName });
+  createEncryptedStorage({ indexedDB: () => indexedDB, crypto: createWebCrypto(), databaseName });
 
 function rawRecords(databaseName: string, store: string): Promise<Map<string, unknown>> {
   return new Promise((resolve, reject) => {
@@ -67,6 +68,21 @@ describe("encrypted secure storage", () => {
     const key = (await rawRecords(name, "keys")).get("secrets-key") as CryptoKey;
     expect(key.extractable).toBe(false);
     await expect(crypto.subtle.exportKey("raw", key)).rejects.toThrow();
+  });
+
+  it("opens a secret that an earlier version sealed with WebCrypto itself", async () => {
+    const name = freshName();
+    await storageOn(name).setItem("other", "x");
+    const key = (await rawRecords(name, "keys")).get("secrets-key") as CryptoKey;
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const additionalData = new TextEncoder().encode("user_secrets");
+    const data = await crypto.subtle.encrypt(
+      { name: "AES-GCM", iv, additionalData },
+      key,
+      new TextEncoder().encode('{"password":"päss"}'),
+    );
+    await writeRaw(name, "secrets", "user_secrets", { iv, data });
+    expect(await storageOn(name).getItem("user_secrets")).toBe('{"password":"päss"}');
   });
 
   it("refuses a sealed value moved under another name", async () => {

@@ -1,3 +1,4 @@
+import type { AesKey, CryptoPort } from "../crypto/types";
 import type { SecureStoragePort } from "./types";
 
 const KEY_STORE = "keys";
@@ -55,17 +56,20 @@ async function write(
   return committed(tx);
 }
 
-/** A key of this store by id; created on first use, and never extractable, so no script can read it out. */
-async function loadKey(db: IDBDatabase, subtle: SubtleCrypto, id: string): Promise<CryptoKey> {
-  const stored = await read<CryptoKey>(db, KEY_STORE, id);
+/**
+ * A key of this store by id; created on first use, and never extractable, so no script can read it out. IndexedDB
+ * keeps the web crypto's key handle, a CryptoKey, as it is.
+ */
+async function loadKey(db: IDBDatabase, crypto: CryptoPort, id: string): Promise<AesKey> {
+  const stored = await read<AesKey>(db, KEY_STORE, id);
   if (stored) return stored;
-  const created = await subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+  const created = await crypto.generateAesKey();
   try {
     await write(db, KEY_STORE, id, created, true);
     return created;
   } catch (error) {
     // Another window created the key first: use that one, or what it seals could not be read here.
-    const winner = await read<CryptoKey>(db, KEY_STORE, id);
+    const winner = await read<AesKey>(db, KEY_STORE, id);
     if (winner) return winner;
     throw error;
   }
@@ -73,7 +77,7 @@ async function loadKey(db: IDBDatabase, subtle: SubtleCrypto, id: string): Promi
 
 export interface EncryptedStorageDeps {
   indexedDB: () => IDBFactory;
-  crypto: () => Crypto;
+  crypto: CryptoPort;
   databaseName: string;
 }
 
@@ -84,7 +88,7 @@ export interface EncryptedStorageDeps {
 export async function deviceKey({ indexedDB, crypto, databaseName }: EncryptedStorageDeps, id: string) {
   const db = await openDatabase(indexedDB(), databaseName);
   try {
-    return await loadKey(db, crypto().subtle, id);
+    return await loadKey(db, crypto, id);
   } finally {
     db.close();
   }
@@ -96,12 +100,12 @@ export function createEncryptedStorage({
   crypto,
   databaseName,
 }: EncryptedStorageDeps): SecureStoragePort {
-  let opened: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  let opened: Promise<{ db: IDBDatabase; key: AesKey }> | null = null;
   const open = () => {
     if (!opened) {
       opened = openDatabase(indexedDB(), databaseName).then(async (db) => ({
         db,
-        key: await loadKey(db, crypto().subtle, KEY_ID),
+        key: await loadKey(db, crypto, KEY_ID),
       }));
       // A failed opening is tried again on the next use rather than remembered.
       opened.catch(() => (opened = null));
@@ -115,14 +119,14 @@ export function createEncryptedStorage({
       const { db, key } = await open();
       const sealed = await read<SealedValue>(db, SECRET_STORE, name);
       if (!sealed) return null;
-      const algorithm = { name: "AES-GCM", iv: sealed.iv, additionalData: additionalData(name) };
-      return new TextDecoder().decode(await crypto().subtle.decrypt(algorithm, key, sealed.data));
+      const plain = await crypto.open(key, sealed.iv, new Uint8Array(sealed.data), additionalData(name));
+      return new TextDecoder().decode(plain);
     },
     async setItem(name, value) {
       const { db, key } = await open();
-      const iv = crypto().getRandomValues(new Uint8Array(12));
-      const algorithm = { name: "AES-GCM", iv, additionalData: additionalData(name) };
-      const data = await crypto().subtle.encrypt(algorithm, key, new TextEncoder().encode(value));
+      const iv = crypto.randomBytes(12);
+      const sealed = await crypto.seal(key, iv, new TextEncoder().encode(value), additionalData(name));
+      const data = sealed.buffer.slice(sealed.byteOffset, sealed.byteOffset + sealed.byteLength);
       await write(db, SECRET_STORE, name, { iv, data } satisfies SealedValue);
     },
     async removeItem(name) {

@@ -1,6 +1,6 @@
+import { crypto } from "../crypto/index.web";
 import type { UuidPort } from "./types";
-import { randomUuidFrom } from "./uuidV4";
 
 export const uuid: UuidPort = {
-  randomUUID: () => randomUuidFrom(globalThis.crypto),
+  randomUUID: () => crypto.randomUUID(),
 };

@@ -1,0 +1,2 @@
+// The entry of the native apps (Metro); the web app starts from src/main.tsx.
+import "./src/nativeMain";

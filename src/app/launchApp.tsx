@@ -1,0 +1,35 @@
+import { StartupErrorScreen } from "../config/ConfigErrorScreen";
+import { setRuntimeConfig, type ConfigResult } from "../config/runtimeConfig";
+import { openAppDatabase } from "../data/db";
+import { ports } from "../platform";
+import { AlertHost } from "../platform/alert/AlertHost";
+import { NavigationHost } from "../platform/navigation/NavigationHost";
+import { startApp } from "./startup";
+
+/** Shows a component as the whole app, in place of what was shown before. */
+export type RenderApp = (App: () => React.JSX.Element) => void;
+
+/**
+ * Starts the app with the configuration its entry read, or shows why it cannot start. `alreadyOpen` names the
+ * problem when another copy of the app holds the database.
+ */
+export async function launchApp(config: ConfigResult, render: RenderApp, alreadyOpen: string): Promise<void> {
+  const showProblem = (title: string, problem: string) => {
+    ports.splash.hide();
+    render(() => <StartupErrorScreen title={title} problem={problem} />);
+  };
+  if (!config.ok) return showProblem("Quorvane cannot start", config.problem);
+  setRuntimeConfig(config.config);
+  // The sign-in screen comes up while the key is derived; database work queues until the open is done.
+  const opening = openAppDatabase(config.config.legacyDbKey);
+  startApp();
+  render(() => (
+    <>
+      <NavigationHost />
+      <AlertHost />
+    </>
+  ));
+  const opened = await opening;
+  if (opened.status === "openElsewhere") showProblem("Quorvane is already open", alreadyOpen);
+  else if (opened.status === "failed") showProblem("Quorvane cannot open its data", opened.message);
+}

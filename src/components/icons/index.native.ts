@@ -1,0 +1,4 @@
+// The app packages carry the icon fonts (linked from the icon packages by Gradle and CocoaPods), so unlike
+// the web nothing is installed at run time.
+export { FontAwesome } from "@react-native-vector-icons/fontawesome/static";
+export { MaterialIcons } from "@react-native-vector-icons/material-icons/static";

@@ -1,0 +1,4 @@
+import type { CryptoPort } from "./types";
+import { createWebCrypto } from "./webCrypto";
+
+export const crypto: CryptoPort = createWebCrypto();

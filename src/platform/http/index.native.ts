@@ -1,0 +1,4 @@
+import { fetchHttp } from "./fetchHttp";
+import type { HttpPort } from "./types";
+
+export const http: HttpPort = fetchHttp;

@@ -1,0 +1,6 @@
+import { crypto } from "../crypto";
+import type { UuidPort } from "./types";
+
+export const uuid: UuidPort = {
+  randomUUID: () => crypto.randomUUID(),
+};
