@@ -1,4 +1,3 @@
 // The app packages carry the icon fonts (linked from the icon packages by Gradle and CocoaPods), so unlike
 // the web nothing is installed at run time.
-export { FontAwesome } from "@react-native-vector-icons/fontawesome/static";
-export { MaterialIcons } from "@react-native-vector-icons/material-icons/static";
+export { FontAwesome, MaterialIcons } from "./iconSets";
