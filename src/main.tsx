@@ -12,9 +12,5 @@ function render(App: () => React.JSX.Element) {
 const ALREADY_OPEN =
   "Quorvane is open in another tab or window of this browser. Close it there, then reload this page.";
 
-async function main() {
-  launchApp(await loadRuntimeConfig("config.json", window.location.origin), render, ALREADY_OPEN);
-}
-
 if (import.meta.env.PROD && navigator.serviceWorker) registerServiceWorker(navigator.serviceWorker);
-main();
+launchApp(loadRuntimeConfig("config.json", window.location.origin), render, ALREADY_OPEN);

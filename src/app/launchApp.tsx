@@ -13,22 +13,28 @@ export type RenderApp = (App: () => React.JSX.Element) => void;
  * Starts the app with the configuration its entry read, or shows why it cannot start. `alreadyOpen` names the
  * problem when another copy of the app holds the database.
  */
-export async function launchApp(config: ConfigResult, render: RenderApp, alreadyOpen: string): Promise<void> {
+export async function launchApp(
+  config: ConfigResult | Promise<ConfigResult>,
+  render: RenderApp,
+  alreadyOpen: string,
+): Promise<void> {
   const showProblem = (title: string, problem: string) => {
     ports.splash.hide();
     render(() => <StartupErrorScreen title={title} problem={problem} />);
   };
-  if (!config.ok) return showProblem("Quorvane cannot start", config.problem);
-  setRuntimeConfig(config.config);
-  // The sign-in screen comes up while the key is derived; database work queues until the open is done.
-  const opening = openAppDatabase(config.config.legacyDbKey);
-  startApp();
+  // The hosts show nothing until the app launches, so they are set up while the configuration is still read.
   render(() => (
     <>
       <NavigationHost />
       <AlertHost />
     </>
   ));
+  const read = await config;
+  if (!read.ok) return showProblem("Quorvane cannot start", read.problem);
+  setRuntimeConfig(read.config);
+  // The sign-in screen comes up while the key is derived; database work queues until the open is done.
+  const opening = openAppDatabase(read.config.legacyDbKey);
+  startApp();
   const opened = await opening;
   if (opened.status === "openElsewhere") showProblem("Quorvane is already open", alreadyOpen);
   else if (opened.status === "failed") showProblem("Quorvane cannot open its data", opened.message);
