@@ -78,13 +78,13 @@ class SignIn extends BaseScreen<Props, State> {
     input_bg: AppUtils.AppPrimary,
     showProgressBar: false,
     signedOutNotice: "",
+    // Filled in as the screen is made, so it is drawn once with them rather than drawn and drawn again.
+    ...signInPrefill(this.props.userData, ServerUrls.getServerUrl()),
   };
 
   componentDidMount() {
-    const prefill = signInPrefill(this.props.userData, ServerUrls.getServerUrl());
     const minutes = takeInactivitySignOut();
-    const signedOutNotice = minutes === null ? "" : signInTexts.signedOutAfter(minutes);
-    this.setState((state) => ({ ...state, ...prefill, signedOutNotice }));
+    if (minutes !== null) this.setState({ signedOutNotice: signInTexts.signedOutAfter(minutes) });
     // The screen comes into view as it is mounted; later appearances come as navigation events.
     this.componentDidAppear();
     this.appeared = ports.navigation.events().registerComponentDidAppearListener(({ componentId }) => {
