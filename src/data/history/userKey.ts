@@ -1,4 +1,4 @@
-import type { UserRecord } from "../../app/state";
+import type { UserRecord } from "../../state/state";
 
 export type UserCredentials = Pick<UserRecord, "agency_id" | "access_code" | "password">;
 

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { demoCaregivers } from "../../../server/src/seed/demoUsers";
-import { setFCMToken, setPushClick } from "../../app/actions/appActions";
+import { setFCMToken, setPushClick } from "../../state/actions/appActions";
 import { getAllRawDataFromDb, insertOrUpdate, type RawRow } from "../../data/db";
 import { insertIntoHistory } from "../../data/history";
 import { installPorts } from "../../platform";
@@ -11,8 +11,8 @@ import { http } from "../../platform/http/index.web";
 import { persistedRoot } from "../../test/appHarness";
 import type { VisitRecord } from "../../model/visit/types";
 import { makeStartedVisit, makeToken, makeUser } from "../../test/factories";
-import { startAgencyServerProcess, type AgencyServerProcess } from "./testing/agencyServerProcess";
-import { operations, rememberedCaregiver, screenApp } from "./testing/screenApp";
+import { startAgencyServerProcess, type AgencyServerProcess } from "../../test/agencyServerProcess";
+import { operations, rememberedCaregiver, screenApp } from "../../test/screenApp";
 
 // Waits that cover real requests, database work and the history key's digest, also on a busy machine.
 const SERVER_WAIT = { timeout: 10_000 };

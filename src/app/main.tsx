@@ -1,12 +1,12 @@
 import { AppRegistry } from "react-native";
-import { startApp } from "./app/startup";
-import { StartupErrorScreen } from "./config/ConfigErrorScreen";
-import { loadRuntimeConfig, setRuntimeConfig } from "./config/runtimeConfig";
-import { openAppDatabase } from "./data/db";
-import { ports } from "./platform";
-import { AlertHost } from "./platform/alert/AlertHost";
-import { NavigationHost } from "./platform/navigation/NavigationHost";
-import { registerServiceWorker } from "./serviceWorker/registerServiceWorker";
+import { startApp } from "./startup";
+import { StartupErrorScreen } from "../config/ConfigErrorScreen";
+import { loadRuntimeConfig, setRuntimeConfig } from "../config/runtimeConfig";
+import { openAppDatabase } from "../data/db";
+import { ports } from "../platform";
+import { AlertHost } from "../platform/alert/AlertHost";
+import { NavigationHost } from "../platform/navigation/NavigationHost";
+import { registerServiceWorker } from "../serviceWorker/registerServiceWorker";
 
 function render(App: () => React.JSX.Element) {
   AppRegistry.registerComponent("Quorvane", () => App);
