@@ -149,8 +149,12 @@ describe("Home", { timeout: 30_000 }, () => {
     // The harness points the app at a closed port: every request fails.
     const { app } = await storedCaregiver({ "111111": settings("0", "1"), "222222": "[]" }, true);
     app.draw();
-    await waitFor(() => expect(loadingShown()).toBe(false), SERVER_WAIT);
-    expect(visitBoxesShown()).toEqual([true, true]);
+    // When every download fails before the first read of the device is back, that read is dropped for the one
+    // made after the last download, so the boxes can come a moment after the loader has gone.
+    await waitFor(() => {
+      expect(loadingShown()).toBe(false);
+      expect(visitBoxesShown()).toEqual([true, true]);
+    }, SERVER_WAIT);
     expect(shownTiles()).toEqual(["View Messages", "View Patients", "View Schedules"]);
     expect(operations(app.requests).filter((name) => name === "GetMobileUserResource")).toHaveLength(6);
   });
