@@ -1,2 +1,2 @@
-// The entry of the native apps (Metro); the web app starts from src/main.tsx.
-import "./src/nativeMain";
+// The entry of the native apps (Metro); the web app starts from src/app/main.tsx.
+import "./src/app/nativeMain";

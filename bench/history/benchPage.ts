@@ -1,5 +1,5 @@
-import { LOGIN_SUCCESS } from "../../src/app/actionTypes";
-import type { AppStore } from "../../src/app/store";
+import { LOGIN_SUCCESS } from "../../src/state/actionTypes";
+import type { AppStore } from "../../src/state/store";
 import { closeAppDatabase, getAllRawDataFromDb, type RawRow } from "../../src/data/db";
 import { historyUserKey, insertIntoHistory, loadSyncState, saveToServer } from "../../src/data/history";
 import { changeHistory, readHistory, readUserVisits } from "../../src/data/history/historyRow";

@@ -1,4 +1,4 @@
-import { setup, type AppStore } from "../../src/app/store";
+import { setup, type AppStore } from "../../src/state/store";
 import { loadRuntimeConfig, setRuntimeConfig } from "../../src/config/runtimeConfig";
 import { initDB, openAppDatabase } from "../../src/data/db";
 import { savingVisitUtil } from "../../src/data/uploadLoop";

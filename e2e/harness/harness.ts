@@ -1,4 +1,4 @@
-import type { UserRecord } from "../../src/app/state";
+import type { UserRecord } from "../../src/state/state";
 import { appDB, getDataAsPropertyType, insertOrUpdate } from "../../src/data/db";
 import { loginUser } from "../../src/data/signIn";
 import { historyUserKey, insertIntoHistory, userVisitList } from "../../src/data/history";

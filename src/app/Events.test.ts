@@ -6,8 +6,8 @@ import { AppUtils } from "../model/AppUtils";
 import { installPorts } from "../platform";
 import { http } from "../platform/http/index.web";
 import { startTestApp } from "../test/appHarness";
-import { LOGIN_SUCCESS } from "./actionTypes";
-import { setScreen } from "./actions/appActions";
+import { LOGIN_SUCCESS } from "../state/actionTypes";
+import { setScreen } from "../state/actions/appActions";
 
 const lenora = demoCaregivers.allFeatures;
 let server: TestServer;

@@ -3,9 +3,9 @@ import { downloadRequest, reloadedResources } from "../data/resourceKinds";
 import { loginUser } from "../data/signIn";
 import { AppUtils } from "../model/AppUtils";
 import { ports } from "../platform";
-import { selectTab, setScreen } from "./actions/appActions";
-import { HOME_ID, SIDE_MENU_ID } from "./roots";
-import type { AppStore } from "./store";
+import { selectTab, setScreen } from "../state/actions/appActions";
+import { HOME_ID, SIDE_MENU_ID } from "../state/roots";
+import type { AppStore } from "../state/store";
 
 let closeMenuOnNextDisappear = false;
 

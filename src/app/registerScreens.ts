@@ -2,8 +2,8 @@ import { lazy, type ComponentType } from "react";
 import { ports } from "../platform";
 import type { NavigationProps } from "../platform/navigation/types";
 import SignIn from "../screens/auth/SignIn";
-import { ScreenFrame, type FrameOptions } from "./ScreenFrame";
-import type { AppStore } from "./store";
+import { ScreenFrame, type FrameOptions } from "../components/frame/ScreenFrame";
+import type { AppStore } from "../state/store";
 
 type Frame = "footer" | "plain" | "none";
 

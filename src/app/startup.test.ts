@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { getDataAsPropertyType } from "../data/db";
 import { persistedRoot, startTestApp } from "../test/appHarness";
-import { LOGIN_SUCCESS } from "./actionTypes";
-import { flushPersisted } from "./store";
-import type { UserRecord } from "./state";
+import { LOGIN_SUCCESS } from "../state/actionTypes";
+import { flushPersisted } from "../state/store";
+import type { UserRecord } from "../state/state";
 
 const record = (rememberMe: number): Omit<UserRecord, "password" | "userToken"> => ({
   agency_id: "10482",

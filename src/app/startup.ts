@@ -6,8 +6,8 @@ import { pushNotifificationInit } from "../notifications/pushNotifications";
 import { ports } from "../platform";
 import { RegisterComponentDidAppearListener, RegisterNetEvents } from "./Events";
 import { registerScreens } from "./registerScreens";
-import { goHome, goToAuth } from "./roots";
-import { setup, type AppStore } from "./store";
+import { goHome, goToAuth } from "../state/roots";
+import { setup, type AppStore } from "../state/store";
 
 /** The steps that run once the persisted user slice is back, in their fixed order. */
 export function afterRestore(store: AppStore): void {

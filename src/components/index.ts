@@ -2,6 +2,7 @@ export { SafeView } from "./frame/SafeView";
 export { TopBar } from "./frame/TopBar";
 export { BackTopBar, type BackTopBarProps } from "./frame/BackTopBar";
 export { cardShadow, screenStyles } from "./frame/screenStyles";
+export { cmnThemeStyles } from "./frame/cmnThemeStyles";
 export { ChooserFrame, type ChooserFrameProps, type ChooserRow } from "./frame/ChooserFrame";
 export { Footer } from "./frame/Footer";
 export { MyActivityIndicator } from "./frame/MyActivityIndicator";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DELETE_USER } from "../app/actionTypes";
+import { DELETE_USER } from "../state/actionTypes";
 import { installPorts } from "../platform";
 import { createMemoryDatabase } from "../platform/database/fake";
 import { WRONG_KEY_MESSAGE } from "../platform/database/openErrors";

@@ -1,5 +1,5 @@
-import { DELETE_USER } from "../app/actionTypes";
-import type { Thunk } from "../app/actions/thunk";
+import { DELETE_USER } from "../state/actionTypes";
+import type { Thunk } from "../state/actions/thunk";
 import { ports } from "../platform";
 import type { DatabaseHandle, OpenResult, SqlTransaction } from "../platform/database/types";
 import { Strings } from "../resources/Strings";

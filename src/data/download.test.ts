@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { demoCaregivers } from "../../server/src/seed/demoUsers";
 import { startTestServer, type TestServer } from "../../server/src/test/testServer";
-import * as T from "../app/actionTypes";
-import type { ResourceKind } from "../app/actionTypes";
+import * as T from "../state/actionTypes";
+import type { ResourceKind } from "../state/actionTypes";
 import { startTestApp } from "../test/appHarness";
 import { closeAppDatabase, getDataAsPropertyType } from "./db";
 import {

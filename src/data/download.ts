@@ -4,8 +4,8 @@ import {
   GET_APP_SETTINGS,
   START_LOADING,
   type ResourceKind,
-} from "../app/actionTypes";
-import type { Thunk } from "../app/actions/thunk";
+} from "../state/actionTypes";
+import type { Thunk } from "../state/actions/thunk";
 import { Strings } from "../resources";
 import { ApiClient, isFailureRecord } from "./ApiClient";
 import { changeStoredValue, getAllRawDataFromDb, insertOrUpdate, type RawRow } from "./db";

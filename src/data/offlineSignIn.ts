@@ -1,4 +1,4 @@
-import type { Credentials, UserRecord } from "../app/state";
+import type { Credentials, UserRecord } from "../state/state";
 import { ports } from "../platform";
 
 /** Mismatches in a row after which an offline sign-in removes the downloaded data. */

@@ -1,5 +1,5 @@
-import { END_LOADING } from "../app/actionTypes";
-import type { Dispatch } from "../app/actions/thunk";
+import { END_LOADING } from "../state/actionTypes";
+import type { Dispatch } from "../state/actions/thunk";
 import { ports } from "../platform";
 import { AppConstants } from "../resources";
 import { ApiClient } from "./ApiClient";

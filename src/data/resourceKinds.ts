@@ -1,5 +1,5 @@
-import * as T from "../app/actionTypes";
-import type { ResourceKind } from "../app/actionTypes";
+import * as T from "../state/actionTypes";
+import type { ResourceKind } from "../state/actionTypes";
 import { Strings } from "../resources";
 
 /** For each kind of download: the member its request names and the key its reply is stored under. */

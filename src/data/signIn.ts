@@ -1,6 +1,6 @@
-import { END_LOADING, LOGIN_SUCCESS, START_LOADING } from "../app/actionTypes";
-import type { Thunk } from "../app/actions/thunk";
-import type { Credentials, UserRecord } from "../app/state";
+import { END_LOADING, LOGIN_SUCCESS, START_LOADING } from "../state/actionTypes";
+import type { Thunk } from "../state/actions/thunk";
+import type { Credentials, UserRecord } from "../state/state";
 import { AppUtils } from "../model/AppUtils";
 import { AppConstants } from "../resources";
 import { signInMessages } from "../resources/signInMessages";

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { demoCaregivers } from "../../server/src/seed/demoUsers";
 import { startTestServer, type TestServer } from "../../server/src/test/testServer";
-import { LOGIN_SUCCESS } from "../app/actionTypes";
-import { setScreen } from "../app/actions/appActions";
+import { LOGIN_SUCCESS } from "../state/actionTypes";
+import { setScreen } from "../state/actions/appActions";
 import { readPatients, readSchedules } from "../model/records";
 import { makeStartedVisit } from "../test/factories";
 import {

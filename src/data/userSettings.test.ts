@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { LOGIN_SUCCESS } from "../app/actionTypes";
-import { setScreen } from "../app/actions/appActions";
-import { restartInactivityTimer } from "../app/screenTimers";
-import type { UserSetting } from "../app/state";
+import { LOGIN_SUCCESS } from "../state/actionTypes";
+import { setScreen } from "../state/actions/appActions";
+import { restartInactivityTimer } from "../state/screenTimers";
+import type { UserSetting } from "../state/state";
 import { Strings } from "../resources";
 import { persistedRoot, startTestApp } from "../test/appHarness";
 import { makeUser } from "../test/factories";

@@ -1,7 +1,7 @@
 import dayjs from "dayjs";
-import { GET_USER_SETTINGS } from "../app/actionTypes";
-import type { Thunk } from "../app/actions/thunk";
-import type { UserSetting } from "../app/state";
+import { GET_USER_SETTINGS } from "../state/actionTypes";
+import type { Thunk } from "../state/actions/thunk";
+import type { UserSetting } from "../state/state";
 import { Strings } from "../resources";
 import { getDataAsPropertyType, insertOrUpdate } from "./db";
 

@@ -1,4 +1,4 @@
-import type { UserState } from "../app/state";
+import type { UserState } from "../state/state";
 import type { LocalNotification, NotificationChannel, PushSession } from "../platform/push/types";
 
 export const GENERAL_CHANNEL: NotificationChannel = {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { setScreen } from "../app/actions/appActions";
-import { logOut } from "../app/actions/navigationActions";
-import { screenApp } from "../screens/home/testing/screenApp";
+import { setScreen } from "../state/actions/appActions";
+import { logOut } from "../state/actions/navigationActions";
+import { screenApp } from "../test/screenApp";
 import { persistedRoot } from "../test/appHarness";
 import { makeUser } from "../test/factories";
 import { NOTIFICATION_ID } from "./notificationRules";

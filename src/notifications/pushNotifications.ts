@@ -1,6 +1,6 @@
-import { setFCMToken, setPushClick } from "../app/actions/appActions";
-import { goHome } from "../app/roots";
-import { appStore, type AppStore } from "../app/store";
+import { setFCMToken, setPushClick } from "../state/actions/appActions";
+import { goHome } from "../state/roots";
+import { appStore, type AppStore } from "../state/store";
 import { runtimeConfig } from "../config/runtimeConfig";
 import { ports } from "../platform";
 import type { LocalNotification, PushMessage } from "../platform/push/types";

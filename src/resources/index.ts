@@ -1,7 +1,6 @@
 export { AppConstants } from "./AppConstants";
 export type { DemographicsLink } from "./AppConstants";
 export { BaseStyle } from "./BaseStyle";
-export { cmnThemeStyles } from "./cmnThemeStyles";
 export { Colors } from "./Colors";
 export { Images } from "./Images";
 export { makeModerateScale } from "./makeModerateScale";

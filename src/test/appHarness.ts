@@ -1,6 +1,6 @@
 import { afterEach } from "vitest";
 import { startApp } from "../app/startup";
-import type { AppStore } from "../app/store";
+import type { AppStore } from "../state/store";
 import { setRuntimeConfig } from "../config/runtimeConfig";
 import { closeAppDatabase, openAppDatabase } from "../data/db";
 import { installPorts } from "../platform";

@@ -1,6 +1,6 @@
 import { encodeBase64 } from "../model/base64";
 import type { ClosableCallEntry, ClosableVisit } from "../model/disconnectedTime";
-import type { UserRecord } from "../app/state";
+import type { UserRecord } from "../state/state";
 import type {
   CarePlanSet,
   CodeRecord,

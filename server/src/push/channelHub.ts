@@ -24,7 +24,7 @@ export const MAX_CHANNELS_PER_CAREGIVER = 8;
 export function createChannelHub(heartbeatMs = HEARTBEAT_MS): ChannelHub {
   const byCaregiver = new Map<string, Set<Channel>>();
   let open = 0;
-  let heartbeat: ReturnType<typeof setInterval> | null = null;
+  let heartbeat: NodeJS.Timeout | null = null;
 
   const everyChannel = () => [...byCaregiver.values()].flatMap((channels) => [...channels]);
 
@@ -51,7 +51,12 @@ export function createChannelHub(heartbeatMs = HEARTBEAT_MS): ChannelHub {
       channels.add(channel);
       open++;
       if (!heartbeat) {
-        heartbeat = setInterval(() => everyChannel().forEach((c) => c.write(HEARTBEAT)), heartbeatMs);
+        // The browser's and React Native's setInterval are declared beside Node's, and which of them the type
+        // checker takes depends on the order it reads files in; on Node it is always a Timeout.
+        heartbeat = setInterval(
+          () => everyChannel().forEach((c) => c.write(HEARTBEAT)),
+          heartbeatMs,
+        ) as unknown as NodeJS.Timeout;
         heartbeat.unref();
       }
       return () => remove(caregiverId, channel);

@@ -1,5 +1,6 @@
 import { Text, TouchableOpacity, View } from "react-native";
-import { cmnThemeStyles, Strings } from "../../resources";
+import { Strings } from "../../resources";
+import { cmnThemeStyles } from "../frame/cmnThemeStyles";
 
 export interface SaveCancelRowProps {
   onSave: () => void;

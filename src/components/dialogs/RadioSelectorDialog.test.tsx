@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import type { ComponentType } from "react";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setup } from "../../app/store";
+import { setup } from "../../state/store";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { installTestPorts } from "../../test/appHarness";
 import { enc, makeSchedule } from "../../test/factories";

@@ -1,8 +1,8 @@
 import { Platform, StyleSheet } from "react-native";
 import { connect } from "react-redux";
-import { pushToParticularScreen } from "../../app/actions/navigationActions";
-import type { Dispatch } from "../../app/actions/thunk";
-import { BaseScreen } from "../../app/BaseScreen";
+import { pushToParticularScreen } from "../../state/actions/navigationActions";
+import type { Dispatch } from "../../state/actions/thunk";
+import { BaseScreen } from "../frame/BaseScreen";
 import { isPlainObject } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";

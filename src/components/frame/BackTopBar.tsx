@@ -1,6 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 import { AppUtils } from "../../model/AppUtils";
-import { cmnThemeStyles, Colors, Images, moderateScale } from "../../resources";
+import { Colors, Images, moderateScale } from "../../resources";
+import { cmnThemeStyles } from "./cmnThemeStyles";
 import { SafeView } from "./SafeView";
 import { screenStyles } from "./screenStyles";
 import { TopBar } from "./TopBar";

@@ -1,5 +1,5 @@
-import { END_LOADING } from "../../app/actionTypes";
-import type { Thunk } from "../../app/actions/thunk";
+import { END_LOADING } from "../../state/actionTypes";
+import type { Thunk } from "../../state/actions/thunk";
 import type { AddressRecord } from "../../model/records/types";
 import { ApiClient } from "../ApiClient";
 import { onlineOrTell, plainAlert } from "../plainAlert";

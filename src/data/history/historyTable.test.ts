@@ -3,7 +3,7 @@ import { appDB, closeAppDatabase, getAllRawDataFromDb, initDB, insertOrUpdate, o
 import { fakeLockManager, sealedTestDatabase, uniqueName } from "../../platform/database/testing";
 import { openIndexedDbStore, type SealedStore, type StoreWrite } from "../../platform/database/sealedStore";
 import type { DatabasePort } from "../../platform/database/types";
-import type { AppStore } from "../../app/store";
+import type { AppStore } from "../../state/store";
 import { makeStartedVisit, makeUser } from "../../test/factories";
 import type { VisitRecord } from "../../model/visit/types";
 import { readHistory, readUserVisits, readWaitingVisits } from "./historyRow";

@@ -10,7 +10,7 @@ import { readHistory } from "./historyRow";
 import { historyUserKey } from "./userKey";
 import { HISTORY_WRITE_FAILED_MESSAGE, HISTORY_WRITE_FAILED_TITLE } from "./historyWriteFailure";
 import { signInAs, startHistoryStore, storedHistoryText, storedVisitsOf } from "./testing/historyTestStore";
-import type { AppStore } from "../../app/store";
+import type { AppStore } from "../../state/store";
 
 afterEach(() => closeAppDatabase());
 

@@ -1,4 +1,4 @@
-import type { Dispatch, GetState, Thunk } from "../../app/actions/thunk";
+import type { Dispatch, GetState, Thunk } from "../../state/actions/thunk";
 import type { VisitRecord } from "../../model/visit/types";
 import { storeVisit } from "./historyRow";
 import { alertHistoryWriteFailed, describeFailure } from "./historyWriteFailure";

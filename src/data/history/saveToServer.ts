@@ -1,4 +1,4 @@
-import type { Dispatch, GetState } from "../../app/actions/thunk";
+import type { Dispatch, GetState } from "../../state/actions/thunk";
 import { readTokenUser } from "../../model/records/tokenUser";
 import type { TokenUser } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit/types";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { closeAppDatabase, getDataAsPropertyType, insertOrUpdate } from "../db";
 import { makeSchedule } from "../../test/factories";
-import type { AppStore } from "../../app/store";
+import type { AppStore } from "../../state/store";
 import { deleteFromSchedules, updateScheduleList } from "./scheduleList";
 import { startHistoryStore } from "./testing/historyTestStore";
 

@@ -1,5 +1,5 @@
-import { ALL_SCHEDULES } from "../../app/actionTypes";
-import type { Thunk } from "../../app/actions/thunk";
+import { ALL_SCHEDULES } from "../../state/actionTypes";
+import type { Thunk } from "../../state/actions/thunk";
 import type { VisitRecord } from "../../model/visit/types";
 import { Strings } from "../../resources/Strings";
 import { changeStoredValue } from "../db";

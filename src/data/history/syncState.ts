@@ -1,5 +1,5 @@
-import { SYNC_STATE } from "../../app/actionTypes";
-import type { Thunk } from "../../app/actions/thunk";
+import { SYNC_STATE } from "../../state/actionTypes";
+import type { Thunk } from "../../state/actions/thunk";
 import { isPlainObject } from "../../model/records/conventions";
 import type { VisitRecord } from "../../model/visit/types";
 import { Strings } from "../../resources/Strings";

@@ -1,4 +1,4 @@
-import type { UserRecord } from "../../app/state";
+import type { UserRecord } from "../../state/state";
 import { toHex } from "../../model/hex";
 import { encodeUtf8 } from "../../model/utf8";
 import { ports } from "../../platform";

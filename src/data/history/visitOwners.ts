@@ -1,5 +1,5 @@
-import type { Thunk } from "../../app/actions/thunk";
-import type { UserRecord } from "../../app/state";
+import type { Thunk } from "../../state/actions/thunk";
+import type { UserRecord } from "../../state/state";
 import { toHex } from "../../model/hex";
 import { isPlainObject } from "../../model/records/conventions";
 import { encodeUtf8 } from "../../model/utf8";

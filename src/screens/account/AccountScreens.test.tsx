@@ -2,10 +2,10 @@
 import { act, getDefaultNormalizer, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { GET_USER_SETTINGS } from "../../app/actionTypes";
-import { setScreen } from "../../app/actions/appActions";
-import { restartInactivityTimer } from "../../app/screenTimers";
-import type { UserSetting } from "../../app/state";
+import { GET_USER_SETTINGS } from "../../state/actionTypes";
+import { setScreen } from "../../state/actions/appActions";
+import { restartInactivityTimer } from "../../state/screenTimers";
+import type { UserSetting } from "../../state/state";
 import { getDataAsPropertyType } from "../../data/db";
 import { Strings } from "../../resources";
 import { makeToken, makeTokenUser, makeUser } from "../../test/factories";

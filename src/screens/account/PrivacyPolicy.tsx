@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
-import * as actions from "../../app/actions";
-import { BaseScreen } from "../../app/BaseScreen";
+import * as actions from "../actions";
+import { BaseScreen } from "../../components/frame/BaseScreen";
 import { BackTopBar, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import { ports } from "../../platform";

@@ -1,12 +1,12 @@
 import { Component } from "react";
 import { SectionList, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
-import * as actions from "../../app/actions";
-import type { RootState } from "../../app/state";
-import { cardShadow, SafeView, screenStyles, TopBar } from "../../components";
+import * as actions from "../actions";
+import type { RootState } from "../../state/state";
+import { cardShadow, cmnThemeStyles, SafeView, screenStyles, TopBar } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, Images, moderateScale, Strings } from "../../resources";
 import {
   profileSections,
   profileTitle,

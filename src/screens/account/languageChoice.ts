@@ -1,4 +1,4 @@
-import type { UserSetting } from "../../app/state";
+import type { UserSetting } from "../../state/state";
 import type { LocaleOption } from "../../resources/optionLists";
 
 const LANGUAGE_INDEX = 5;

@@ -8,8 +8,8 @@ import { AppUtils } from "../../model/AppUtils";
 import type { ImageColors } from "../../platform/imageColors/types";
 import { persistedRoot } from "../../test/appHarness";
 import { makeToken, makeTokenUser } from "../../test/factories";
-import { startAgencyServerProcess, type AgencyServerProcess } from "../home/testing/agencyServerProcess";
-import { operations, screenApp } from "../home/testing/screenApp";
+import { startAgencyServerProcess, type AgencyServerProcess } from "../../test/agencyServerProcess";
+import { operations, screenApp } from "../../test/screenApp";
 import { applyColours, builtInColours } from "./signInColours";
 
 // Waits that cover real requests, database work and the history key's digest, also on a busy machine.

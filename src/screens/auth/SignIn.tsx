@@ -1,11 +1,11 @@
 import { createRef, lazy, Suspense, type RefObject } from "react";
 import { Image, Keyboard, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
-import * as actions from "../../app/actions";
-import { BaseScreen } from "../../app/BaseScreen";
-import { goHome } from "../../app/roots";
-import { takeInactivitySignOut } from "../../app/screenTimers";
-import type { RootState, UserRecord } from "../../app/state";
+import * as actions from "../actions";
+import { BaseScreen } from "../../components/frame/BaseScreen";
+import { goHome } from "../../state/roots";
+import { takeInactivitySignOut } from "../../state/screenTimers";
+import type { RootState, UserRecord } from "../../state/state";
 import {
   AuthButton,
   CheckBox,

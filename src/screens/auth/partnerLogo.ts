@@ -1,4 +1,4 @@
-import type { UserRecord } from "../../app/state";
+import type { UserRecord } from "../../state/state";
 import { AppUtils } from "../../model/AppUtils";
 
 /** The partner whose users keep the application's built-in colours. */

@@ -1,4 +1,4 @@
-import type { UserRecord } from "../../app/state";
+import type { UserRecord } from "../../state/state";
 import { partnerIdOf, partnerLogoUrl } from "./partnerLogo";
 
 export interface SignInPrefill {

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { demoCaregivers } from "../../../server/src/seed/demoUsers";
-import { setFCMToken, setPushClick } from "../../app/actions/appActions";
+import { setFCMToken, setPushClick } from "../../state/actions/appActions";
 import { getAllRawDataFromDb, insertOrUpdate, type RawRow } from "../../data/db";
 import { insertIntoHistory } from "../../data/history";
 import { installPorts } from "../../platform";
@@ -11,8 +11,8 @@ import { http } from "../../platform/http/index.web";
 import { persistedRoot } from "../../test/appHarness";
 import type { VisitRecord } from "../../model/visit/types";
 import { makeStartedVisit, makeToken, makeUser } from "../../test/factories";
-import { startAgencyServerProcess, type AgencyServerProcess } from "./testing/agencyServerProcess";
-import { operations, rememberedCaregiver, screenApp } from "./testing/screenApp";
+import { startAgencyServerProcess, type AgencyServerProcess } from "../../test/agencyServerProcess";
+import { operations, rememberedCaregiver, screenApp } from "../../test/screenApp";
 
 // Waits that cover real requests, database work and the history key's digest, also on a busy machine.
 const SERVER_WAIT = { timeout: 10_000 };
@@ -149,8 +149,12 @@ describe("Home", { timeout: 30_000 }, () => {
     // The harness points the app at a closed port: every request fails.
     const { app } = await storedCaregiver({ "111111": settings("0", "1"), "222222": "[]" }, true);
     app.draw();
-    await waitFor(() => expect(loadingShown()).toBe(false), SERVER_WAIT);
-    expect(visitBoxesShown()).toEqual([true, true]);
+    // When every download fails before the first read of the device is back, that read is dropped for the one
+    // made after the last download, so the boxes can come a moment after the loader has gone.
+    await waitFor(() => {
+      expect(loadingShown()).toBe(false);
+      expect(visitBoxesShown()).toEqual([true, true]);
+    }, SERVER_WAIT);
     expect(shownTiles()).toEqual(["View Messages", "View Patients", "View Schedules"]);
     expect(operations(app.requests).filter((name) => name === "GetMobileUserResource")).toHaveLength(6);
   });

@@ -8,10 +8,10 @@ import {
   type ImageSourcePropType,
 } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
-import * as actions from "../../app/actions";
-import { BaseScreen } from "../../app/BaseScreen";
-import { SIDE_MENU_ID } from "../../app/roots";
-import type { RootState } from "../../app/state";
+import * as actions from "../actions";
+import { BaseScreen } from "../../components/frame/BaseScreen";
+import { SIDE_MENU_ID } from "../../state/roots";
+import type { RootState } from "../../state/state";
 import { ArrowButton, MyActivityIndicator, SafeView, screenStyles, TopBar } from "../../components";
 import { ApiClient } from "../../data/ApiClient";
 import type { RawRow } from "../../data/db";
@@ -23,7 +23,7 @@ import { ports } from "../../platform";
 import type { EventSubscription } from "../../platform/events/types";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, Images, moderateScale, Strings, type IconOption } from "../../resources";
-import type { ResourceKind } from "../../app/actionTypes";
+import type { ResourceKind } from "../../state/actionTypes";
 import { downloadProgressTitle, homeDownloads, pushRegistration } from "./homeDownloads";
 import { homeTexts } from "./homeTexts";
 import { homeStoredData } from "./homeStoredData";

@@ -6,7 +6,7 @@ import {
   GET_ALL_CAREPLANS,
   GET_ALL_MESSAGES,
   GET_APP_SETTINGS,
-} from "../../app/actionTypes";
+} from "../../state/actionTypes";
 import { downloadProgressTitle } from "./homeDownloads";
 
 describe("the download dialog's progress", () => {

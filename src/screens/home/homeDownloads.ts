@@ -6,7 +6,7 @@ import {
   GET_ALL_MESSAGES,
   GET_APP_SETTINGS,
   type ResourceKind,
-} from "../../app/actionTypes";
+} from "../../state/actionTypes";
 import { homeTexts } from "./homeTexts";
 
 /** The resources Home downloads when it is created, in the order they are asked for. */

@@ -6,7 +6,7 @@ import {
   GET_ALL_MESSAGES,
   GET_APP_SETTINGS,
   type ResourceKind,
-} from "../../app/actionTypes";
+} from "../../state/actionTypes";
 
 /** Home's own texts; the texts it shares with other screens are in Strings. */
 export const homeTexts = {

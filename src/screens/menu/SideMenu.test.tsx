@@ -2,7 +2,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { SIDE_MENU_ID } from "../../app/roots";
+import { SIDE_MENU_ID } from "../../state/roots";
 import { insertIntoHistory } from "../../data/history";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import { installPorts } from "../../platform";

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
-import * as actions from "../../app/actions";
-import { BaseScreen } from "../../app/BaseScreen";
-import { HOME_ID, SIDE_MENU_ID } from "../../app/roots";
-import type { RootState } from "../../app/state";
+import * as actions from "../actions";
+import { BaseScreen } from "../../components/frame/BaseScreen";
+import { HOME_ID, SIDE_MENU_ID } from "../../state/roots";
+import type { RootState } from "../../state/state";
 import { SearchField } from "../../components";
 import { downloadRequest, reloadedResources } from "../../data/resourceKinds";
 import { ServerUrls } from "../../data/ServerUrls";

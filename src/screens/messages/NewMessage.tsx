@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
-import * as actions from "../../app/actions";
-import { BaseScreen } from "../../app/BaseScreen";
-import type { RootState } from "../../app/state";
+import * as actions from "../actions";
+import { BaseScreen } from "../../components/frame/BaseScreen";
+import type { RootState } from "../../state/state";
 import {
   BackTopBar,
   MaterialIcons,

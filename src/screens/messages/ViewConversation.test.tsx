@@ -3,7 +3,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { demoCaregivers } from "../../../server/src/seed/demoUsers";
-import { GET_ALL_MESSAGES } from "../../app/actionTypes";
+import { GET_ALL_MESSAGES } from "../../state/actionTypes";
 import { getAllData } from "../../data/download";
 import { getDataAsPropertyType } from "../../data/db";
 import { downloadRequest } from "../../data/resourceKinds";
@@ -12,7 +12,7 @@ import { readConversations, type ConversationRecord } from "../../model/records"
 import { installPorts } from "../../platform";
 import { http } from "../../platform/http/index.web";
 import { enc, makeUser } from "../../test/factories";
-import { startAgencyServerProcess, type AgencyServerProcess } from "../home/testing/agencyServerProcess";
+import { startAgencyServerProcess, type AgencyServerProcess } from "../../test/agencyServerProcess";
 import { screenRig } from "../patient/testing/screenRig";
 import ViewConversation from "./ViewConversation";
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { Keyboard, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
-import * as actions from "../../app/actions";
-import { BaseScreen } from "../../app/BaseScreen";
-import type { RootState } from "../../app/state";
+import * as actions from "../actions";
+import { BaseScreen } from "../../components/frame/BaseScreen";
+import type { RootState } from "../../state/state";
 import { BackTopBar, FloatingInput, screenStyles } from "../../components";
 import { ChatBubble } from "../../components/chat/ChatBubble";
 import { ChatView } from "../../components/chat/ChatView";

@@ -1,7 +1,7 @@
 import { SectionList, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
-import * as actions from "../../app/actions";
-import { BaseScreen } from "../../app/BaseScreen";
+import * as actions from "../actions";
+import { BaseScreen } from "../../components/frame/BaseScreen";
 import { BackTopBar, cardShadow, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
-import * as actions from "../../app/actions";
-import { BaseScreen } from "../../app/BaseScreen";
+import * as actions from "../actions";
+import { BaseScreen } from "../../components/frame/BaseScreen";
 import { BackTopBar, screenStyles } from "../../components";
 import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
 import { AppUtils } from "../../model/AppUtils";

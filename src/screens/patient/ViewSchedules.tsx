@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
-import * as actions from "../../app/actions";
-import type { Thunk } from "../../app/actions/thunk";
-import { BaseScreen } from "../../app/BaseScreen";
-import type { DashboardState, RootState } from "../../app/state";
+import * as actions from "../actions";
+import type { Thunk } from "../../state/actions/thunk";
+import { BaseScreen } from "../../components/frame/BaseScreen";
+import type { DashboardState, RootState } from "../../state/state";
 import { MonthCalendar, MyVisit, BackTopBar } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import { caregiverVisitsWhere } from "../../data/history";

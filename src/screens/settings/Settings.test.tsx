@@ -2,7 +2,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import type { UserSetting } from "../../app/state";
+import type { UserSetting } from "../../state/state";
 import { getDataAsPropertyType } from "../../data/db";
 import { Strings } from "../../resources";
 import { makeUser } from "../../test/factories";

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Switch, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
-import * as actions from "../../app/actions";
-import { BaseScreen } from "../../app/BaseScreen";
-import type { RootState, UserSetting } from "../../app/state";
+import * as actions from "../actions";
+import { BaseScreen } from "../../components/frame/BaseScreen";
+import type { RootState, UserSetting } from "../../state/state";
 import { BackTopBar, screenStyles, SearchField, TravelTimeTextBox } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";

@@ -1,4 +1,4 @@
-import type { UserSetting } from "../../app/state";
+import type { UserSetting } from "../../state/state";
 
 /** The "Last Updated" entry: it shows the time of the last download and reacts to nothing. */
 export const LAST_UPDATED_INDEX = 7;

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
-import * as actions from "../../app/actions";
-import { BaseScreen } from "../../app/BaseScreen";
+import * as actions from "../actions";
+import { BaseScreen } from "../../components/frame/BaseScreen";
 import {
   BackTopBar,
   DropDown,

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
-import * as actions from "../../app/actions";
-import { BaseScreen } from "../../app/BaseScreen";
+import * as actions from "../actions";
+import { BaseScreen } from "../../components/frame/BaseScreen";
 import { BackTopBar, SafeView, SelectButton } from "../../components";
 import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
 import { isPlainObject, readReasons } from "../../model/records";

@@ -3,7 +3,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ComponentType } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { setReminder } from "../../app/screenTimers";
+import { setReminder } from "../../state/screenTimers";
 import { closeAppDatabase } from "../../data/db";
 import { HISTORY_WRITE_FAILED_TITLE, insertIntoHistory } from "../../data/history";
 import { insertDisconnectedTime, type VisitRecord } from "../../model/visit";

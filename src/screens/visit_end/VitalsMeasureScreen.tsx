@@ -1,12 +1,20 @@
 import { Keyboard, ScrollView, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
-import * as actions from "../../app/actions";
-import { BaseScreen } from "../../app/BaseScreen";
-import { DropDown, FloatingInput, SafeView, SaveCancelRow, Slider, TopBar } from "../../components";
+import * as actions from "../actions";
+import { BaseScreen } from "../../components/frame/BaseScreen";
+import {
+  cmnThemeStyles,
+  DropDown,
+  FloatingInput,
+  SafeView,
+  SaveCancelRow,
+  Slider,
+  TopBar,
+} from "../../components";
 import { isPlainObject } from "../../model/records";
 import type { TaskItem } from "../../model/taskAnswers";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { cmnThemeStyles, Images, Strings } from "../../resources";
+import { Images, Strings } from "../../resources";
 import {
   checkMeasure,
   listStart,

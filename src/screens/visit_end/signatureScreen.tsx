@@ -1,7 +1,7 @@
 import { Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
-import * as actions from "../../app/actions";
-import { BaseScreen } from "../../app/BaseScreen";
+import * as actions from "../actions";
+import { BaseScreen } from "../../components/frame/BaseScreen";
 import { SafeView, Sign, themeStyles, TopBar } from "../../components";
 import { isPlainObject } from "../../model/records";
 import type { VisitSettings } from "../../model/records/types";

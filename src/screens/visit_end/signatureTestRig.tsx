@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ComponentType } from "react";
 import { expect } from "vitest";
-import { setReminder } from "../../app/screenTimers";
+import { setReminder } from "../../state/screenTimers";
 import { insertIntoHistory } from "../../data/history";
 import type { VisitSettings } from "../../model/records/types";
 import { insertDisconnectedTime, type VisitRecord } from "../../model/visit";

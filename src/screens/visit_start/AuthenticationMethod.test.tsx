@@ -13,7 +13,7 @@ import type { PositionResult } from "../../platform/position/types";
 import { fakeUuid } from "../../platform/uuid/fake";
 import { runtimeConfig, setRuntimeConfig } from "../../config/runtimeConfig";
 import { enc, makePatient, makeSchedule, makeStartedVisit } from "../../test/factories";
-import { startAgencyServerProcess, type AgencyServerProcess } from "../home/testing/agencyServerProcess";
+import { startAgencyServerProcess, type AgencyServerProcess } from "../../test/agencyServerProcess";
 import { verificationApp, type VerificationApp } from "./verificationTestApp";
 
 // Waits that cover the database, the history key's digest and real requests, also on a busy machine.

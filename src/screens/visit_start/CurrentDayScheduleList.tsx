@@ -1,7 +1,7 @@
 import { View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
-import * as actions from "../../app/actions";
-import { BaseScreen } from "../../app/BaseScreen";
+import * as actions from "../actions";
+import { BaseScreen } from "../../components/frame/BaseScreen";
 import { BackTopBar, SafeView, screenStyles, VisitCardList } from "../../components";
 import type { ScheduleRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";

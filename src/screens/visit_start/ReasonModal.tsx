@@ -1,10 +1,10 @@
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
-import * as actions from "../../app/actions";
-import { BaseScreen } from "../../app/BaseScreen";
-import { SafeView, SaveCancelRow, TopBar } from "../../components";
+import * as actions from "../actions";
+import { BaseScreen } from "../../components/frame/BaseScreen";
+import { cmnThemeStyles, SafeView, SaveCancelRow, TopBar } from "../../components";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { cmnThemeStyles, Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { isReasonEntered } from "./reasonEntry";
 
 const connector = connect(null, actions);

@@ -1,7 +1,7 @@
 import { connect, type ConnectedProps } from "react-redux";
-import * as actions from "../../app/actions";
-import { BaseScreen } from "../../app/BaseScreen";
-import type { RootState } from "../../app/state";
+import * as actions from "../actions";
+import { BaseScreen } from "../../components/frame/BaseScreen";
+import type { RootState } from "../../state/state";
 import { ChooserFrame, type ChooserRow } from "../../components";
 import type { RawRow } from "../../data/db";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";

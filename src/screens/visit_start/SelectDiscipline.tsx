@@ -1,7 +1,7 @@
 import { Platform } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
-import * as actions from "../../app/actions";
-import { BaseScreen } from "../../app/BaseScreen";
+import * as actions from "../actions";
+import { BaseScreen } from "../../components/frame/BaseScreen";
 import { ChooserFrame, continueDelayMs, type ChooserRow } from "../../components";
 import { decodeText, isPlainObject, type DisciplineRecord } from "../../model/records";
 import { ports } from "../../platform";

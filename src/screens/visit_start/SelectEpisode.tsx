@@ -1,6 +1,6 @@
 import { connect, type ConnectedProps } from "react-redux";
-import * as actions from "../../app/actions";
-import { BaseScreen } from "../../app/BaseScreen";
+import * as actions from "../actions";
+import { BaseScreen } from "../../components/frame/BaseScreen";
 import { ChooserFrame } from "../../components";
 import {
   episodeChooserRow,

@@ -1,10 +1,10 @@
 import { act, render } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { Text } from "react-native";
-import { LOGIN_SUCCESS } from "../../app/actionTypes";
-import { openScreenAsDialog } from "../../app/actions/navigationActions";
-import { ScreenFrame } from "../../app/ScreenFrame";
-import { setup, type AppStore } from "../../app/store";
+import { LOGIN_SUCCESS } from "../../state/actionTypes";
+import { openScreenAsDialog } from "../../state/actions/navigationActions";
+import { ScreenFrame } from "../../components/frame/ScreenFrame";
+import { setup, type AppStore } from "../../state/store";
 import { RadioSelectorDialog } from "../../components/dialogs/RadioSelectorDialog";
 import { initDB, insertOrUpdate, openAppDatabase } from "../../data/db";
 import { allComponents } from "../../platform/navigation/model";

@@ -1,4 +1,4 @@
-import type { UserRecord } from "../../app/state";
+import type { UserRecord } from "../../state/state";
 import type { GeoPoint } from "../../model/geoDistance";
 import type { AddressRecord } from "../../model/records";
 import type { AppSettings, Identifier } from "../../model/records/types";

@@ -1,4 +1,4 @@
-import type { UserRecord } from "../../app/state";
+import type { UserRecord } from "../../state/state";
 import type { RawRow } from "../../data/db";
 import { caregiverVisitsWhere } from "../../data/history";
 import { readAppSettings } from "../../model/records";

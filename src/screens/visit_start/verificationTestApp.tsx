@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { ScreenFrame } from "../../app/ScreenFrame";
-import type { UserRecord } from "../../app/state";
+import { ScreenFrame } from "../../components/frame/ScreenFrame";
+import type { UserRecord } from "../../state/state";
 import { getAllRawDataFromDb, insertOrUpdate, type RawRow } from "../../data/db";
 import { historyUserKey, insertIntoHistory, parseHistory, userVisitList } from "../../data/history";
 import type { VisitRecord } from "../../model/visit";

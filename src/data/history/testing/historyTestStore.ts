@@ -1,6 +1,6 @@
-import { LOGIN_SUCCESS } from "../../../app/actionTypes";
-import type { UserRecord } from "../../../app/state";
-import { setup, type AppStore } from "../../../app/store";
+import { LOGIN_SUCCESS } from "../../../state/actionTypes";
+import type { UserRecord } from "../../../state/state";
+import { setup, type AppStore } from "../../../state/store";
 import { appDB, initDB, openAppDatabase } from "../../db";
 import { installPorts, type Ports } from "../../../platform";
 import { assembledHistoryText } from "../historyTable";

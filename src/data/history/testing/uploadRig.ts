@@ -1,7 +1,7 @@
 import { demoAgencyPages, demoCaregivers, type DemoCaregiver } from "../../../../server/src/seed/demoUsers";
 import type { TestServer } from "../../../../server/src/test/testServer";
-import type { UserRecord } from "../../../app/state";
-import type { AppStore } from "../../../app/store";
+import type { UserRecord } from "../../../state/state";
+import type { AppStore } from "../../../state/store";
 import { setRuntimeConfig } from "../../../config/runtimeConfig";
 import { http as realHttp } from "../../../platform/http/index.web";
 import type { HttpPort, HttpRequest, HttpResponse } from "../../../platform/http/types";

@@ -1,10 +1,10 @@
 import { Suspense, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 import { Provider } from "react-redux";
-import { Footer } from "../components";
-import type { NavigationProps } from "../platform/navigation/types";
-import { tabSelect } from "./actions/navigationActions";
-import type { AppStore } from "./store";
+import { Footer } from "./Footer";
+import type { NavigationProps } from "../../platform/navigation/types";
+import { tabSelect } from "../../state/actions/navigationActions";
+import type { AppStore } from "../../state/store";
 
 export interface FrameOptions {
   enableTabs: boolean;

@@ -2,12 +2,12 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { NavigationHost } from "../platform/navigation/NavigationHost";
-import { startTestApp } from "../test/appHarness";
-import { isShown } from "../test/dom";
-import { pushToParticularScreen } from "./actions/navigationActions";
-import { goHome } from "./roots";
-import { HOME_ID } from "./roots";
+import { NavigationHost } from "../../platform/navigation/NavigationHost";
+import { startTestApp } from "../../test/appHarness";
+import { isShown } from "../../test/dom";
+import { pushToParticularScreen } from "../../state/actions/navigationActions";
+import { goHome } from "../../state/roots";
+import { HOME_ID } from "../../state/roots";
 
 // The app is already launched by the harness; the host only draws the tree.
 const host = (app: Awaited<ReturnType<typeof startTestApp>>) => (

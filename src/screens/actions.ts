@@ -1,5 +1,5 @@
 // Every action creator a screen may bind by name.
-export { selectTab, setScreen, setFCMToken, setPushClick } from "./appActions";
+export { selectTab, setScreen, setFCMToken, setPushClick } from "../state/actions/appActions";
 export {
   pushToParticularScreen,
   pushToParticularScreenBottomTabs,
@@ -9,16 +9,16 @@ export {
   tabSelect,
   showAlert,
   logOut,
-} from "./navigationActions";
+} from "../state/actions/navigationActions";
 export {
   insertOrUpdate,
   getDataAsPropertyType,
   getAllRawDataFromDb,
   deleteAllDbData,
   initDB,
-} from "../../data/db";
-export { getUserSettings, updateOrInsertUserSettings } from "../../data/userSettings";
-export { loginUser, manageJWTToken, updateUserData } from "../../data/signIn";
+} from "../data/db";
+export { getUserSettings, updateOrInsertUserSettings } from "../data/userSettings";
+export { loginUser, manageJWTToken, updateUserData } from "../data/signIn";
 export {
   getAllData,
   saveAppFlowData,
@@ -26,7 +26,7 @@ export {
   getSpecifiedDataFromDB,
   getClientsFromDB,
   addMessageToConversation,
-} from "../../data/download";
+} from "../data/download";
 export {
   insertIntoHistory,
   insertUserAssociatedVisits,
@@ -34,4 +34,4 @@ export {
   deleteFromSchedules,
   getCoordinatesFromAddress,
   loadSyncState,
-} from "../../data/history";
+} from "../data/history";

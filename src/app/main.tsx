@@ -1,7 +1,7 @@
 import { AppRegistry } from "react-native";
-import { launchApp } from "./app/launchApp";
-import { loadRuntimeConfig } from "./config/runtimeConfig";
-import { registerServiceWorker } from "./serviceWorker/registerServiceWorker";
+import { launchApp } from "./launchApp";
+import { loadRuntimeConfig } from "../config/runtimeConfig";
+import { registerServiceWorker } from "../serviceWorker/registerServiceWorker";
 
 function render(App: () => React.JSX.Element) {
   AppRegistry.registerComponent("Quorvane", () => App);

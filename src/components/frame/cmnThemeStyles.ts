@@ -1,7 +1,6 @@
 import { StyleSheet } from "react-native";
-import { AppUtils } from "../model/AppUtils";
-import { Colors } from "./Colors";
-import { moderateScale } from "./moderateScale";
+import { AppUtils } from "../../model/AppUtils";
+import { Colors, moderateScale } from "../../resources";
 
 /**
  * Shared styles of the dialogs and documentation screens. Built afresh on every call, because the primary

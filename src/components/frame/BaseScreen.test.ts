@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Strings } from "../resources";
-import { startTestApp } from "../test/appHarness";
-import { GET_USER_SETTINGS, LOGIN_SUCCESS } from "./actionTypes";
-import { setScreen } from "./actions/appActions";
+import { Strings } from "../../resources";
+import { startTestApp } from "../../test/appHarness";
+import { GET_USER_SETTINGS, LOGIN_SUCCESS } from "../../state/actionTypes";
+import { setScreen } from "../../state/actions/appActions";
 import { BaseScreen } from "./BaseScreen";
-import { takeInactivitySignOut } from "./screenTimers";
+import { takeInactivitySignOut } from "../../state/screenTimers";
 
 const MINUTE = 60_000;
 

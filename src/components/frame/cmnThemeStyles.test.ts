@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AppUtils } from "../model/AppUtils";
-import { installPorts } from "../platform";
+import { AppUtils } from "../../model/AppUtils";
+import { installPorts } from "../../platform";
 import { cmnThemeStyles } from "./cmnThemeStyles";
 
 installPorts({ dimensions: { window: () => ({ width: 350, height: 700 }) } });

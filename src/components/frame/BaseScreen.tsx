@@ -1,5 +1,5 @@
 import { Component } from "react";
-import { restartInactivityTimer, setReminder } from "./screenTimers";
+import { restartInactivityTimer, setReminder } from "../../state/screenTimers";
 
 /** What `open` needs of a screen's props: its id and the bound push action. */
 interface OpeningProps {

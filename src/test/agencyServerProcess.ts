@@ -1,5 +1,5 @@
 import { spawn } from "node:child_process";
-import type { DemoCaregiver } from "../../../../server/src/seed/demoUsers";
+import type { DemoCaregiver } from "../../server/src/seed/demoUsers";
 
 export interface AgencyServerProcess {
   url: string;

@@ -1,14 +1,14 @@
 import { render } from "@testing-library/react";
-import type { DemoCaregiver } from "../../../../server/src/seed/demoUsers";
-import { installPorts } from "../../../platform";
-import { http } from "../../../platform/http/index.web";
-import type { HttpRequest } from "../../../platform/http/types";
-import { createFakeImageColors } from "../../../platform/imageColors/fake";
-import type { ImageColors } from "../../../platform/imageColors/types";
-import { createFakeLocationEnabler } from "../../../platform/locationEnabler/fake";
-import { NavigationHost } from "../../../platform/navigation/NavigationHost";
-import { createFakePermissions } from "../../../platform/permissions/fake";
-import { persistedRoot, startTestApp, type TestAppOptions } from "../../../test/appHarness";
+import type { DemoCaregiver } from "../../server/src/seed/demoUsers";
+import { installPorts } from "../platform";
+import { http } from "../platform/http/index.web";
+import type { HttpRequest } from "../platform/http/types";
+import { createFakeImageColors } from "../platform/imageColors/fake";
+import type { ImageColors } from "../platform/imageColors/types";
+import { createFakeLocationEnabler } from "../platform/locationEnabler/fake";
+import { NavigationHost } from "../platform/navigation/NavigationHost";
+import { createFakePermissions } from "../platform/permissions/fake";
+import { persistedRoot, startTestApp, type TestAppOptions } from "./appHarness";
 import type { AgencyServerProcess } from "./agencyServerProcess";
 
 export interface ScreenAppOptions extends TestAppOptions {

@@ -1,8 +1,8 @@
 import { AppRegistry } from "react-native";
-import { launchApp } from "./app/launchApp";
-import { createSwappableRoot } from "./app/swappableRoot";
-import { nativeConfigText } from "./config/nativeConfig";
-import { parseRuntimeConfig } from "./config/runtimeConfig";
+import { launchApp } from "./launchApp";
+import { createSwappableRoot } from "./swappableRoot";
+import { nativeConfigText } from "../config/nativeConfig";
+import { parseRuntimeConfig } from "../config/runtimeConfig";
 
 // Only one process of the app runs on a device, so this is seen only when another build holds the database.
 const ALREADY_OPEN =
