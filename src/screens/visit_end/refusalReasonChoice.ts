@@ -8,9 +8,13 @@ export interface ReasonChoice extends ReasonRecord {
   checked?: 0 | 1;
 }
 
-/** The number a reason's code value reads as (NaN, or 0 for an empty text, when it holds none). */
+/**
+ * The number a reason's code value reads as (NaN, or 0 for an empty text, when it holds none). Only texts and
+ * numbers are read: Number() of an object whose `valueOf` member is no function throws.
+ */
 export function reasonCode(reason: ReasonRecord): number {
-  return Number(reason.codeValue);
+  const value: unknown = reason.codeValue;
+  return typeof value === "string" || typeof value === "number" ? Number(value) : Number.NaN;
 }
 
 /** The reasons whose code value lies between `min` and `max` (both included), in stored order. */
