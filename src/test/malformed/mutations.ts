@@ -1,0 +1,151 @@
+import type { ResourceKind } from "../../app/actionTypes";
+import { encodeBase64 } from "../../model/base64";
+import { DOWNLOAD_KINDS, type Downloads } from "./downloads";
+
+// Malformed agency downloads made from real ones: every member of a download, one at a time, is replaced
+// by what a broken or hostile agency server might send instead. Deterministic: the same downloads give the
+// same cases in the same order.
+
+export type Path = readonly (string | number)[];
+
+const REMOVE = Symbol("remove");
+
+interface Mutation {
+  name: string;
+  applies(value: unknown, path: Path): boolean;
+  replace(value: unknown): unknown;
+}
+
+const isText = (value: unknown): value is string => typeof value === "string";
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+const lastMember = (path: Path) => path[path.length - 1];
+
+// Decoded, about a megabyte of readable text.
+const HUGE_TEXT = encodeBase64("Lorem ipsum dolor sit amet. ".repeat(40_000));
+
+export const MUTATIONS: readonly Mutation[] = [
+  { name: "missing", applies: (_v, path) => path.length > 0, replace: () => REMOVE },
+  { name: "null", applies: (value) => value !== null, replace: () => null },
+  { name: "number", applies: (value) => typeof value !== "number", replace: () => 7 },
+  { name: "boolean", applies: (value) => typeof value !== "boolean", replace: () => true },
+  { name: "text", applies: (value) => !isText(value), replace: () => "not what was expected" },
+  { name: "empty text", applies: (value) => value !== "", replace: () => "" },
+  {
+    name: "list as object",
+    applies: (value) => Array.isArray(value),
+    replace: (value) => ({ ...(value as unknown[]) }),
+  },
+  { name: "object as list", applies: isObject, replace: (value) => Object.values(value as object) },
+  { name: "text as object", applies: isText, replace: () => ({ text: "x" }) },
+  {
+    // JSON can name members after the methods that turn an object into text.
+    name: "object that is no text",
+    applies: (value) => !isObject(value),
+    replace: () => ({ toString: "x", valueOf: "y" }),
+  },
+  { name: "invalid base-64", applies: isText, replace: () => "%%not*base64%%" },
+  { name: "base-64 of no UTF-8", applies: isText, replace: () => "/w==" },
+  { name: "huge text", applies: isText, replace: () => HUGE_TEXT },
+  {
+    name: "unknown rule",
+    applies: (_v, path) => lastMember(path) === "rule",
+    replace: () => "yesnomaybe",
+  },
+  {
+    name: "unknown priority",
+    applies: (_v, path) => lastMember(path) === "priority",
+    replace: () => "Extremely Urgent",
+  },
+];
+
+/**
+ * Every member path of a value. A list is entered through one element: the one at position 1 where there is
+ * one (the element screens show in lists whose first element is never data), else the first.
+ */
+export function memberPaths(value: unknown, path: Path = []): Path[] {
+  const paths: Path[] = [path];
+  if (Array.isArray(value)) {
+    if (value.length > 0) {
+      const index = value.length > 1 ? 1 : 0;
+      paths.push(...memberPaths(value[index], [...path, index]));
+    }
+  } else if (isObject(value)) {
+    for (const [member, child] of Object.entries(value)) paths.push(...memberPaths(child, [...path, member]));
+  }
+  return paths;
+}
+
+export function valueAt(value: unknown, path: Path): unknown {
+  return path.reduce<unknown>(
+    (node, member) => (node !== null && typeof node === "object" ? (node as never)[member] : undefined),
+    value,
+  );
+}
+
+function replacedAt(value: unknown, path: Path, replacement: unknown): unknown {
+  if (path.length === 0) return replacement;
+  const copy = structuredClone(value);
+  const parent = valueAt(copy, path.slice(0, -1)) as Record<string | number, unknown> | unknown[];
+  const member = lastMember(path);
+  if (replacement !== REMOVE) (parent as Record<string | number, unknown>)[member] = replacement;
+  else if (Array.isArray(parent)) parent.splice(member as number, 1);
+  else delete (parent as Record<string, unknown>)[member];
+  return copy;
+}
+
+/** Where the records of each download lie whose siblings a reader must still read when one is malformed. */
+export const RECORD_LISTS: Record<ResourceKind, Path | null> = {
+  GET_APP_SETTINGS: null,
+  ALL_SCHEDULES: [0, "schedules"],
+  ALL_PATIENTS: [0, "patients"],
+  GET_ALL_MESSAGES: ["conversations"],
+  GET_ALL_CAREPLANS: ["locations"],
+  ALL_REASONS: [0, "reasons"],
+};
+
+export interface MalformedCase {
+  /** The kind, the mutation and the member path, e.g. `ALL_PATIENTS huge text 0.patients.1.firstName`. */
+  id: string;
+  kind: ResourceKind;
+  mutation: string;
+  path: Path;
+  /** The malformed download of `kind`; the other downloads stay as received. */
+  download: unknown;
+  /**
+   * The position, in its record list, of the record the mutation lies within; null when it changes the list
+   * itself or a download without such a list. Every other record of the list must still read as before.
+   */
+  recordIndex: number | null;
+}
+
+function recordIndexOf(kind: ResourceKind, path: Path): number | null {
+  const list = RECORD_LISTS[kind];
+  if (!list || path.length <= list.length) return null;
+  const within = list.every((member, i) => path[i] === member);
+  return within && typeof path[list.length] === "number" ? (path[list.length] as number) : null;
+}
+
+/** The malformed cases of the given download kinds, made one at a time: kind × member path × mutation. */
+export function* malformedCases(
+  downloads: Downloads,
+  kinds: readonly ResourceKind[] = DOWNLOAD_KINDS,
+): Generator<MalformedCase> {
+  for (const kind of kinds) {
+    const download = downloads[kind];
+    for (const path of memberPaths(download)) {
+      const value = valueAt(download, path);
+      for (const mutation of MUTATIONS) {
+        if (!mutation.applies(value, path)) continue;
+        yield {
+          id: `${kind} ${mutation.name} ${path.join(".") || "(whole download)"}`,
+          kind,
+          mutation: mutation.name,
+          path,
+          download: replacedAt(download, path, mutation.replace(value)),
+          recordIndex: recordIndexOf(kind, path),
+        };
+      }
+    }
+  }
+}
