@@ -149,3 +149,55 @@ export function* malformedCases(
     }
   }
 }
+
+/** The value with the mutation made at every member under `root` it applies to, deepest members first. */
+function mutatedThroughout(download: unknown, root: Path, mutation: Mutation): unknown {
+  const paths = memberPaths(valueAt(download, root), root)
+    .filter((path) => path.length > root.length)
+    .sort((a, b) => b.length - a.length);
+  let value = download;
+  for (const path of paths) {
+    const parent = valueAt(value, path.slice(0, -1));
+    if (parent === null || typeof parent !== "object" || !(String(lastMember(path)) in parent)) continue;
+    const current = valueAt(value, path);
+    if (mutation.applies(current, path)) value = replacedAt(value, path, mutation.replace(current));
+  }
+  return value;
+}
+
+/**
+ * The malformed downloads a screen is opened with, fewer and broader than the readers' cases: for each kind
+ * and mutation, the whole download replaced, its record list replaced, and one record with every member it
+ * holds malformed the same way (the record at position 1, so that the one before it shows it was kept apart).
+ */
+export function* screenCases(downloads: Downloads, kind: ResourceKind, mutationName: string) {
+  const mutation = MUTATIONS.find((candidate) => candidate.name === mutationName)!;
+  const download = downloads[kind];
+  const list = RECORD_LISTS[kind];
+  const wholes: [string, Path][] = list
+    ? [
+        ["whole download", []],
+        ["record list", list],
+      ]
+    : [["whole download", []]];
+  for (const [where, path] of wholes) {
+    const value = valueAt(download, path);
+    if (!mutation.applies(value, path)) continue;
+    yield {
+      id: `${kind} ${mutation.name}: ${where}`,
+      kind,
+      download: replacedAt(download, path, mutation.replace(value)),
+      recordIndex: null,
+    };
+  }
+  const record: Path = list ? [...list, 1] : [];
+  const changed = mutatedThroughout(download, record, mutation);
+  if (JSON.stringify(changed) !== JSON.stringify(download)) {
+    yield {
+      id: `${kind} ${mutation.name}: every member of ${record.join(".") || "the record"}`,
+      kind,
+      download: changed,
+      recordIndex: list ? 1 : null,
+    };
+  }
+}
