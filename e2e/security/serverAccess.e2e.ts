@@ -14,9 +14,7 @@ async function call(request: APIRequestContext, operation: string, body: unknown
   });
   const text = await response.text();
   const inner: unknown = JSON.parse(text);
-  // Any type: each caller names the shape it reads.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return { status: response.status(), text, record: JSON.parse(inner as string) as any };
+  return { status: response.status(), text, record: JSON.parse(inner as string) as unknown };
 }
 
 async function signIn(request: APIRequestContext, caregiver: Caregiver): Promise<string> {
@@ -156,7 +154,7 @@ test("a caregiver reaches neither another caregiver's schedules and conversation
   ];
   for (const [label, record, token, status, message] of refusals) {
     const posted = await call(request, "PostMobileUserData", record, token);
-    expect([label, posted.status, posted.record.results]).toEqual([
+    expect([label, posted.status, (posted.record as { results: unknown }).results]).toEqual([
       label,
       status,
       { recordsAffected: 0, message },
