@@ -3,18 +3,18 @@ import { expect, test } from "../fixtures";
 
 declare global {
   interface Window {
-    ranScript?: string[];
+    scriptsRun?: string[];
     policyViolations: string[];
   }
 }
 
-// Each payload, had it become markup, would note itself in window.ranScript (or be stopped by the policy,
+// Each payload, had it become markup, would note itself in window.scriptsRun (or be stopped by the policy,
 // which the page would then report).
 const PAYLOADS = {
-  answer: `<img src=x onerror="(window.ranScript ||= []).push('answer')">`,
-  reason: `<script>(window.ranScript ||= []).push('reason')</script>`,
-  address: `"><svg onload="(window.ranScript ||= []).push('address')">`,
-  tag: `</td><iframe srcdoc="<script>parent.ranScript=['tag']</script>"></iframe>`,
+  answer: `<img src=x onerror="(window.scriptsRun ||= []).push('answer')">`,
+  reason: `<script>(window.scriptsRun ||= []).push('reason')</script>`,
+  address: `"><svg onload="(window.scriptsRun ||= []).push('address')">`,
+  tag: `</td><iframe srcdoc="<script>parent.scriptsRun=['tag']</script>"></iframe>`,
 };
 
 test("the agency page shows what a caregiver's upload carries as text, and none of it runs", async ({
@@ -90,7 +90,7 @@ test("the agency page shows what a caregiver's upload carries as text, and none 
   await expect(section.locator("img, script, svg, iframe")).toHaveCount(0);
   // Time for a handler or a frame to run, had one been made.
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => [window.ranScript, window.policyViolations])).toEqual([undefined, []]);
+  expect(await page.evaluate(() => [window.scriptsRun, window.policyViolations])).toEqual([undefined, []]);
   expect(dialogs).toEqual([]);
   await context.close();
 });
