@@ -67,6 +67,7 @@ async function hostileDownloads(page: Page) {
 test("markup in the agency's downloads runs nowhere: not in the demographics frame, not in the screens' texts", async ({
   page,
   context,
+  pageErrors,
 }) => {
   await page.addInitScript(() => {
     window.frameMessages = [];
@@ -123,4 +124,5 @@ test("markup in the agency's downloads runs nowhere: not in the demographics fra
     })),
   ).toEqual({ ran: undefined, messages: [], blocked: [] });
   expect(dialogs).toEqual([]);
+  expect(pageErrors).toEqual([]);
 });

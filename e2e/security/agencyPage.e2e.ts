@@ -70,6 +70,8 @@ test("the agency page shows what a caregiver's upload carries as text, and none 
   const { agencyId, password } = demoAgencyPages.demo;
   const context = await browser.newContext({ baseURL, httpCredentials: { username: agencyId, password } });
   const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on("pageerror", (error) => pageErrors.push(String(error)));
   const dialogs: string[] = [];
   page.on("dialog", (dialog) => {
     dialogs.push(dialog.message());
@@ -92,5 +94,6 @@ test("the agency page shows what a caregiver's upload carries as text, and none 
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => [window.scriptsRun, window.policyViolations])).toEqual([undefined, []]);
   expect(dialogs).toEqual([]);
+  expect(pageErrors).toEqual([]);
   await context.close();
 });
