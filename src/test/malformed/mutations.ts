@@ -23,6 +23,8 @@ const lastMember = (path: Path) => path[path.length - 1];
 
 // Decoded, about a megabyte of readable text.
 const HUGE_TEXT = encodeBase64("Lorem ipsum dolor sit amet. ".repeat(40_000));
+// JSON.parse reads lists nested this deep; JSON.stringify and other recursive walks run out of stack on them.
+const DEEP_LIST_TEXT = `${"[".repeat(20_000)}${"]".repeat(20_000)}`;
 
 export const MUTATIONS: readonly Mutation[] = [
   { name: "missing", applies: (_v, path) => path.length > 0, replace: () => REMOVE },
@@ -47,6 +49,12 @@ export const MUTATIONS: readonly Mutation[] = [
   { name: "invalid base-64", applies: isText, replace: () => "%%not*base64%%" },
   { name: "base-64 of no UTF-8", applies: isText, replace: () => "/w==" },
   { name: "huge text", applies: isText, replace: () => HUGE_TEXT },
+  {
+    name: "deeply nested list",
+    // The download, its record list and its records; deeper it would only repeat these.
+    applies: (_v, path) => path.length <= 3,
+    replace: () => JSON.parse(DEEP_LIST_TEXT),
+  },
   {
     name: "unknown rule",
     applies: (_v, path) => lastMember(path) === "rule",
@@ -83,14 +91,17 @@ export function valueAt(value: unknown, path: Path): unknown {
   );
 }
 
+/** A copy with the member at `path` replaced (or removed); only the records along the path are copied. */
 function replacedAt(value: unknown, path: Path, replacement: unknown): unknown {
   if (path.length === 0) return replacement;
-  const copy = structuredClone(value);
-  const parent = valueAt(copy, path.slice(0, -1)) as Record<string | number, unknown> | unknown[];
-  const member = lastMember(path);
-  if (replacement !== REMOVE) (parent as Record<string | number, unknown>)[member] = replacement;
-  else if (Array.isArray(parent)) parent.splice(member as number, 1);
-  else delete (parent as Record<string, unknown>)[member];
+  const [member, ...rest] = path;
+  const node = value as Record<string | number, unknown>;
+  const copy: Record<string | number, unknown> | unknown[] = Array.isArray(value) ? [...value] : { ...node };
+  if (rest.length > 0)
+    (copy as Record<string | number, unknown>)[member] = replacedAt(node[member], rest, replacement);
+  else if (replacement !== REMOVE) (copy as Record<string | number, unknown>)[member] = replacement;
+  else if (Array.isArray(copy)) copy.splice(member as number, 1);
+  else delete copy[member];
   return copy;
 }
 
@@ -192,7 +203,8 @@ export function* screenCases(downloads: Downloads, kind: ResourceKind, mutationN
   }
   const record: Path = list ? [...list, 1] : [];
   const changed = mutatedThroughout(download, record, mutation);
-  if (JSON.stringify(changed) !== JSON.stringify(download)) {
+  // Copies are made only along the paths replaced, so an unchanged download is the same object.
+  if (changed !== download) {
     yield {
       id: `${kind} ${mutation.name}: every member of ${record.join(".") || "the record"}`,
       kind,

@@ -78,13 +78,16 @@ const rowsOf = (rig: Rig) =>
   new Promise<RawRow[]>((done) => rig.app.store.dispatch(getAllRawDataFromDb(done, false)));
 const stored = (rows: RawRow[], key: string) => rows.find((row) => row.property_type === key)?.property_value;
 
-/** The app of the demo caregiver with the downloads stored as Home stores them, one of them malformed. */
+/**
+ * The app of the demo caregiver with the downloads stored as Home stores them, then one of them downloaded
+ * again, malformed: a download the app cannot store leaves the copy before it.
+ */
 async function appWith(kind: ResourceKind, malformed: unknown) {
   const rig = await screenRig({}, makeUser({ userToken: token }), { agencyServerUrl: server.url });
-  for (const each of DOWNLOAD_KINDS) {
-    const download = each === kind ? malformed : downloads[each];
-    await new Promise<void>((done) => rig.app.store.dispatch(saveAppFlowData(each, download, done)));
-  }
+  const store = (each: ResourceKind, download: unknown) =>
+    new Promise<void>((done) => rig.app.store.dispatch(saveAppFlowData(each, download, done)));
+  for (const each of DOWNLOAD_KINDS) await store(each, downloads[each]);
+  await store(kind, malformed);
   return { rig, rows: await rowsOf(rig) };
 }
 
