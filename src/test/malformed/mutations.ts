@@ -137,26 +137,35 @@ function recordIndexOf(kind: ResourceKind, path: Path): number | null {
   return within && typeof path[list.length] === "number" ? (path[list.length] as number) : null;
 }
 
+/** Every malformed form of a value, one member and one mutation at a time: member path × mutation. */
+export function* malformedValues(
+  value: unknown,
+): Generator<{ mutation: string; path: Path; value: unknown }> {
+  for (const path of memberPaths(value)) {
+    const member = valueAt(value, path);
+    for (const mutation of MUTATIONS) {
+      if (mutation.applies(member, path)) {
+        yield { mutation: mutation.name, path, value: replacedAt(value, path, mutation.replace(member)) };
+      }
+    }
+  }
+}
+
 /** The malformed cases of the given download kinds, made one at a time: kind × member path × mutation. */
 export function* malformedCases(
   downloads: Downloads,
   kinds: readonly ResourceKind[] = DOWNLOAD_KINDS,
 ): Generator<MalformedCase> {
   for (const kind of kinds) {
-    const download = downloads[kind];
-    for (const path of memberPaths(download)) {
-      const value = valueAt(download, path);
-      for (const mutation of MUTATIONS) {
-        if (!mutation.applies(value, path)) continue;
-        yield {
-          id: `${kind} ${mutation.name} ${path.join(".") || "(whole download)"}`,
-          kind,
-          mutation: mutation.name,
-          path,
-          download: replacedAt(download, path, mutation.replace(value)),
-          recordIndex: recordIndexOf(kind, path),
-        };
-      }
+    for (const { mutation, path, value } of malformedValues(downloads[kind])) {
+      yield {
+        id: `${kind} ${mutation} ${path.join(".") || "(whole download)"}`,
+        kind,
+        mutation,
+        path,
+        download: value,
+        recordIndex: recordIndexOf(kind, path),
+      };
     }
   }
 }

@@ -7,7 +7,15 @@ import { demoCaregivers } from "../../../server/src/seed/demoUsers";
 import { startTestServer, type TestServer } from "../../../server/src/test/testServer";
 import { installTestPorts, TEST_DB_KEY } from "../appHarness";
 import { DOWNLOAD_KINDS, downloadAll, type Downloads } from "./downloads";
-import { malformedCases, MUTATIONS, RECORD_LISTS, valueAt, type MalformedCase } from "./mutations";
+import { encodeBase64 } from "../../model/base64";
+import {
+  malformedCases,
+  malformedValues,
+  MUTATIONS,
+  RECORD_LISTS,
+  valueAt,
+  type MalformedCase,
+} from "./mutations";
 import { readEverything, recordViews, type RecordView } from "./readerViews";
 
 // Each malformed download is stored as Home stores a download, read back from the real database engine, and
@@ -120,5 +128,37 @@ describe("malformed agency downloads through every reader", { timeout: 120_000 }
         expect(faults).toEqual([]);
       },
     );
+  });
+
+  // The caregiver's own record travels inside the sign-in token, which the app reads but never checks.
+  describe("the caregiver's record in the sign-in token", () => {
+    // A token nested thousands deep is beyond what the server signs (16 KB), and beyond JSON.stringify here.
+    const tokenMutations = MUTATIONS.map((mutation) => mutation.name).filter(
+      (name) => name !== "deeply nested list",
+    );
+    it.each(tokenMutations)("%s: no reader throws, the downloads still read", async (name) => {
+      await storeAll();
+      const rows = await storedRows();
+      const faults: string[] = [];
+      for (const malformed of malformedValues(user)) {
+        if (malformed.mutation !== name) continue;
+        const id = `token user ${name} ${malformed.path.join(".") || "(whole record)"}`;
+        const token = encodeBase64(`${JSON.stringify([{ user: [malformed.value] }])}.signature`);
+        const tokenUser = readTokenUser(token);
+        casesRun += 1;
+        try {
+          readEverything(rows, tokenUser, NOW);
+          const views = recordViews(rows, tokenUser);
+          // The messages name the caregiver's own; every other download reads without the caregiver.
+          for (const kind of DOWNLOAD_KINDS.filter((each) => each !== "GET_ALL_MESSAGES")) {
+            if (JSON.stringify(views[kind]) !== JSON.stringify(baseline[kind]))
+              faults.push(`${id}: ${kind} reads otherwise`);
+          }
+        } catch (error) {
+          faults.push(`${id}: ${String(error)}`);
+        }
+      }
+      expect(faults).toEqual([]);
+    });
   });
 });
