@@ -36,9 +36,13 @@ import EndVisit from "../../screens/visit_end/EndVisit";
 import RefusedEntriesReasons from "../../screens/visit_end/RefusedEntriesReasons";
 import SignatureSkip from "../../screens/visit_end/SignatureSkip";
 import CurrentDayScheduleList from "../../screens/visit_start/CurrentDayScheduleList";
-import { makeStartedVisit, makeUser } from "../factories";
+import { encodeBase64 } from "../../model/base64";
+import { readTokenUser } from "../../model/records";
+import SelectDiscipline from "../../screens/visit_start/SelectDiscipline";
+import VisitDocumentation from "../../screens/visit_end/VisitDocumentation";
+import { makePatient, makeStartedVisit, makeUser } from "../factories";
 import { DOWNLOAD_KINDS, downloadAll, type Downloads } from "./downloads";
-import { malformedCases, MUTATIONS, screenCases } from "./mutations";
+import { malformedCases, malformedValues, MUTATIONS, screenCases } from "./mutations";
 
 // The screens that show downloaded data, opened on the malformed downloads as a caregiver would reach them:
 // nothing may crash, and what the malformed record did not touch is still shown.
@@ -82,12 +86,12 @@ const stored = (rows: RawRow[], key: string) => rows.find((row) => row.property_
  * The app of the demo caregiver with the downloads stored as Home stores them, then one of them downloaded
  * again, malformed: a download the app cannot store leaves the copy before it.
  */
-async function appWith(kind: ResourceKind, malformed: unknown) {
-  const rig = await screenRig({}, makeUser({ userToken: token }), { agencyServerUrl: server.url });
+async function appWith(kind: ResourceKind | null, malformed: unknown, userToken = token) {
+  const rig = await screenRig({}, makeUser({ userToken }), { agencyServerUrl: server.url });
   const store = (each: ResourceKind, download: unknown) =>
     new Promise<void>((done) => rig.app.store.dispatch(saveAppFlowData(each, download, done)));
   for (const each of DOWNLOAD_KINDS) await store(each, downloads[each]);
-  await store(kind, malformed);
+  if (kind) await store(kind, malformed);
   return { rig, rows: await rowsOf(rig) };
 }
 
@@ -222,5 +226,42 @@ describe("malformed agency downloads through the screens", { timeout: 300_000 },
         expect(faults).toEqual([]);
       },
     );
+  });
+});
+
+describe("the caregiver's record in the sign-in token, malformed, through the screens that show it", () => {
+  // A token nested thousands deep is beyond what the server signs (16 KB), and beyond JSON.stringify here.
+  const tokenMutations = MUTATIONS.map((mutation) => mutation.name).filter(
+    (name) => name !== "deeply nested list",
+  );
+  it.each(tokenMutations)("%s: no screen crashes", { timeout: 300_000 }, async (name) => {
+    const faults: string[] = [];
+    for (const malformed of malformedValues(readTokenUser(token))) {
+      if (malformed.mutation !== name) continue;
+      const id = `token user ${name} ${malformed.path.join(".") || "(whole record)"}`;
+      const userToken = encodeBase64(`${JSON.stringify([{ user: [malformed.value] }])}.signature`);
+      const { rig } = await appWith(null, null, userToken);
+      casesRun += 1;
+      try {
+        await show(rig, UserProfile, "UserProfile");
+        shown("Cedar Hollow Home Care");
+        await show(rig, VisitDocumentation, "VisitDocumentation", {
+          screenProps: makeStartedVisit(),
+          visitSettings: {},
+        });
+        shown("Services Provided By Caregiver");
+        const disciplines = readTokenUser(userToken)?.disciplines;
+        await show(rig, SelectDiscipline, "SelectDiscipline", {
+          screenProps: { itemProps: { ...makePatient(), disciplines } },
+          onChoosedItem: () => {},
+        });
+      } catch (error) {
+        faults.push(`${id}: ${error instanceof Error ? error.message.split("\n")[0] : String(error)}`);
+      }
+      faults.push(...pageErrors.splice(0).map((error) => `${id}: ${error}`));
+      cleanup();
+      await act(() => closeAppDatabase());
+    }
+    expect(faults).toEqual([]);
   });
 });
