@@ -202,6 +202,16 @@ test("after a journey through every screen, neither credentials nor patients' da
     .first()
     .click();
   await expect(visibleScreen(page, "HistoryVisitDetails").getByText(/Comfortable, ate lunch/)).toBeVisible();
+  await page.getByRole("tab", { name: "Home" }).click();
+
+  // The side menu: every download again, then the settings.
+  await home.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "Update All Data" }).click();
+  await expect(page.getByRole("button", { name: "Update All Data" })).toBeHidden();
+  await expect(page.getByText("Loading...")).toBeHidden();
+  await home.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "Settings", exact: true }).click();
+  await expect(visibleScreen(page, "Settings").getByText("Settings", { exact: true })).toBeVisible();
 
   expect(tokens.length).toBe(2);
   // The token whole, and its signature, which no other text holds.
