@@ -82,6 +82,10 @@ test("a token changed in any way opens nothing, however the app would read it", 
     expect(downloaded.text, label).not.toContain("Bramwell");
     const posted = await call(request, "PostMobileUserData", { visit: visit(`forged-${label}`) }, forged);
     expect(posted.status, label).toBe(401);
+    const channel = await request.get("/api/push/channel", {
+      headers: { Authorization: `Bearer ${forged}` },
+    });
+    expect(channel.status(), label).toBe(401);
   }
   // The token as signed still works, so the refusals above were the tampering's doing.
   expect((await download(request, "patients", token)).status).toBe(200);
