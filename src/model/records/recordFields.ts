@@ -51,9 +51,10 @@ export function messageText(message: MessageRecord): string {
   return decodeText(message.message ?? message.text);
 }
 
-/** The sending time of a message: `sentDate` when present, else `sent`. */
+/** The sending time of a message: `sentDate` when present, else `sent`; undefined when that is no text. */
 export function messageSentDate(message: MessageRecord): string | undefined {
-  return message.sentDate ?? message.sent;
+  const sent: unknown = message.sentDate ?? message.sent;
+  return typeof sent === "string" ? sent : undefined;
 }
 
 /** The caregiver's discipline wherever one is needed: element 0 of `disciplines`. */

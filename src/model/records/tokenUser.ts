@@ -24,5 +24,16 @@ export function readTokenUser(token: unknown): TokenUser | null {
   const users: unknown = isPlainObject(holder) ? holder.user : undefined;
   const user: unknown = Array.isArray(users) ? users[0] : undefined;
   if (!isPlainObject(user)) return null;
-  return withListMembers(user, ["disciplines"]) as TokenUser;
+  const record = withListMembers(user, ["disciplines"]);
+  if (Array.isArray(record.disciplines)) record.disciplines = record.disciplines.map(withTextName);
+  return record as TokenUser;
+}
+
+/** A discipline whose name is not a text reads as one without a name: screens show the name as it is. */
+function withTextName(discipline: unknown): unknown {
+  if (!isPlainObject(discipline) || discipline.name === undefined || typeof discipline.name === "string") {
+    return discipline;
+  }
+  const { name: _unreadable, ...named } = discipline;
+  return named;
 }

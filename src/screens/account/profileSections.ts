@@ -12,7 +12,9 @@ export interface ProfileSection {
   data: ProfileRow[];
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
+/** Texts and numbers as text, anything else as "": String() of an object with a `toString` member that is no function throws. */
+const text = (value: unknown) =>
+  typeof value === "string" || typeof value === "number" ? String(value) : "";
 
 /** The caregiver's name as the profile's title. */
 export function profileTitle(user: TokenUser | null): string {

@@ -8,17 +8,30 @@ export interface ReasonChoice extends ReasonRecord {
   checked?: 0 | 1;
 }
 
-/** The number a reason's code value reads as (NaN, or 0 for an empty text, when it holds none). */
+/**
+ * The number a reason's code value reads as (NaN, or 0 for an empty text, when it holds none). Only texts and
+ * numbers are read: Number() of an object whose `valueOf` member is no function throws.
+ */
 export function reasonCode(reason: ReasonRecord): number {
-  return Number(reason.codeValue);
+  const value: unknown = reason.codeValue;
+  return typeof value === "string" || typeof value === "number" ? Number(value) : Number.NaN;
 }
 
-/** The reasons whose code value lies between `min` and `max` (both included), in stored order. */
+/**
+ * The reasons whose code value lies between `min` and `max` (both included), in stored order. A name that is
+ * not a text is dropped, as if the agency had sent none: the screens show the name as it is.
+ */
 export function reasonsWithCodes(reasons: readonly ReasonRecord[], min: number, max: number): ReasonRecord[] {
-  return reasons.filter((reason) => {
-    const code = reasonCode(reason);
-    return code >= min && code <= max;
-  });
+  return reasons
+    .filter((reason) => {
+      const code = reasonCode(reason);
+      return code >= min && code <= max;
+    })
+    .map((reason) => {
+      if (reason.reasonName === undefined || typeof reason.reasonName === "string") return reason;
+      const { reasonName: _unreadable, ...named } = reason;
+      return named;
+    });
 }
 
 /** The pressed reason switches between chosen and not; every other one becomes not chosen. */
