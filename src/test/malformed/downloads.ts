@@ -6,7 +6,7 @@ import {
   GET_ALL_MESSAGES,
   GET_APP_SETTINGS,
   type ResourceKind,
-} from "../../app/actionTypes";
+} from "../../state/actionTypes";
 import { downloadRequest } from "../../data/resourceKinds";
 
 /** The six downloads of one caregiver, by the kind that names each, as the agency server sent them. */

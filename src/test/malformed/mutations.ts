@@ -1,4 +1,4 @@
-import type { ResourceKind } from "../../app/actionTypes";
+import type { ResourceKind } from "../../state/actionTypes";
 import { encodeBase64 } from "../../model/base64";
 import { DOWNLOAD_KINDS, type Downloads } from "./downloads";
 

@@ -1,4 +1,4 @@
-import type { ResourceKind } from "../../app/actionTypes";
+import type { ResourceKind } from "../../state/actionTypes";
 import type { RawRow } from "../../data/db";
 import { buildVisitPayload } from "../../data/history/uploadPayload";
 import { getFormattedCarePlans } from "../../model/carePlanFormat";

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { ResourceKind } from "../../app/actionTypes";
+import type { ResourceKind } from "../../state/actionTypes";
 import { getAllRawDataFromDb, initDB, openAppDatabase, type RawRow } from "../../data/db";
 import { getClientsFromDB, getSpecifiedDataFromDB, saveAppFlowData } from "../../data/download";
 import { readTokenUser, type TokenUser } from "../../model/records";

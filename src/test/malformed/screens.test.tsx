@@ -2,7 +2,7 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { ResourceKind } from "../../app/actionTypes";
+import type { ResourceKind } from "../../state/actionTypes";
 import { closeAppDatabase, getAllRawDataFromDb, type RawRow } from "../../data/db";
 import { saveAppFlowData } from "../../data/download";
 import { getFormattedCarePlans } from "../../model/carePlanFormat";
@@ -16,10 +16,7 @@ import {
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Strings } from "../../resources";
 import UserProfile from "../../screens/account/UserProfile";
-import {
-  startAgencyServerProcess,
-  type AgencyServerProcess,
-} from "../../screens/home/testing/agencyServerProcess";
+import { startAgencyServerProcess, type AgencyServerProcess } from "../agencyServerProcess";
 import Conversations from "../../screens/messages/Conversations";
 import ViewConversation from "../../screens/messages/ViewConversation";
 import CarePlanDetails from "../../screens/patient/CarePlanDetails";
