@@ -109,7 +109,15 @@
         longest = Math.max(longest, gap);
         last = now;
       }
-      return { interval, frames, dropped, longest, ms: last - start, scrolled: list.scrollTop };
+      return {
+        interval,
+        frames,
+        dropped,
+        longest,
+        ms: last - start,
+        scrolled: list.scrollTop,
+        height: list.scrollHeight,
+      };
     },
   };
 })();

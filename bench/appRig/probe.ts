@@ -21,6 +21,8 @@ export interface ScrollFrames {
   longest: number;
   ms: number;
   scrolled: number;
+  /** The whole list's height: what the rows would take laid out. */
+  height: number;
 }
 
 declare global {

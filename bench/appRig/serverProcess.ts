@@ -13,5 +13,8 @@ if (Number(patients) > 0 || Number(schedules) > 0) {
   addToDemoAgency(db, Number(patients), Number(schedules));
   db.close();
 }
-process.once("SIGTERM", () => void server.close().then(() => process.exit(0)));
+const stop = () => void server.close().then(() => process.exit(0));
+process.once("SIGTERM", stop);
+// A bench that ends without stopping it (killed, or failed) leaves no server behind.
+process.once("disconnect", stop);
 process.send!({ url });

@@ -59,9 +59,11 @@ async function main() {
       const dropped = scrolls.reduce((sum, s) => sum + s.dropped, 0);
       const longest = Math.max(...scrolls.map((s) => s.longest));
       const px = median(scrolls.map((s) => s.scrolled));
+      const height = median(scrolls.map((s) => s.height));
       console.log(
         `${target.screen}: tap on "${target.tile}" to the first usable row (ms): ${list(firstRows)}; ` +
-          `scroll at ${PX_PER_FRAME} px a frame for up to ${SCROLL_MS / 1000} s (median ${px.toFixed(0)} px, ` +
+          `scroll of the ${height.toFixed(0)} px list at ${PX_PER_FRAME} px a frame for up to ${SCROLL_MS / 1000} s ` +
+          `(median ${px.toFixed(0)} px, ` +
           `frame interval ${ms(scrolls[0].interval)} ms): ${dropped} of ${frames + dropped} frames dropped, ` +
           `longest frame ${ms(longest)} ms`,
       );
