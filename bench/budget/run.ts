@@ -20,6 +20,10 @@ const SCRIPTS: [Bench, string][] = [
   ["server-load", "../serverLoad/run.ts"],
 ];
 
+// Far more than any bench takes; a bench still running then has hung.
+const BENCH_TIMEOUT_MS = 10 * 60_000;
+const INTERRUPTED = "interrupted";
+
 function runBench(script: string, webRoot: string): Promise<BenchRun> {
   const child = spawn(
     process.execPath,
@@ -27,17 +31,31 @@ function runBench(script: string, webRoot: string): Promise<BenchRun> {
     {
       env: { ...process.env, [SHARED_BUILD_ENV]: webRoot },
       stdio: ["ignore", "pipe", "pipe"],
+      // A group of its own, so that a hung bench is stopped with the servers and browsers it started.
+      detached: true,
     },
   );
+  let stoppedBy: string | null = null;
+  const stop = (why: string) => {
+    stoppedBy = why;
+    process.kill(-child.pid!, "SIGTERM");
+  };
+  const timer = setTimeout(() => stop(`stopped after ${BENCH_TIMEOUT_MS / 60_000} min`), BENCH_TIMEOUT_MS);
+  // Its own group does not hear the terminal's Ctrl-C: pass it on, and print what was measured so far.
+  const interrupted = () => stop(INTERRUPTED);
+  process.once("SIGINT", interrupted);
   let output = "";
   let errors = "";
   child.stdout.on("data", (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on("data", (chunk: Buffer) => (errors += chunk.toString()));
   return new Promise((resolve) => {
-    child.once("exit", (code) => {
-      if (code === 0) return resolve({ output });
+    child.once("exit", (code, signal) => {
+      clearTimeout(timer);
+      process.off("SIGINT", interrupted);
+      if (stoppedBy !== null) return resolve({ output, failure: `the bench was ${stoppedBy}` });
+      if (code === 0 && signal === null) return resolve({ output });
       const last = errors.trim().split("\n").filter(Boolean).at(-1) ?? "no message";
-      resolve({ output, failure: `the bench stopped (exit ${code}): ${last}` });
+      resolve({ output, failure: `the bench stopped (${code === null ? signal : `exit ${code}`}): ${last}` });
     });
   });
 }
@@ -47,9 +65,13 @@ async function main() {
   const build = await appBuild();
   const runs: Partial<Record<Bench, BenchRun>> = {};
   try {
-    const chunks = firstChunksGzip(build.webRoot);
-    runs.bundle = { output: `first-chunks-gzip-kb: ${(chunks.bytes / 1000).toFixed(1)}\n` };
-    console.error(`bench: first chunks of index.html: ${chunks.files.join(", ")}`);
+    try {
+      const chunks = firstChunksGzip(build.webRoot);
+      runs.bundle = { output: `first-chunks-gzip-kb: ${(chunks.bytes / 1000).toFixed(1)}\n` };
+      console.error(`bench: first chunks of index.html: ${chunks.files.join(", ")}`);
+    } catch (error) {
+      runs.bundle = { output: "", failure: error instanceof Error ? error.message : String(error) };
+    }
     for (const [bench, script] of SCRIPTS) {
       const benchStarted = performance.now();
       runs[bench] = await runBench(script, build.webRoot);
@@ -57,6 +79,7 @@ async function main() {
       console.error(`bench: ${bench} ${runs[bench].failure ? "FAILED" : "done"} in ${took} s`);
       // Each bench's own lines go beside the table, on the error stream, for the notes that point to them.
       console.error(runs[bench].output.replace(/^/gm, `  ${bench} | `).trimEnd());
+      if (runs[bench].failure === `the bench was ${INTERRUPTED}`) break;
     }
   } finally {
     build.remove();

@@ -32,7 +32,7 @@ export function budgetRows(runs: Partial<Record<Bench, BenchRun>>): { rows: Row[
     if (value === undefined) {
       rows.push({ figure: figure.name, value: "not measured", target, met: figure.target ? "NO" : "n/a" });
       notes.push(
-        `${figure.name}: not measured: ${run?.failure ?? `bench:${figure.bench} printed no such figure`}`,
+        `${figure.name}: not measured: ${run ? (run.failure ?? "its bench printed no such figure") : "its bench did not run"}`,
       );
       continue;
     }
