@@ -25,7 +25,7 @@ async function signIn(page: Page) {
 /** One start from Home; the timed steps and the taps it took. */
 async function startFromHome(page: Page) {
   let taps = 0;
-  const tap = async (click: () => Promise<unknown>) => {
+  const tap = <T>(click: () => Promise<T>): Promise<T> => {
     taps += 1;
     return click();
   };
@@ -50,7 +50,7 @@ async function startFromHome(page: Page) {
   // The upload loop sends only what is stored: the server taking it shows the start was on the device.
   const uploaded = await upload;
   if (!uploaded.ok()) throw new Error(`The started visit's upload was answered ${uploaded.status()}.`);
-  return { toVerification: toVerification as number, toStored: toStored as number, taps };
+  return { toVerification, toStored, taps };
 }
 
 async function main() {
