@@ -16,5 +16,5 @@ if (Number(patients) > 0 || Number(schedules) > 0) {
 const stop = () => void server.close().then(() => process.exit(0));
 process.once("SIGTERM", stop);
 // A bench that ends without stopping it (killed, or failed) leaves no server behind.
-process.once("disconnect", stop);
+process.once("disconnect", () => process.exit(0));
 process.send!({ url });
