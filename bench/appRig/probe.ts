@@ -21,7 +21,7 @@ export interface ScrollFrames {
   longest: number;
   ms: number;
   scrolled: number;
-  /** The whole list's height: what the rows would take laid out. */
+  /** The list's height when the scroll ended: a list lays out more rows as it is scrolled. */
   height: number;
 }
 

@@ -9,9 +9,9 @@ import { scrollFrames, tapUntil, type ScrollFrames } from "../appRig/probe";
 
 const ROUNDS = 5;
 const AGENCY = { patients: 1_000, schedules: 300 };
-// A brisk fling: 40 px a frame is 2,400 px a second at 60 Hz.
-const PX_PER_FRAME = 40;
-const SCROLL_MS = 3_000;
+// A hard fling, kept up: 60 px a frame is 3,600 px a second at 60 Hz, some 200 rows in the five seconds.
+const PX_PER_FRAME = 60;
+const SCROLL_MS = 5_000;
 
 interface ListUnderTest {
   name: string;
@@ -62,8 +62,8 @@ async function main() {
       const height = median(scrolls.map((s) => s.height));
       console.log(
         `${target.screen}: tap on "${target.tile}" to the first usable row (ms): ${list(firstRows)}; ` +
-          `scroll of the ${height.toFixed(0)} px list at ${PX_PER_FRAME} px a frame for up to ${SCROLL_MS / 1000} s ` +
-          `(median ${px.toFixed(0)} px, ` +
+          `scroll at ${PX_PER_FRAME} px a frame for up to ${SCROLL_MS / 1000} s (median ${px.toFixed(0)} px, ` +
+          `the list laid out to ${height.toFixed(0)} px by then, ` +
           `frame interval ${ms(scrolls[0].interval)} ms): ${dropped} of ${frames + dropped} frames dropped, ` +
           `longest frame ${ms(longest)} ms`,
       );
