@@ -212,12 +212,21 @@ export const FIGURES: Figure[] = [
     unit: "ms",
     target: { op: "<=", value: 100 },
     shortfall: (o) => {
-      const perSecond = named("server-load-uploads-per-second")(o["server-load"] ?? "");
-      const queue = perSecond ? (200 / perSecond) * 1000 : undefined;
+      const load = o["server-load"] ?? "";
+      const perSecond = named("server-load-uploads-per-second")(load);
+      const wait = perSecond ? (200 / perSecond) * 1000 : undefined;
+      const medianMs = line(/^upload latency: median ([\d.]+) ms/m)(load);
+      const [refused, lost, doubled] = ["refused", "lost-versions", "duplicate-versions"].map((key) =>
+        named(`server-load-${key}`)(load),
+      );
+      const kept =
+        refused === 0 && lost === 0 && doubled === 0
+          ? "none was refused, lost or doubled"
+          : `refused ${at(refused, 0)}, lost ${at(lost, 0)}, doubled ${at(doubled, 0)}`;
       return (
-        `queueing, not a stall: 200 uploads are always in flight and the server stores about ${at(perSecond, 0)} a ` +
-        `second one after another (one SQLite writer), so each waits about ${at(queue)} ms for the ones before it ` +
-        `(200 ÷ throughput); no upload was refused, lost or doubled`
+        `200 uploads are in flight at every moment and the server answers ${at(perSecond, 0)} a second, one ` +
+        `at a time (one thread, synchronous SQLite), so an upload waits on average 200 ÷ throughput = ` +
+        `${at(wait)} ms for those ahead of it (median measured ${at(medianMs)} ms); ${kept}`
       );
     },
   },
