@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import { chromium, type BrowserContext, type Page } from "@playwright/test";
 import playwrightConfig from "../../playwright.config.ts";
 import { demoCaregivers } from "../../server/src/seed/demoUsers";
 import { appBuild } from "./appBuild";
@@ -21,8 +21,6 @@ const CREDENTIALS = {
 const TIMEOUT_MS = 60_000;
 
 export interface AppRig {
-  url: string;
-  browser: Browser;
   /** A fresh device: a context of its own with the probe in every page. */
   newDevice(): Promise<BrowserContext>;
   close(): Promise<void>;
@@ -44,8 +42,6 @@ export async function startAppRig(agency: { patients: number; schedules: number 
   });
   const browser = await chromium.launch(playwrightConfig.use?.launchOptions);
   return {
-    url,
-    browser,
     async newDevice() {
       const context = await browser.newContext({ viewport: VIEWPORT, baseURL: url });
       await context.grantPermissions(["geolocation"]);

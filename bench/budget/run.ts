@@ -91,10 +91,9 @@ async function main() {
   console.log(printTable(rows));
   for (const note of notes) console.log(`note: ${note}`);
   console.log(
-    "Targets: start-up, bundle and Lighthouse from the first-minutes work, the history growth and the flood p99 " +
-      "from their benches' work, warm start as asked; the lists (a view within 1 s of a tap, under 5 % of frames " +
-      "dropped), the visit start (within 1 s) and the load p99 (the flood's 100 ms) are this budget's own. " +
-      "Push and the plain figures have no target.",
+    "Targets: cold start, bundle, Lighthouse, history growth, flood p99 and warm start are the project's own; " +
+      "the lists' (a view within 1 s of a tap, under 5 % of frames dropped), the visit start's (within 1 s) and " +
+      "the load p99 (the flood's 100 ms) are set by this budget. Push and the plain figures have no target.",
   );
   if (Object.values(runs).some((run) => run.failure)) process.exitCode = 1;
 }
