@@ -24,4 +24,6 @@ process.on("message", (message) => {
   globalThis.gc?.();
   process.send!({ memory: process.memoryUsage() });
 });
+// A bench that ends without stopping it (killed, or failed) leaves no server behind.
+process.once("disconnect", () => process.exit(0));
 process.send!({ url });

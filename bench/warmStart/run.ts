@@ -1,0 +1,64 @@
+// Warm start of a signed-in caregiver to a usable Home in Chromium: the same device state (a full download
+// of an agency with 1,000 more patients and 300 of today's schedules, "Remember Me") with 1,000 delivered
+// visits in the history beside an empty history, started alternately in one run, online (Home downloads
+// again before it is usable) and offline (Home from the device alone). Run with `npm run bench:warm-start`.
+import type { BrowserContext } from "@playwright/test";
+import { homeUsableAt, seedHistory, signInRemembered, startAppRig, watchErrors } from "../appRig/appRig";
+import { list, median, ms } from "../appRig/figures";
+
+const VISITS = 1_000;
+const ROUNDS = 9;
+const AGENCY = { patients: 1_000, schedules: 300 };
+
+/** A start as the caregiver makes it on a phone in daily use: the app opened again, its shell and data kept. */
+async function warmStart(device: BrowserContext, offline = false): Promise<number> {
+  await device.setOffline(offline);
+  const page = watchErrors(await device.newPage());
+  await page.goto("/", { waitUntil: "commit" });
+  const at = await homeUsableAt(page);
+  await page.close();
+  await device.setOffline(false);
+  return at;
+}
+
+async function main() {
+  const rig = await startAppRig(AGENCY);
+  try {
+    const full = await rig.newDevice();
+    const empty = await rig.newDevice();
+    await seedHistory(full, VISITS);
+    await seedHistory(empty, 0);
+    for (const device of [full, empty]) await signInRemembered(device);
+    // An untimed start each settles the caches.
+    await warmStart(full);
+    await warmStart(empty);
+    for (const offline of [false, true]) {
+      const fullTimes: number[] = [];
+      const emptyTimes: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        fullTimes.push(await warmStart(full, offline));
+        emptyTimes.push(await warmStart(empty, offline));
+      }
+      const fullMedian = median(fullTimes);
+      const emptyMedian = median(emptyTimes);
+      const name = offline ? "warm-start-offline" : "warm-start";
+      console.log(
+        `Warm start ${offline ? "offline" : "online"} to a usable Home ("Start a Visit" usable` +
+          `${offline ? "" : ", the download dialog gone"}), the agency grown by ${AGENCY.patients} patients and ` +
+          `${AGENCY.schedules} of today's schedules; median of ${ROUNDS} alternating rounds.`,
+      );
+      console.log(`  ${VISITS} visits (ms): ${list(fullTimes)}`);
+      console.log(`  empty history (ms): ${list(emptyTimes)}`);
+      console.log(`${name}-${VISITS}-visits-ms: ${ms(fullMedian)}`);
+      console.log(`${name}-empty-ms: ${ms(emptyMedian)}`);
+      console.log(`${name}-ratio: ${(fullMedian / emptyMedian).toFixed(2)}`);
+    }
+  } finally {
+    await rig.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
