@@ -1,14 +1,14 @@
-import wasmUrl from "sql.js/dist/sql-wasm-browser.wasm?url";
-import { deviceKeyNamed } from "../secureStorage/index.web";
-import { createSealedDatabase } from "./sealedDatabase";
-import { openIndexedDbStore } from "./sealedStore";
-import { webSessionLock } from "./sessionLock";
+import { openFailureMessage } from "./openErrors";
 import type { DatabasePort } from "./types";
 
-export const database: DatabasePort = createSealedDatabase({
-  // Its own chunk, fetched beside the WASM file, so the first screen does not wait for it.
-  loadEngine: async () => (await import("sql.js")).default({ locateFile: () => wasmUrl }),
-  lock: webSessionLock(() => (typeof navigator === "undefined" ? undefined : navigator.locks)),
-  openStore: (name) => openIndexedDbStore(indexedDB, name),
-  deviceKey: (name) => deviceKeyNamed(`database-key:${name}`),
-});
+export const database: DatabasePort = {
+  // The sealed database and its store load in a chunk of their own, so the first screen does not wait for them.
+  async open(name, earlierKey, keptTables) {
+    try {
+      const { webDatabase } = await import("./webDatabase");
+      return await webDatabase.open(name, earlierKey, keptTables);
+    } catch (error) {
+      return { status: "failed", message: openFailureMessage(error) };
+    }
+  },
+};
