@@ -5,7 +5,8 @@ export const Colors = {
   WINDOW_BG: "#FBFCFF",
   TextPrimaryColor: "#2D3545",
   TextSecondaryColor: "#263749",
-  Text1: "#8596A6",
+  // Dark enough for 4.5:1 on white and on the light greys behind cards and fields.
+  Text1: "#5E6E7F",
   Text2: "#0F121A",
   ViewMessagesPatientBackground: "#FFD19C",
   ViewMessagesPatientColor: "#FF8800",
