@@ -17,7 +17,8 @@ export const Colors = {
   Blue: "#020E31",
   itemContainer: "#707070",
   GreyShadeLight: "#707070",
-  Red: "red",
+  // Pure red gives 4.0:1 with white; this one carries white button texts and error lines at 5.5:1.
+  Red: "#D50000",
   Green: "#008000",
   Orange: "#ffa500",
   Yellow: "#ffff00",
