@@ -31,6 +31,8 @@ class CarePlanDetails extends BaseScreen<Props> {
           onProfile={() => this.open("UserProfile")}
         />
         <SectionList
+          // Nothing inside takes the focus: the list itself does, so that the keyboard can scroll it.
+          focusable
           contentContainerStyle={screenStyles.content}
           sections={sections.map((section) => ({ title: section.title, data: section.rows }))}
           keyExtractor={(_, index) => String(index)}
