@@ -74,6 +74,8 @@ export class FloatingInput extends Component<FloatingInputProps> {
         <Pressable
           accessible={false}
           focusable={false}
+          // The web reads the tab stop from tabIndex alone: without it the row is a nameless stop before its field.
+          tabIndex={-1}
           onPress={() => this.focus()}
           style={[styles.row, { borderColor: invalid ? Colors.Red : Colors.Transparent }, props.style]}
         >
