@@ -25,6 +25,8 @@ export interface FloatingInputProps {
   imageSource?: ImageSourcePropType;
   rightSource?: ImageSourcePropType;
   onPressRight?: () => void;
+  /** What the right image does when pressed, for those who cannot see it. */
+  rightLabel?: string;
   rightIconStyle?: StyleProp<ImageStyle>;
   rightText?: string;
   rightTextStyle?: StyleProp<TextStyle>;
@@ -110,6 +112,8 @@ export class FloatingInput extends Component<FloatingInputProps> {
           {props.rightSource ? (
             <TouchableOpacity
               testID="floatingInputRight"
+              accessibilityRole={props.onPressRight ? "button" : undefined}
+              accessibilityLabel={props.rightLabel}
               disabled={!props.onPressRight}
               onPress={props.onPressRight}
             >
