@@ -63,6 +63,6 @@ describe("CarePlanDetails", { timeout: 20_000 }, () => {
     await user.tab();
     await user.tab();
     await user.tab();
-    expect(document.activeElement?.textContent).toContain("Full bed bath");
+    expect(document.activeElement).toBe(screen.getByRole("region", { name: "Personal care" }));
   });
 });
