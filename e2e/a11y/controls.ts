@@ -6,14 +6,16 @@ export interface KeyboardStop {
   name: string;
   top: number;
   left: number;
+  width: number;
+  height: number;
 }
 
 /**
  * The page's keyboard stops in DOM order (tabindex 0 or natively focusable, shown, not inside a hidden
  * subtree), each with its role and an approximation of its accessible name.
  */
-export function keyboardStops(page: Page): Promise<KeyboardStop[]> {
-  return page.evaluate(() => {
+export function keyboardStops(page: Page, focusedOnly = false): Promise<KeyboardStop[]> {
+  return page.evaluate((onlyTheFocused) => {
     const focusable = "[tabindex='0'], input, textarea, select, button, a[href]";
     const shown = (element: Element) => {
       const box = element.getBoundingClientRect();
@@ -41,19 +43,37 @@ export function keyboardStops(page: Page): Promise<KeyboardStop[]> {
       BUTTON: "button",
       A: "link",
     };
-    return [...document.querySelectorAll<HTMLElement>(focusable)]
+    const candidates = onlyTheFocused
+      ? [document.activeElement as HTMLElement].filter((element) => element && element !== document.body)
+      : [...document.querySelectorAll<HTMLElement>(focusable)];
+    return candidates
       .filter((element) => element.tabIndex >= 0 && !element.closest("[aria-hidden='true'], [inert]"))
       .filter(shown)
-      .map((element) => {
+      .map((element, index) => {
+        // Lets a journey find the stop again: `[data-stop="<index>"]`.
+        if (!onlyTheFocused) element.dataset.stop = String(index);
         const box = element.getBoundingClientRect();
         return {
           role: element.getAttribute("role") ?? nativeRole[element.tagName] ?? "",
           name: nameOf(element),
           top: Math.round(box.top),
           left: Math.round(box.left),
+          width: Math.round(box.width),
+          height: Math.round(box.height),
         };
       });
-  });
+  }, focusedOnly);
+}
+
+/** The stop that holds the keyboard focus now, if any. */
+export async function focusedStop(page: Page): Promise<KeyboardStop | undefined> {
+  return (await keyboardStops(page, true))[0];
+}
+
+/** Whether `next` comes after `stop` as the eye reads: lower down, or on the same line to the right. */
+export function readsAfter(stop: KeyboardStop, next: KeyboardStop): boolean {
+  const sameLine = next.top < stop.top + stop.height && stop.top < next.top + next.height;
+  return sameLine ? next.left >= stop.left : next.top >= stop.top + stop.height;
 }
 
 /** The keyboard stops that a screen reader would announce without a role or without a name. */
