@@ -28,6 +28,7 @@ const visitScreens: [string, Visit][] = [
     "visit details",
     async (page) => {
       await fromHome("Start a Visit", "CurrentDayScheduleList", "Today's Scheduled Visits")(page);
+      // The first visit card, after the bar's two buttons.
       await visibleScreen(page, "CurrentDayScheduleList").getByRole("button").nth(2).click();
       await expect(visibleScreen(page, "VisitDetails").getByText("Start This Visit")).toBeVisible();
     },

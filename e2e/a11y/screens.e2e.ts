@@ -165,10 +165,10 @@ const journeys: Journey[] = [
       {
         name: "conversation",
         reach: async (page) => {
+          // A conversation that asks for an answer, so that its reply field shows.
           await visibleScreen(page, "Conversations")
-            .getByRole("button")
-            .filter({ hasText: /\w/ })
-            .nth(2)
+            .getByRole("button", { name: /Medication change for Zoë/ })
+            .first()
             .click();
           await expect(
             visibleScreen(page, "ViewConversation").getByRole("textbox", { name: "Type...." }),
