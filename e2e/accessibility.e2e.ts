@@ -1,25 +1,9 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page, Route } from "@playwright/test";
 import { demoCaregivers } from "../server/src/seed/demoUsers";
+import { seriousViolations } from "./a11y/axe";
 import { expect, signIn, test, visibleScreen } from "./fixtures";
 
 const lenora = demoCaregivers.allFeatures;
-
-/** The serious and critical violations axe-core finds on the page as it is now, by rule and element count. */
-async function seriousViolations(page: Page, what: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map((violation) => `${violation.id} (${violation.impact}) × ${violation.nodes.length}`);
-  const all = violations.map(
-    (violation) => `${violation.id} (${violation.impact}) × ${violation.nodes.length}`,
-  );
-  test.info().annotations.push({
-    type: "axe",
-    description: `${what}: ${violations.length} violations (${all.join(", ") || "none"}), ${serious.length} serious or critical`,
-  });
-  return serious;
-}
 
 /** Holds the answers to an operation until `release` is called, so a dialog stays open while it is checked. */
 async function holdAnswers(page: Page, operation: string) {

@@ -12,7 +12,7 @@ export { SelectButton, type SelectButtonProps } from "./controls/SelectButton";
 export { SaveCancelRow, type SaveCancelRowProps } from "./controls/SaveCancelRow";
 export { CheckBox, type CheckBoxProps } from "./controls/CheckBox";
 export { FloatingInput, type FloatingInputProps } from "./controls/FloatingInput";
-export { RadioButton, type RadioButtonProps } from "./controls/RadioButton";
+export { RadioButton, RadioMark, type RadioButtonProps } from "./controls/RadioButton";
 export { SearchField, type SearchFieldProps } from "./controls/SearchField";
 export { Selector, type SelectorProps } from "./controls/Selector";
 export { DropDown, type DropDownProps } from "./controls/DropDown";

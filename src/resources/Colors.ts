@@ -5,7 +5,8 @@ export const Colors = {
   WINDOW_BG: "#FBFCFF",
   TextPrimaryColor: "#2D3545",
   TextSecondaryColor: "#263749",
-  Text1: "#8596A6",
+  // Dark enough for 4.5:1 on white and on the light greys behind cards and fields.
+  Text1: "#5E6E7F",
   Text2: "#0F121A",
   ViewMessagesPatientBackground: "#FFD19C",
   ViewMessagesPatientColor: "#FF8800",
@@ -16,7 +17,8 @@ export const Colors = {
   Blue: "#020E31",
   itemContainer: "#707070",
   GreyShadeLight: "#707070",
-  Red: "red",
+  // Pure red gives 4.0:1 with white; this one carries white button texts and error lines at 5.5:1.
+  Red: "#D50000",
   Green: "#008000",
   Orange: "#ffa500",
   Yellow: "#ffff00",

@@ -64,7 +64,8 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: "row",
     alignItems: "center",
-    height: moderateScale(70),
+    // Grows with large text rather than letting its text spill over the box's edge.
+    minHeight: moderateScale(70),
     borderWidth: 1,
     borderRadius: moderateScale(10),
     paddingHorizontal: moderateScale(15),

@@ -29,6 +29,20 @@ describe("FloatingInput", () => {
     expect(screen.getByPlaceholderText("Password").getAttribute("type") === "password").toBe(hidden);
   });
 
+  it("is one keyboard stop, its text field", async () => {
+    render(
+      <>
+        <FloatingInput placeholderText="Agency ID" />
+        <FloatingInput placeholderText="Access Code" />
+      </>,
+    );
+    const user = userEvent.setup();
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByPlaceholderText("Agency ID"));
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByPlaceholderText("Access Code"));
+  });
+
   it("takes the keyboard focus when asked", () => {
     const field = createRef<FloatingInput>();
     render(<FloatingInput ref={field} placeholderText="Agency ID" />);

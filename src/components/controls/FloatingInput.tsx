@@ -25,6 +25,8 @@ export interface FloatingInputProps {
   imageSource?: ImageSourcePropType;
   rightSource?: ImageSourcePropType;
   onPressRight?: () => void;
+  /** What the right image does when pressed, for those who cannot see it. */
+  rightLabel?: string;
   rightIconStyle?: StyleProp<ImageStyle>;
   rightText?: string;
   rightTextStyle?: StyleProp<TextStyle>;
@@ -74,6 +76,8 @@ export class FloatingInput extends Component<FloatingInputProps> {
         <Pressable
           accessible={false}
           focusable={false}
+          // The web reads the tab stop from tabIndex alone: without it the row is a nameless stop before its field.
+          tabIndex={-1}
           onPress={() => this.focus()}
           style={[styles.row, { borderColor: invalid ? Colors.Red : Colors.Transparent }, props.style]}
         >
@@ -108,6 +112,8 @@ export class FloatingInput extends Component<FloatingInputProps> {
           {props.rightSource ? (
             <TouchableOpacity
               testID="floatingInputRight"
+              accessibilityRole={props.onPressRight ? "button" : undefined}
+              accessibilityLabel={props.rightLabel}
               disabled={!props.onPressRight}
               onPress={props.onPressRight}
             >

@@ -30,7 +30,6 @@ export function RadioButton({
   container,
   labelStyle,
 }: RadioButtonProps) {
-  const ring = selected ? AppUtils.Primary : Colors.TextSecondaryColor;
   return (
     <TouchableOpacity
       accessibilityRole="radio"
@@ -38,11 +37,28 @@ export function RadioButton({
       style={[styles.row, container]}
       onPress={() => onPress?.(label)}
     >
-      <View style={[styles.outer, { borderColor: ring }, outerStyle]}>
-        {selected ? <View style={[styles.inner, { backgroundColor: AppUtils.Primary }, innerStyle]} /> : null}
-      </View>
+      <RadioMark selected={selected} outerStyle={outerStyle} innerStyle={innerStyle} />
       {label !== undefined ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
     </TouchableOpacity>
+  );
+}
+
+export interface RadioMarkProps {
+  selected: boolean;
+  outerStyle?: StyleProp<ViewStyle>;
+  innerStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The ring alone, for a row that is itself the radio (role, checked state and touch): its texts then name the
+ * choice, and the row is one stop for the keyboard.
+ */
+export function RadioMark({ selected, outerStyle, innerStyle }: RadioMarkProps) {
+  const ring = selected ? AppUtils.Primary : Colors.TextSecondaryColor;
+  return (
+    <View style={[styles.outer, { borderColor: ring }, outerStyle]}>
+      {selected ? <View style={[styles.inner, { backgroundColor: AppUtils.Primary }, innerStyle]} /> : null}
+    </View>
   );
 }
 

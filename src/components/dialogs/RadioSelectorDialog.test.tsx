@@ -55,10 +55,15 @@ describe("RadioSelectorDialog", () => {
     expect(isOpen()).toBe(false);
   });
 
-  it("continues with a row whose radio button is pressed", async () => {
+  it("each row is one radio named by its texts, and pressing it continues", async () => {
     const user = userEvent.setup();
     const { chosen } = await openChooser();
-    await user.click(screen.getAllByRole("radio")[0]);
+    // One stop per row: a ring of its own inside would be a second, nameless radio.
+    expect(screen.getAllByRole("radio").map((radio) => radio.textContent)).toEqual([
+      expect.stringContaining("Name: Skilled Nursing"),
+      expect.stringContaining("Name: Physical Therapy"),
+    ]);
+    await user.click(screen.getByRole("radio", { name: /Name: Skilled Nursing/ }));
     expect(chosen).toHaveBeenCalledOnce();
     expect(chosen.mock.calls[0][0].itemProps.episodes).toEqual([lead, nursing]);
   });

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import { RadioButton } from "../controls/RadioButton";
+import { RadioMark } from "../controls/RadioButton";
 import { Colors, Images, moderateScale } from "../../resources";
 import { cardShadow } from "../frame/screenStyles";
 
@@ -13,7 +13,7 @@ export interface RadioSelectorDialogRowProps {
   showPicture?: boolean;
 }
 
-/** One row of a chooser list (episode, patient, plan, discipline): the row and its radio button are one choice. */
+/** One row of a chooser list (episode, patient, plan, discipline): the row is the radio, named by its texts. */
 export function RadioSelectorDialogRow({
   title,
   subtitle,
@@ -22,7 +22,7 @@ export function RadioSelectorDialogRow({
   showPicture = true,
 }: RadioSelectorDialogRowProps) {
   return (
-    <TouchableOpacity style={styles.row} onPress={onPress}>
+    <TouchableOpacity accessibilityRole="radio" aria-checked={selected} style={styles.row} onPress={onPress}>
       {showPicture ? <Image source={Images.patient} style={styles.picture} resizeMode="contain" /> : null}
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -32,7 +32,7 @@ export function RadioSelectorDialogRow({
           </Text>
         ) : null}
       </View>
-      <RadioButton selected={selected} onPress={onPress} />
+      <RadioMark selected={selected} />
     </TouchableOpacity>
   );
 }

@@ -28,12 +28,19 @@ export function TravelTimeTextBox({
   context,
 }: TravelTimeTextBoxProps) {
   return (
-    <Modal transparent animationType="none" visible={isTravelTimeBoxOpen} onRequestClose={() => {}}>
+    <Modal
+      transparent
+      animationType="none"
+      visible={isTravelTimeBoxOpen}
+      onRequestClose={() => {}}
+      aria-label={title}
+    >
       <View style={dialogStyles.dim}>
         <View style={dialogStyles.box}>
           <Text style={styles.title}>{title}</Text>
           <TextInput
             autoFocus
+            aria-label={title}
             keyboardType="numeric"
             value={value}
             onChangeText={onChangeText}

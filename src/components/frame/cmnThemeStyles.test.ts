@@ -26,7 +26,7 @@ describe("cmnThemeStyles", () => {
 
   it("keeps the fixed sizes of the error text and the drop-down offset on the base window", () => {
     const styles = cmnThemeStyles();
-    expect(styles.errorText).toMatchObject({ color: "red", fontSize: 12 });
+    expect(styles.errorText).toMatchObject({ color: "#D50000", fontSize: 12 });
     expect(styles.dropDownOffset.top).toBe(15);
     expect(styles.leftIcon.transform).toEqual([{ rotate: "180deg" }]);
   });

@@ -72,7 +72,8 @@ const styles = StyleSheet.create({
   band: { flexDirection: "row", paddingVertical: moderateScale(8), paddingHorizontal: moderateScale(12) },
   bandPart: { flex: 1 },
   bandLabel: { color: Colors.White, fontSize: moderateScale(12) },
-  bandDate: { color: Colors.White, fontSize: moderateScale(12), marginLeft: moderateScale(6) },
+  // A date beside its icon wraps inside the card instead of running past its edge.
+  bandDate: { flexShrink: 1, color: Colors.White, fontSize: moderateScale(12), marginLeft: moderateScale(6) },
   row: { flexDirection: "row", alignItems: "center", padding: moderateScale(12) },
   patient: {
     width: moderateScale(40),
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   name: { fontSize: moderateScale(20), color: Colors.TextPrimaryColor },
   dateRow: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(4) },
-  date: { fontSize: moderateScale(12), marginLeft: moderateScale(6) },
+  date: { flexShrink: 1, fontSize: moderateScale(12), marginLeft: moderateScale(6) },
 });

@@ -62,6 +62,12 @@ const styles = StyleSheet.create({
     paddingVertical: moderateScale(15),
     paddingHorizontal: moderateScale(15),
   },
-  question: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor },
+  // Wraps within the line, centred, when it is wider than the screen.
+  question: {
+    flexShrink: 1,
+    textAlign: "center",
+    fontSize: moderateScale(16),
+    color: Colors.TextPrimaryColor,
+  },
   link: { fontSize: moderateScale(16), fontWeight: "600" },
 });

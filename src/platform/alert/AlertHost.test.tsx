@@ -49,4 +49,13 @@ describe("AlertHost", () => {
     expect(screen.queryByRole("alert")).toBeNull();
     expect(pressed).toEqual(["Stay"]);
   });
+
+  it("takes the keyboard to its buttons, the dim area behind it being no stop", async () => {
+    const user = userEvent.setup();
+    const queue = createAlertQueue();
+    render(<AlertHost queue={queue} />);
+    act(() => queue.alert("Confirm", "Sign out?", [{ text: "Cancel" }, { text: "OK" }]));
+    await user.tab();
+    expect(document.activeElement?.textContent).toBe("Cancel");
+  });
 });

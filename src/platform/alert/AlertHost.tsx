@@ -11,6 +11,8 @@ export function AlertHost({ queue = platformAlert }: { queue?: AlertQueue }) {
     <View style={[StyleSheet.absoluteFill, styles.overlay]}>
       <Pressable
         testID="alertBackdrop"
+        // A pointer's way out only: the keyboard goes straight to the alert's buttons.
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.dim]}
         onPress={queue.dismiss}
       />

@@ -89,6 +89,16 @@ describe("NavigationHost", () => {
     expect(disappeared).toEqual(["sideDrawer"]);
   });
 
+  it("leaves the dim area out of the keyboard's way: the stop after the centre's is the menu's", async () => {
+    const user = userEvent.setup();
+    render(<NavigationHost navigation={nav} />);
+    act(() => nav.mergeOptions("Home", { sideMenu: { left: { visible: true } } }));
+    await user.tab();
+    expect(document.activeElement?.textContent).toBe("Home 0");
+    await user.tab();
+    expect(document.activeElement?.textContent).toBe("menu 0");
+  });
+
   it("reports the launch once the host is mounted", () => {
     let launches = 0;
     nav.events().registerAppLaunchedListener(() => launches++);

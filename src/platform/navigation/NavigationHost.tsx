@@ -87,7 +87,13 @@ function SideMenuView({ node, state, service }: NodeProps<SideMenuNode>) {
     <View style={styles.fill}>
       <NodeView node={node.center} state={state} service={service} />
       <View style={[StyleSheet.absoluteFill, !open && styles.hidden]}>
-        <Pressable testID="sideMenuBackdrop" style={[StyleSheet.absoluteFill, styles.dim]} onPress={close} />
+        {/* A pointer's way out only: the keyboard goes straight to the menu's entries. */}
+        <Pressable
+          testID="sideMenuBackdrop"
+          tabIndex={-1}
+          style={[StyleSheet.absoluteFill, styles.dim]}
+          onPress={close}
+        />
         <View style={[styles.menu, { width }]}>
           <Screen node={node.left} service={service} />
         </View>

@@ -56,7 +56,7 @@ describe("the account screens", { timeout: 20_000 }, () => {
     expect(screen.getByText("Choose your preferred language")).toBeTruthy();
     expect(marks()).toEqual(["false", "true"]);
 
-    await user.click(screen.getByRole("button", { name: /^Spanish/ }));
+    await user.click(screen.getByRole("radio", { name: "Spanish" }));
     expect(marks()).toEqual(["false", "false"]);
     await user.click(screen.getByRole("button", { name: /^Save/ }));
     expect(rig.app.alert.current()).toMatchObject({

@@ -3,7 +3,7 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState, UserSetting } from "../../state/state";
-import { BackTopBar, RadioButton, screenStyles } from "../../components";
+import { BackTopBar, RadioMark, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
@@ -38,11 +38,16 @@ class ChooseLanguage extends BaseScreen<Props, State> {
   };
 
   renderLanguage = ({ item }: { item: LocaleOption }) => (
-    <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={() => this.press(item.name)}>
+    <TouchableOpacity
+      accessibilityRole="radio"
+      aria-checked={item.checked}
+      style={styles.row}
+      onPress={() => this.press(item.name)}
+    >
       <Text style={styles.name} numberOfLines={1}>
         {item.name}
       </Text>
-      <RadioButton selected={item.checked} onPress={() => this.press(item.name)} />
+      <RadioMark selected={item.checked} />
     </TouchableOpacity>
   );
 

@@ -81,7 +81,7 @@ const storedTexts = async (rig: Rig, ID: string) => {
 };
 
 const field = () => screen.queryByRole("textbox", { name: "Type...." });
-const sendIcon = () => screen.queryByTestId("floatingInputRight");
+const sendIcon = () => screen.queryByRole("button", { name: "Send" });
 const shownTexts = () => screen.queryAllByTestId("chatMessage").map((m) => m.textContent);
 
 describe("ViewConversation", { timeout: 30_000 }, () => {

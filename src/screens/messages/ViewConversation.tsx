@@ -18,6 +18,9 @@ import { chatUser, getAllMessages } from "./chatMessages";
 import { conversationPriority } from "./conversationPriority";
 import { answer, canSend, messageInteraction } from "./conversationPosts";
 
+/** The send image's name for assistive technology. */
+const SEND_LABEL = "Send";
+
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector> & OwnProps;
@@ -98,6 +101,7 @@ class ViewConversation extends BaseScreen<Props, State> {
       onChangeText={(text) => this.setState({ text })}
       rightSource={canSend(this.state.text) ? Images.send : undefined}
       onPressRight={this.sendTextMessage}
+      rightLabel={SEND_LABEL}
       rightIconStyle={{ tintColor: AppUtils.Primary }}
       multiline
       style={styles.input}

@@ -55,4 +55,14 @@ describe("CarePlanDetails", { timeout: 20_000 }, () => {
     await userEvent.setup().click(screen.getByText("Bathing"));
     expect(rig.top()).toBeNull();
   });
+
+  it("the keyboard reaches the list after the bar's buttons, so that it can scroll it", async () => {
+    const rig = await screenRig({});
+    await rig.open(CarePlanDetails, "CarePlanDetails", { itemProps: callPlan });
+    const user = userEvent.setup();
+    await user.tab();
+    await user.tab();
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole("region", { name: "Personal care" }));
+  });
 });

@@ -31,6 +31,10 @@ class CarePlanDetails extends BaseScreen<Props> {
           onProfile={() => this.open("UserProfile")}
         />
         <SectionList
+          // Nothing inside takes the focus: the list itself does, named by the plan, so that the keyboard can scroll it.
+          focusable
+          role="region"
+          aria-label={title}
           contentContainerStyle={screenStyles.content}
           sections={sections.map((section) => ({ title: section.title, data: section.rows }))}
           keyExtractor={(_, index) => String(index)}

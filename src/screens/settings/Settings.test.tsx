@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { UserSetting } from "../../state/state";
@@ -25,7 +25,11 @@ async function openSettings() {
 }
 
 const row = (title: string) => screen.getByRole("button", { name: new RegExp(`^${title}`) });
-const numberField = () => screen.getByRole("textbox");
+// The box and its field are named by the setting edited.
+const numberField = () =>
+  within(
+    screen.getByRole("dialog", { name: /^(Inactivity logout time|Reminder while visit in progress)$/ }),
+  ).getByRole("textbox", { name: /^(Inactivity logout time|Reminder while visit in progress)$/ });
 
 describe("Settings", { timeout: 20_000 }, () => {
   it("the inactivity time: 60 is stored; 0, 61 and a blank are refused; Cancel stores nothing", async () => {

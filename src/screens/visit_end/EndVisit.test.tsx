@@ -205,10 +205,12 @@ describe("EndVisit", { timeout: 20_000 }, () => {
     const rig = await openEndVisit(ending({ Task: [mileage, spoken] }));
 
     await rig.user.click(screen.getByRole("button", { name: "Total Mileage" }));
-    await rig.user.type(screen.getByRole("textbox"), "14");
+    const box = screen.getByRole("dialog", { name: "Total Mileage" });
+    await rig.user.type(within(box).getByRole("textbox", { name: "Total Mileage" }), "14");
     await rig.user.click(screen.getByRole("button", { name: "Save" }));
     await rig.user.click(screen.getByRole("button", { name: "Visit Narrative" }));
-    await rig.user.type(screen.getByRole("textbox"), "Quiet day");
+    const dialog = screen.getByRole("dialog", { name: "Visit Narrative" });
+    await rig.user.type(within(dialog).getByRole("textbox", { name: "Visit Narrative" }), "Quiet day");
     await rig.user.click(screen.getByRole("button", { name: "Cancel" }));
     expect(screen.getByRole("button", { name: "Visit Narrative" }).textContent).toBe("");
     await rig.user.click(screen.getByRole("button", { name: "Visit Narrative" }));

@@ -282,6 +282,7 @@ class EndVisit extends BaseScreen<Props, State> {
         <SafeView />
         <EndVisitTextDialog
           visible={this.state.isOpenText}
+          label={this.state.savedKey}
           value={this.state.dialogData}
           onChangeText={(dialogData) => this.setState({ dialogData })}
           onSave={this.onSubmitText}

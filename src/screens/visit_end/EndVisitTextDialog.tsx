@@ -5,6 +5,8 @@ import { Colors, moderateScale } from "../../resources";
 
 export interface EndVisitTextDialogProps {
   visible: boolean;
+  /** The task answered, which names the box and its field for assistive technology. */
+  label: string;
   value: string;
   onChangeText: (text: string) => void;
   onSave: () => void;
@@ -14,16 +16,24 @@ export interface EndVisitTextDialogProps {
 /** The free-text answer of a task: a box over the documentation screen, its field focused at once. */
 export function EndVisitTextDialog({
   visible,
+  label,
   value,
   onChangeText,
   onSave,
   onCancel,
 }: EndVisitTextDialogProps) {
   return (
-    <Modal transparent animationType="none" visible={visible} onRequestClose={onCancel}>
+    <Modal transparent animationType="none" visible={visible} onRequestClose={onCancel} aria-label={label}>
       <View style={dialogStyles.dim}>
         <View style={dialogStyles.box}>
-          <TextInput autoFocus multiline value={value} onChangeText={onChangeText} style={styles.field} />
+          <TextInput
+            autoFocus
+            multiline
+            aria-label={label}
+            value={value}
+            onChangeText={onChangeText}
+            style={styles.field}
+          />
           <SaveCancelRow onSave={onSave} onCancel={onCancel} />
         </View>
       </View>
