@@ -74,10 +74,11 @@ test.describe("signing in", () => {
     await signIn(page, { ...demoCaregivers.allFeatures, accessCode: "  " });
 
     const row = page.getByPlaceholder("Access Code").locator("..");
-    await expect(row).toHaveCSS("border-top-color", "rgb(255, 0, 0)");
+    // The error red (Colors.Red), drawn on the field's row.
+    await expect(row).toHaveCSS("border-top-color", "rgb(213, 0, 0)");
     await expect(page.getByPlaceholder("Agency ID").locator("..")).not.toHaveCSS(
       "border-top-color",
-      "rgb(255, 0, 0)",
+      "rgb(213, 0, 0)",
     );
     expect(signIns).toEqual([]);
   });

@@ -6,6 +6,7 @@ import { demoCaregivers, type DemoCaregiver } from "../../../server/src/seed/dem
 import { WRONG_CREDENTIALS } from "../../../server/src/operations/signIn";
 import { AppUtils } from "../../model/AppUtils";
 import type { ImageColors } from "../../platform/imageColors/types";
+import { Colors } from "../../resources";
 import { persistedRoot } from "../../test/appHarness";
 import { makeToken, makeTokenUser } from "../../test/factories";
 import { startAgencyServerProcess, type AgencyServerProcess } from "../../test/agencyServerProcess";
@@ -38,8 +39,9 @@ const logo: ImageColors = {
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
 /** Whether the row around a field is outlined in red, which marks the field in error. */
+const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(", ");
 const markedRed = (placeholder: string) =>
-  getComputedStyle(field(placeholder).parentElement!).borderTopColor === "rgb(255, 0, 0)";
+  getComputedStyle(field(placeholder).parentElement!).borderTopColor === `rgb(${channels(Colors.Red)})`;
 
 async function typeCredentials(caregiver: Pick<DemoCaregiver, "agencyId" | "accessCode" | "password">) {
   const user = userEvent.setup();
