@@ -2,10 +2,10 @@ import type { Page } from "@playwright/test";
 import { demoCaregivers } from "../../server/src/seed/demoUsers";
 import { visibleScreen } from "../fixtures";
 import {
-  acceptedVisits,
   documentAndSignAsEmployee,
   documentZoesTasks,
   endZoesVisit,
+  sign,
   signedInAt,
   startZoesVisit,
   submitWithPatientSignature,
@@ -17,24 +17,54 @@ import {
   expectWaitingOnHome,
   historyCards,
   homeShown,
-  serverVisitsOf,
+  serverVisitKeys,
+  serverVisitsBeyond,
   SIGNATURE_CODES,
   uploadUntilNoneWaits,
 } from "./deviceState";
 import { expect, test } from "./faultFixtures";
 
-/** What the app had told the caregiver it stored when the page went away. */
+/** How far the stored visit had come: started, ended with its tasks, or submitted with both signatures. */
 type Kept = "started" | "ended" | "submitted";
 
 interface CrashPoint {
   where: string;
-  /** From Home, up to the moment the page reloads. */
+  /** From Home, up to the moment the page goes. */
   reach(page: Page): Promise<void>;
-  kept: Kept;
+  /**
+   * How the page goes: reloaded, or its tab closed and the app opened in a new one. A reload that meets the
+   * app's own change of address (as a screen closes) is cancelled by the browser; closing the tab is not.
+   */
+  goes: "reload" | "tab closed";
+  /** What the device may hold afterwards: what the app had confirmed, or the step under way as well. */
+  kept: Kept[];
+}
+
+type CutWindow = Window & { writeCut?: boolean };
+
+/**
+ * The next IndexedDB write of a history row is aborted before it commits, as when the device dies in the
+ * middle of it: nothing of that write is stored.
+ */
+function cutTheNextHistoryWrite(page: Page) {
+  return page.evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore["put"]>
+    ) {
+      const request = put.apply(this, args);
+      if (this.name === "rows" && !(window as CutWindow).writeCut) {
+        (window as CutWindow).writeCut = true;
+        this.transaction.abort();
+      }
+      return request;
+    };
+  });
 }
 
 const CRASH_POINTS: CrashPoint[] = [
-  { where: "after the start notice", reach: startZoesVisit, kept: "started" },
+  { where: "after the start notice", reach: startZoesVisit, goes: "reload", kept: ["started"] },
   {
     where: "in task documentation",
     reach: async (page) => {
@@ -42,7 +72,8 @@ const CRASH_POINTS: CrashPoint[] = [
       await endZoesVisit(page);
       await expect(visibleScreen(page, "EndVisit").getByText("DO:WEIGHT")).toBeVisible();
     },
-    kept: "started",
+    goes: "reload",
+    kept: ["started"],
   },
   {
     where: "on the employee signature",
@@ -51,7 +82,8 @@ const CRASH_POINTS: CrashPoint[] = [
       await endZoesVisit(page);
       await documentZoesTasks(page);
     },
-    kept: "ended",
+    goes: "reload",
+    kept: ["ended"],
   },
   {
     where: "on the review",
@@ -60,7 +92,8 @@ const CRASH_POINTS: CrashPoint[] = [
       await endZoesVisit(page);
       await documentAndSignAsEmployee(page);
     },
-    kept: "ended",
+    goes: "reload",
+    kept: ["ended"],
   },
   {
     where: "on the patient signature",
@@ -73,7 +106,8 @@ const CRASH_POINTS: CrashPoint[] = [
         .click();
       await expect(visibleScreen(page, "PatientSignature").locator("canvas")).toBeVisible();
     },
-    kept: "ended",
+    goes: "reload",
+    kept: ["ended"],
   },
   {
     where: "right after submitting",
@@ -84,13 +118,42 @@ const CRASH_POINTS: CrashPoint[] = [
       // Home comes back once the signed visit is stored; the page goes before the saved notice.
       await submitWithPatientSignature(page);
     },
-    kept: "submitted",
+    goes: "reload",
+    kept: ["submitted"],
+  },
+  {
+    where: "as the signed visit's write is cut off",
+    reach: async (page) => {
+      await startZoesVisit(page);
+      await endZoesVisit(page);
+      await documentAndSignAsEmployee(page);
+      await visibleScreen(page, "VisitDocumentation")
+        .getByRole("button", { name: "Continue For Client Signature" })
+        .click();
+      await cutTheNextHistoryWrite(page);
+      await sign(page, "PatientSignature");
+      await page.waitForFunction(() => (window as CutWindow).writeCut === true);
+      // The caregiver is told the visit was not saved, and is never told it was.
+      await expect(page.getByRole("alert")).toContainText("Visit not saved");
+      await expect(page.getByText("Your visit has been saved successfully!")).toHaveCount(0);
+    },
+    goes: "tab closed",
+    // Nothing of the cut write committed: the visit as it was stored before the signature.
+    kept: ["ended"],
   },
 ];
 
-/** What the server must end up holding of the visit, by what the app had stored. */
-function expectKeptVersion(visit: PostedVisit, kept: Kept) {
-  if (kept === "started") {
+/** How far the visit of this version had come. */
+function stageOf(visit: PostedVisit): Kept {
+  if (visit.calls.call.length === 1) return "started";
+  return codeIds(visit).includes(SIGNATURE_CODES.patient) ? "submitted" : "ended";
+}
+
+/** The server's last version of the visit is one of the stages allowed, complete for its stage. */
+function expectKeptVersion(visit: PostedVisit, kept: Kept[]) {
+  const stage = stageOf(visit);
+  expect(kept).toContain(stage);
+  if (stage === "started") {
     expect(visit.status).toBe(1);
     expect(visit.calls.call.map((call) => call.type)).toEqual([1]);
     return;
@@ -100,32 +163,37 @@ function expectKeptVersion(visit: PostedVisit, kept: Kept) {
   const answers = (visit.codes.code ?? []).map((code) => code.answer);
   expect(answers).toEqual(expect.arrayContaining(["120/80", "72", "3", "Comfortable, ate lunch."]));
   const signatures = codeIds(visit).filter((id) => Object.values<string>(SIGNATURE_CODES).includes(id));
-  expect(signatures.sort()).toEqual(kept === "submitted" ? ["132", "133"] : []);
+  expect(signatures.sort()).toEqual(stage === "submitted" ? ["132", "133"] : []);
 }
 
-for (const { where, reach, kept } of CRASH_POINTS) {
-  test(`a reload ${where} keeps what was stored, and it reaches the server once`, async ({
-    page,
+for (const { where, reach, goes, kept } of CRASH_POINTS) {
+  test(`a ${goes} ${where} keeps what was stored, and it reaches the server once`, async ({
+    page: first,
     context,
     baseURL,
   }) => {
-    await page.clock.install();
-    const accepted = acceptedVisits(page);
-    await signedInAt(page, context, demoCaregivers.allFeatures, true);
-    await reach(page);
-    await page.reload();
+    const known = await serverVisitKeys(baseURL!);
+    await context.clock.install();
+    await signedInAt(first, context, demoCaregivers.allFeatures, true);
+    await reach(first);
+    let page = first;
+    if (goes === "reload") await first.reload();
+    else {
+      page = await context.newPage();
+      await first.close();
+      await page.goto("/");
+    }
     // Remembered, the caregiver is back on Home; the stored visit is there, waiting or already sent.
     await homeShown(page);
     const [card] = await historyCards(page);
     // A visit in progress is drawn under the band "Started".
-    if (kept === "started") expect(card).toMatch(/^Started\b/);
+    if (kept.includes("started")) expect(card).toMatch(/^Started\b/);
     else expect(card).not.toMatch(/^Started\b/);
 
     await uploadUntilNoneWaits(page, 3);
     const [latest] = await historyCards(page);
     expect(latest).toContain("Sent to agency");
-    const guids = accepted.map((visit) => visit.guid);
-    const onServer = await serverVisitsOf(baseURL!, guids);
+    const onServer = await serverVisitsBeyond(baseURL!, known);
     expect(onServer).toHaveLength(1);
     const { versions } = onServer[0];
     expectEachGuidOnce(versions);

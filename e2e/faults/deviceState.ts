@@ -67,6 +67,19 @@ export async function serverVisitsOf(baseURL: string, guids: Iterable<string>) {
   );
 }
 
+/** Names each visit the server holds by the guid of its first version. */
+const firstGuid = (visit: { versions: VisitVersion[] }) => visit.versions[0]?.guid;
+
+/** The visits the server holds now, to tell apart later the ones a journey added. */
+export async function serverVisitKeys(baseURL: string): Promise<Set<string>> {
+  return new Set((await receivedVisits(baseURL)).map(firstGuid));
+}
+
+/** The server's visits that were not among `known`. */
+export async function serverVisitsBeyond(baseURL: string, known: Set<string>) {
+  return (await receivedVisits(baseURL)).filter((visit) => !known.has(firstGuid(visit)));
+}
+
 /** Fails unless no guid appears twice among the versions: every posted content was kept once. */
 export function expectEachGuidOnce(versions: VisitVersion[]) {
   const guids = versions.map((version) => version.guid);
