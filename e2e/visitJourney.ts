@@ -29,13 +29,19 @@ export interface VisitVersion {
 export const EUDORA = { latitude: 44.63612, longitude: -123.10483 };
 export const WENDELL = { latitude: 44.62877, longitude: -123.09115 };
 
-/** The demo agency's received visits, each with every version the server kept of it. */
-export async function receivedVisits(baseURL: string): Promise<{ versions: VisitVersion[] }[]> {
+/** A received visit: its current state and every version the server kept of it. */
+export interface ReceivedVisit {
+  visit: PostedVisit;
+  versions: VisitVersion[];
+}
+
+/** The demo agency's received visits. */
+export async function receivedVisits(baseURL: string): Promise<ReceivedVisit[]> {
   const { agencyId, password } = demoAgencyPages.demo;
   const response = await fetch(`${baseURL}/agency/visits.json`, {
     headers: { Authorization: `Basic ${Buffer.from(`${agencyId}:${password}`).toString("base64")}` },
   });
-  return ((await response.json()) as { visits: { versions: VisitVersion[] }[] }).visits;
+  return ((await response.json()) as { visits: ReceivedVisit[] }).visits;
 }
 
 export async function receivedVersions(baseURL: string): Promise<VisitVersion[]> {
