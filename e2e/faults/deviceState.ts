@@ -51,8 +51,10 @@ export async function historyCards(page: Page): Promise<string[]> {
  */
 export async function uploadUntilNoneWaits(page: Page, steps: number) {
   const line = visibleScreen(page, "Home").getByText(/visits waiting to send/);
-  for (let step = 0; step < steps && (await line.count()) > 0; step += 1) {
+  for (let step = 0; step < steps; step += 1) {
+    // Read once: an upload still under way may end at any moment.
     const before = await line.allTextContents();
+    if (before.length === 0) break;
     await page.clock.runFor(60_000);
     await expect.poll(() => line.allTextContents()).not.toEqual(before);
   }
