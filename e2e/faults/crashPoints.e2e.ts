@@ -18,14 +18,13 @@ import {
   historyCards,
   homeShown,
   serverVisitKeys,
+  stageOf,
+  type Stage,
   serverVisitsBeyond,
   SIGNATURE_CODES,
   uploadUntilNoneWaits,
 } from "./deviceState";
 import { expect, test } from "./faultFixtures";
-
-/** How far the stored visit had come: started, ended with its tasks, or submitted with both signatures. */
-type Kept = "started" | "ended" | "submitted";
 
 interface CrashPoint {
   where: string;
@@ -37,7 +36,7 @@ interface CrashPoint {
    */
   goes: "reload" | "tab closed";
   /** What the device may hold afterwards: what the app had confirmed, or the step under way as well. */
-  kept: Kept[];
+  kept: Stage[];
 }
 
 type CutWindow = Window & { writeCut?: boolean };
@@ -143,14 +142,8 @@ const CRASH_POINTS: CrashPoint[] = [
   },
 ];
 
-/** How far the visit of this version had come. */
-function stageOf(visit: PostedVisit): Kept {
-  if (visit.calls.call.length === 1) return "started";
-  return codeIds(visit).includes(SIGNATURE_CODES.patient) ? "submitted" : "ended";
-}
-
 /** The server's last version of the visit is one of the stages allowed, complete for its stage. */
-function expectKeptVersion(visit: PostedVisit, kept: Kept[]) {
+function expectKeptVersion(visit: PostedVisit, kept: Stage[]) {
   const stage = stageOf(visit);
   expect(kept).toContain(stage);
   if (stage === "started") {

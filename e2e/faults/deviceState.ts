@@ -93,3 +93,11 @@ export const SIGNATURE_CODES = { patient: "132", employee: "133" } as const;
 export function codeIds(visit: PostedVisit): string[] {
   return (visit.codes.code ?? []).map((code) => String(code.codeid));
 }
+
+/** How far a version of a visit had come: started, ended with its tasks, or submitted with the patient's signature. */
+export type Stage = "started" | "ended" | "submitted";
+
+export function stageOf(visit: PostedVisit): Stage {
+  if (visit.calls.call.length === 1) return "started";
+  return codeIds(visit).includes(SIGNATURE_CODES.patient) ? "submitted" : "ended";
+}

@@ -16,6 +16,7 @@ import {
   serverVisitKeys,
   serverVisitsBeyond,
   SIGNATURE_CODES,
+  stageOf,
 } from "./deviceState";
 import { expect, test } from "./faultFixtures";
 
@@ -61,7 +62,12 @@ test("an upload of the ended visit that arrives after its signed version neither
   await expectWaitingOnHome(page, 0);
   const onServer = await serverVisitsBeyond(baseURL!, known);
   expect(onServer).toHaveLength(1);
-  expect(onServer[0].versions.length).toBeGreaterThanOrEqual(3);
+  // The start, the signed visit and, last, the ended visit that arrived late.
+  expect(onServer[0].versions.map((version) => stageOf(version.visit))).toEqual([
+    "started",
+    "submitted",
+    "ended",
+  ]);
   // The agency's visit stays the signed one.
   expect(codeIds(onServer[0].visit)).toEqual(
     expect.arrayContaining([SIGNATURE_CODES.patient, SIGNATURE_CODES.employee]),
