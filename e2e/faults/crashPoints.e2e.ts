@@ -35,8 +35,8 @@ interface CrashPoint {
    * app's own change of address (as a screen closes) is cancelled by the browser; closing the tab is not.
    */
   goes: "reload" | "tab closed";
-  /** What the device may hold afterwards: what the app had confirmed, or the step under way as well. */
-  kept: Stage[];
+  /** How far the visit the device holds afterwards has come: as far as the app had confirmed. */
+  kept: Stage;
 }
 
 type CutWindow = Window & { writeCut?: boolean };
@@ -63,7 +63,7 @@ function cutTheNextHistoryWrite(page: Page) {
 }
 
 const CRASH_POINTS: CrashPoint[] = [
-  { where: "after the start notice", reach: startZoesVisit, goes: "reload", kept: ["started"] },
+  { where: "after the start notice", reach: startZoesVisit, goes: "reload", kept: "started" },
   {
     where: "in task documentation",
     reach: async (page) => {
@@ -72,7 +72,7 @@ const CRASH_POINTS: CrashPoint[] = [
       await expect(visibleScreen(page, "EndVisit").getByText("DO:WEIGHT")).toBeVisible();
     },
     goes: "reload",
-    kept: ["started"],
+    kept: "started",
   },
   {
     where: "on the employee signature",
@@ -82,7 +82,7 @@ const CRASH_POINTS: CrashPoint[] = [
       await documentZoesTasks(page);
     },
     goes: "reload",
-    kept: ["ended"],
+    kept: "ended",
   },
   {
     where: "on the review",
@@ -92,7 +92,7 @@ const CRASH_POINTS: CrashPoint[] = [
       await documentAndSignAsEmployee(page);
     },
     goes: "reload",
-    kept: ["ended"],
+    kept: "ended",
   },
   {
     where: "on the patient signature",
@@ -106,7 +106,7 @@ const CRASH_POINTS: CrashPoint[] = [
       await expect(visibleScreen(page, "PatientSignature").locator("canvas")).toBeVisible();
     },
     goes: "reload",
-    kept: ["ended"],
+    kept: "ended",
   },
   {
     where: "right after submitting",
@@ -118,7 +118,7 @@ const CRASH_POINTS: CrashPoint[] = [
       await submitWithPatientSignature(page);
     },
     goes: "reload",
-    kept: ["submitted"],
+    kept: "submitted",
   },
   {
     where: "as the signed visit's write is cut off",
@@ -138,15 +138,14 @@ const CRASH_POINTS: CrashPoint[] = [
     },
     goes: "tab closed",
     // Nothing of the cut write committed: the visit as it was stored before the signature.
-    kept: ["ended"],
+    kept: "ended",
   },
 ];
 
-/** The server's last version of the visit is one of the stages allowed, complete for its stage. */
-function expectKeptVersion(visit: PostedVisit, kept: Stage[]) {
-  const stage = stageOf(visit);
-  expect(kept).toContain(stage);
-  if (stage === "started") {
+/** The server's last version of the visit is at the stage kept, complete for it. */
+function expectKeptVersion(visit: PostedVisit, kept: Stage) {
+  expect(stageOf(visit)).toBe(kept);
+  if (kept === "started") {
     expect(visit.status).toBe(1);
     expect(visit.calls.call.map((call) => call.type)).toEqual([1]);
     return;
@@ -156,7 +155,7 @@ function expectKeptVersion(visit: PostedVisit, kept: Stage[]) {
   const answers = (visit.codes.code ?? []).map((code) => code.answer);
   expect(answers).toEqual(expect.arrayContaining(["120/80", "72", "3", "Comfortable, ate lunch."]));
   const signatures = codeIds(visit).filter((id) => Object.values<string>(SIGNATURE_CODES).includes(id));
-  expect(signatures.sort()).toEqual(stage === "submitted" ? ["132", "133"] : []);
+  expect(signatures.sort()).toEqual(kept === "submitted" ? ["132", "133"] : []);
 }
 
 for (const { where, reach, goes, kept } of CRASH_POINTS) {
@@ -180,7 +179,7 @@ for (const { where, reach, goes, kept } of CRASH_POINTS) {
     await homeShown(page);
     const [card] = await historyCards(page);
     // A visit in progress is drawn under the band "Started".
-    if (kept.includes("started")) expect(card).toMatch(/^Started\b/);
+    if (kept === "started") expect(card).toMatch(/^Started\b/);
     else expect(card).not.toMatch(/^Started\b/);
 
     await uploadUntilNoneWaits(page, 3);
