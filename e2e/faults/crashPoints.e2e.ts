@@ -193,3 +193,39 @@ for (const { where, reach, goes, kept } of CRASH_POINTS) {
     await expectWaitingOnHome(page, 0);
   });
 }
+
+test("a start whose write is cut off is never announced, and nothing of it is kept or sent", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const known = await serverVisitKeys(baseURL!);
+  await page.clock.install();
+  const home = await signedInAt(page, context, demoCaregivers.allFeatures, true);
+  const visitPosts: string[] = [];
+  page.on("request", (request) => {
+    if ((request.postData() ?? "").includes('"visit"')) visitPosts.push(request.url());
+  });
+  await home.getByRole("button", { name: "Start a Visit" }).click();
+  await visibleScreen(page, "CurrentDayScheduleList").getByText("Zoë Marchetti").first().click();
+  await visibleScreen(page, "VisitDetails").getByText("Start This Visit").click();
+  await cutTheNextHistoryWrite(page);
+  await visibleScreen(page, "AuthenticationMethod").getByText("Client Name").click();
+  await page.waitForFunction(() => (window as CutWindow).writeCut === true);
+  const alert = page.getByRole("alert");
+  await expect(alert).toContainText("Visit not saved");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await alert.getByRole("button", { name: "OK" }).click();
+
+  // The page that failed to store it does not send it either, nor does the next start of the app.
+  for (const start of ["the same page", "after a reload"]) {
+    if (start === "after a reload") await page.reload();
+    await page.getByRole("tab", { name: "Home" }).click();
+    await expectWaitingOnHome(page, 0);
+    await page.clock.runFor(60_000);
+    // A step that had a visit to send would have posted it by now: its reads take milliseconds.
+    await page.waitForTimeout(1_000);
+    expect(visitPosts, start).toEqual([]);
+  }
+  expect(await serverVisitsBeyond(baseURL!, known)).toEqual([]);
+});
