@@ -29,13 +29,23 @@ export interface VisitVersion {
 export const EUDORA = { latitude: 44.63612, longitude: -123.10483 };
 export const WENDELL = { latitude: 44.62877, longitude: -123.09115 };
 
-export async function receivedVersions(baseURL: string): Promise<VisitVersion[]> {
+/** A received visit: its current state and every version the server kept of it. */
+export interface ReceivedVisit {
+  visit: PostedVisit;
+  versions: VisitVersion[];
+}
+
+/** The demo agency's received visits. */
+export async function receivedVisits(baseURL: string): Promise<ReceivedVisit[]> {
   const { agencyId, password } = demoAgencyPages.demo;
   const response = await fetch(`${baseURL}/agency/visits.json`, {
     headers: { Authorization: `Basic ${Buffer.from(`${agencyId}:${password}`).toString("base64")}` },
   });
-  const { visits } = (await response.json()) as { visits: { versions: VisitVersion[] }[] };
-  return visits.flatMap((visit) => visit.versions);
+  return ((await response.json()) as { visits: ReceivedVisit[] }).visits;
+}
+
+export async function receivedVersions(baseURL: string): Promise<VisitVersion[]> {
+  return (await receivedVisits(baseURL)).flatMap((visit) => visit.versions);
 }
 
 /** The visit records the page posted and the server answered, in the order they were answered. */
@@ -67,10 +77,11 @@ export async function signedInAt(
   page: Page,
   context: BrowserContext,
   caregiver: Parameters<typeof signIn>[1],
+  rememberMe = false,
 ) {
   await context.grantPermissions(["geolocation"]);
   await page.goto("/");
-  await signIn(page, caregiver);
+  await signIn(page, caregiver, rememberMe);
   const home = visibleScreen(page, "Home");
   await expect(home.getByText("Dashboard")).toBeVisible();
   await expect(page.getByText("Loading...")).toBeHidden();
@@ -129,15 +140,17 @@ export async function sign(page: Page, screen: string) {
   await visibleScreen(page, screen).getByRole("button", { name: "Save" }).click();
 }
 
-/** Signs in as the full-featured caregiver, starts Zoë's visit by name and ends it by name, up to her tasks. */
-export async function toZoesTasks(page: Page, context: Parameters<typeof signedInAt>[1]) {
-  const home = await signedInAt(page, context, demoCaregivers.allFeatures);
-  await home.getByRole("button", { name: "Start a Visit" }).click();
+/** From Home, starts Zoë's scheduled visit by name and closes the started notice: Home is shown again. */
+export async function startZoesVisit(page: Page) {
+  await visibleScreen(page, "Home").getByRole("button", { name: "Start a Visit" }).click();
   await visibleScreen(page, "CurrentDayScheduleList").getByText("Zoë Marchetti").first().click();
   await visibleScreen(page, "VisitDetails").getByText("Start This Visit").click();
   await visibleScreen(page, "AuthenticationMethod").getByText("Client Name").click();
   await closeStartedNotice(page);
+}
 
+/** From Home, ends Zoë's visit in progress by name, up to her tasks. */
+export async function endZoesVisit(page: Page) {
   await visibleScreen(page, "Home").getByRole("button", { name: "End a Visit" }).click();
   await visibleScreen(page, "TodayStartedScheduleList").getByText("Zoë Marchetti").first().click();
   await visibleScreen(page, "VisitDetails").getByText("End This Visit").click();
@@ -145,8 +158,24 @@ export async function toZoesTasks(page: Page, context: Parameters<typeof signedI
   await expect(visibleScreen(page, "EndVisit").getByText("ASSIST:BLOOD PRESSURE").first()).toBeVisible();
 }
 
-/** Answers every task of Zoë's plan, the weight refused, and signs as the employee: the review is shown. */
-export async function documentAndSignAsEmployee(page: Page) {
+/** Signs in as the full-featured caregiver, starts Zoë's visit by name and ends it by name, up to her tasks. */
+export async function toZoesTasks(page: Page, context: Parameters<typeof signedInAt>[1]) {
+  await signedInAt(page, context, demoCaregivers.allFeatures);
+  await startZoesVisit(page);
+  await endZoesVisit(page);
+}
+
+/** From the review, on to the patient's signature: once it is saved Home is shown with the saved notice. */
+export async function submitWithPatientSignature(page: Page) {
+  await visibleScreen(page, "VisitDocumentation")
+    .getByRole("button", { name: "Continue For Client Signature" })
+    .click();
+  await sign(page, "PatientSignature");
+  await expect(visibleScreen(page, "Home").getByText("Dashboard")).toBeVisible();
+}
+
+/** Answers every task of Zoë's plan, the weight refused with its reason: the employee signature is shown. */
+export async function documentZoesTasks(page: Page) {
   await choose(page, "EndVisit", "ASSIST:BLOOD PRESSURE", "Completed");
   const vitals = visibleScreen(page, "VitalsDepedency");
   await vitals.getByRole("textbox", { name: "Systolic BP (top number)" }).fill("120");
@@ -178,6 +207,12 @@ export async function documentAndSignAsEmployee(page: Page) {
   const reasons = visibleScreen(page, "RefusedEntriesReasons");
   await reasons.getByText("Patient declined", { exact: true }).click();
   await reasons.getByRole("button", { name: "Continue" }).click();
+  await expect(visibleScreen(page, "EmployeeSignature").locator("canvas")).toBeVisible();
+}
+
+/** Documents Zoë's tasks as documentZoesTasks does and signs as the employee: the review is shown. */
+export async function documentAndSignAsEmployee(page: Page) {
+  await documentZoesTasks(page);
   await sign(page, "EmployeeSignature");
   const review = visibleScreen(page, "VisitDocumentation");
   await expect(review.getByText("Services Provided By Caregiver")).toBeVisible();
