@@ -22,19 +22,20 @@ export async function launchApp(
     ports.splash.hide();
     render(() => <StartupErrorScreen title={title} problem={problem} />);
   };
-  // The hosts show nothing until the app launches, so they are set up while the configuration is still read.
+  const read = await config;
+  if (!read.ok) return showProblem("Quorvane cannot start", read.problem);
+  setRuntimeConfig(read.config);
+  // Database work queues until the open is done.
+  const opening = openAppDatabase(read.config.legacyDbKey);
+  // The navigation has launched already, so the app sets its first screen now and the hosts draw it in their
+  // first render rather than drawing nothing and then the screen.
+  startApp();
   render(() => (
     <>
       <NavigationHost />
       <AlertHost />
     </>
   ));
-  const read = await config;
-  if (!read.ok) return showProblem("Quorvane cannot start", read.problem);
-  setRuntimeConfig(read.config);
-  // The sign-in screen comes up while the key is derived; database work queues until the open is done.
-  const opening = openAppDatabase(read.config.legacyDbKey);
-  startApp();
   const opened = await opening;
   if (opened.status === "openElsewhere") showProblem("Quorvane is already open", alreadyOpen);
   else if (opened.status === "failed") showProblem("Quorvane cannot open its data", opened.message);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useEffect, useState } from "react";
+import { Profiler, useEffect, useState } from "react";
 import { Pressable, Text } from "react-native";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createWebNavigation } from "./index.web";
@@ -99,13 +99,30 @@ describe("NavigationHost", () => {
     expect(document.activeElement?.textContent).toBe("menu 0");
   });
 
-  it("reports the launch once the host is mounted", () => {
-    let launches = 0;
-    nav.events().registerAppLaunchedListener(() => launches++);
-    expect(launches).toBe(0);
-    render(<NavigationHost navigation={nav} />);
-    expect(launches).toBe(1);
-  });
+  it.each([
+    ["web", () => createWebNavigation()],
+    ["native", () => createNativeNavigation({ addEventListener: () => ({ remove() {} }) })],
+  ])(
+    "on the %s the app has launched before any host is drawn, which then draws its first screen at once",
+    (_platform, create) => {
+      const fresh = create();
+      fresh.registerComponent("Counter", () => Counter);
+      let launches = 0;
+      fresh.events().registerAppLaunchedListener(() => {
+        launches++;
+        void fresh.setRoot({ root: { component: { id: "first", name: "Counter" } } });
+      });
+      expect(launches).toBe(1);
+      let renders = 0;
+      render(
+        <Profiler id="host" onRender={() => renders++}>
+          <NavigationHost navigation={fresh} />
+        </Profiler>,
+      );
+      expect(screen.getByText("first 0")).toBeTruthy();
+      expect(renders).toBe(1);
+    },
+  );
 });
 
 describe("the browser's back button", () => {

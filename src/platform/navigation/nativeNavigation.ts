@@ -7,15 +7,16 @@ export interface BackButton {
 
 /**
  * The navigation of the native app: the Android back button pops the screen in view or closes the top modal,
- * as the browser's does on the web. At the root the press is left to the system, which leaves the app.
+ * as the browser's does on the web. At the root the press is left to the system, which leaves the app. As on
+ * the web, it reports the launch at once.
  */
 export function createNativeNavigation(backButton: BackButton): HostedNavigation {
   const service = createNavigationService();
+  service.launch();
   return {
     ...service,
     attachHost() {
       const subscription = backButton.addEventListener("hardwareBackPress", () => service.back());
-      service.launch();
       return () => subscription.remove();
     },
   };

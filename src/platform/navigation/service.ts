@@ -23,7 +23,7 @@ export interface NavigationService extends NavigationPort {
 
 /** A navigation service bound to its platform; `NavigationHost` draws it. */
 export interface HostedNavigation extends NavigationService {
-  /** Called by the host when it mounts: reports the launch and follows the platform's back button until undone. */
+  /** Called by the host when it mounts: follows the platform's back button until undone. */
   attachHost(): () => void;
 }
 
