@@ -10,7 +10,9 @@ import { chromiumPath } from "./chromium";
 import { coldStart, type ReadyMark } from "./coldStart";
 import { kilobytes, median, milliseconds } from "./figures";
 
-const RUNS = 5;
+// The blank page alone varies by a fifth from one fresh browser to the next; eleven rounds keep the medians,
+// and so the ratio, from following a single slow start.
+const RUNS = 11;
 const BUTTON_WAIT_MS = 5_000;
 const REPO = fileURLToPath(new URL("../../", import.meta.url));
 const BLANK = fileURLToPath(new URL("./blank/", import.meta.url));
