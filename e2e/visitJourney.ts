@@ -174,13 +174,16 @@ export async function submitWithPatientSignature(page: Page) {
   await expect(visibleScreen(page, "Home").getByText("Dashboard")).toBeVisible();
 }
 
-/** Answers every task of Zoë's plan, the weight refused with its reason: the employee signature is shown. */
-export async function documentZoesTasks(page: Page) {
-  await choose(page, "EndVisit", "ASSIST:BLOOD PRESSURE", "Completed");
+/**
+ * With the blood pressure task just marked done, fills in Zoë's three vitals and refuses the weight;
+ * `onBloodPressure` runs with the blood pressure filled in, before it is saved.
+ */
+export async function recordZoesVitals(page: Page, onBloodPressure: () => Promise<void> = async () => {}) {
   const vitals = visibleScreen(page, "VitalsDepedency");
   await vitals.getByRole("textbox", { name: "Systolic BP (top number)" }).fill("120");
   await vitals.getByRole("textbox", { name: "Diastolic BP (bottom number)" }).fill("80");
   await choose(page, "VitalsDepedency", "ASSIST:BLOOD PRESSURE", "Sitting");
+  await onBloodPressure();
   await vitals.getByRole("button", { name: "Save" }).click();
 
   await choose(page, "EndVisit", "VITALS - pulse - Do", "Completed");
@@ -193,6 +196,12 @@ export async function documentZoesTasks(page: Page) {
   await vitals.getByRole("button", { name: "Save" }).click();
 
   await choose(page, "EndVisit", "DO:WEIGHT", "Refused");
+}
+
+/** Answers every task of Zoë's plan, the weight refused with its reason: the employee signature is shown. */
+export async function documentZoesTasks(page: Page) {
+  await choose(page, "EndVisit", "ASSIST:BLOOD PRESSURE", "Completed");
+  await recordZoesVitals(page);
   const tasks = visibleScreen(page, "EndVisit");
   for (const [item, text] of [
     ["Visit Narrative", "Comfortable, ate lunch."],

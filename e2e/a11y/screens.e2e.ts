@@ -1,7 +1,15 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { demoCaregivers } from "../../server/src/seed/demoUsers";
 import { expect, test, visibleScreen } from "../fixtures";
-import { closeStartedNotice, EUDORA, sign, signedInAt, choose, toZoesTasks, WENDELL } from "../visitJourney";
+import {
+  closeStartedNotice,
+  EUDORA,
+  sign,
+  signedInAt,
+  recordZoesVitals,
+  toZoesTasks,
+  WENDELL,
+} from "../visitJourney";
 import { seriousViolations } from "./axe";
 import { unnamedControls } from "./controls";
 
@@ -316,19 +324,7 @@ const journeys: Journey[] = [
       {
         name: "task text dialog",
         reach: async (page) => {
-          const vitals = visibleScreen(page, "VitalsDepedency");
-          await vitals.getByRole("textbox", { name: "Systolic BP (top number)" }).fill("120");
-          await vitals.getByRole("textbox", { name: "Diastolic BP (bottom number)" }).fill("80");
-          await choose(page, "VitalsDepedency", "ASSIST:BLOOD PRESSURE", "Sitting");
-          await vitals.getByRole("button", { name: "Save" }).click();
-          await choose(page, "EndVisit", "VITALS - pulse - Do", "Completed");
-          await vitals.getByRole("textbox", { name: "Pulse rate" }).fill("72");
-          await choose(page, "VitalsDepedency", "VITALS - pulse - Do", "Radial");
-          await vitals.getByRole("button", { name: "Save" }).click();
-          await choose(page, "EndVisit", "VITALS - pain - Do", "Completed");
-          await vitals.getByRole("textbox", { name: "Pain level from 1 to 10" }).fill("3");
-          await vitals.getByRole("button", { name: "Save" }).click();
-          await choose(page, "EndVisit", "DO:WEIGHT", "Refused");
+          await recordZoesVitals(page);
           await visibleScreen(page, "EndVisit").getByRole("button", { name: "Visit Narrative" }).click();
           await expect(page.getByRole("dialog").getByRole("textbox")).toBeVisible();
         },

@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import { demoCaregivers } from "../../server/src/seed/demoUsers";
 import { expect, test, visibleScreen } from "../fixtures";
-import { choose, closeStartedNotice, sign } from "../visitJourney";
+import { choose, closeStartedNotice, recordZoesVitals, sign } from "../visitJourney";
 
 // The caregiver guide's pictures: written into docs/images only when asked, so that an ordinary test run
 // changes no tracked file; otherwise into the test's own output folder.
@@ -80,20 +80,7 @@ test("the caregiver guide's journey: sign in, start, document, sign, and a visit
   await shot("tasks");
 
   await choose(page, "EndVisit", "ASSIST:BLOOD PRESSURE", "Completed");
-  const vitals = visibleScreen(page, "VitalsDepedency");
-  await vitals.getByRole("textbox", { name: "Systolic BP (top number)" }).fill("120");
-  await vitals.getByRole("textbox", { name: "Diastolic BP (bottom number)" }).fill("80");
-  await choose(page, "VitalsDepedency", "ASSIST:BLOOD PRESSURE", "Sitting");
-  await shot("vitals");
-  await vitals.getByRole("button", { name: "Save" }).click();
-  await choose(page, "EndVisit", "VITALS - pulse - Do", "Completed");
-  await vitals.getByRole("textbox", { name: "Pulse rate" }).fill("72");
-  await choose(page, "VitalsDepedency", "VITALS - pulse - Do", "Radial");
-  await vitals.getByRole("button", { name: "Save" }).click();
-  await choose(page, "EndVisit", "VITALS - pain - Do", "Completed");
-  await vitals.getByRole("textbox", { name: "Pain level from 1 to 10" }).fill("3");
-  await vitals.getByRole("button", { name: "Save" }).click();
-  await choose(page, "EndVisit", "DO:WEIGHT", "Refused");
+  await recordZoesVitals(page, () => shot("vitals"));
   for (const [item, text] of [
     ["Visit Narrative", "Comfortable, ate lunch."],
     ["Change in Condition", "None"],
