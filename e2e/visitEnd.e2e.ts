@@ -43,6 +43,12 @@ test("a visit documented in full, signed by employee and patient, reaches the se
   await toZoesTasks(page, context);
   const review = await documentAndSignAsEmployee(page);
   await review.getByRole("button", { name: "Continue For Client Signature" }).click();
+  const pad = visibleScreen(page, "PatientSignature");
+  await expect(pad.locator("canvas")).toBeVisible();
+  // Save, Clear and the orientation switch are a fingertip's size, like every other button.
+  for (const button of await pad.getByRole("button").all()) {
+    expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  }
   await sign(page, "PatientSignature");
   await expect(visibleScreen(page, "Home").getByText("Dashboard")).toBeVisible();
 

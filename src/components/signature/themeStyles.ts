@@ -22,11 +22,12 @@ export function themeStyles(viewMode: ViewMode) {
     buttonsContainer: {
       flexDirection: "row",
       justifyContent: "space-between",
-      maxHeight: moderateScale(30),
       marginVertical: moderateScale(portrait ? 20 : 10),
     },
     buttonStyle: {
       flex: 1,
+      // A fingertip's height, whatever the screen's scale.
+      minHeight: 44,
       justifyContent: "center",
       alignItems: "center",
       backgroundColor: AppUtils.Primary,
