@@ -50,12 +50,19 @@ describe("AlertHost", () => {
     expect(pressed).toEqual(["Stay"]);
   });
 
-  it("takes the keyboard to its buttons, the dim area behind it being no stop", async () => {
+  it("gives each alert the keyboard focus on its first button as it shows; Tab goes on to its others, not behind it", async () => {
     const user = userEvent.setup();
     const queue = createAlertQueue();
     render(<AlertHost queue={queue} />);
-    act(() => queue.alert("Confirm", "Sign out?", [{ text: "Cancel" }, { text: "OK" }]));
-    await user.tab();
+    act(() => {
+      queue.alert("Offline", "No connection");
+      queue.alert("Confirm", "Sign out?", [{ text: "Cancel" }, { text: "OK" }]);
+    });
+    expect(document.activeElement?.textContent).toBe("OK");
+    await user.keyboard("{Enter}");
+    expect(screen.getByText("Sign out?")).toBeTruthy();
     expect(document.activeElement?.textContent).toBe("Cancel");
+    await user.tab();
+    expect(document.activeElement?.textContent).toBe("OK");
   });
 });
