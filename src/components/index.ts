@@ -1,6 +1,6 @@
 export { SafeView } from "./frame/SafeView";
 export { TopBar } from "./frame/TopBar";
-export { BackTopBar, type BackTopBarProps } from "./frame/BackTopBar";
+export { BackTopBar, StackTopBar, type BackTopBarProps } from "./frame/BackTopBar";
 export { cardShadow, screenStyles } from "./frame/screenStyles";
 export { cmnThemeStyles } from "./frame/cmnThemeStyles";
 export { ChooserFrame, type ChooserFrameProps, type ChooserRow } from "./frame/ChooserFrame";

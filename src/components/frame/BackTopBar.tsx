@@ -44,3 +44,19 @@ const styles = StyleSheet.create({
   band: { marginVertical: 0, paddingHorizontal: moderateScale(15) },
   whiteIcon: { tintColor: Colors.White },
 });
+
+/** What `StackTopBar` needs of its screen: its id, the bound pop action and `BaseScreen.open`. */
+interface StackScreen {
+  props: { componentId: string; pop(componentId: string): unknown };
+  open(screenName: string): void;
+}
+
+/** The head of a screen on a stack: back pops the screen, the profile button opens the caregiver's profile. */
+export function StackTopBar({ screen }: { screen: StackScreen }) {
+  return (
+    <BackTopBar
+      onBack={() => void screen.props.pop(screen.props.componentId)}
+      onProfile={() => screen.open("UserProfile")}
+    />
+  );
+}

@@ -5,7 +5,7 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState } from "../../state/state";
 import {
   AuthButton,
-  BackTopBar,
+  StackTopBar,
   FloatingInput,
   MyActivityIndicator,
   screenStyles,
@@ -80,10 +80,7 @@ class ChangePassword extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => this.open("UserProfile")}
-        />
+        <StackTopBar screen={this} />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={screenStyles.content}>
           <Text style={screenStyles.title}>{Strings.ChangePassword}</Text>
           {this.renderField("accessCode", accountTexts.AccessCodeLabel, accountTexts.AccessCode, {

@@ -3,7 +3,7 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState, UserSetting } from "../../state/state";
-import { BackTopBar, RadioMark, screenStyles } from "../../components";
+import { StackTopBar, RadioMark, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
@@ -54,10 +54,7 @@ class ChooseLanguage extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => this.open("UserProfile")}
-        />
+        <StackTopBar screen={this} />
         <FlatList
           data={this.state.languages}
           keyExtractor={(item) => item.name}

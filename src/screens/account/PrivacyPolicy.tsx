@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
-import { BackTopBar, screenStyles } from "../../components";
+import { StackTopBar, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -20,10 +20,7 @@ class PrivacyPolicy extends BaseScreen<Props> {
     const { WebView } = ports.webView;
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => this.open("UserProfile")}
-        />
+        <StackTopBar screen={this} />
         <Text style={[screenStyles.title, styles.title, { color: AppUtils.Primary }]}>{this.title}</Text>
         <WebView
           source={{ html: policyPage(this.title) }}

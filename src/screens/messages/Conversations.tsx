@@ -2,7 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
-import { BackTopBar, cardShadow, FontAwesome, MaterialIcons, screenStyles } from "../../components";
+import { StackTopBar, cardShadow, FontAwesome, MaterialIcons, screenStyles } from "../../components";
 import type { ConversationRecord, PatientRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
@@ -66,10 +66,7 @@ class Conversations extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => this.open("UserProfile")}
-        />
+        <StackTopBar screen={this} />
         <Text style={styles.title}>{Strings.Conversations}</Text>
         <FlatList
           style={styles.list}

@@ -12,7 +12,7 @@ import {
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
-import { BackTopBar, cardShadow, MaterialIcons, screenStyles, SelectButton } from "../../components";
+import { StackTopBar, cardShadow, MaterialIcons, screenStyles, SelectButton } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale } from "../../resources";
@@ -109,10 +109,7 @@ class ViewMessages extends BaseScreen<Props, State> {
     const pageStyle = [styles.page, { width: pageWidth }];
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => this.open("UserProfile")}
-        />
+        <StackTopBar screen={this} />
         <Text style={styles.title}>{viewMessagesTexts.title}</Text>
         {this.renderTabs()}
         <ScrollView

@@ -2,7 +2,7 @@ import { SectionList, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
-import { BackTopBar, cardShadow, screenStyles } from "../../components";
+import { StackTopBar, cardShadow, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
@@ -26,10 +26,7 @@ class CarePlanDetails extends BaseScreen<Props> {
     const { title, note, sections } = this.view;
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => this.open("UserProfile")}
-        />
+        <StackTopBar screen={this} />
         <SectionList
           // Nothing inside takes the focus: the list itself does, named by the plan, so that the keyboard can scroll it.
           focusable

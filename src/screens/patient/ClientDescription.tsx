@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
-import { ArrowButton, BackTopBar, screenStyles } from "../../components";
+import { ArrowButton, StackTopBar, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import { isPlainObject, readAppSettings, type PatientRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -48,10 +48,7 @@ class ClientDescription extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => this.open("UserProfile")}
-        />
+        <StackTopBar screen={this} />
         <ScrollView contentContainerStyle={screenStyles.content}>
           <Text style={screenStyles.title}>{clientProfileTitle(this.patient)}</Text>
           {this.state.links.map((link) => (

@@ -2,7 +2,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
-import { BackTopBar, cardShadow, FloatingInput, FontAwesome, screenStyles } from "../../components";
+import { StackTopBar, cardShadow, FloatingInput, FontAwesome, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import { readAppSettings, readPatients, readSchedules } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -64,10 +64,7 @@ class Clients extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => this.open("UserProfile")}
-        />
+        <StackTopBar screen={this} />
         <Text style={styles.title}>{Strings.CLIENT_LIST}</Text>
         <FloatingInput
           label={Strings.SearchClients}

@@ -5,7 +5,7 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState } from "../../state/state";
 import { caregiverVisitsWhere } from "../../data/history";
 import { loadSyncState, visitSyncText } from "../../data/history/syncState";
-import { BackTopBar, cardShadow, FontAwesome, screenStyles } from "../../components";
+import { StackTopBar, cardShadow, FontAwesome, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
@@ -102,10 +102,7 @@ class History extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => this.open("UserProfile")}
-        />
+        <StackTopBar screen={this} />
         <FlatList
           style={styles.list}
           data={this.state.visits}

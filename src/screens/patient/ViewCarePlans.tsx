@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from "react-native
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
-import { BackTopBar, cardShadow, FontAwesome, screenStyles } from "../../components";
+import { StackTopBar, cardShadow, FontAwesome, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -48,10 +48,7 @@ class ViewCarePlans extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => this.open("UserProfile")}
-        />
+        <StackTopBar screen={this} />
         <FlatList
           contentContainerStyle={screenStyles.content}
           ListHeaderComponent={<Text style={screenStyles.title}>{Strings.CarePlans}</Text>}

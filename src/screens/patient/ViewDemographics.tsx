@@ -2,7 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
-import { BackTopBar, screenStyles } from "../../components";
+import { StackTopBar, screenStyles } from "../../components";
 import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
 import { AppUtils } from "../../model/AppUtils";
 import type { PatientRecord } from "../../model/records";
@@ -48,10 +48,7 @@ class ViewDemographics extends BaseScreen<Props, State> {
     const texts = demographicsTexts(this.patient, this.props.cat);
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => this.open("UserProfile")}
-        />
+        <StackTopBar screen={this} />
         <View style={styles.head}>
           <Text style={[styles.title, { color: AppUtils.Primary }]}>{texts.title}</Text>
           {texts.address

@@ -3,7 +3,7 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState, UserSetting } from "../../state/state";
-import { BackTopBar, screenStyles, SearchField, TravelTimeTextBox } from "../../components";
+import { StackTopBar, screenStyles, SearchField, TravelTimeTextBox } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
@@ -110,10 +110,7 @@ class Settings extends BaseScreen<Props, State> {
     const edited = workingList[editedIndex];
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => this.open("UserProfile")}
-        />
+        <StackTopBar screen={this} />
         <ScrollView contentContainerStyle={screenStyles.content}>
           <Text style={screenStyles.title}>{Strings.Settings}</Text>
           {this.props.userSettings.map((entry, index) => this.renderRow(entry, index))}

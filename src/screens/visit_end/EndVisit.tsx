@@ -4,7 +4,7 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import {
-  BackTopBar,
+  StackTopBar,
   DropDown,
   RadioButton,
   SafeView,
@@ -256,10 +256,7 @@ class EndVisit extends BaseScreen<Props, State> {
     const name = `${decodeText(this.record.firstName)} ${decodeText(this.record.lastName)}`;
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => this.open("UserProfile")}
-        />
+        <StackTopBar screen={this} />
         <ScrollView
           ref={(scroll) => {
             this.scroll = scroll;

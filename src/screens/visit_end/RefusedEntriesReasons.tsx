@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
-import { BackTopBar, SafeView, SelectButton } from "../../components";
+import { StackTopBar, SafeView, SelectButton } from "../../components";
 import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
 import { isPlainObject, readReasons } from "../../model/records";
 import type { VisitSettings } from "../../model/records/types";
@@ -91,10 +91,7 @@ class RefusedEntriesReasons extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={styles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => this.open("UserProfile")}
-        />
+        <StackTopBar screen={this} />
         <ScrollView contentContainerStyle={styles.content}>
           {this.state.patients.map((section, index) => this.renderSection(section, index))}
         </ScrollView>

@@ -2,7 +2,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from "react-n
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
-import { BackTopBar, SafeView, SelectButton } from "../../components";
+import { StackTopBar, SafeView, SelectButton } from "../../components";
 import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
 import { isPlainObject, readReasons } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
@@ -83,10 +83,7 @@ class SignatureSkip extends BaseScreen<Props, State> {
     const reasonTitle = typeof this.props.reasonTitle === "string" ? this.props.reasonTitle : "";
     return (
       <View style={styles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => this.open("UserProfile")}
-        />
+        <StackTopBar screen={this} />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Text style={styles.title}>{reasonTitle}</Text>
           {this.state.patients.map((reason, index) => (

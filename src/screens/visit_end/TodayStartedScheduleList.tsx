@@ -3,7 +3,7 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState } from "../../state/state";
-import { BackTopBar, SafeView, screenStyles, VisitCardList } from "../../components";
+import { StackTopBar, SafeView, screenStyles, VisitCardList } from "../../components";
 import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Strings } from "../../resources";
@@ -44,10 +44,7 @@ class TodayStartedScheduleList extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => this.open("UserProfile")}
-        />
+        <StackTopBar screen={this} />
         <VisitCardList
           title={Strings.StartedScheduledVisit}
           visits={this.state.visits}

@@ -5,7 +5,7 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState } from "../../state/state";
 import {
   DetailRowCard,
-  BackTopBar,
+  StackTopBar,
   SafeView,
   screenStyles,
   SelectButton,
@@ -80,10 +80,7 @@ class VisitDocumentation extends BaseScreen<Props, State> {
     const button = reviewButton(this.visitSettings);
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => this.open("UserProfile")}
-        />
+        <StackTopBar screen={this} />
         <ScrollView contentContainerStyle={screenStyles.content}>
           <Text style={styles.title}>{Strings.ServicesProvidedByCaregiver}</Text>
           {this.state.list_data.map((row, index) => this.renderRow(row, index))}

@@ -3,7 +3,7 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState } from "../../state/state";
-import { ArrowButton, BackTopBar, CustomAlert, screenStyles } from "../../components";
+import { ArrowButton, StackTopBar, CustomAlert, screenStyles } from "../../components";
 import type { RawRow } from "../../data/db";
 import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
@@ -89,10 +89,7 @@ class AuthenticationMethod extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => this.open("UserProfile")}
-        />
+        <StackTopBar screen={this} />
         <ScrollView contentContainerStyle={screenStyles.content}>
           <Text numberOfLines={2} style={screenStyles.title}>
             {Strings.AUTHENTICATION_METHOD}

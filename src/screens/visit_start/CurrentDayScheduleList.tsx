@@ -2,7 +2,7 @@ import { View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
-import { BackTopBar, SafeView, screenStyles, VisitCardList } from "../../components";
+import { StackTopBar, SafeView, screenStyles, VisitCardList } from "../../components";
 import type { ScheduleRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Strings } from "../../resources";
@@ -37,10 +37,7 @@ class CurrentDayScheduleList extends BaseScreen<Props, State> {
   render() {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
-        <BackTopBar
-          onBack={() => void this.props.pop(this.props.componentId)}
-          onProfile={() => this.open("UserProfile")}
-        />
+        <StackTopBar screen={this} />
         <VisitCardList
           title={Strings.TodayScheduleVisit}
           visits={this.state.schedules}
