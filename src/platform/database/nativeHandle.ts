@@ -1,3 +1,4 @@
+import { serialHandle } from "./serialHandle";
 import type { DatabaseHandle, Row, SqlTransaction, SqlValue } from "./types";
 
 /** An open connection to the database file: one statement at a time, committed to the file by SQLite itself. */
@@ -59,9 +60,6 @@ function openTransaction(connection: NativeConnection) {
  * SQLite has synced it to storage.
  */
 export function createNativeHandle(connection: NativeConnection, onClose: () => void): DatabaseHandle {
-  let tail: Promise<unknown> = Promise.resolve();
-  let closing: Promise<void> | null = null;
-
   async function run<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     await connection.execute("BEGIN");
     const transaction = openTransaction(connection);
@@ -78,22 +76,11 @@ export function createNativeHandle(connection: NativeConnection, onClose: () => 
     }
   }
 
-  return {
-    transaction(work) {
-      if (closing) return Promise.reject(new Error("The local database is closed."));
-      const result = tail.then(() => run(work));
-      tail = result.catch(() => undefined);
-      return result;
-    },
-    close() {
-      closing ??= tail.then(() => {
-        try {
-          connection.close();
-        } finally {
-          onClose();
-        }
-      });
-      return closing;
-    },
-  };
+  return serialHandle(run, () => {
+    try {
+      connection.close();
+    } finally {
+      onClose();
+    }
+  });
 }

@@ -1,3 +1,4 @@
+import { serialHandle } from "./serialHandle";
 import type { SqlJsDatabase } from "sql.js";
 import { prepareConnection } from "./connection";
 import {
@@ -95,8 +96,6 @@ export function createSqlJsHandle(
   }
   let connection: ReturnType<typeof connect> | null = connect(initial, kept.rows ?? []);
   let unusable: unknown = null;
-  let tail: Promise<unknown> = Promise.resolve();
-  let closing: Promise<void> | null = null;
 
   function changeOf(current: SqlJsDatabase, committed: CommittedChange): PersistedChange {
     const main = committed.main ? current.export() : null;
@@ -144,21 +143,10 @@ export function createSqlJsHandle(
     return result;
   }
 
-  return {
-    transaction(work) {
-      if (closing) return Promise.reject(new Error("The local database is closed."));
-      const result = tail.then(() => run(work));
-      tail = result.catch(() => undefined);
-      return result;
-    },
-    close() {
-      closing ??= tail.then(() => {
-        connection?.db.close();
-        connection = null;
-        unusable = new Error("The local database is closed.");
-        onClose();
-      });
-      return closing;
-    },
-  };
+  return serialHandle(run, () => {
+    connection?.db.close();
+    connection = null;
+    unusable = new Error("The local database is closed.");
+    onClose();
+  });
 }
