@@ -161,6 +161,11 @@ export async function endZoesVisit(page: Page) {
 /** Signs in as the full-featured caregiver, starts Zoë's visit by name and ends it by name, up to her tasks. */
 export async function toZoesTasks(page: Page, context: Parameters<typeof signedInAt>[1]) {
   await signedInAt(page, context, demoCaregivers.allFeatures);
+  await startAndEndZoesVisit(page);
+}
+
+/** Starts Zoë's visit, then ends it: her tasks are shown. */
+export async function startAndEndZoesVisit(page: Page) {
   await startZoesVisit(page);
   await endZoesVisit(page);
 }

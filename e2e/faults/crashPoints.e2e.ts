@@ -4,12 +4,12 @@ import { visibleScreen } from "../fixtures";
 import {
   documentAndSignAsEmployee,
   documentZoesTasks,
-  endZoesVisit,
+  type PostedVisit,
   sign,
   signedInAt,
+  startAndEndZoesVisit,
   startZoesVisit,
   submitWithPatientSignature,
-  type PostedVisit,
 } from "../visitJourney";
 import {
   codeIds,
@@ -67,8 +67,7 @@ const CRASH_POINTS: CrashPoint[] = [
   {
     where: "in task documentation",
     reach: async (page) => {
-      await startZoesVisit(page);
-      await endZoesVisit(page);
+      await startAndEndZoesVisit(page);
       await expect(visibleScreen(page, "EndVisit").getByText("DO:WEIGHT")).toBeVisible();
     },
     goes: "reload",
@@ -77,8 +76,7 @@ const CRASH_POINTS: CrashPoint[] = [
   {
     where: "on the employee signature",
     reach: async (page) => {
-      await startZoesVisit(page);
-      await endZoesVisit(page);
+      await startAndEndZoesVisit(page);
       await documentZoesTasks(page);
     },
     goes: "reload",
@@ -87,8 +85,7 @@ const CRASH_POINTS: CrashPoint[] = [
   {
     where: "on the review",
     reach: async (page) => {
-      await startZoesVisit(page);
-      await endZoesVisit(page);
+      await startAndEndZoesVisit(page);
       await documentAndSignAsEmployee(page);
     },
     goes: "reload",
@@ -97,8 +94,7 @@ const CRASH_POINTS: CrashPoint[] = [
   {
     where: "on the patient signature",
     reach: async (page) => {
-      await startZoesVisit(page);
-      await endZoesVisit(page);
+      await startAndEndZoesVisit(page);
       await documentAndSignAsEmployee(page);
       await visibleScreen(page, "VisitDocumentation")
         .getByRole("button", { name: "Continue For Client Signature" })
@@ -111,8 +107,7 @@ const CRASH_POINTS: CrashPoint[] = [
   {
     where: "right after submitting",
     reach: async (page) => {
-      await startZoesVisit(page);
-      await endZoesVisit(page);
+      await startAndEndZoesVisit(page);
       await documentAndSignAsEmployee(page);
       // Home comes back once the signed visit is stored; the page goes before the saved notice.
       await submitWithPatientSignature(page);
@@ -123,8 +118,7 @@ const CRASH_POINTS: CrashPoint[] = [
   {
     where: "as the signed visit's write is cut off",
     reach: async (page) => {
-      await startZoesVisit(page);
-      await endZoesVisit(page);
+      await startAndEndZoesVisit(page);
       await documentAndSignAsEmployee(page);
       await visibleScreen(page, "VisitDocumentation")
         .getByRole("button", { name: "Continue For Client Signature" })

@@ -2,9 +2,8 @@ import { demoCaregivers } from "../../server/src/seed/demoUsers";
 import {
   acceptedVisits,
   documentAndSignAsEmployee,
-  endZoesVisit,
   signedInAt,
-  startZoesVisit,
+  startAndEndZoesVisit,
   submitWithPatientSignature,
 } from "../visitJourney";
 import {
@@ -44,8 +43,7 @@ test("a day of visits offline, with two reloads, reaches the server whole once t
   );
 
   for (let visit = 1; visit <= VISITS; visit += 1) {
-    await startZoesVisit(page);
-    await endZoesVisit(page);
+    await startAndEndZoesVisit(page);
     await documentAndSignAsEmployee(page);
     await submitWithPatientSignature(page);
     await closeSavedNotice(page);

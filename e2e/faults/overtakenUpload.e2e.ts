@@ -2,11 +2,10 @@ import type { Route } from "@playwright/test";
 import { demoCaregivers } from "../../server/src/seed/demoUsers";
 import {
   documentAndSignAsEmployee,
-  endZoesVisit,
-  signedInAt,
-  startZoesVisit,
-  submitWithPatientSignature,
   type PostedVisit,
+  signedInAt,
+  startAndEndZoesVisit,
+  submitWithPatientSignature,
 } from "../visitJourney";
 import {
   closeSavedNotice,
@@ -31,8 +30,7 @@ test("an upload of the ended visit that arrives after its signed version neither
   const known = await serverVisitKeys(baseURL!);
   await page.clock.install();
   await signedInAt(page, context, demoCaregivers.allFeatures);
-  await startZoesVisit(page);
-  await endZoesVisit(page);
+  await startAndEndZoesVisit(page);
   await documentAndSignAsEmployee(page);
 
   // The upload step sends the visit as stored before the patient's signature, and that upload is slow.

@@ -4,10 +4,11 @@ import {
   acceptedVisits,
   documentAndSignAsEmployee,
   endZoesVisit,
+  type PostedVisit,
   signedInAt,
+  startAndEndZoesVisit,
   startZoesVisit,
   submitWithPatientSignature,
-  type PostedVisit,
 } from "../visitJourney";
 import {
   closeSavedNotice,
@@ -59,8 +60,7 @@ for (const zone of ["America/Chicago", "Asia/Kolkata"]) {
       await expect(today.getByText("Cyrus Halvorsen")).toHaveCount(0);
       await today.getByRole("button", { name: "Back" }).click();
 
-      await startZoesVisit(page);
-      await endZoesVisit(page);
+      await startAndEndZoesVisit(page);
       await documentAndSignAsEmployee(page);
       await submitWithPatientSignature(page);
       await closeSavedNotice(page);
