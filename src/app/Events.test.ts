@@ -5,6 +5,8 @@ import { loginUser } from "../data/signIn";
 import { AppUtils } from "../model/AppUtils";
 import { installPorts } from "../platform";
 import { http } from "../platform/http/index.web";
+import type { HttpResponse } from "../platform/http/types";
+import { signInMessages } from "../resources/signInMessages";
 import { startTestApp } from "../test/appHarness";
 import { LOGIN_SUCCESS } from "../state/actionTypes";
 import { setScreen } from "../state/actions/appActions";
@@ -16,14 +18,19 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** An app whose caregiver signed in while offline, with every request it sends counted by operation. */
-async function signedInOffline() {
+/**
+ * An app whose caregiver signed in while offline, with every request it sends counted by operation; `signInAnswer`
+ * stands in for the server's answer to a sign-in.
+ */
+async function signedInOffline(signInAnswer?: HttpResponse) {
   const app = await startTestApp({ agencyServerUrl: server.url });
   const sent: string[] = [];
   installPorts({
     http: {
       request: (request) => {
         sent.push(`${request.url.split("/").pop()} ${request.body}`);
+        if (signInAnswer && request.url.endsWith("/AuthenticateMobileUser"))
+          return Promise.resolve(signInAnswer);
         return http.request(request);
       },
     },
@@ -75,6 +82,24 @@ describe("network coming back", () => {
     app.network.set(true);
     await new Promise((wait) => setTimeout(wait, 50));
     expect(sent).toEqual([]);
+    expect(AppUtils.isDataToReload).toBe(true);
+  });
+
+  it("a server fault at the silent sign-in keeps the caregiver and the data, says so, and leaves the reload pending", async () => {
+    const refusalShaped = JSON.stringify(
+      JSON.stringify({ result: { token: "", message: "Internal error" } }),
+    );
+    const { app, sent } = await signedInOffline({ status: 500, text: refusalShaped });
+    const stored = app.store.getState().user.userData;
+    app.store.dispatch(setScreen("Home"));
+    app.network.set(true);
+    await vi.waitFor(() => expect(app.store.getState().loader.loading).toBe(false));
+    await vi.waitFor(() => {
+      app.timers.advance(10);
+      expect(app.alert.alerts.map((alert) => alert.title)).toEqual([signInMessages.serverFaultSignedIn]);
+    });
+    expect(sent.map((line) => line.split(" ")[0])).toEqual(["AuthenticateMobileUser"]);
+    expect(app.store.getState().user).toEqual({ userData: stored, isLoggedIn: true });
     expect(AppUtils.isDataToReload).toBe(true);
   });
 });

@@ -62,6 +62,23 @@ const signInOffline =
     }
   };
 
+/**
+ * The server failed to answer: as offline, the stored caregiver's own credentials are accepted with the data
+ * on the device, and nothing is deleted or counted, since the credentials got no verdict.
+ */
+const signInAfterServerFault =
+  (request: SignInRequest, callback: SignInCallback): Thunk =>
+  (_dispatch, getState) => {
+    if (offlineVerdict(getState().user.userData, request.credentials, 0).kind === "accepted") {
+      AppUtils.isDataToReload = true;
+      callback();
+      plainAlert(signInMessages.serverFaultSignedIn);
+      return;
+    }
+    callback(1);
+    plainAlert(signInMessages.serverFault);
+  };
+
 export const manageJWTToken =
   (
     token: string | undefined,
@@ -125,6 +142,10 @@ export const loginUser =
         dispatch({ type: END_LOADING });
         callback(1);
         plainAlert(answer.message);
+        return;
+      case "serverFault":
+        dispatch({ type: END_LOADING });
+        dispatch(signInAfterServerFault(request, callback));
         return;
       case "noAnswer":
         await dispatch(manageJWTToken(undefined, request, callback, rememberMe));

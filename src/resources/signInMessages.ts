@@ -8,4 +8,9 @@ export const signInMessages = {
   dataRemoved:
     "The Agency ID, Access Code or Password did not match five times in a row, so the data downloaded to this device has been removed. Visits not yet sent are kept. Sign in online to download it again.",
   tryAgainIn: (minutes: number) => `Too many sign-in attempts. Please try again in ${minutes} minutes.`,
+  // A fault of the agency server is no verdict on the credentials: nothing on the device changes.
+  serverFaultSignedIn:
+    'The agency server could not answer, so you are signed in with the data already on this device. Please use "Update All Data" in the menu later to get the latest data.',
+  serverFault:
+    "The agency server could not answer. Nothing on this device has changed; please try again in a few minutes.",
 } as const;
