@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { demoCaregivers } from "../../server/src/seed/demoUsers";
 import { startTestServer, type TestServer } from "../../server/src/test/testServer";
+import { getAllRawDataFromDb, insertOrUpdate, type RawRow } from "../data/db";
 import { loginUser } from "../data/signIn";
 import { AppUtils } from "../model/AppUtils";
 import { installPorts } from "../platform";
@@ -22,7 +23,7 @@ afterAll(() => server.close());
  * An app whose caregiver signed in while offline, with every request it sends counted by operation; `signInAnswer`
  * stands in for the server's answer to a sign-in.
  */
-async function signedInOffline(signInAnswer?: HttpResponse) {
+async function signedInOffline(signInAnswer?: HttpResponse, password: string = lenora.password) {
   const app = await startTestApp({ agencyServerUrl: server.url });
   const sent: string[] = [];
   installPorts({
@@ -38,7 +39,7 @@ async function signedInOffline(signInAnswer?: HttpResponse) {
   const credentials = {
     agency_id: lenora.agencyId,
     access_code: lenora.accessCode,
-    password: lenora.password,
+    password,
   };
   app.store.dispatch({
     type: LOGIN_SUCCESS,
@@ -101,5 +102,32 @@ describe("network coming back", () => {
     expect(sent.map((line) => line.split(" ")[0])).toEqual(["AuthenticateMobileUser"]);
     expect(app.store.getState().user).toEqual({ userData: stored, isLoggedIn: true });
     expect(AppUtils.isDataToReload).toBe(true);
+  });
+
+  it("a refusal at the silent sign-in opens the sign-in screen, says why, and keeps the visits not yet sent", async () => {
+    const { app } = await signedInOffline(undefined, "a password the agency has changed");
+    const unsent = {
+      guid: "g-1",
+      startDate: "2026-12-23T08:00:00+00:00",
+      calls: [{ type: 1, synced: false }],
+    };
+    await new Promise<void>((done) =>
+      app.store.dispatch(insertOrUpdate("666666", [{ someone: [unsent] }], false, done)),
+    );
+    await new Promise<void>((done) =>
+      app.store.dispatch(insertOrUpdate("111111", { settings: {} }, false, done)),
+    );
+    app.store.dispatch(setScreen("Home"));
+    app.network.set(true);
+    await vi.waitFor(() => {
+      app.timers.advance(10);
+      expect(app.alert.alerts.map((alert) => alert.title)).toEqual([signInMessages.storedPasswordRefused]);
+    });
+    expect(app.navigation.visible().map((screen) => screen.componentName)).toEqual(["SignIn"]);
+    expect(app.store.getState().user).toEqual({ userData: null, isLoggedIn: false });
+    const rows = await new Promise<RawRow[]>((done) => app.store.dispatch(getAllRawDataFromDb(done)));
+    const stored = (type: string) => rows.find((row) => row.property_type === type)?.property_value;
+    expect(stored("111111")).toBeUndefined();
+    expect(JSON.parse(stored("666666") ?? "null")).toEqual([{ someone: [unsent] }]);
   });
 });

@@ -19,6 +19,14 @@ export interface SignInRequest {
 /** Online success gets the new record; an accepted offline sign-in gets nothing; a refusal gets 1. */
 export type SignInCallback = (outcome?: UserRecord | 1) => void;
 
+export interface SignInOptions {
+  /**
+   * Tells the caregiver of a refusal in place of the server's message: the silent sign-in used the stored
+   * credentials, which nobody has just typed.
+   */
+  onRefused?: () => void;
+}
+
 async function keepMismatches(count: number): Promise<void> {
   try {
     await writeMismatches(count);
@@ -108,7 +116,12 @@ export const manageJWTToken =
   };
 
 export const loginUser =
-  (request: SignInRequest, rememberMe: boolean | number, callback: SignInCallback): Thunk<Promise<void>> =>
+  (
+    request: SignInRequest,
+    rememberMe: boolean | number,
+    callback: SignInCallback,
+    options: SignInOptions = {},
+  ): Thunk<Promise<void>> =>
   async (dispatch) => {
     dispatch({ type: START_LOADING });
     try {
@@ -135,7 +148,8 @@ export const loginUser =
         await keepMismatches(0);
         callback(1);
         dispatch(deleteAllDbData());
-        plainAlert(answer.message);
+        if (options.onRefused) options.onRefused();
+        else plainAlert(answer.message);
         return;
       case "tryLater":
         // Not a verdict on the credentials: the data and the stored caregiver stay.

@@ -13,4 +13,7 @@ export const signInMessages = {
     'The agency server could not answer, so you are signed in with the data already on this device. Please use "Update All Data" in the menu later to get the latest data.',
   serverFault:
     "The agency server could not answer. Nothing on this device has changed; please try again in a few minutes.",
+  // The silent sign-in after the network returned was refused: the caregiver must type the current password.
+  storedPasswordRefused:
+    "The agency no longer accepts the password stored on this device. Please sign in again with your current password. Visits not yet sent are kept on this device and are sent once you have signed in.",
 } as const;
