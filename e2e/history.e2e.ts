@@ -49,9 +49,9 @@ test("a client signature collected later from the history is sent again, and the
   await details.getByRole("button", { name: /Click here to get client signature/ }).click();
   await sign(page, "PatientSignature");
   await expect(visibleScreen(page, "Home").getByText("1 visits waiting to send")).toBeVisible();
-  // The upload that the store started finds no network and says so; then the visit's saved notice.
-  await dismissAlert(page, "Please check your internet connection");
+  // The upload that the store started finds no network and says nothing: only the visit's saved notice.
   await dismissAlert(page, "Your visit has been saved successfully!");
+  await expect(page.getByRole("alert")).toHaveCount(0);
   card = await openZoesHistory(page);
   await expect(card).toContainText("Waiting to send");
 

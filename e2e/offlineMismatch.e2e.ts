@@ -46,10 +46,10 @@ test("offline, mistyped passwords keep the data until the fifth in a row, which 
   await visibleScreen(page, "CurrentDayScheduleList").getByText("Zoë Marchetti").first().click();
   await visibleScreen(page, "VisitDetails").getByText("Start This Visit").click();
   await visibleScreen(page, "AuthenticationMethod").getByText("Client Name").click();
-  // The visit-started notice lies over the upload's alert that there is no network.
+  // The upload finds no network and says nothing: only the visit-started notice.
   await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
-  await dismissAlert(page, "Please check your internet connection");
   await expect(visibleScreen(page, "Home").getByText("1 visits waiting to send")).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveCount(0);
 
   // One typo, then the right password: signed in, with the data still there.
   await signedOutByInactivity(page);

@@ -139,10 +139,9 @@ test("a visit started offline is on the device at once and reaches the server on
   const verification = await toEudorasVerification(page, home);
   await verification.getByText("Client Name").click();
   await closeStartedNotice(page);
-  // The upload that every store starts finds no network and says so.
-  const offline = page.getByRole("alert");
-  await expect(offline).toContainText("Please check your internet connection");
-  await offline.getByRole("button", { name: "OK" }).click();
+  // The upload that every store starts finds no network and says nothing: the visit waits on the device.
+  await expect(visibleScreen(page, "Home").getByText("1 visits waiting to send")).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveCount(0);
   expect(accepted).toEqual([]);
 
   await context.setOffline(false);

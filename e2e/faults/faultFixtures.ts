@@ -16,7 +16,8 @@ export const test = base.extend<{ server: FaultServer }, { workerServer: FaultSe
   ],
   server: async ({ workerServer }, use) => {
     await use(workerServer);
-    // A journey that stopped the server leaves it listening for the next one.
+    // A journey that stopped the server or made it fail leaves it listening and sound for the next one.
+    workerServer.failSignIns(false);
     await workerServer.start();
   },
   baseURL: async ({ workerServer }, use) => use(workerServer.url),

@@ -13,13 +13,23 @@ export interface FaultServer {
   stop(): Promise<void>;
   /** Listens again, when stopped, on the same port and database file: what it had accepted is still there. */
   start(): Promise<void>;
+  /** While on, every sign-in fails inside the server, which answers it as it answers any fault of its own. */
+  failSignIns(on: boolean): void;
   close(): Promise<void>;
 }
 
 export async function startFaultServer(): Promise<FaultServer> {
   const dataDir = mkdtempSync(join(tmpdir(), "quorvane-faults-"));
   const dbPath = join(dataDir, "agency.db");
-  let server: AgencyServer | null = createServer({ dbPath, webRoot: BUILD });
+  let signInsFail = false;
+  const make = () => {
+    const made = createServer({ dbPath, webRoot: BUILD });
+    made.addHook("preHandler", async (request) => {
+      if (signInsFail && request.url.endsWith("/AuthenticateMobileUser")) throw new Error("injected fault");
+    });
+    return made;
+  };
+  let server: AgencyServer | null = make();
   const url = await server.listen({ port: 0, host: "127.0.0.1" });
   const port = Number(new URL(url).port);
   const stop = async () => {
@@ -32,8 +42,11 @@ export async function startFaultServer(): Promise<FaultServer> {
     stop,
     async start() {
       if (server) return;
-      server = createServer({ dbPath, webRoot: BUILD });
+      server = make();
       await server.listen({ port, host: "127.0.0.1" });
+    },
+    failSignIns(on) {
+      signInsFail = on;
     },
     async close() {
       await stop();

@@ -31,23 +31,15 @@ test("a day of visits offline, with two reloads, reaches the server whole once t
   // Offline reloads come from the service worker, once it controls the page.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await context.setOffline(true);
-  // Every store's upload, and every upload step with a visit waiting, finds no network and says so.
-  // Under the started notice it waits until the notice is closed.
-  await page.addLocatorHandler(
-    page.getByRole("alert").filter({ hasText: "Please check your internet connection" }),
-    async (alert) => {
-      if (await page.getByRole("dialog").isVisible()) return;
-      await alert.getByRole("button", { name: "OK" }).click();
-    },
-    { noWaitAfter: true },
-  );
-
+  // The uploads find no network and say nothing: the caregiver goes from step to step without an alert.
+  const offlineAlert = page.getByRole("alert").filter({ hasText: "Please check your internet connection" });
   for (let visit = 1; visit <= VISITS; visit += 1) {
     await startAndEndZoesVisit(page);
     await documentAndSignAsEmployee(page);
     await submitWithPatientSignature(page);
     await closeSavedNotice(page);
     await expectWaitingOnHome(page, visit);
+    await expect(offlineAlert).toHaveCount(0);
   }
   expect(accepted).toEqual([]);
 

@@ -1,10 +1,12 @@
-import type { Route } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { demoCaregivers } from "../../server/src/seed/demoUsers";
+import { signIn, visibleScreen } from "../fixtures";
 import { signedInAt, startZoesVisit, type PostedVisit } from "../visitJourney";
 import {
   expectEachGuidOnce,
   expectWaitingOnHome,
   historyCards,
+  homeShown,
   serverVisitsOf,
   uploadUntilNoneWaits,
 } from "./deviceState";
@@ -116,5 +118,52 @@ for (const { what, reaches, failsAs, fail } of FAILURES) {
     expect(onServer).toHaveLength(1);
     expectEachGuidOnce(onServer[0].versions);
     expect(onServer[0].versions).toHaveLength(1);
+  });
+}
+
+const SIGN_IN_FAULTS: { what: string; fail(page: Page, server: FaultServer): Promise<void> }[] = [
+  { what: "fails inside", fail: async (_page, server) => server.failSignIns(true) },
+  {
+    what: "sits behind a proxy that answers 500 with a body shaped like a refusal",
+    fail: async (page) => {
+      await page.route("**/AuthenticateMobileUser", (route) =>
+        route.fulfill({
+          status: 500,
+          contentType: "application/json",
+          body: JSON.stringify(JSON.stringify({ result: { token: "", message: "Internal error" } })),
+        }),
+      );
+    },
+  },
+];
+
+for (const { what, fail } of SIGN_IN_FAULTS) {
+  test(`a sign-in while the server ${what} keeps the caregiver's data and says to try again`, async ({
+    page,
+    context,
+    server,
+  }) => {
+    const lenora = demoCaregivers.allFeatures;
+    await signedInAt(page, context, lenora);
+    // Without "Remember Me" the next start opens on the sign-in screen.
+    await page.reload();
+    await expect(visibleScreen(page, "SignIn")).toBeVisible();
+    await fail(page, server);
+    const answered = page.waitForResponse("**/AuthenticateMobileUser");
+    await signIn(page, lenora);
+    expect((await answered).status()).toBe(500);
+
+    const notice = page.getByRole("alert").filter({ hasText: "The agency server could not answer" });
+    await expect(notice).toContainText("signed in with the data already on this device");
+    await notice.getByRole("button", { name: "Ok" }).click();
+    const home = await homeShown(page);
+    await home.getByRole("button", { name: "View Patients", exact: true }).click();
+    await expect(visibleScreen(page, "Clients").getByText("Eudora Bramwell")).toBeVisible();
+
+    // The stored caregiver is still there: with no network at all the same credentials still sign in.
+    await page.reload();
+    await context.setOffline(true);
+    await signIn(page, lenora);
+    await homeShown(page);
   });
 }

@@ -122,12 +122,9 @@ test("the caregiver guide's journey: sign in, start, document, sign, and a visit
   await plans.getByText("Skilled Nursing Visit").click();
   await visibleScreen(page, "AuthenticationMethod").getByText("Client Name").click();
   await closeStartedNotice(page);
-  await expect(
-    page.getByRole("alert").filter({ hasText: "Please check your internet connection" }),
-  ).toBeVisible();
-  await shot("offline-alert");
-  await dismiss(page, "Please check your internet connection");
+  // Sending finds no network and says nothing; the dashboard counts what waits.
   await expect(home.getByText("1 visits waiting to send")).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveCount(0);
   await shot("home-waiting");
 
   await home.getByRole("button", { name: "History", exact: true }).click();

@@ -1,10 +1,12 @@
 import { getAllData } from "../data/download";
 import { downloadRequest, reloadedResources } from "../data/resourceKinds";
+import { plainAlert } from "../data/plainAlert";
 import { loginUser } from "../data/signIn";
 import { AppUtils } from "../model/AppUtils";
 import { ports } from "../platform";
 import { selectTab, setScreen } from "../state/actions/appActions";
-import { HOME_ID, SIDE_MENU_ID } from "../state/roots";
+import { signInMessages } from "../resources/signInMessages";
+import { goToAuth, HOME_ID, SIDE_MENU_ID } from "../state/roots";
 import type { AppStore } from "../state/store";
 
 let closeMenuOnNextDisappear = false;
@@ -20,11 +22,23 @@ export function RegisterNetEvents(store: AppStore): void {
     const { agency_id, access_code, password, rememberMe } = user.userData;
     const request = { credentials: { agency_id, access_code, password } };
     store.dispatch(
-      loginUser(request, rememberMe, (outcome) => {
-        if (typeof outcome !== "object") return;
-        for (const kind of reloadedResources)
-          store.dispatch(getAllData(downloadRequest(kind), outcome.userToken, kind));
-      }),
+      loginUser(
+        request,
+        rememberMe,
+        (outcome) => {
+          if (typeof outcome !== "object") return;
+          for (const kind of reloadedResources)
+            store.dispatch(getAllData(downloadRequest(kind), outcome.userToken, kind));
+        },
+        {
+          // The stored user is gone with the refusal, so the next offline start could not sign in either: the
+          // caregiver signs in again now, with the current password, and the visits not yet sent stay.
+          onRefused: () => {
+            void goToAuth("SignIn");
+            plainAlert(signInMessages.storedPasswordRefused);
+          },
+        },
+      ),
     );
   });
 }

@@ -1,5 +1,6 @@
 import { getUserSettings } from "../data/userSettings";
 import { initDB } from "../data/db";
+import { adoptPendingEarlierVisits } from "../data/history/visitOwners";
 import { savingVisitUtil } from "../data/uploadLoop";
 import { AppUtils } from "../model/AppUtils";
 import { pushNotifificationInit } from "../notifications/pushNotifications";
@@ -16,6 +17,8 @@ export function afterRestore(store: AppStore): void {
   else goToAuth("SignIn");
   pushNotifificationInit(store);
   store.dispatch(initDB());
+  // A move of an earlier password's waiting visits that could not finish at its sign-in.
+  void store.dispatch(adoptPendingEarlierVisits());
   store.dispatch(getUserSettings());
   if (userData?.Primary && userData.AppPrimary && userData.Wave) {
     AppUtils.Primary = userData.Primary;

@@ -46,6 +46,13 @@ export async function closeAppDatabase(): Promise<void> {
   await db?.close();
 }
 
+/** The database once it has opened (work asked for while it opens waits for it); rejects when it did not open. */
+export async function openedAppDB(): Promise<DatabaseHandle> {
+  const db = await opened;
+  if (!db) throw new Error("the local database is not open");
+  return db;
+}
+
 /** The open database, or null when none is open. */
 export function appDB(): DatabaseHandle | null {
   return current;

@@ -242,4 +242,66 @@ describe("a throttled or busy server", () => {
       expect(AppUtils.isDataToReload).toBe(false);
     },
   );
+
+  const refusalShaped = protocol({ token: "", message: "The server could not handle the request." });
+  const keptRows = ["111111", "666666"];
+  it.each([
+    // case, status, body, stored user, typed, outcome, alert, reload pending
+    [
+      "500 shaped like a refusal, the stored credentials",
+      500,
+      refusalShaped,
+      storedLenora,
+      typed(),
+      undefined,
+      signInMessages.serverFaultSignedIn,
+      true,
+    ],
+    [
+      "502 without a body, the stored credentials",
+      502,
+      "",
+      storedLenora,
+      typed(),
+      undefined,
+      signInMessages.serverFaultSignedIn,
+      true,
+    ],
+    [
+      "500 shaped like a refusal, another password",
+      500,
+      refusalShaped,
+      storedLenora,
+      typed("new-password"),
+      1,
+      signInMessages.serverFault,
+      false,
+    ],
+    [
+      "500 shaped like a refusal, no stored user",
+      500,
+      refusalShaped,
+      null,
+      typed(),
+      1,
+      signInMessages.serverFault,
+      false,
+    ],
+  ] as const)(
+    "a %s keeps the data and the stored caregiver and says to try again",
+    async (_case, status, body, stored, request, expected, text, reload) => {
+      answer = { status, body };
+      const app = await appWith(stored, true, `http://127.0.0.1:${(busy.address() as AddressInfo).port}`);
+      app.persistedStorage.values.set(MISMATCH_KEY, "2");
+      const { outcome, events } = await signIn(app, request, true);
+      expect(outcome).toBe(expected);
+      expect(events).toEqual([`callback:${expected ?? "nothing"}`, `alert:${text}`]);
+      expect(app.store.getState().user.userData).toEqual(stored);
+      expect((await rows(app)).map((row) => row.property_type).sort()).toEqual(keptRows);
+      // No verdict on what was typed: the offline mismatch count stays as it was.
+      expect(app.persistedStorage.values.get(MISMATCH_KEY)).toBe("2");
+      expect(AppUtils.isDataToReload).toBe(reload);
+      expect(app.store.getState().loader.loading).toBe(false);
+    },
+  );
 });

@@ -19,6 +19,14 @@ export interface SignInRequest {
 /** Online success gets the new record; an accepted offline sign-in gets nothing; a refusal gets 1. */
 export type SignInCallback = (outcome?: UserRecord | 1) => void;
 
+export interface SignInOptions {
+  /**
+   * Tells the caregiver of a refusal in place of the server's message: the silent sign-in used the stored
+   * credentials, which nobody has just typed.
+   */
+  onRefused?: () => void;
+}
+
 async function keepMismatches(count: number): Promise<void> {
   try {
     await writeMismatches(count);
@@ -62,6 +70,23 @@ const signInOffline =
     }
   };
 
+/**
+ * The server failed to answer: as offline, the stored caregiver's own credentials are accepted with the data
+ * on the device, and nothing is deleted or counted, since the credentials got no verdict.
+ */
+const signInAfterServerFault =
+  (request: SignInRequest, callback: SignInCallback): Thunk =>
+  (_dispatch, getState) => {
+    if (offlineVerdict(getState().user.userData, request.credentials, 0).kind === "accepted") {
+      AppUtils.isDataToReload = true;
+      callback();
+      plainAlert(signInMessages.serverFaultSignedIn);
+      return;
+    }
+    callback(1);
+    plainAlert(signInMessages.serverFault);
+  };
+
 export const manageJWTToken =
   (
     token: string | undefined,
@@ -91,7 +116,12 @@ export const manageJWTToken =
   };
 
 export const loginUser =
-  (request: SignInRequest, rememberMe: boolean | number, callback: SignInCallback): Thunk<Promise<void>> =>
+  (
+    request: SignInRequest,
+    rememberMe: boolean | number,
+    callback: SignInCallback,
+    options: SignInOptions = {},
+  ): Thunk<Promise<void>> =>
   async (dispatch) => {
     dispatch({ type: START_LOADING });
     try {
@@ -118,13 +148,18 @@ export const loginUser =
         await keepMismatches(0);
         callback(1);
         dispatch(deleteAllDbData());
-        plainAlert(answer.message);
+        if (options.onRefused) options.onRefused();
+        else plainAlert(answer.message);
         return;
       case "tryLater":
         // Not a verdict on the credentials: the data and the stored caregiver stay.
         dispatch({ type: END_LOADING });
         callback(1);
         plainAlert(answer.message);
+        return;
+      case "serverFault":
+        dispatch({ type: END_LOADING });
+        dispatch(signInAfterServerFault(request, callback));
         return;
       case "noAnswer":
         await dispatch(manageJWTToken(undefined, request, callback, rememberMe));

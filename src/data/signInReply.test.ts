@@ -46,11 +46,30 @@ describe("signInAnswer", () => {
       { message: "Please check your internet connection" },
       { kind: "noAnswer" },
     ],
+    // A fault of the server is no verdict on the credentials, whatever its body looks like.
     [
       "a 500 without a reply record",
       500,
       { message: "Please check your internet connection" },
-      { kind: "noAnswer" },
+      { kind: "serverFault" },
+    ],
+    [
+      "a 500 shaped like a refusal",
+      500,
+      { result: { token: "", message: "Internal error" } },
+      { kind: "serverFault" },
+    ],
+    [
+      "a 502 with a result but no token",
+      502,
+      { result: { message: "Bad gateway" } },
+      { kind: "serverFault" },
+    ],
+    [
+      "a 504 without a body",
+      504,
+      { message: "Please check your internet connection" },
+      { kind: "serverFault" },
     ],
   ])("%s", (_case, status, reply, expected) => {
     expect(signInAnswer(status, reply)).toEqual(expected);

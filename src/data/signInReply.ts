@@ -6,6 +6,8 @@ export type SignInAnswer =
   | { kind: "refused"; message: string }
   /** Throttled or busy: no verdict on the credentials, only when to try again. */
   | { kind: "tryLater"; message: string }
+  /** The server failed (5xx): no verdict on the credentials, even when the body looks like a refusal. */
+  | { kind: "serverFault" }
   /** No readable answer: the device is as good as offline. */
   | { kind: "noAnswer" };
 
@@ -43,6 +45,7 @@ export function signInAnswer(status: number | null, reply: unknown): SignInAnswe
   if (isSeconds(result?.retryAfter) || (status !== null && TRY_LATER_STATUSES.includes(status))) {
     return { kind: "tryLater", message: tryLaterMessage(result) };
   }
+  if (status !== null && status >= 500) return { kind: "serverFault" };
   if (result) return { kind: "refused", message: String(result.message ?? "") };
   return { kind: "noAnswer" };
 }

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { demoCaregivers } from "../../server/src/seed/demoUsers";
 import { startTestServer, type TestServer } from "../../server/src/test/testServer";
-import { LOGIN_SUCCESS } from "../state/actionTypes";
+import { END_LOADING, LOGIN_SUCCESS, START_LOADING } from "../state/actionTypes";
 import { setScreen } from "../state/actions/appActions";
 import { readPatients, readSchedules } from "../model/records";
 import { makeStartedVisit } from "../test/factories";
@@ -13,6 +13,7 @@ import {
   type VisitRecord,
 } from "../model/visit";
 import { closeAppDatabase } from "./db";
+import { saveAppData } from "./download";
 import { readSyncRecord, visitSyncText } from "./history/syncState";
 import { agencyReply, startUploadRig, type UploadRig } from "./history/testing/uploadRig";
 
@@ -165,16 +166,23 @@ describe("a failed upload", () => {
     expect(await syncedFlags(visit.guid)).toEqual([true]);
   });
 
-  it("offline, the caregiver is told once a minute", async () => {
-    await rig.store(started());
+  it("offline, the background upload says nothing and leaves the progress state alone; a caregiver's own post still says it needs the network", async () => {
     rig.network.set(false);
+    // The upload after a store, then the loop's steps.
+    await rig.store(started(), true);
+    await rig.settle();
+    rig.appStore.dispatch({ type: START_LOADING });
     await rig.nextMinute();
     await rig.nextMinute();
     rig.timers.advance(10);
-    expect(rig.alert.alerts.map((shown) => shown.title)).toEqual([
-      "Please check your internet connection",
-      "Please check your internet connection",
-    ]);
+    expect(rig.alert.alerts).toEqual([]);
+    expect(rig.appStore.getState().loader.loading).toBe(true);
+    rig.appStore.dispatch({ type: END_LOADING });
+
+    const message = { message: { conversationID: "1", text: "On my way" } };
+    await rig.appStore.dispatch(saveAppData(message, rig.user.userToken));
+    rig.timers.advance(10);
+    expect(rig.alert.alerts.map((shown) => shown.title)).toEqual(["Please check your internet connection"]);
   });
 });
 

@@ -30,6 +30,14 @@ export function postRefused(message: string) {
   return { results: { recordsAffected: 0, message } };
 }
 
+/**
+ * A fault of the server's own: no verdict on the request, so neither `result` (a sign-in refusal, after
+ * which the app deletes its data) nor `results` (a refused visit); the app reads it as no answer.
+ */
+export function serverFault(message: string) {
+  return { message };
+}
+
 /** The refusal shape that the caller of `operation` can read. */
 export function refusalFor(operation: string, message: string): object {
   if (operation === "AuthenticateMobileUser") return signInRefused(message);

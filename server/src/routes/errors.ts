@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { refusalFor } from "../protocol/replies";
+import { refusalFor, serverFault } from "../protocol/replies";
 import { replyText } from "../protocol/replyText";
 import { apiOperation } from "./notFound";
 
@@ -10,8 +10,9 @@ const MESSAGES: Record<number, string> = {
 };
 
 /**
- * Turns any error (an oversized body, a fault of ours) into a reply the caller can read. The log names
- * the route and the error's kind only: messages may quote request data.
+ * Turns any error (an oversized body, a fault of ours) into a reply the caller can read: a request it cannot
+ * take is refused, a fault of ours never is. The log names the route and the error's kind only: messages
+ * may quote request data.
  */
 export function registerErrorReplies(app: FastifyInstance): void {
   app.setErrorHandler((error: { statusCode?: number; name?: string }, request, reply) => {
@@ -28,7 +29,7 @@ export function registerErrorReplies(app: FastifyInstance): void {
       return reply
         .code(status)
         .type("application/json; charset=utf-8")
-        .send(replyText(refusalFor(operation, message)));
+        .send(replyText(status >= 500 ? serverFault(message) : refusalFor(operation, message)));
     }
     return reply.code(status).type("text/plain; charset=utf-8").send(message);
   });

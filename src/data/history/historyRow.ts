@@ -1,6 +1,6 @@
 import type { SqlTransaction } from "../../platform/database/types";
 import type { VisitRecord } from "../../model/visit/types";
-import { appDB } from "../db";
+import { openedAppDB } from "../db";
 import { inHistoryQueue } from "./historyQueue";
 import {
   assembledHistory,
@@ -17,15 +17,13 @@ import type { HistoryValue } from "./historyValue";
 // The history is read and written here rather than through insertOrUpdate, because a history write must
 // report its failure (the caregiver is told) and must read and write in one transaction.
 
-function database() {
-  const db = appDB();
-  if (!db) throw new Error("the local database is not open");
-  return db;
-}
+// A history read or write asked for while the database opens (a first start, a sign-in quicker than the
+// open) waits for it.
+const database = openedAppDB;
 
 /** The whole stored history, or null when none is stored; rejects when it cannot be read. The value is the caller's own. */
 export async function readHistory(): Promise<HistoryValue | null> {
-  return database().transaction(assembledHistory);
+  return (await database()).transaction(assembledHistory);
 }
 
 /** What the upload step and the waiting count need of one caregiver's list. */
@@ -36,26 +34,26 @@ export interface WaitingVisits {
   waiting: VisitRecord[];
 }
 
-export function readWaitingVisits(userKey: string): Promise<WaitingVisits> {
-  return database().transaction(async (tx) => ({
+export async function readWaitingVisits(userKey: string): Promise<WaitingVisits> {
+  return (await database()).transaction(async (tx) => ({
     hasList: await hasUserList(tx, userKey),
     waiting: await userVisits(tx, userKey, { waiting: true }),
   }));
 }
 
 /** Whether the caregiver has a list (possibly empty) in the stored history. */
-export function readHasUserList(userKey: string): Promise<boolean> {
-  return database().transaction((tx) => hasUserList(tx, userKey));
+export async function readHasUserList(userKey: string): Promise<boolean> {
+  return (await database()).transaction((tx) => hasUserList(tx, userKey));
 }
 
 /** The caregiver's records that `filter` asks for, newest first; the values are the caller's own. */
-export function readUserVisits(userKey: string, filter: VisitFilter = {}): Promise<VisitRecord[]> {
-  return database().transaction((tx) => userVisits(tx, userKey, filter));
+export async function readUserVisits(userKey: string, filter: VisitFilter = {}): Promise<VisitRecord[]> {
+  return (await database()).transaction((tx) => userVisits(tx, userKey, filter));
 }
 
 /** The guids of every stored record, of every caregiver. */
-export function readStoredGuids(): Promise<Set<unknown>> {
-  return database().transaction(storedGuids);
+export async function readStoredGuids(): Promise<Set<unknown>> {
+  return (await database()).transaction(storedGuids);
 }
 
 /**
@@ -64,8 +62,8 @@ export function readStoredGuids(): Promise<Set<unknown>> {
  * history could not be read or written.
  */
 export function inHistoryTransaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
-  return inHistoryQueue(() =>
-    database().transaction(async (tx) => {
+  return inHistoryQueue(async () =>
+    (await database()).transaction(async (tx) => {
       await moveWholeHistory(tx);
       return work(tx);
     }),

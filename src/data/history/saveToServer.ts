@@ -2,8 +2,8 @@ import type { Dispatch, GetState } from "../../state/actions/thunk";
 import { readTokenUser } from "../../model/records/tokenUser";
 import type { TokenUser } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit/types";
-import { isFailureRecord } from "../ApiClient";
-import { saveAppData } from "../download";
+import { ApiClient, isFailureRecord } from "../ApiClient";
+import { ServerUrls } from "../ServerUrls";
 import { inHistoryTransaction, readStoredGuids, readWaitingVisits } from "./historyRow";
 import { recordWithGuid, replaceVisitRow, userVisits } from "./historyTable";
 import { describeFailure } from "./historyWriteFailure";
@@ -43,13 +43,20 @@ export function withEntriesMarked(
 /** How the server took a posted record: accepted, refused (with its words, if any), or no answer at all. */
 type Answer = { kind: "accepted" } | { kind: "refused"; message?: string } | { kind: "unanswered" };
 
-async function post(store: StoreAccess, payload: VisitPayload): Promise<Answer> {
-  let accepted = false;
-  const result = await store.dispatch(saveAppData({ visit: payload }, undefined, () => (accepted = true)));
-  if (accepted) return { kind: "accepted" };
+/**
+ * Posts the visit with the stored token. It runs in the background (the loop, the upload after a store), so it
+ * raises no alert and no progress state: offline it simply waits, and Home and the cards show what waits.
+ */
+async function post(token: string, payload: VisitPayload): Promise<Answer> {
+  const result = await ApiClient.post<{ results?: { recordsAffected?: unknown; message?: unknown } }>(
+    `${ServerUrls.getBaseUrl()}PostMobileUserData`,
+    { visit: payload },
+    token,
+  );
   // Offline, or no reply record could be read (network failure, timeout): the record itself is not at fault.
-  if (result === undefined || isFailureRecord(result)) return { kind: "unanswered" };
-  const message = (result as { results?: { message?: unknown } } | null)?.results?.message;
+  if (isFailureRecord(result)) return { kind: "unanswered" };
+  if (result?.results?.recordsAffected === 1) return { kind: "accepted" };
+  const message = result?.results?.message;
   return typeof message === "string" && message !== "" ? { kind: "refused", message } : { kind: "refused" };
 }
 
@@ -105,7 +112,7 @@ async function uploadStep(store: StoreAccess): Promise<void> {
   const tokenUser = readTokenUser(userData.userToken);
   const payload = nextVisitToSend(visits, tokenUser, sync.refusals);
   if (!payload) return;
-  const answer = await post(store, payload);
+  const answer = await post(userData.userToken, payload);
   const guid = payload.guid ?? "";
   if (answer.kind === "refused") {
     const guids = await readStoredGuids();

@@ -3,7 +3,7 @@ import type { Thunk } from "../../state/actions/thunk";
 import { isPlainObject } from "../../model/records/conventions";
 import type { VisitRecord } from "../../model/visit/types";
 import { Strings } from "../../resources/Strings";
-import { appDB, type RawRow } from "../db";
+import { openedAppDB, type RawRow } from "../db";
 import { readWaitingVisits } from "./historyRow";
 import { isWaiting } from "./uploadPayload";
 import { historyUserKey } from "./userKey";
@@ -75,17 +75,14 @@ export function visitRefusals(rows: RawRow[]): VisitRefusals {
   return parseSyncRecord(rows.find((row) => row.property_type === TYPE)?.property_value).refusals;
 }
 
-function database() {
-  const db = appDB();
-  if (!db) throw new Error("the local database is not open");
-  return db;
-}
+// A read asked for while the database opens waits for it.
+const database = openedAppDB;
 
 /** The stored sync record (empty when none is stored); rejects when it cannot be read. */
 export async function readSyncRecord(): Promise<SyncRecord> {
-  const rows = await database().transaction((tx) =>
-    tx.execute("select property_value from app_user_data where property_type=?", [TYPE]),
-  );
+  const rows = await (
+    await database()
+  ).transaction((tx) => tx.execute("select property_value from app_user_data where property_type=?", [TYPE]));
   return parseSyncRecord(rows[0] ? String(rows[0].property_value ?? "") : null);
 }
 
@@ -96,8 +93,8 @@ let tail: Promise<unknown> = Promise.resolve();
  * record, or null to leave it. Resolves with the record as stored afterwards; rejects when it failed.
  */
 export function changeSyncRecord(change: (stored: SyncRecord) => SyncRecord | null): Promise<SyncRecord> {
-  const result = tail.then(() =>
-    database().transaction(async (tx) => {
+  const result = tail.then(async () =>
+    (await database()).transaction(async (tx) => {
       const [row] = await tx.execute("select property_value from app_user_data where property_type=?", [
         TYPE,
       ]);

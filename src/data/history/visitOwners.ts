@@ -66,19 +66,37 @@ export function withWaitingVisitsMoved(
   return changed === history ? null : withUserList(changed, userKey, list);
 }
 
+// Set while a move is asked for and not yet done, so that one the app could not finish (the database did not
+// open, the app was closed) is done at the next start. Names no caregiver: the stored user is the one.
+const MOVE_PENDING_KEY = "earlier_visits_move_pending";
+
+async function markMovePending(pending: boolean): Promise<void> {
+  try {
+    if (pending) await ports.persistedStorage.setItem(MOVE_PENDING_KEY, "1");
+    else await ports.persistedStorage.removeItem(MOVE_PENDING_KEY);
+  } catch (error) {
+    console.warn(`Keeping the pending move of earlier visits failed: ${describeFailure(error)}`);
+  }
+}
+
 /**
  * After an online sign-in: remembers the caregiver's user key, and moves the records still waiting under
  * their earlier keys (an earlier password) into the current key's list, in one history change, so that the
- * upload loop sends them and the history shows them. Never rejects; what fails is done at the next sign-in.
+ * upload loop sends them and the history shows them. Never rejects; what fails is done at the next start
+ * (see adoptPendingEarlierVisits) or the next sign-in.
  */
 export const adoptEarlierVisits =
   (user: UserRecord): Thunk<Promise<void>> =>
   async (dispatch, getState) => {
+    await markMovePending(true);
     try {
       const [owner, userKey] = await Promise.all([visitOwner(user), historyUserKey(user)]);
       const record = await changeSyncRecord((stored) => withUserKeyRemembered(stored, owner, userKey));
       const earlierKeys = (record.owners[owner] ?? []).filter((key) => key !== userKey);
-      if (earlierKeys.length === 0) return;
+      if (earlierKeys.length === 0) {
+        await markMovePending(false);
+        return;
+      }
       let list: VisitRecord[] | null = null;
       const moved = await changeHistory((stored) => {
         const next = withWaitingVisitsMoved(stored, earlierKeys, userKey);
@@ -90,7 +108,20 @@ export const adoptEarlierVisits =
           syncStateAction({ waitingVisits: waitingVisitCount(list), refusals: getState().sync.refusals }),
         );
       }
+      await markMovePending(false);
     } catch (error) {
       console.warn(`Taking over the visits of an earlier password failed: ${describeFailure(error)}`);
     }
   };
+
+/** At start: the stored caregiver's move of earlier visits, when one was asked for and never finished. */
+export const adoptPendingEarlierVisits = (): Thunk<Promise<void>> => async (dispatch, getState) => {
+  let pending = false;
+  try {
+    pending = (await ports.persistedStorage.getItem(MOVE_PENDING_KEY)) !== null;
+  } catch {
+    pending = false;
+  }
+  const user = getState().user.userData;
+  if (pending && user) await dispatch(adoptEarlierVisits(user));
+};
