@@ -24,6 +24,8 @@ test("a visit started with an optional plan ends from the started list with that
 
   await home.getByRole("button", { name: "End a Visit" }).click();
   const started = visibleScreen(page, "TodayStartedScheduleList");
+  // The visit has not ended: its card shows no end, not the schedule's.
+  await expect(started.getByRole("button", { name: /Eudora Bramwell/ })).toContainText("-- -- --- -- --");
   await started.getByText("Eudora Bramwell").click();
   await visibleScreen(page, "VisitDetails").getByText("End This Visit").click();
   // Straight to verification: the plan chosen at the start is kept, no chooser asks again.
