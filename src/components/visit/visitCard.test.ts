@@ -13,15 +13,24 @@ describe("visitCardTexts", () => {
     });
   });
 
-  it("shows a visit in progress with the start call's time in the band and no date under the name", () => {
-    const visit = { ...makeVisit({ calls: [{ type: 1, answered: "2020-07-20T09:02:00" }] }), onGoing: true };
-    delete visit.endDate;
-    expect(visitCardTexts(visit, undefined, today)).toEqual({
-      band: { start: "Jul 20 2020, 09:02 am", end: "-- -- --- -- --" },
-      patientName: "Ana Núñez",
-      scheduledStart: null,
-    });
-  });
+  it.each([
+    ["without an end", undefined],
+    // A visit started from a schedule carries the schedule's end: it is not the visit's.
+    ["carrying its schedule's end", "2020-07-20T10:00:00"],
+  ])(
+    "shows a visit in progress %s with the start call's time, no end and no date under the name",
+    (_case, endDate) => {
+      const visit = {
+        ...makeVisit({ calls: [{ type: 1, answered: "2020-07-20T09:02:00" }], endDate }),
+        onGoing: true,
+      };
+      expect(visitCardTexts(visit, undefined, today)).toEqual({
+        band: { start: "Jul 20 2020, 09:02 am", end: "-- -- --- -- --" },
+        patientName: "Ana Núñez",
+        scheduledStart: null,
+      });
+    },
+  );
 
   it.each([
     ["tomorrow", "2020-07-21T00:30:00", "1", false],

@@ -7,7 +7,7 @@ const CARD_DATE = "MMM DD YYYY, hh:mm a";
 const NO_END_DATE = "-- -- --- -- --";
 
 /** A schedule record or a visit record, as far as the card reads it. */
-export type CardVisit = Pick<ScheduleRecord, "firstName" | "lastName" | "startDate" | "endDate"> & {
+export type CardVisit = Pick<ScheduleRecord, "firstName" | "lastName" | "startDate"> & {
   onGoing?: boolean;
   calls?: { answered?: string }[];
 };
@@ -32,9 +32,8 @@ export function visitCardTexts(record: CardVisit, hideFutureSchedules: unknown, 
   const firstCall = Array.isArray(record.calls) && isPlainObject(record.calls[0]) ? record.calls[0] : null;
   const inProgress = record.onGoing === true;
   return {
-    band: inProgress
-      ? { start: cardDate(firstCall?.answered), end: record.endDate ? cardDate(record.endDate) : NO_END_DATE }
-      : null,
+    // A visit in progress has not ended: the `endDate` a visit started from a schedule carries is the schedule's.
+    band: inProgress ? { start: cardDate(firstCall?.answered), end: NO_END_DATE } : null,
     patientName: hidden ? null : `${decodeText(record.firstName)} ${decodeText(record.lastName)}`,
     scheduledStart: inProgress ? null : cardDate(record.startDate),
   };

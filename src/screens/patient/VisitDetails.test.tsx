@@ -134,7 +134,13 @@ describe("VisitDetails", { timeout: 20_000 }, () => {
     const verification = rig.top();
     expect(verification?.name).toBe("AuthenticationMethod");
     expect(verification?.props).toEqual({
-      itemProps: { ...fromList(schedule()), ...ana, carePlans: [candidates[0]], callType: "Start" },
+      itemProps: {
+        ...fromList(schedule()),
+        ...ana,
+        carePlans: [candidates[0]],
+        callType: "Start",
+        planID: "P-X1",
+      },
     });
   });
 
@@ -220,6 +226,28 @@ describe("VisitDetails", { timeout: 20_000 }, () => {
     expect(rig.top()).toEqual({
       name: "AuthenticationMethod",
       props: { itemProps: { ...visit, ...ana, callType: "Start" }, from: "HistoryVisitDetails" },
+    });
+  });
+
+  it("a visit in progress keeps what its start chose: no chooser opens again, though the start marked it as from a schedule list", async () => {
+    const chosen = { extPlanID: "X3", planID: "P-X3" } as FormattedCallPlan;
+    const visit = fromList(
+      makeStartedVisit({
+        startDate: dayjs(NOW).subtract(1, "hour").format(),
+        carePlans: [chosen],
+        planID: "P-X3",
+        callType: "End",
+        episodes: [{}, { name: enc("Hospice") }],
+      }),
+    );
+    const rig = await openDetails(visit, {
+      application: { episodeBased: "1" },
+      callPlans: [plan("X1", "1"), plan("X2", "0"), plan("X3", "1")],
+    });
+    await userEvent.setup().click(await screen.findByRole("button", { name: "End This Visit" }));
+    expect(rig.top()).toEqual({
+      name: "AuthenticationMethod",
+      props: { itemProps: { ...visit, ...ana, episodes: visit.episodes }, from: "HistoryVisitDetails" },
     });
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { enc, makePatient, makeSchedule } from "../../test/factories";
+import { enc, makePatient, makeSchedule, makeStartedVisit } from "../../test/factories";
 import { visitDetailTexts } from "./visitDetailTexts";
 
 describe("visitDetailTexts", () => {
@@ -31,5 +31,13 @@ describe("visitDetailTexts", () => {
     expect(texts.address).toBeUndefined();
     expect(texts.phone).toBeUndefined();
     expect(visitDetailTexts({}).start).toEqual({ date: "-- -- --", time: "-- -- --" });
+  });
+
+  it("a visit in progress shows its start and no end, though it carries its schedule's end", () => {
+    const texts = visitDetailTexts(
+      makeStartedVisit({ startDate: "2024-03-05T09:12:00", endDate: "2024-03-05T21:30:00" }),
+    );
+    expect(texts.start).toEqual({ date: "Mar 05 2024,", time: "09:12 am" });
+    expect(texts.end).toEqual({ date: "-- -- --", time: "-- -- --" });
   });
 });

@@ -33,7 +33,8 @@ export function visitDetailTexts(record: VisitRecord): VisitDetailTexts {
   const phone = shownPhone(record);
   return {
     start: detailTime(record.startDate),
-    end: detailTime(record.endDate),
+    // A visit in progress has not ended: the `endDate` a visit started from a schedule carries is the schedule's.
+    end: detailTime(record.onGoing === true ? undefined : record.endDate),
     name: `${decodeText(record.firstName)} ${decodeText(record.lastName)}`,
     address: getMyAddress(record),
     phone: phone ? formatPhoneNumber(phone.phone) : undefined,

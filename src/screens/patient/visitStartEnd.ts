@@ -5,7 +5,7 @@ import { ENDING_FROM, planStep, withChosenPlan, type VisitWrapper } from "../vis
 
 /** The first step of "Start This Visit" / "End This Visit" on the visit details. */
 export type StartEndStep =
-  /** A visit in progress opened from the started visits list goes to verification as it is. */
+  /** A visit in progress goes to verification as it is, with the plan, episode and discipline of its start. */
   | { kind: "verify"; wrapper: VisitWrapper }
   /** Two or more optional plans: the caregiver chooses one, then the plan is prepared with it. */
   | {
@@ -21,7 +21,10 @@ export function startEndStep(visit: VisitRecord, plans: readonly FormattedCallPl
   const copy: VisitRecord = { ...visit };
   const wrap = (record: VisitRecord): VisitWrapper =>
     copy.onGoing === true ? { itemProps: record, from: ENDING_FROM } : { itemProps: record };
-  if (copy.navigateFrom !== Strings.SCHEDULES_VISITS) return { kind: "verify", wrapper: wrap(copy) };
+  // Decided on the visit, not on `navigateFrom`: a start stores the mark of the schedule list with the visit.
+  if (copy.onGoing === true || copy.navigateFrom !== Strings.SCHEDULES_VISITS) {
+    return { kind: "verify", wrapper: wrap(copy) };
+  }
   const step = planStep(copy, plans);
   if (step.kind === "ready") return { kind: "preparePlan", wrapper: wrap(step.record) };
   return {

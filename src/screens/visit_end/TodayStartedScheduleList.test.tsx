@@ -46,6 +46,9 @@ describe("TodayStartedScheduleList", { timeout: 20_000 }, () => {
       expect.stringContaining("Ana Núñez"),
     ]);
     expect(screen.queryByText(/Cy /)).toBeNull();
+    // The visits carry their schedule's end; a visit in progress has none yet.
+    expect(screen.getAllByText("-- -- --- -- --")).toHaveLength(2);
+    expect(screen.queryByText(/10:00 am/)).toBeNull();
 
     await userEvent.setup().click(cards[1]);
     expect(rig.top()).toEqual({ name: "VisitDetails", props: { itemProps: earlier } });

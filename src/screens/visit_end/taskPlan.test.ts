@@ -73,6 +73,22 @@ describe("choosing the plan to document", () => {
     });
   });
 
+  it.each<[string, ApplicationSettings]>([
+    ["by schedule, though the schedule names another plan", { scheduleBased: "1" }],
+    ["hybrid, though its episode and discipline are another's", { hybridApproach: "1" }],
+    ["by discipline", { disciplineBased: "1" }],
+    ["by episode", { episodeBased: "1" }],
+    ["without a mode", {}],
+  ])("the plan chosen at the start is the plan documented: %s", (_case, application) => {
+    const optional = plan("P7", { extPlanID: "X7", episodeTypeName: "Hospice", disciplineTypeName: "PT" });
+    const record: VisitRecord = { ...visit, carePlans: [optional], planID: "P7" };
+    expect(chooseTaskPlan(record, [optional], application)).toEqual({
+      planID: "P7",
+      groups: optional.codes,
+      removeDuplicates: false,
+    });
+  });
+
   it("hybrid without a chosen episode or discipline matches plans that name neither", () => {
     const list = [plan("P1", { disciplineTypeName: "RN" }), plan("P2"), plan("P3", { episodeTypeName: "X" })];
     expect(chosen({ hybridApproach: "1" }, { episodes: [{ name: enc("Leading") }] }, list)).toBe("P2");

@@ -73,15 +73,24 @@ function codeGroups(plan: FormattedCallPlan): FormattedCodeGroup[] {
   return Array.isArray(plan.codes) ? plan.codes.filter(isPlainObject) : [];
 }
 
+/** The plan the caregiver chose at the start: the record carries it alone and names it. */
+function planChosenAtStart(record: VisitRecord, plans: FormattedCallPlan[]): FormattedCallPlan | null {
+  return plans.length === 1 && sameIdentifier(plans[0].planID, record.planID) ? plans[0] : null;
+}
+
 /**
- * The plan whose codes are documented. Without a mode every plan's codes are joined (the record then names the
- * last plan); a mode that finds no plan gives no items at all.
+ * The plan whose codes are documented: the plan chosen at the start, whatever the mode (the mode would look for
+ * the schedule's plan, or the episode's and discipline's, which the caregiver chose against). Otherwise the mode
+ * decides. Without a mode every plan's codes are joined (the record then names the last plan); a mode that finds
+ * no plan gives no items at all.
  */
 export function chooseTaskPlan(
   record: VisitRecord,
   plans: FormattedCallPlan[],
   application: ApplicationSettings | null | undefined,
 ): PlanChoice {
+  const chosen = planChosenAtStart(record, plans);
+  if (chosen) return { planID: chosen.planID, groups: codeGroups(chosen), removeDuplicates: false };
   const mode = planMode(application);
   if (mode === "none") {
     return {

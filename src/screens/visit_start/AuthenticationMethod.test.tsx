@@ -84,11 +84,20 @@ const advance = (ms: number) => act(() => app.timers.advance(ms));
 /** Lets promises of the fakes and the flow settle. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-/** Advances past the start's short delay and waits for the notice, which comes once the visit is stored. */
+/**
+ * Advances past the start's short delay and waits for the notice, which comes once the visit is stored. The
+ * delay begins once the history has been read for a visit in progress, so the clock moves on until it shows.
+ */
 async function startedNotice() {
-  await advance(100);
-  await screen.findByText("Started", {}, WAIT);
+  await waitFor(async () => {
+    if (!screen.queryByText("Started")) await advance(100);
+    expect(screen.getByText("Started")).toBeTruthy();
+  }, WAIT);
 }
+
+/** Waits for the question about the visit in progress, asked once the history has been read. */
+const inProgressQuestion = () =>
+  waitFor(() => expect(app.alert.current()).toMatchObject({ message: IN_PROGRESS, cancelable: false }), WAIT);
 
 describe("starting a visit", { timeout: 30_000 }, () => {
   it("by name: stored with status 1 and evv 0, and only then the notice; ipa null while unknown", async () => {
@@ -235,7 +244,9 @@ describe("starting a visit", { timeout: 30_000 }, () => {
   it("a caregiver signed out meanwhile is told the visit was not recorded; nothing is stored, no notice", async () => {
     app = await verificationApp();
     await openScreen(prepared());
+    const timersBefore = app.timers.pending();
     press("Client Name");
+    await waitFor(() => expect(app.timers.pending()).toBe(timersBefore + 1), WAIT);
     // A refused silent sign-in deletes the stored user while the start waits to be stored.
     await act(async () => app.store.dispatch({ type: "DELETE_USER" }));
     await advance(100);
@@ -246,8 +257,12 @@ describe("starting a visit", { timeout: 30_000 }, () => {
     expect(screen.queryByText("Started")).toBeNull();
 
     press("Client Name");
-    expect(app.alert.alerts.at(-1)?.message).toBe(
-      "You have been signed out, so this visit has not been recorded. Please sign in again and repeat the verification.",
+    await waitFor(
+      () =>
+        expect(app.alert.alerts.at(-1)?.message).toBe(
+          "You have been signed out, so this visit has not been recorded. Please sign in again and repeat the verification.",
+        ),
+      WAIT,
     );
     await advance(100);
     await settle();
@@ -277,11 +292,11 @@ describe("another visit in progress", { timeout: 30_000 }, () => {
     await app.storeVisit(inProgress);
     await openScreen(prepared(), { visit: { multipleVisits: "0" }, partner });
     press("Client Name");
+    await inProgressQuestion();
   }
 
   it.each([1, 2])('"No" at question %i returns to Home and stores nothing', async (question) => {
     await withVisitInProgress();
-    expect(app.alert.current()).toMatchObject({ message: IN_PROGRESS, cancelable: false });
     if (question === 2) {
       pressAlert("Yes");
       expect(app.alert.current()).toMatchObject({ message: TIME_SLIP, cancelable: false });
@@ -349,6 +364,45 @@ describe("another visit in progress", { timeout: 30_000 }, () => {
     await advance(1000);
     await settle();
     expect(app.stack()).toEqual(["Home"]);
+    expect(await app.visits()).toEqual([inProgress]);
+  });
+});
+
+describe("one start per verification", { timeout: 30_000 }, () => {
+  it.each(["0", "1"])(
+    "multipleVisits %s: back from the documentation at the start, a method shows the same start again and stores nothing",
+    async (multipleVisits) => {
+      app = await verificationApp();
+      await openScreen(prepared({ callType: "Start" }), { visit: { multipleVisits } });
+      press("Client Name");
+      await startedNotice();
+      const [stored] = await app.visits();
+      fireEvent.click(screen.getByRole("button", { name: "OK" }));
+      expect(app.stack()).toEqual(["Home", "AuthenticationMethod", "EndVisit"]);
+      // The back arrow of the documentation.
+      await act(() => app.navigation.pop(app.navigation.stackOf("Home").at(-1)!.componentId));
+
+      press("Client Name");
+      await advance(1000);
+      await screen.findByText("Started", {}, WAIT);
+      expect(app.alertTexts()).toEqual([]);
+      expect(await app.visits()).toEqual([stored]);
+      fireEvent.click(screen.getByRole("button", { name: "OK" }));
+      expect(app.stack()).toEqual(["Home", "AuthenticationMethod", "EndVisit"]);
+      expect(app.pushedProps()).toEqual({ itemProps: stored });
+    },
+  );
+
+  it("the check for a visit in progress reads the history when the method is pressed, not when the screen opened", async () => {
+    app = await verificationApp();
+    await openScreen(prepared(), { visit: { multipleVisits: "0" } });
+    // Started on another screen after this one opened.
+    await app.storeVisit(inProgress);
+    press("Client Name");
+    await inProgressQuestion();
+    pressAlert("No");
+    await advance(1000);
+    await settle();
     expect(await app.visits()).toEqual([inProgress]);
   });
 });
@@ -489,6 +543,7 @@ describe("ending a visit", { timeout: 30_000 }, () => {
     const forgot = prepared({ startToForgotVisit: true, startDate: undefined });
     await openScreen(forgot, { visit: { multipleVisits: "0" } }, ENDING);
     press("Client Name");
+    await inProgressQuestion();
     pressAlert("Yes");
     pressAlert("Yes");
     await waitFor(() => expect(app.stack().at(-1)).toBe("EndVisit"), WAIT);

@@ -79,6 +79,7 @@ describe("ScheduleLessVisit", { timeout: 15_000 }, () => {
         startDate: expect.stringMatching(LOCAL_TIME),
         carePlans: [planC],
         callType: "Start",
+        planID: planC.planID,
         episodes: [lead, therapy],
         disciplines: [disciplines[1]],
       },

@@ -65,7 +65,12 @@ describe("the care plan step", () => {
 
   it("a chosen plan gives its own call type, and one without a call type is documented at the end", () => {
     const record: VisitRecord = { locationID: "L1", carePlans: [A, B], callType: "End" };
-    expect(withChosenPlan(record, B)).toEqual({ locationID: "L1", carePlans: [B], callType: "Mid" });
+    expect(withChosenPlan(record, B)).toEqual({
+      locationID: "L1",
+      carePlans: [B],
+      callType: "Mid",
+      planID: B.planID,
+    });
     expect(withChosenPlan(record, plan("D", "1", "")).callType).toBe("End");
     expect(record).toEqual({ locationID: "L1", carePlans: [A, B], callType: "End" });
   });

@@ -37,10 +37,13 @@ export function optionalCallPlans(plans: readonly FormattedCallPlan[]): Formatte
   return list.length > 1 ? list.filter(isOptional) : [];
 }
 
-/** The record carrying only the chosen plan, documented when its care plan says ("End" when it says nothing). */
+/**
+ * The record carrying only the chosen plan, documented when its care plan says ("End" when it says nothing). It
+ * names the plan (`planID`), so that the documentation takes this plan whatever the agency's plan mode.
+ */
 export function withChosenPlan(record: VisitRecord, plan: FormattedCallPlan): VisitRecord {
   const callType = isPlainObject(plan.carePlan) ? plan.carePlan.callType : undefined;
-  return { ...record, carePlans: [plan], callType: callType || "End" };
+  return { ...record, carePlans: [plan], callType: callType || "End", planID: plan.planID };
 }
 
 /** The record carrying all the plans, documented at the end. */

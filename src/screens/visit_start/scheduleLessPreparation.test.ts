@@ -77,6 +77,7 @@ describe("preparing a visit without schedule", () => {
         startDate: "2021-03-04T07:05:09",
         carePlans: [groupL1.carePlans[2]],
         callType: "Mid",
+        planID: "C",
       },
     });
   });

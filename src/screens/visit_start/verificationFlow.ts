@@ -26,7 +26,7 @@ import { giveUpVisit, visitToGiveUp } from "./verificationGiveUp";
 import { checkCallType, gpsPlan, locationAlertText, type GpsPlan } from "./verificationLocation";
 import type { ReasonState } from "./ReasonModal";
 import { positionForVerification } from "./verificationPosition";
-import type { VerificationData } from "./verificationStoredData";
+import { visitsInProgress, type VerificationData } from "./verificationStoredData";
 
 // The started record is stored a moment after the start, the given-up record a moment after the narrative.
 export const START_STORE_DELAY_MS = 100;
@@ -57,23 +57,28 @@ export interface VerificationHost {
   showNotice(record: VisitRecord): void;
 }
 
+const METHOD_TEXTS: readonly string[] = [Strings.ClientName, Strings.GPS, Strings.HID];
+
 const NO_SETTINGS: AppSettings = { application: {}, visit: {}, authentication: {}, partner: {}, agency: {} };
 
 /**
  * The verification of a visit's start or end, from a method button to the stored record and the next screen.
  * One verification runs at a time: from the moment a method has verified the caregiver until the flow leaves
- * the screen or stops, presses are ignored, so a double tap cannot start two visits.
+ * the screen or stops, presses are ignored, so a double tap cannot start two visits. Once a start is stored the
+ * flow never starts again: back on this screen, a method shows that start's notice once more.
  */
 export class VerificationFlow {
   private settings = NO_SETTINGS;
-  private userVisits: VisitRecord[] = [];
   private ipa: string | null = null;
   private closed = false;
   private concluding = false;
   private locating: AbortController | null = null;
   private bluetoothState: BluetoothSubscription | null = null;
   private scanning = false;
+  /** The start whose notice is shown, until "OK". */
   private started: VisitRecord | null = null;
+  /** The start this flow stored. */
+  private storedStart: VisitRecord | null = null;
 
   constructor(private readonly host: VerificationHost) {}
 
@@ -90,7 +95,6 @@ export class VerificationFlow {
 
   setStoredData(data: VerificationData): void {
     this.settings = data.settings ?? NO_SETTINGS;
-    this.userVisits = data.userVisits;
   }
 
   /** The screen has closed: no scan or position request outlives it, and late answers are dropped. */
@@ -102,6 +106,7 @@ export class VerificationFlow {
   /** A method button was pressed, named by its text; "Connecting..." does nothing. */
   press(text: string): void {
     if (this.closed || this.concluding) return;
+    if (this.storedStart && METHOD_TEXTS.includes(text)) return this.showStarted(this.storedStart);
     if (text === Strings.ClientName) {
       this.stopMethods();
       this.conclude(nameVerification(this.ipa));
@@ -257,11 +262,11 @@ export class VerificationFlow {
     if (this.closed || this.concluding) return;
     this.concluding = true;
     const { record, ending } = this.host;
-    if (!ending) return this.checkMultipleVisits(() => this.startVisit(verification));
+    if (!ending) return void this.checkMultipleVisits(() => this.startVisit(verification));
     const callerId = this.callerId();
     if (callerId === null) return;
     const ended = collectEndVisitCallData(record, verification, { callerId, guid: ports.uuid.randomUUID() });
-    if (record.startToForgotVisit === true) this.checkMultipleVisits(() => this.proceedToEnd(ended));
+    if (record.startToForgotVisit === true) void this.checkMultipleVisits(() => this.proceedToEnd(ended));
     else this.proceedToEnd(ended);
   }
 
@@ -289,8 +294,10 @@ export class VerificationFlow {
     this.stop();
   }
 
-  private checkMultipleVisits(proceed: () => void): void {
-    const inProgress = visitToGiveUp(this.settings.visit, this.userVisits);
+  /** Reads the visits in progress now: one may have been started or ended since the screen opened. */
+  private async checkMultipleVisits(proceed: () => void): Promise<void> {
+    const inProgress = visitToGiveUp(this.settings.visit, await visitsInProgress(this.host.user()));
+    if (this.closed) return;
     if (!inProgress) return proceed();
     this.ask(Strings.InprogressVisitMessage, () =>
       this.ask(Strings.manualTime, () => void this.giveUp(inProgress, proceed)),
@@ -344,8 +351,15 @@ export class VerificationFlow {
   /** The notice says "Started" only once the record is stored; the schedule list and reminder follow it. */
   private async storeStarted(started: VisitRecord): Promise<void> {
     if (!(await this.actions.insertIntoHistory(started))) return this.stop();
+    this.storedStart = started;
     if (hasScheduleId(started)) this.actions.updateScheduleList(started);
     this.host.reminder();
+    this.showStarted(started);
+  }
+
+  /** The visit-started notice; until "OK" nothing else begins. */
+  private showStarted(started: VisitRecord): void {
+    this.concluding = true;
     this.started = started;
     this.host.showNotice(started);
   }

@@ -14,6 +14,11 @@ export interface VerificationData {
   userVisits: VisitRecord[];
 }
 
+/** The signed-in caregiver's visits in progress as stored now, newest first. */
+export function visitsInProgress(user: UserRecord | null): Promise<VisitRecord[]> {
+  return caregiverVisitsWhere(user, { onGoing: true });
+}
+
 export async function verificationStoredData(
   rows: RawRow[],
   user: UserRecord | null,
@@ -21,6 +26,6 @@ export async function verificationStoredData(
   const value = (key: string) => rows.find((row) => row.property_type === key)?.property_value ?? null;
   return {
     settings: readAppSettings(value(Strings.TypeAppSettings)),
-    userVisits: await caregiverVisitsWhere(user, { onGoing: true }),
+    userVisits: await visitsInProgress(user),
   };
 }
