@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { demoAgencyPages, demoCaregivers } from "../server/src/seed/demoUsers";
 import { expect, test, visibleScreen } from "./fixtures";
-import { signedInAt } from "./visitJourney";
+import { closeStartedNotice, signedInAt } from "./visitJourney";
 
 // The e2e server is shared by every journey, and a notification reaches every app signed in as its caregiver:
 // these journeys send only to the other agency's caregiver, whom no other journey signs in.
@@ -96,4 +96,46 @@ test("without the notifications permission, the app shows it itself and OK acts 
   await expect(alert.getByText("Please open your messages.")).toBeVisible();
   await alert.getByRole("button", { name: "OK" }).click();
   await expectConversationsOverHome(page);
+});
+
+test("a notification tapped while a visit's tasks are documented opens the conversations above them; back finds the answers kept", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await context.grantPermissions(["notifications"]);
+  await page.addInitScript(recordNotifications);
+  const channel = page.waitForResponse((response) => response.url().endsWith("/api/push/channel"));
+  const home = await signedInAt(page, context, dorian);
+  expect((await channel).status()).toBe(200);
+
+  await home.getByRole("button", { name: "Start a Visit" }).click();
+  await visibleScreen(page, "CurrentDayScheduleList").getByText("Mabel Stroud").first().click();
+  await visibleScreen(page, "VisitDetails").getByText("Start This Visit").click();
+  await visibleScreen(page, "AuthenticationMethod").getByText("Client Name").click();
+  await closeStartedNotice(page);
+  await home.getByRole("button", { name: "End a Visit" }).click();
+  await visibleScreen(page, "TodayStartedScheduleList").getByText("Mabel Stroud").first().click();
+  await visibleScreen(page, "VisitDetails").getByText("End This Visit").click();
+  await visibleScreen(page, "AuthenticationMethod").getByText("Client Name").click();
+  const tasks = visibleScreen(page, "EndVisit");
+  await tasks.getByRole("radio", { name: "Yes" }).first().click();
+  await tasks.getByRole("button", { name: "Visit Narrative" }).click();
+  await page.getByRole("dialog").getByRole("textbox").fill("Made soup together.");
+  await page.getByRole("dialog").getByRole("button", { name: "Save" }).click();
+
+  const title = `Push during a visit ${Date.now()}`;
+  await sendFromAgencyPage(baseURL!, title);
+  await expect
+    .poll(() => page.evaluate(() => window.shownNotifications.map((shown) => shown.title)))
+    .toContain(title);
+  await page.evaluate((wanted) => {
+    window.shownNotifications.find((shown) => shown.title === wanted)!.dispatchEvent(new Event("click"));
+  }, title);
+
+  const conversations = visibleScreen(page, "Conversations");
+  await expect(conversations.getByText("Welcome to Bright Meadow")).toBeVisible();
+  await conversations.getByRole("button", { name: "Back" }).click();
+  await expect(tasks.getByRole("radio", { name: "Yes" }).first()).toBeChecked();
+  await expect(tasks.getByText("Made soup together.")).toBeVisible();
 });

@@ -41,16 +41,49 @@ export const getUserSettings = (): Thunk => (dispatch, getState) => {
   );
 };
 
+// Changes of the list wait for one another: each starts from the list the one before it stored, so two quick
+// taps on a switch, or a number saved right after a switch change, never store a list that lacks the other.
+const waitingChanges: (() => void)[] = [];
+let changing = false;
+
+function inTurn(step: (done: () => void) => void): void {
+  const run = () =>
+    step(() => {
+      const next = waitingChanges.shift();
+      if (next) next();
+      else changing = false;
+    });
+  if (changing) {
+    waitingChanges.push(run);
+    return;
+  }
+  changing = true;
+  run();
+}
+
 /**
- * Stores the whole list; the store holds it once it is on the device, so the screens and the timers never
- * show or use a value the device would forget.
+ * Stores what `change` makes of the latest list, once every earlier change is stored; the store holds it once
+ * it is on the device, so the screens and the timers never show or use a value the device would forget.
  */
-export const updateOrInsertUserSettings =
-  (list: UserSetting[]): Thunk =>
-  (dispatch) => {
-    dispatch(
-      insertOrUpdate(Strings.UserSettings, list, false, () =>
-        dispatch({ type: GET_USER_SETTINGS, payload: list }),
-      ),
-    );
+export const changeUserSettings =
+  (change: (list: UserSetting[]) => UserSetting[]): Thunk =>
+  (dispatch, getState) => {
+    inTurn((done) => {
+      const list = change(getState().settings.userSettings);
+      dispatch(
+        insertOrUpdate(
+          Strings.UserSettings,
+          list,
+          false,
+          () => {
+            dispatch({ type: GET_USER_SETTINGS, payload: list });
+            done();
+          },
+          done,
+        ),
+      );
+    });
   };
+
+/** Stores the whole list, in turn with the other changes (see `changeUserSettings`). */
+export const updateOrInsertUserSettings = (list: UserSetting[]): Thunk => changeUserSettings(() => list);

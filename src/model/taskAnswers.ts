@@ -43,6 +43,9 @@ export interface DocumentedVisit {
 export type TaskAnswer = string | number | undefined;
 
 const JOINER = " - ";
+/** The choices "Completed" and "Refused" of a task answered by completing or refusing it. */
+const COMPLETED = 1;
+const REFUSED = 2;
 
 function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== "";
@@ -52,10 +55,14 @@ function refusedWithReason(item: TaskItem): string {
   return `${Strings.Refused}${JOINER}${item.reasonName ?? ""}`;
 }
 
-/** Choices compare as numbers only: the text "1" is not the choice 1. */
+/**
+ * Choices compare as numbers only: the text "1" is not the choice 1. Only the refusal number reads "Refused";
+ * any other answer is what was measured (a blood pressure such as "120/80" comes without `min` and `max`).
+ */
 function measuredOrCompleted(item: TaskItem): TaskAnswer {
-  if (isFilled(item.min) && isFilled(item.max) && item.selectedValue !== 2) return item.selectedValue;
-  if (item.selectedValue === 1) return Strings.Completed;
+  if (isFilled(item.min) && isFilled(item.max) && item.selectedValue !== REFUSED) return item.selectedValue;
+  if (item.selectedValue === COMPLETED) return Strings.Completed;
+  if (item.selectedValue !== REFUSED) return item.selectedValue;
   return isFilled(item.reasonID) ? refusedWithReason(item) : Strings.Refused;
 }
 

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { act, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { setScreen } from "../state/actions/appActions";
 import { logOut } from "../state/actions/navigationActions";
 import { screenApp } from "../test/screenApp";
 import { persistedRoot } from "../test/appHarness";
-import { makeUser } from "../test/factories";
+import { insertOrUpdate } from "../data/db";
+import { makeStartedVisit, makeUser } from "../test/factories";
 import { NOTIFICATION_ID } from "./notificationRules";
 
 const WAIT = { timeout: 10_000 };
@@ -68,6 +70,44 @@ describe("push notifications", { timeout: 30_000 }, () => {
       "Conversations",
     ]);
     expect(app.store.getState().app.pushClick).toBe(false);
+  });
+
+  it("a tap while a visit screen holds unsaved input opens the conversations above it and keeps the input", async () => {
+    const { app } = await startedApp();
+    const reasons = [{ reasons: [{ reasonID: "S2", reasonName: "Patient asleep", codeValue: "11" }] }];
+    await new Promise<void>((done) => app.store.dispatch(insertOrUpdate("777777", reasons, false, done)));
+    app.draw();
+    await tokenArrives(app);
+    const home = app.navigation.visible()[0].componentId;
+    const skip = await act(() =>
+      app.navigation.push(home, {
+        component: {
+          name: "SignatureSkip",
+          passProps: { reasonTitle: "Why?", from: "PatientSignature", itemProps: makeStartedVisit() },
+        },
+      }),
+    );
+    await userEvent.setup().click(await screen.findByText("Patient asleep", {}, WAIT));
+    await waitFor(() => expect(app.store.getState().app.screenName).toBe("SignatureSkip"));
+
+    act(() => app.push.open(message));
+    await waitFor(() => expect(shownNames(app)).toEqual(["Conversations"]), WAIT);
+    const stack = app.navigation.stackOf(home);
+    expect(stack.map((shown) => shown.componentName)).toEqual(["Home", "SignatureSkip", "Conversations"]);
+    expect(app.store.getState().app.pushClick).toBe(false);
+
+    await act(() => app.navigation.pop(stack[2].componentId));
+    expect(shownNames(app)).toEqual(["SignatureSkip"]);
+    expect(screen.getByRole("radio", { name: /Patient asleep/ }).getAttribute("aria-checked")).toBe("true");
+
+    // Closed, the screen holds nothing any more: the next tap goes Home as any other.
+    await act(() => app.navigation.pop(skip));
+    act(() => app.push.open(message));
+    await waitFor(() => expect(shownNames(app)).toEqual(["Conversations"]), WAIT);
+    expect(app.navigation.stackOf("Home").map((shown) => shown.componentName)).toEqual([
+      "Home",
+      "Conversations",
+    ]);
   });
 
   it("a tap on the sign-in screen only sets the flag, and so does the notification that launched the app", async () => {

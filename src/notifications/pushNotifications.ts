@@ -1,4 +1,5 @@
 import { setFCMToken, setPushClick } from "../state/actions/appActions";
+import { pushToParticularScreen } from "../state/actions/navigationActions";
 import { goHome } from "../state/roots";
 import { appStore, type AppStore } from "../state/store";
 import { runtimeConfig } from "../config/runtimeConfig";
@@ -6,10 +7,24 @@ import { ports } from "../platform";
 import type { LocalNotification, PushMessage } from "../platform/push/types";
 import { Strings } from "../resources";
 import { GENERAL_CHANNEL, localNotification, opensHome, pushSessionOf } from "./notificationRules";
+import { screenWithUnsavedWork } from "./unsavedWork";
 
+const CONVERSATIONS = "Conversations";
+
+/**
+ * A tap brings Home, which opens the conversations, unless the sign-in screen (or none) is shown. While a visit
+ * screen holds input not yet stored, going Home would throw it away: the conversations open above that screen
+ * instead, and their back arrow returns to it as it was.
+ */
 function notificationOpened(store: AppStore): void {
+  const goesHome = opensHome(store.getState().app.screenName);
+  const work = goesHome ? screenWithUnsavedWork() : null;
+  if (work !== null) {
+    void store.dispatch(pushToParticularScreen(work, CONVERSATIONS));
+    return;
+  }
   store.dispatch(setPushClick(true));
-  if (opensHome(store.getState().app.screenName)) void goHome();
+  if (goesHome) void goHome();
 }
 
 function showIfItHasABody(message: PushMessage): void {

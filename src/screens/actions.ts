@@ -17,7 +17,7 @@ export {
   deleteAllDbData,
   initDB,
 } from "../data/db";
-export { getUserSettings, updateOrInsertUserSettings } from "../data/userSettings";
+export { changeUserSettings, getUserSettings, updateOrInsertUserSettings } from "../data/userSettings";
 export { loginUser, manageJWTToken, updateUserData } from "../data/signIn";
 export {
   getAllData,

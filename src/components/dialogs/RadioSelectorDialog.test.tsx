@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ComponentType } from "react";
+import { Platform } from "react-native";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setup } from "../../state/store";
@@ -31,7 +32,7 @@ async function openChooser() {
     </Provider>,
   );
   const isOpen = () => fakes.navigation.visible().some((shown) => shown.componentId === componentId);
-  return { visit, chosen, isOpen };
+  return { visit, chosen, isOpen, fakes };
 }
 
 describe("RadioSelectorDialog", () => {
@@ -66,6 +67,47 @@ describe("RadioSelectorDialog", () => {
     await user.click(screen.getByRole("radio", { name: /Name: Skilled Nursing/ }));
     expect(chosen).toHaveBeenCalledOnce();
     expect(chosen.mock.calls[0][0].itemProps.episodes).toEqual([lead, nursing]);
+  });
+
+  it.each(["android", "web"])("%s: two quick taps go on once, with the episode tapped last", async (os) => {
+    const shownOs = Platform.OS;
+    Platform.OS = os as typeof Platform.OS;
+    try {
+      const { chosen, isOpen, fakes } = await openChooser();
+      act(() => {
+        screen.getByText("Name: Skilled Nursing").click();
+        screen.getByText("Name: Physical Therapy").click();
+      });
+      act(() => fakes.timers.advance(100));
+      await act(async () => {});
+
+      expect(chosen).toHaveBeenCalledOnce();
+      expect(chosen.mock.calls[0][0].itemProps.episodes).toEqual([lead, therapy]);
+      expect(isOpen()).toBe(false);
+      expect(fakes.alert.alerts).toEqual([]);
+    } finally {
+      Platform.OS = shownOs;
+    }
+  });
+
+  it("android: a tap that clears the choice before the dialog goes on keeps it open, asking nothing", async () => {
+    const shownOs = Platform.OS;
+    Platform.OS = "android";
+    try {
+      const { chosen, isOpen, fakes } = await openChooser();
+      act(() => {
+        screen.getByText("Name: Skilled Nursing").click();
+        screen.getByText("Name: Skilled Nursing").click();
+      });
+      act(() => fakes.timers.advance(100));
+      await act(async () => {});
+
+      expect(chosen).not.toHaveBeenCalled();
+      expect(isOpen()).toBe(true);
+      expect(fakes.alert.alerts).toEqual([]);
+    } finally {
+      Platform.OS = shownOs;
+    }
   });
 
   it("closes with the back arrow without a choice", async () => {

@@ -44,9 +44,16 @@ function receivedVisit(props: NavigationProps): EpisodeVisit {
 class EpisodeChooser extends BaseScreen<Props, State> {
   state: State = { rows: episodeRows(receivedVisit(this.props)), pressed: null, selected: false };
   private continueTimer: TimerHandle | null = null;
+  /** The dialog has gone on: it hands its choice back once, however many taps came before it closed. */
+  private wentOn = false;
 
   componentWillUnmount() {
+    this.cancelContinue();
+  }
+
+  private cancelContinue() {
     if (this.continueTimer) ports.timers.clear(this.continueTimer);
+    this.continueTimer = null;
   }
 
   private close = () => {
@@ -57,23 +64,30 @@ class EpisodeChooser extends BaseScreen<Props, State> {
     this.props.dispatch(pushToParticularScreen(this.props.componentId, "UserProfile"));
   };
 
+  // Each press starts from the rows as the presses before it left them, and only the last press decides: a
+  // continuation still pending from an earlier one is cancelled first.
   private press = (index: number) => {
-    const { rows, selected } = pressEpisode(this.state.rows, index);
-    this.setState({ rows, pressed: index, selected }, () => {
-      if (!selected) return;
-      const delay = continueDelayMs(Platform.OS);
-      if (delay === 0) return this.continue();
-      this.continueTimer = ports.timers.setTimeout(this.continue, delay);
-    });
+    this.setState(
+      (state) => ({ ...pressEpisode(state.rows, index), pressed: index }),
+      () => {
+        this.cancelContinue();
+        if (!this.state.selected || this.wentOn) return;
+        const delay = continueDelayMs(Platform.OS);
+        if (delay === 0) return this.continue();
+        this.continueTimer = ports.timers.setTimeout(this.continue, delay);
+      },
+    );
   };
 
   private continue = () => {
     this.continueTimer = null;
+    if (this.wentOn) return;
     const { rows, pressed, selected } = this.state;
     if (!selected || pressed === null) {
       ports.alert.alert(Strings.ALERT_TITLE, Strings.PleaseSelectAnEpisode);
       return;
     }
+    this.wentOn = true;
     const { onChoosedItem, from } = this.props;
     const chosen: EpisodeChosen = {
       itemProps: withChosenEpisode(receivedVisit(this.props), rows[pressed].episode),

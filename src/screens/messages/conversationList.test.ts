@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { PatientRecord } from "../../model/records";
 import { Colors } from "../../resources";
 import { enc } from "../../test/factories";
 import { conversationRow, conversationsFor } from "./conversationList";
@@ -19,13 +20,24 @@ describe("the conversation list", () => {
     ["no patient: every conversation, in stored order", undefined, ["1", "2", "3", "4", "5"]],
     ["a patient without locationID: every conversation", {}, ["1", "2", "3", "4", "5"]],
     [
+      "a patient whose locationID is empty: every conversation",
+      { locationID: "" },
+      ["1", "2", "3", "4", "5"],
+    ],
+    [
+      "a patient whose locationID is null: every conversation",
+      { locationID: null },
+      ["1", "2", "3", "4", "5"],
+    ],
+    [
       "a patient: only its own, a number ID matching its text, none without patientID",
       { locationID: "7001" },
       ["1", "3"],
     ],
     ["a patient nobody wrote about: none", { locationID: "9" }, []],
   ])("%s", (_, patient, expected) => {
-    expect(ids(conversationsFor(stored, patient))).toEqual(expected);
+    // Agency data may carry null where the type has no place for it.
+    expect(ids(conversationsFor(stored, patient as PatientRecord | undefined))).toEqual(expected);
   });
 
   it.each([[null], [""], ["not json"], [{ conversations: "x" }], [{}]])(

@@ -1,18 +1,20 @@
-import { decodeText, readConversations, sameIdentifier } from "../../model/records";
+import { decodeText, isIdentifier, readConversations, sameIdentifier } from "../../model/records";
 import type { ConversationRecord, PatientRecord } from "../../model/records";
 import { conversationPriority } from "./conversationPriority";
 
 /**
  * The stored conversations in their stored order; opened from a patient's profile, only those whose
- * `patientID` is that patient's `locationID`, so conversations about no patient appear only unfiltered.
+ * `patientID` is that patient's `locationID`, so conversations about no patient appear only unfiltered. A
+ * patient without one (absent, empty or null) filters nothing.
  */
 export function conversationsFor(
   stored: unknown,
   patient?: Pick<PatientRecord, "locationID"> | null,
 ): ConversationRecord[] {
   const conversations = readConversations(stored);
-  if (patient?.locationID === undefined || patient.locationID === "") return conversations;
-  return conversations.filter((conversation) => sameIdentifier(conversation.patientID, patient.locationID));
+  const locationID = patient?.locationID;
+  if (!isIdentifier(locationID)) return conversations;
+  return conversations.filter((conversation) => sameIdentifier(conversation.patientID, locationID));
 }
 
 export interface ConversationRow {

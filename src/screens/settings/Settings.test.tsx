@@ -90,6 +90,43 @@ describe("Settings", { timeout: 20_000 }, () => {
     expect(rig.opened()).toEqual([]);
   });
 
+  it("quick taps each start from the last one: two store false again, three store true", async () => {
+    const { rig, storedList } = await openSettings();
+    const toggle = () => screen.getByRole("switch", { name: "Push notification" });
+    const tap = (times: number) =>
+      act(() => {
+        for (let tapped = 0; tapped < times; tapped++) toggle().click();
+      });
+
+    tap(2);
+    await rig.settled();
+    expect((await storedList())?.[1].value).toBe(false);
+    expect((toggle() as HTMLInputElement).checked).toBe(false);
+    tap(3);
+    await rig.settled();
+    expect((await storedList())?.[1].value).toBe(true);
+    expect((toggle() as HTMLInputElement).checked).toBe(true);
+  });
+
+  it("a number saved right after a switch change keeps the switch change", async () => {
+    const { rig, storedList } = await openSettings();
+    // The switch's write is still under way when the number box opens and saves.
+    act(() => {
+      screen.getByRole("switch", { name: "Amount of time to display on screen" }).click();
+      row("Reminder while visit in progress").click();
+    });
+    act(() => screen.getByRole("button", { name: "Save" }).click());
+    await rig.settled();
+
+    expect((await storedList())?.map((entry) => entry.value).slice(1, 6)).toEqual([
+      false,
+      true,
+      "20",
+      "20",
+      "English",
+    ]);
+  });
+
   it("the last update row shows the caregiver's time, has no arrow and ignores presses", async () => {
     const { rig, user } = await openSettings();
     const lastUpdated = row("Last Updated");

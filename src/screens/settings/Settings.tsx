@@ -39,8 +39,10 @@ class Settings extends BaseScreen<Props, State> {
     if (before !== undefined && before !== now) this.appClick();
   }
 
+  // Each change is made to the latest list when its turn comes, not to the one drawn: an earlier change may not
+  // be stored yet.
   checkChange(index: number) {
-    this.props.updateOrInsertUserSettings(toggled(this.props.userSettings, index));
+    this.props.changeUserSettings((list) => toggled(list, index));
   }
 
   toAccountOptions(entry: UserSetting, index: number) {
@@ -68,7 +70,7 @@ class Settings extends BaseScreen<Props, State> {
       return;
     }
     this.setState({ isTravelTimeBoxOpen: false, error: "" });
-    this.props.updateOrInsertUserSettings(withValue(workingList, editedIndex, minutes));
+    this.props.changeUserSettings((list) => withValue(list, editedIndex, minutes));
   }
 
   renderSwitchRow(entry: UserSetting, index: number) {

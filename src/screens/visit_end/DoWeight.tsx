@@ -1,5 +1,6 @@
 import { measureConnector, VitalsMeasureScreen, type MeasureProps } from "./VitalsMeasureScreen";
 import { weightMeasure } from "./vitalsMeasure";
+import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 
 /** The weight in pounds, with the position it was taken in. */
 class DoWeight extends VitalsMeasureScreen {
@@ -8,4 +9,4 @@ class DoWeight extends VitalsMeasureScreen {
   }
 }
 
-export default measureConnector(DoWeight);
+export default keepsUnsavedWork(measureConnector(DoWeight));

@@ -1,6 +1,7 @@
 import { Strings } from "../../resources";
 import { SignatureScreen, signatureConnector } from "./signatureScreen";
 import { employeeSigned } from "./signatureSubmission";
+import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 
 /** The caregiver signs; the signed record goes on to the review, which stores it. */
 class EmployeeSignature extends SignatureScreen {
@@ -13,4 +14,4 @@ class EmployeeSignature extends SignatureScreen {
   }
 }
 
-export default signatureConnector(EmployeeSignature);
+export default keepsUnsavedWork(signatureConnector(EmployeeSignature));

@@ -34,6 +34,7 @@ import {
   type VitalsResult,
 } from "./taskItems";
 import { chooseTaskPlan, visitCarePlans } from "./taskPlan";
+import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -297,7 +298,7 @@ class EndVisit extends BaseScreen<Props, State> {
   }
 }
 
-export default connector(EndVisit);
+export default keepsUnsavedWork(connector(EndVisit));
 
 const styles = StyleSheet.create({
   title: { ...screenStyles.title, marginBottom: moderateScale(10) },

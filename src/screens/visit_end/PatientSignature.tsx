@@ -2,6 +2,7 @@ import { Strings } from "../../resources";
 import { SignatureScreen, signatureConnector } from "./signatureScreen";
 import { signatureSkipProps, storePatientSignature } from "./signatureSubmission";
 import { switchedOrientation } from "./signatureOrientation";
+import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 
 /** The patient signs and the visit is finished and stored; or the patient declines and a reason is chosen. */
 class PatientSignature extends SignatureScreen {
@@ -22,4 +23,4 @@ class PatientSignature extends SignatureScreen {
   };
 }
 
-export default signatureConnector(PatientSignature);
+export default keepsUnsavedWork(signatureConnector(PatientSignature));

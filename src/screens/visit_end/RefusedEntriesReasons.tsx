@@ -13,6 +13,7 @@ import { Colors, moderateScale, Strings } from "../../resources";
 import { continuationHost, doEnd, saveDocumentedAtStart } from "./endContinuation";
 import { isChosen } from "./refusalReasonChoice";
 import { chooseInSection, refusalSections, refusalStep, type RefusalSection } from "./refusalSections";
+import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -102,7 +103,7 @@ class RefusedEntriesReasons extends BaseScreen<Props, State> {
   }
 }
 
-export default connector(RefusedEntriesReasons);
+export default keepsUnsavedWork(connector(RefusedEntriesReasons));
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: moderateScale(15) },

@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from "vitest";
 import { setReminder } from "../../state/screenTimers";
 import { closeAppDatabase } from "../../data/db";
 import { HISTORY_WRITE_FAILED_TITLE, insertIntoHistory } from "../../data/history";
+import { needsSending } from "../../data/history/uploadPayload";
 import { insertDisconnectedTime, type VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { makeSchedule, makeStartedVisit } from "../../test/factories";
@@ -31,7 +32,7 @@ const reasons = [
 ];
 
 /** The ended visit as the review hands it to the patient signature: documented, its end entry open. */
-const ended = (): VisitRecord =>
+const ended = (overrides: Partial<VisitRecord> = {}): VisitRecord =>
   makeStartedVisit({
     onGoing: false,
     endDate: "2020-07-20T10:00:00+00:00",
@@ -41,16 +42,19 @@ const ended = (): VisitRecord =>
       { codeid: 133, answer: "iVBORw0KGgo=" },
     ],
     list_data: [{ codeID: "C1", key: "Bathing", rule: "yesno", selectedValue: 1 }],
+    ...overrides,
   });
 
-async function openSkip(storedReasons?: unknown) {
-  const record = ended();
+/**
+ * The skip screen over the visit `record` (by default the ended visit the review hands on); `storedBefore` is
+ * its copy in the history, by default the closed copy stored without upload before the signature screens.
+ */
+async function openSkip(storedReasons?: unknown, record = ended(), storedBefore?: VisitRecord) {
   const rows: Record<string, unknown> = { "222222": [record, makeSchedule({ scheduleID: "S2" })] };
   if (storedReasons !== undefined) rows["777777"] = storedReasons;
   const rig = await screenRig(rows);
-  // Stored closed, without upload, before the signature screens.
-  const waiting = insertDisconnectedTime(record, new Date("2020-07-20T10:00:00Z"));
-  expect(await (rig.app.store.dispatch(insertIntoHistory(waiting, false)) as Promise<boolean>)).toBe(true);
+  const before = storedBefore ?? insertDisconnectedTime(record, new Date("2020-07-20T10:00:00Z"));
+  expect(await (rig.app.store.dispatch(insertIntoHistory(before, false)) as Promise<boolean>)).toBe(true);
   setReminder("visitInProgress");
   setReminder("clientSignature");
   await rig.open(SignatureSkip as ComponentType<NavigationProps>, "SignatureSkip", {
@@ -91,7 +95,7 @@ describe("SignatureSkip", { timeout: 20_000 }, () => {
       ...rig.record.codes!,
       { codeid: 132, answer: 2, reasonid: "S2", reasonName: "Patient asleep" },
     ]);
-    expect(stored.calls?.[1]).toEqual({ type: 2, disconnected: expect.any(String) });
+    expect(stored.calls?.[1]).toEqual({ type: 2, disconnected: expect.any(String), synced: false });
     expect(stored).not.toHaveProperty("otherReason");
     expect(rig.app.alert.alerts.map((shown) => [shown.title, shown.message])).toEqual([
       ["Visit", "Your visit has been saved successfully!"],
@@ -100,6 +104,32 @@ describe("SignatureSkip", { timeout: 20_000 }, () => {
     expect(await rig.scheduleIds()).toEqual(["S2"]);
     // The visit is over and its patient signature settled: neither reminder goes on.
     expect(await rig.reminders()).toEqual([]);
+  });
+
+  it("a delivered visit from the history, skipped there, is waiting to be sent again with the skip", async () => {
+    const delivered = insertDisconnectedTime(
+      ended({
+        calls: [
+          { type: 1, answered: "2020-07-20T09:02:00+00:00", synced: true },
+          { type: 2, synced: true },
+        ],
+      }),
+      new Date("2020-07-20T10:00:00Z"),
+    );
+    expect(needsSending(delivered.calls)).toBe(false);
+    const rig = await openSkip(reasons, delivered, delivered);
+
+    await rig.user.click(screen.getByText("Patient asleep"));
+    await rig.save();
+
+    const [stored] = await rig.stored();
+    expect(stored.codes?.at(-1)).toEqual({
+      codeid: 132,
+      answer: 2,
+      reasonid: "S2",
+      reasonName: "Patient asleep",
+    });
+    expect(needsSending(stored.calls)).toBe(true);
   });
 
   it("the last reason opens a box for the caregiver's own words; another reason closes it", async () => {

@@ -12,6 +12,7 @@ import { Colors, moderateScale, Strings } from "../../resources";
 import { continuationHost, saveEndedVisit } from "./endContinuation";
 import { isChosen, type ReasonChoice } from "./refusalReasonChoice";
 import { chooseSkipReason, skippedRecord, skipReasons } from "./skipReasons";
+import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -116,7 +117,7 @@ class SignatureSkip extends BaseScreen<Props, State> {
   }
 }
 
-export default connector(SignatureSkip);
+export default keepsUnsavedWork(connector(SignatureSkip));
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: moderateScale(15) },

@@ -21,6 +21,7 @@ import { continuationHost } from "./endContinuation";
 import { reviewRows, signatureImageOfRow, type ReviewRow } from "./reviewRows";
 import { reviewButton, submitVisit } from "./reviewSubmission";
 import { signatureImageUri } from "./signatureCodes";
+import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
@@ -99,7 +100,7 @@ class VisitDocumentation extends BaseScreen<Props, State> {
   }
 }
 
-export default connector(VisitDocumentation);
+export default keepsUnsavedWork(connector(VisitDocumentation));
 
 const styles = StyleSheet.create({
   title: { ...screenStyles.title, marginBottom: moderateScale(10) },

@@ -29,6 +29,7 @@ import {
 } from "./vitalsForm";
 import { isGiven, sliderBounds, sliderPosition, type SliderBounds, type VitalsEntry } from "./vitalsReadings";
 import { vitalsFrameStyles } from "./vitalsFrameStyles";
+import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -205,7 +206,7 @@ class VitalsDepedency extends BaseScreen<Props, VitalsFormState> {
   }
 }
 
-export default connector(VitalsDepedency);
+export default keepsUnsavedWork(connector(VitalsDepedency));
 
 const styles = StyleSheet.create({
   choices: { zIndex: 1 },

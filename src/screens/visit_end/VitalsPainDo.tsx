@@ -1,5 +1,6 @@
 import { measureConnector, VitalsMeasureScreen, type MeasureProps } from "./VitalsMeasureScreen";
 import { painMeasure } from "./vitalsMeasure";
+import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 
 /** The pain on its scale, as a number alone. */
 class VitalsPainDo extends VitalsMeasureScreen {
@@ -8,4 +9,4 @@ class VitalsPainDo extends VitalsMeasureScreen {
   }
 }
 
-export default measureConnector(VitalsPainDo);
+export default keepsUnsavedWork(measureConnector(VitalsPainDo));

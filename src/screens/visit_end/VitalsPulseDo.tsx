@@ -1,5 +1,6 @@
 import { measureConnector, VitalsMeasureScreen, type MeasureProps } from "./VitalsMeasureScreen";
 import { pulseMeasure } from "./vitalsMeasure";
+import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 
 /** The pulse in beats per minute, with where it was taken. */
 class VitalsPulseDo extends VitalsMeasureScreen {
@@ -8,4 +9,4 @@ class VitalsPulseDo extends VitalsMeasureScreen {
   }
 }
 
-export default measureConnector(VitalsPulseDo);
+export default keepsUnsavedWork(measureConnector(VitalsPulseDo));

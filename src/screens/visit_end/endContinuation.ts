@@ -1,6 +1,6 @@
 import { isFlagOn } from "../../model/records";
 import type { VisitSettings } from "../../model/records/types";
-import { hasScheduleId, insertDisconnectedTime, type VisitRecord } from "../../model/visit";
+import { CALL_END, hasScheduleId, insertDisconnectedTime, type VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import { Strings } from "../../resources";
 import { UPDATE_HISTORY } from "../home/updateHistory";
@@ -10,6 +10,20 @@ import { finishWithoutDocumentation } from "../visit_start/visitEndSteps";
 // agency asks for them, else the visit is saved at once. Shared by the task documentation and the refusal
 // reasons screens. Every store is awaited before the screen moves on, so a reload never finds a half-written
 // visit and a failed write keeps the caregiver on the screen with the record.
+
+/**
+ * A copy whose end call entry (the one closing the visit changes) counts as not delivered. A visit stored again
+ * after it reached the agency, as when a missing signature is collected or skipped from the visit history, is
+ * then sent again; otherwise its entries would all still read delivered and the change would never leave the
+ * device.
+ */
+export function withEndEntryUnsent(record: VisitRecord): VisitRecord {
+  if (!Array.isArray(record.calls)) return record;
+  const end = record.calls.findIndex((call) => call?.type === CALL_END);
+  if (end < 0) return record;
+  const calls = record.calls.map((call, index) => (index === end ? { ...call, synced: false } : call));
+  return { ...record, calls };
+}
 
 /** The store operations and navigation the continuation needs, as a connected screen's props hold them. */
 export interface EndContinuationActions {
@@ -78,16 +92,17 @@ export async function addVisitToHistory(
 }
 
 /**
- * Saves the ended visit that needs neither signature nor review: closed, stored with an upload, its schedule
- * entry dropped, the in-progress reminder stopped, the caregiver told, Home reloaded and shown. Resolves with
- * whether it was stored; when it was not, nothing else happens.
+ * Saves the ended visit that needs no further signature or review: closed, waiting to be sent again (it may come
+ * from the history, already delivered), stored with an upload, its schedule entry dropped, the in-progress
+ * reminder stopped, the caregiver told, Home reloaded and shown. Resolves with whether it was stored; when it
+ * was not, nothing else happens.
  */
 export async function saveEndedVisit(
   host: EndContinuationHost,
   record: VisitRecord,
   now: Date = new Date(),
 ): Promise<boolean> {
-  const closed = insertDisconnectedTime(record, now);
+  const closed = insertDisconnectedTime(withEndEntryUnsent(record), now);
   if (!(await host.actions.insertIntoHistory(closed))) return false;
   if (hasScheduleId(closed)) host.actions.deleteFromSchedules(closed);
   host.startEndVisitReminder(true);

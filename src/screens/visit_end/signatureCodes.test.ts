@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { VisitRecord } from "../../model/visit";
 import { deepFreeze } from "../../resources/deepFreeze";
 import { makeStartedVisit } from "../../test/factories";
-import { withEndEntryUnsent } from "./reviewSubmission";
+import { withEndEntryUnsent } from "./endContinuation";
 import { signatureCode, signatureImageUri, signatureToStore, withSignature } from "./signatureCodes";
 import { initialOrientation, switchedOrientation } from "./signatureOrientation";
 

@@ -8,8 +8,7 @@ import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import { Strings } from "../../resources";
 import { UPDATE_HISTORY } from "../home/updateHistory";
-import type { EndContinuationHost } from "./endContinuation";
-import { withEndEntryUnsent } from "./reviewSubmission";
+import { withEndEntryUnsent, type EndContinuationHost } from "./endContinuation";
 import { withSignature } from "./signatureCodes";
 
 // The notice comes once Home is shown again.
