@@ -7,6 +7,7 @@ import { setScreen } from "../../state/actions/appActions";
 import { restartInactivityTimer } from "../../state/screenTimers";
 import type { UserSetting } from "../../state/state";
 import { getDataAsPropertyType } from "../../data/db";
+import { changeUserSettings } from "../../data/userSettings";
 import { Strings } from "../../resources";
 import { makeToken, makeTokenUser, makeUser } from "../../test/factories";
 import { screenRig } from "../patient/testing/screenRig";
@@ -74,6 +75,28 @@ describe("the account screens", { timeout: 20_000 }, () => {
     expect((stored as UserSetting[])[5].value).toBe("English");
     expect(rig.app.store.getState().settings.userSettings[5].value).toBe("English");
     expect(rig.app.navigation.visible().map((shown) => shown.componentName)).toEqual(["Home"]);
+  });
+
+  it("ChooseLanguage keeps a settings change still being written when it saves", async () => {
+    const rig = await screenRig(STORED);
+    rig.app.store.dispatch({ type: GET_USER_SETTINGS, payload: settingsWithLanguage("English") });
+    await rig.open(ChooseLanguage, "ChooseLanguage", { itemProps: settingsWithLanguage("English")[5] });
+    await userEvent.setup().click(screen.getByRole("radio", { name: "Spanish" }));
+    // A switch turned on on Settings whose write has not committed yet when the language is saved.
+    act(() => {
+      rig.app.store.dispatch(
+        changeUserSettings((list) =>
+          list.map((entry, index) => (index === 1 ? { ...entry, value: true } : entry)),
+        ),
+      );
+      screen.getByRole("button", { name: /^Save/ }).click();
+    });
+    await rig.settled();
+    const stored = await new Promise<unknown>((resolve) =>
+      rig.app.store.dispatch(getDataAsPropertyType(Strings.UserSettings, resolve)),
+    );
+    const values = (stored as UserSetting[]).map((entry) => entry.value);
+    expect([values[1], values[5]]).toEqual([true, "Spanish"]);
   });
 
   it.each(["Help Center", "Privacy Policy"])(

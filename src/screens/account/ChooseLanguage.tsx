@@ -28,12 +28,13 @@ class ChooseLanguage extends BaseScreen<Props, State> {
     this.setState(({ languages }) => ({ languages: pressedLanguage(languages, name) }));
 
   save = () => {
-    const list = withChosenLanguage(this.props.userSettings, this.state.languages);
-    if (!list) {
+    const { languages } = this.state;
+    if (!withChosenLanguage(this.props.userSettings, languages)) {
       void this.props.showAlert(Strings.LanguageSelectValidateMsg, Strings.ALERT_TITLE);
       return;
     }
-    this.props.updateOrInsertUserSettings(list);
+    // Built on the list as the changes before it stored it, so a switch still being written is kept.
+    this.props.changeUserSettings((list) => withChosenLanguage(list, languages) ?? list);
     void this.props.pop(this.props.componentId);
   };
 
