@@ -23,7 +23,8 @@ async function signedInOffline() {
   installPorts({
     http: {
       request: (request) => {
-        sent.push(`${request.url.split("/").pop()} ${request.body}`);
+        // Only the agency's operations: the patients' addresses are geocoded after their download too.
+        if (request.url.includes("/api/json/")) sent.push(`${request.url.split("/").pop()} ${request.body}`);
         return http.request(request);
       },
     },
