@@ -29,7 +29,8 @@ async function signedInOffline(signInAnswer?: HttpResponse, password: string = l
   installPorts({
     http: {
       request: (request) => {
-        sent.push(`${request.url.split("/").pop()} ${request.body}`);
+        // Only the agency's operations: the patients' addresses are geocoded after their download too.
+        if (request.url.includes("/api/json/")) sent.push(`${request.url.split("/").pop()} ${request.body}`);
         if (signInAnswer && request.url.endsWith("/AuthenticateMobileUser"))
           return Promise.resolve(signInAnswer);
         return http.request(request);

@@ -1,4 +1,5 @@
 import {
+  ALL_PATIENTS,
   ALL_SCHEDULES,
   END_LOADING,
   GET_APP_SETTINGS,
@@ -9,6 +10,7 @@ import type { Thunk } from "../state/actions/thunk";
 import { Strings } from "../resources";
 import { ApiClient, isFailureRecord } from "./ApiClient";
 import { changeStoredValue, getAllRawDataFromDb, insertOrUpdate, type RawRow } from "./db";
+import { geocodePatientAddresses } from "./location/geocodedPositions";
 import { onlineOrTell } from "./plainAlert";
 import { resourceKinds } from "./resourceKinds";
 import { ServerUrls } from "./ServerUrls";
@@ -26,6 +28,8 @@ function parsed<T>(text: string | undefined, fallback: T): T {
 /**
  * Stores a download reply by kind and calls back once it is written; a failure record stores nothing. A write
  * that fails calls back too: callers count these callbacks, and one that never came would leave them waiting.
+ * Stored patients have their addresses geocoded afterwards, in the background: the callback does not wait for
+ * the geocoder, and its failures touch nothing else.
  */
 export const saveAppFlowData =
   (kind: ResourceKind, result: unknown, callback?: () => void): Thunk =>
@@ -36,7 +40,11 @@ export const saveAppFlowData =
     }
     const isSchedules = kind === ALL_SCHEDULES;
     const done = () => callback?.();
-    dispatch(insertOrUpdate(resourceKinds[kind].propertyType, result, isSchedules, done, done));
+    const stored = () => {
+      done();
+      if (kind === ALL_PATIENTS) void geocodePatientAddresses(result);
+    };
+    dispatch(insertOrUpdate(resourceKinds[kind].propertyType, result, isSchedules, stored, done));
     if (isSchedules) dispatch({ type: ALL_SCHEDULES, payload: result });
   };
 

@@ -10,4 +10,5 @@ export const databaseKeys = {
   TypeAllReasons: "777777",
   UserSettings: "888888",
   TypeVisitSync: "999999",
+  TypeGeocodedPositions: "101010",
 } as const;

@@ -61,6 +61,8 @@ export const screenTexts = {
     "This device doesn't suppoprt bluetooth, Please select another method for authentication!",
   GPS_NOT_AVAILABLE:
     "Error in GPS authentication. You are out of range or that coordinates are missing for the chosen patient",
+  GpsNeedsNetwork:
+    'GPS needs the network for this patient: the position of their address is not on this device yet. "Client Name" works offline.',
   SignedOutVisitNotRecorded:
     "You have been signed out, so this visit has not been recorded. Please sign in again and repeat the verification.",
 

@@ -8,3 +8,9 @@ export {
 } from "./directionsAddress";
 export { handleLocation, goToTrackAddress, prepareDirections } from "./directionsFlow";
 export { onConnectCall } from "./patientCall";
+export {
+  geocodePatientAddresses,
+  lookUpAddress,
+  storedGeocodedTarget,
+  type GeocodingLookup,
+} from "./geocodedPositions";

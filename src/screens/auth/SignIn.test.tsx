@@ -51,6 +51,16 @@ async function typeCredentials(caregiver: Pick<DemoCaregiver, "agencyId" | "acce
   return user;
 }
 
+/**
+ * Waits until Home has stored what it downloads, so that the requests this starts (the patients' addresses
+ * are geocoded) belong to this test and not to the next one.
+ */
+async function homeDownloadsStored(app: Awaited<ReturnType<typeof screenApp>>) {
+  const downloads = () => operations(app.requests).filter((name) => name === "GetMobileUserResource");
+  await waitFor(() => expect(downloads()).toHaveLength(6), SERVER_WAIT);
+  await waitFor(() => expect(screen.queryByRole("dialog", { name: /^Loading/ })).toBeNull(), SERVER_WAIT);
+}
+
 describe("SignIn", { timeout: 30_000 }, () => {
   it('partner "9": signs in with Remember Me, keeps the built-in colours and lands on Home', async () => {
     const app = await screenApp({ agencyServerUrl: server.url, logoColours: logo });
@@ -73,6 +83,7 @@ describe("SignIn", { timeout: 30_000 }, () => {
       AppPrimary: "#1D7BC0",
       Wave: "#18A0C8",
     });
+    await homeDownloadsStored(app);
   });
 
   it("another partner's caregiver gets the colours of the partner's logo", async () => {
@@ -93,6 +104,7 @@ describe("SignIn", { timeout: 30_000 }, () => {
       () => expect(app.navigation.visible().map((s) => s.componentName)).toEqual(["Home"]),
       SERVER_WAIT,
     );
+    await homeDownloadsStored(app);
   });
 
   it("a Password of blanks is marked and nothing is sent", async () => {

@@ -73,11 +73,10 @@ describe("Home", { timeout: 30_000 }, () => {
     );
     expect(loadingShown()).toBe(false);
     expect(visitBoxesShown()).toEqual([true, true]);
-    const bodies = app.requests.map((request) => Object.keys(JSON.parse(request.body ?? "{}"))[0]);
-    expect(operations(app.requests)).toEqual([
-      ...Array(6).fill("GetMobileUserResource"),
-      "PostMobileUserData",
-    ]);
+    // The patients' addresses are geocoded after their download, beside the agency's operations.
+    const agency = app.requests.filter((request) => request.url.includes("/api/json/"));
+    const bodies = agency.map((request) => Object.keys(JSON.parse(request.body ?? "{}"))[0]);
+    expect(operations(agency)).toEqual([...Array(6).fill("GetMobileUserResource"), "PostMobileUserData"]);
     expect(bodies).toEqual([
       "appSettings",
       "schedules",
@@ -87,11 +86,13 @@ describe("Home", { timeout: 30_000 }, () => {
       "careplans",
       "NotificationRegistration",
     ]);
-    expect(JSON.parse(app.requests[6].body!)).toEqual({
+    expect(JSON.parse(agency[6].body!)).toEqual({
       NotificationRegistration: { fcm_token: "device-token-1", active: 1 },
     });
-    const keys = (await storedRows(app)).map((row) => row.property_type).sort();
-    expect(keys).toEqual(["111111", "222222", "333333", "444444", "555555", "777777"]);
+    await waitFor(async () => {
+      const keys = (await storedRows(app)).map((row) => row.property_type).sort();
+      expect(keys).toEqual(["101010", "111111", "222222", "333333", "444444", "555555", "777777"]);
+    }, SERVER_WAIT);
   });
 
   it("posts no registration without a push token, and one once the token arrives", async () => {

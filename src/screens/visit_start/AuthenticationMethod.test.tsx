@@ -14,6 +14,7 @@ import { fakeUuid } from "../../platform/uuid/fake";
 import { runtimeConfig, setRuntimeConfig } from "../../config/runtimeConfig";
 import { enc, makePatient, makeSchedule, makeStartedVisit } from "../../test/factories";
 import { startAgencyServerProcess, type AgencyServerProcess } from "../../test/agencyServerProcess";
+import { geocodingKey } from "../../data/location/geocodedPositions";
 import { verificationApp, type VerificationApp } from "./verificationTestApp";
 
 // Waits that cover the database, the history key's digest and real requests, also on a busy machine.
@@ -42,6 +43,8 @@ const MISMATCH =
 const IN_PROGRESS =
   "You already have an in progress visit.  If you start or end a new visit, your in progress visit will be marked as incomplete.  Are you sure you want to mark the in progress visit as an incomplete visit?";
 const TIME_SLIP = "You must turn in a manual time slip to document the start of the visit";
+const NEEDS_NETWORK =
+  'GPS needs the network for this patient: the position of their address is not on this device yet. "Client Name" works offline.';
 
 function settings(groups: AppSettingsGroups = {}) {
   return {
@@ -587,6 +590,8 @@ describe("GPS against a geocoded address", { timeout: 30_000 }, () => {
     setRuntimeConfig({ ...runtimeConfig(), geocodingApiKey: GEOCODING_KEY });
     await openScreen(byAddress(street));
     press("GPS");
+    // The position is asked for once the stored data says the address can be compared with.
+    await waitFor(() => expect(app.position.pending()).toBe(1), WAIT);
     await act(async () => app.position.respond(north(1001, LARKSPUR)));
     await waitFor(() => expect(app.alert.current()?.buttons.map((b) => b.text)).toEqual(["OK"]), WAIT);
     pressAlert("OK");
@@ -594,18 +599,45 @@ describe("GPS against a geocoded address", { timeout: 30_000 }, () => {
     expect((await app.visits())[0].calls?.[0].coordinates).toMatchObject({ exception: 1, ...coordinates });
   });
 
-  it("offline: the connectivity alert, the button back to GPS, nothing stored", async () => {
+  it("offline with no stored position for the address: at once the alert that GPS needs the network, nothing stored", async () => {
     app = await verificationApp({ agencyServerUrl: server.url });
     await openScreen(byAddress("77 Larkspur Ct"));
     app.network.set(false);
     press("GPS");
-    await act(async () => app.position.respond(north(10)));
-    await settle();
-    await advance(10);
-    expect(app.alert.alerts.map((shown) => shown.title)).toEqual(["Please check your internet connection"]);
+    await waitFor(() => expect(app.alert.current()?.message).toBe(NEEDS_NETWORK), WAIT);
+    expect(app.alert.current()?.title).toBe("Alert!");
+    expect(app.position.requests).toEqual([]);
     expect(screen.getByRole("button", { name: "GPS" })).toBeTruthy();
     await advance(1000);
     await settle();
     expect(await app.visits()).toEqual([]);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ["offline, the position stored at the download is the target", false, false],
+    // A geocoder that cannot be reached: the stored position serves instead of an exception without one.
+    ["online with the geocoder unreachable, the stored position is the target", true, true],
+  ])("%s", async (_case, online, unreachable) => {
+    app = await verificationApp({ agencyServerUrl: server.url });
+    const geocodingUrl = unreachable ? "http://127.0.0.1:9" : server.url;
+    setRuntimeConfig({ ...runtimeConfig(), geocodingUrl, geocodingApiKey: GEOCODING_KEY });
+    const record = byAddress("77 Larkspur Ct");
+    await app.storeRow("101010", {
+      positions: {
+        [geocodingKey(record.addresses![1])]: { lat: LARKSPUR.latitude, lng: LARKSPUR.longitude },
+      },
+    });
+    await openScreen(record);
+    app.network.set(online);
+    press("GPS");
+    await waitFor(() => expect(app.position.pending()).toBe(1), WAIT);
+    await act(async () => app.position.respond({ ok: true, position: LARKSPUR }));
+    await startedNotice();
+    expect(app.alert.alerts).toEqual([]);
+    expect((await app.visits())[0].calls?.[0].coordinates).toMatchObject({
+      lat: LARKSPUR.latitude,
+      exception: 0,
+      offset: 0,
+    });
   });
 });

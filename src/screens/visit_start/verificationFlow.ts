@@ -1,11 +1,9 @@
 import type { UserRecord } from "../../state/state";
 import type { GeoPoint } from "../../model/geoDistance";
-import type { AddressRecord } from "../../model/records";
 import type { AppSettings, Identifier } from "../../model/records/types";
 import {
   collectEndVisitCallData,
   documentsTasksAtStart,
-  geocodedTarget,
   getStartedVisitProps,
   hasScheduleId,
   locationCheck,
@@ -23,7 +21,16 @@ import { doEnd, type EndContinuationActions, type EndContinuationHost } from "..
 import { proceedToEnd } from "./visitEndSteps";
 import { gpsVerification, isRegisteredTag, nameVerification, tagVerification } from "./verificationCall";
 import { giveUpVisit, visitToGiveUp } from "./verificationGiveUp";
-import { checkCallType, gpsPlan, locationAlertText, type GpsPlan } from "./verificationLocation";
+import { lookUpAddress } from "../../data/location";
+import {
+  checkCallType,
+  geocodedOutcome,
+  geocodingPlan,
+  gpsPlan,
+  locationAlertText,
+  type GeocodingPlan,
+  type GpsPlan,
+} from "./verificationLocation";
 import type { ReasonState } from "./ReasonModal";
 import { positionForVerification } from "./verificationPosition";
 import { visitsInProgress, type VerificationData } from "./verificationStoredData";
@@ -32,13 +39,8 @@ import { visitsInProgress, type VerificationData } from "./verificationStoredDat
 export const START_STORE_DELAY_MS = 100;
 export const NARRATIVE_STORE_DELAY_MS = 500;
 
-/**
- * The store's operations the verification uses, as the screen's connected props hold them: those of the end
- * continuation, and the geocoding of a patient's address.
- */
-export interface VerificationActions extends EndContinuationActions {
-  getCoordinatesFromAddress(address: AddressRecord, callback: (answer: unknown) => void): Promise<void>;
-}
+/** The store's operations the verification uses, as the screen's connected props hold them. */
+export type VerificationActions = EndContinuationActions;
 
 /** What the flow needs from the screen that runs it. */
 export interface VerificationHost {
@@ -160,7 +162,8 @@ export class VerificationFlow {
     const controller = new AbortController();
     this.locating = controller;
     this.host.setConnecting(true);
-    const check = await this.locate(plan, controller.signal);
+    const geocoding = plan.kind === "geocode" ? await geocodingPlan(plan.address) : null;
+    const check = controller.signal.aborted ? null : await this.locate(plan, geocoding, controller.signal);
     if (controller.signal.aborted) return;
     this.locating = null;
     this.host.setConnecting(false);
@@ -170,23 +173,28 @@ export class VerificationFlow {
   /** The check result, or null when the attempt ended without one (nothing to store). */
   private async locate(
     plan: Extract<GpsPlan, { kind: "coordinates" | "geocode" }>,
+    geocoding: GeocodingPlan | null,
     signal: AbortSignal,
   ): Promise<LocationCheck | null> {
+    // Offline with no stored position for the address: said at once, without waiting for a position.
+    if (geocoding?.kind === "alert") return this.tell(geocoding.text);
     const found = await positionForVerification(signal);
     if (found.kind === "aborted" || found.kind === "ended") return null;
     if (found.kind === "none") return this.check(null, null);
     const position = found.position;
     if (plan.kind === "coordinates") return this.check(position, plan.target);
-    let answered = false;
-    let answer: unknown;
-    // Offline, geocoding tells the caregiver itself and does not call back: then nothing is concluded.
-    await this.actions.getCoordinatesFromAddress(plan.address, (reply) => {
-      answered = true;
-      answer = reply;
-    });
-    if (!answered || signal.aborted) return null;
-    const target = geocodedTarget(answer);
-    return target ? this.check(position, target) : this.check(null, null);
+    const outcome =
+      geocoding?.kind === "ask"
+        ? geocodedOutcome(await lookUpAddress(plan.address), geocoding.stored)
+        : geocoding;
+    if (signal.aborted || !outcome) return null;
+    if (outcome.kind === "alert") return this.tell(outcome.text);
+    return outcome.kind === "target" ? this.check(position, outcome.target) : this.check(null, null);
+  }
+
+  private tell(text: string): null {
+    ports.alert.alert(Strings.ALERT_TITLE, text);
+    return null;
   }
 
   private check(position: GeoPoint | null, target: VisitTarget | null): LocationCheck {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { LocationCheck, VisitRecord } from "../../model/visit";
 import { makePatient } from "../../test/factories";
-import { gpsPlan, locationAlertText } from "./verificationLocation";
+import type { GeocodingLookup } from "../../data/location";
+import { geocodedOutcome, gpsPlan, locationAlertText } from "./verificationLocation";
 
 const OUT_OF_RANGE =
   "You are not in the permissible range.  Your authentication has been marked as an exception. You are current distance from the target location is 1001 meters.";
@@ -47,5 +48,53 @@ describe("the alert after a location check", () => {
     ["without a position", check({ lat: null, lng: null, offset: -1 }), NO_LOCATION],
   ])("%s", (_case, result, expected) => {
     expect(locationAlertText(result)).toBe(expected);
+  });
+});
+
+describe("what a geocoded address is compared with", () => {
+  const live = { latitude: 44.62877, longitude: -123.09115, radius: 1000 };
+  const stored = { latitude: 44.6, longitude: -123.1, radius: 1000 };
+  const NEEDS_NETWORK =
+    'GPS needs the network for this patient: the position of their address is not on this device yet. "Client Name" works offline.';
+  const NO_RESULT = "The position of the patient's address could not be found.";
+  const found: GeocodingLookup = { kind: "found", target: live };
+  it.each<[string, GeocodingLookup, typeof stored | null, object]>([
+    ["a live answer wins over the stored position", found, stored, { kind: "target", target: live }],
+    ["a live answer without a stored one", found, null, { kind: "target", target: live }],
+    // The geocoder's word is today's: it no longer knows the address.
+    ["the geocoder knows no such place", { kind: "unknown" }, stored, { kind: "withoutPosition" }],
+    [
+      "offline: the stored position",
+      { kind: "failed", offline: true },
+      stored,
+      { kind: "target", target: stored },
+    ],
+    [
+      "offline, none stored: GPS needs the network",
+      { kind: "failed", offline: true },
+      null,
+      { kind: "alert", text: NEEDS_NETWORK },
+    ],
+    [
+      "a failed request: the stored position",
+      { kind: "failed", offline: false },
+      stored,
+      { kind: "target", target: stored },
+    ],
+    [
+      "a failed request, none stored: an exception, as before",
+      { kind: "failed", offline: false },
+      null,
+      { kind: "withoutPosition" },
+    ],
+    ["an empty reply: the stored position", { kind: "empty" }, stored, { kind: "target", target: stored }],
+    [
+      "an empty reply, none stored: no result found",
+      { kind: "empty" },
+      null,
+      { kind: "alert", text: NO_RESULT },
+    ],
+  ])("%s", (_case, lookup, storedTarget, expected) => {
+    expect(geocodedOutcome(lookup, storedTarget)).toEqual(expected);
   });
 });

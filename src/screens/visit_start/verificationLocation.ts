@@ -1,3 +1,6 @@
+import { ApiClient } from "../../data/ApiClient";
+import { NO_GEOCODING_RESULT } from "../../data/history";
+import { storedGeocodedTarget, type GeocodingLookup } from "../../data/location";
 import { isFlagOn, visitAddress, type AddressRecord } from "../../model/records";
 import type { PartnerSettings } from "../../model/records/types";
 import { coordinateTarget, type LocationCheck, type VisitRecord, type VisitTarget } from "../../model/visit";
@@ -32,4 +35,41 @@ export function locationAlertText(check: LocationCheck): string | null {
   if (check.exception === 0) return null;
   if (check.lat === null || check.offset < 0) return Strings.DisabledLocationServices;
   return `${Strings.NotInRangeMessage} ${check.offset} meters.`;
+}
+
+/** What a geocoded address gives the check to compare with. */
+export type GeocodedOutcome =
+  | { kind: "target"; target: VisitTarget }
+  /** Nothing to compare with: the check concludes without a position (an exception). */
+  | { kind: "withoutPosition" }
+  /** Nothing is concluded: the caregiver is told why. */
+  | { kind: "alert"; text: string };
+
+/**
+ * What a geocoder's answer (or its absence) gives, with the position stored for the address at the last
+ * download. A live answer wins, as it always did; the stored position serves when no answer came, so offline a
+ * patient known only by address can still be verified by GPS.
+ */
+export function geocodedOutcome(lookup: GeocodingLookup, stored: VisitTarget | null): GeocodedOutcome {
+  if (lookup.kind === "found") return { kind: "target", target: lookup.target };
+  if (lookup.kind === "unknown") return { kind: "withoutPosition" };
+  if (stored) return { kind: "target", target: stored };
+  if (lookup.kind === "empty") return { kind: "alert", text: NO_GEOCODING_RESULT };
+  return lookup.offline ? { kind: "alert", text: Strings.GpsNeedsNetwork } : { kind: "withoutPosition" };
+}
+
+/** How the target of an address is found, decided before a position is asked for. */
+export type GeocodingPlan =
+  /** Online: ask the geocoder, the stored position kept for when no answer comes. */
+  { kind: "ask"; stored: VisitTarget | null } | Exclude<GeocodedOutcome, { kind: "withoutPosition" }>;
+
+/** Offline there is no point asking for a position when nothing stored can be compared with it. */
+export async function geocodingPlan(address: AddressRecord): Promise<GeocodingPlan> {
+  const stored = await storedGeocodedTarget(address);
+  const online = await ApiClient.isConnected().then(
+    () => true,
+    () => false,
+  );
+  if (online) return { kind: "ask", stored };
+  return stored ? { kind: "target", target: stored } : { kind: "alert", text: Strings.GpsNeedsNetwork };
 }
