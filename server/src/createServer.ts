@@ -12,6 +12,8 @@ import { registerPush } from "./routes/push";
 import { registerSecurityHeaders } from "./routes/securityHeaders";
 import { registerWebApp } from "./routes/webApp";
 import { MAX_VISIT_LENGTH } from "./visits/checkVisit";
+import { CONNECTION_CAPS, guardConnections, type ConnectionCaps } from "./net/connectionGuard";
+import { CONNECTION_TIMEOUTS, type ConnectionTimeouts } from "./net/connectionTimeouts";
 import { seedDatabase } from "./seed/seedDatabase";
 import { SignInAttempts } from "./store/signInAttempts";
 import type { ServerContext } from "./serverContext";
@@ -30,6 +32,10 @@ export interface ServerOptions {
   now?: () => Date;
   /** Password hashes run at once, and waiting; the defaults suit this machine's four worker threads. */
   hashing?: { concurrency: number; waiting: number };
+  /** Caps on open connections; the defaults leave room for a thousand caregivers at once. */
+  connections?: ConnectionCaps;
+  /** Time-outs of a connection; tests shorten them. */
+  timeouts?: ConnectionTimeouts;
 }
 
 export interface AgencyServer extends FastifyInstance {
@@ -61,7 +67,20 @@ export function createServer(options: ServerOptions): AgencyServer {
     signInAttempts: new SignInAttempts(),
   };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const timeouts = options.timeouts ?? CONNECTION_TIMEOUTS;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      // Node checks the header and request time-outs this often; its default of 30 s would let them run long.
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
+  });
+  guardConnections(app.server, options.connections ?? CONNECTION_CAPS);
   app.addHook("onClose", async () => {
     db.close();
   });

@@ -31,6 +31,8 @@ export function openChannel(
   }
   reply.hijack();
   const stream = reply.raw;
+  // An answered channel is quiet between heartbeats; the idle time-out is for connections that never ask.
+  request.raw.socket.setTimeout(0);
   stream.writeHead(200, {
     "content-type": "text/event-stream; charset=utf-8",
     "cache-control": "no-store, no-transform",
