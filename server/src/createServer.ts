@@ -19,6 +19,8 @@ import { SignInAttempts } from "./store/signInAttempts";
 import type { ServerContext } from "./serverContext";
 
 export const DEFAULT_GEOCODING_KEY = "quorvane-demo-geocoding-key";
+/** A working day and then some: a caregiver signs in once a shift, and the app renews silently after. */
+export const DEFAULT_TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000;
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:". */
@@ -32,6 +34,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** Password hashes run at once, and waiting; the defaults suit this machine's four worker threads. */
   hashing?: { concurrency: number; waiting: number };
+  /** How long a token is accepted after it was issued; 12 hours unless told. */
+  tokenLifetimeMs?: number;
   /** Caps on open connections; the defaults leave room for a thousand caregivers at once. */
   connections?: ConnectionCaps;
   /** Time-outs of a connection; tests shorten them. */
@@ -65,6 +69,7 @@ export function createServer(options: ServerOptions): AgencyServer {
       options.hashing?.waiting ?? HASHING_QUEUE,
     ),
     signInAttempts: new SignInAttempts(),
+    tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
   };
 
   const timeouts = options.timeouts ?? CONNECTION_TIMEOUTS;

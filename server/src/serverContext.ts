@@ -10,6 +10,8 @@ export interface ServerContext {
   now: () => Date;
   hashing: HashingQueue;
   signInAttempts: SignInAttempts;
+  /** How long a token is accepted after it was issued. */
+  tokenLifetimeMs: number;
 }
 
 /** The result of one agency operation: the HTTP status, the reply record and, for "not now", when to retry. */

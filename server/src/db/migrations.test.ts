@@ -51,4 +51,28 @@ describe("a database of the earlier version", () => {
       rmSync(folder, { recursive: true, force: true });
     }
   });
+
+  it("gives its caregivers the first credential version, so their next sign-in gets a token that holds", () => {
+    const folder = mkdtempSync(join(tmpdir(), "agency-migrate-"));
+    const path = join(folder, "agency.db");
+    try {
+      const old = new Database(path);
+      old.exec(`
+        CREATE TABLE caregivers (caregiver_id TEXT PRIMARY KEY, agency_id TEXT NOT NULL, access_code TEXT NOT NULL,
+          password_hash TEXT NOT NULL, profile_json TEXT NOT NULL, settings_json TEXT NOT NULL);
+        INSERT INTO caregivers VALUES ('3101', '10482', '2468', 'h', '{}', '{}');
+      `);
+      old.close();
+      const db = openDatabase(path);
+      try {
+        expect(db.prepare("SELECT credential_version FROM caregivers").all()).toEqual([
+          { credential_version: 1 },
+        ]);
+      } finally {
+        db.close();
+      }
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
 });

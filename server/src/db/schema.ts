@@ -15,6 +15,7 @@ CREATE TABLE IF NOT EXISTS caregivers (
   agency_id TEXT NOT NULL REFERENCES agencies(agency_id),
   access_code TEXT NOT NULL,
   password_hash TEXT NOT NULL,
+  credential_version INTEGER NOT NULL DEFAULT 1,
   profile_json TEXT NOT NULL,
   settings_json TEXT NOT NULL,
   UNIQUE (agency_id, access_code)

@@ -20,15 +20,16 @@ export function openChannel(
   request: FastifyRequest,
   reply: FastifyReply,
 ): FastifyReply {
-  const caregiver = caregiverOfToken(ctx, bearerToken(request.headers.authorization));
-  if (!caregiver) {
+  const check = caregiverOfToken(ctx, bearerToken(request.headers.authorization));
+  if (!check.ok) {
     return reply
       .code(401)
       .header("www-authenticate", "Bearer")
       .header("cache-control", "no-store")
       .type("text/plain; charset=utf-8")
-      .send("Your sign-in is not valid. Please sign in again.");
+      .send(check.message);
   }
+  const { caregiver } = check;
   reply.hijack();
   const stream = reply.raw;
   // An answered channel is quiet between heartbeats; the idle time-out is for connections that never ask.

@@ -20,7 +20,8 @@ const open: ChannelClient[] = [];
 let lastSent = 0;
 
 beforeAll(async () => {
-  server = await startTestServer({ now: () => new Date(clock) });
+  // The clock crosses the day notifications are kept, longer than a token lives; tokens have their own tests.
+  server = await startTestServer({ now: () => new Date(clock), tokenLifetimeMs: 7 * 24 * 60 * 60 * 1000 });
   lenoraToken = await server.signIn(lenora);
 });
 afterEach(() => open.splice(0).forEach((channel) => channel.close()));
