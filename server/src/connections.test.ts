@@ -43,14 +43,18 @@ function openSocket(url: string, from: string): Promise<RawSocket> {
   });
 }
 
-const visit = (guid: string) => ({
-  guid,
-  location_id: "7001",
-  scheduleID: "",
-  status: 1,
-  startDate: "2026-03-02T08:00:00.000Z",
-  calls: { call: [{ type: 1, evv: 0, answered: "2026-03-02T08:00:00.000Z" }] },
-});
+/** A visit started by name, a minute after the one before: each is a visit of its own. */
+const visit = (guid: string, minute: number) => {
+  const at = new Date(Date.UTC(2026, 2, 2, 8, minute)).toISOString();
+  return {
+    guid,
+    location_id: "7001",
+    scheduleID: "",
+    status: 1,
+    startDate: at,
+    calls: { call: [{ type: 1, evv: 0, answered: at }] },
+  };
+};
 
 describe("connection time-outs", () => {
   let server: TestServer;
@@ -163,7 +167,7 @@ describe("under an idle flood", () => {
         const upload = await operation(
           base,
           "PostMobileUserData",
-          { visit: visit(`flood-${i}`) },
+          { visit: visit(`flood-${i}`, i) },
           { agent, from: "127.0.0.3", headers: { "x-api-key": token } },
         );
         expect(upload.record.results).toEqual({ recordsAffected: 1 });

@@ -16,6 +16,7 @@ import { CONNECTION_CAPS, guardConnections, type ConnectionCaps } from "./net/co
 import { CONNECTION_TIMEOUTS, type ConnectionTimeouts } from "./net/connectionTimeouts";
 import { seedDatabase } from "./seed/seedDatabase";
 import { SignInAttempts } from "./store/signInAttempts";
+import { UPLOAD_CAPS, type UploadCaps } from "./store/visits";
 import type { ServerContext } from "./serverContext";
 
 export const DEFAULT_GEOCODING_KEY = "quorvane-demo-geocoding-key";
@@ -36,6 +37,8 @@ export interface ServerOptions {
   hashing?: { concurrency: number; waiting: number };
   /** How long a token is accepted after it was issued; 12 hours unless told. */
   tokenLifetimeMs?: number;
+  /** Versions per visit and bytes per caregiver and day; tests lower them. */
+  uploadCaps?: UploadCaps;
   /** Caps on open connections; the defaults leave room for a thousand caregivers at once. */
   connections?: ConnectionCaps;
   /** Time-outs of a connection; tests shorten them. */
@@ -70,6 +73,7 @@ export function createServer(options: ServerOptions): AgencyServer {
     ),
     signInAttempts: new SignInAttempts(),
     tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
+    uploadCaps: options.uploadCaps ?? UPLOAD_CAPS,
   };
 
   const timeouts = options.timeouts ?? CONNECTION_TIMEOUTS;

@@ -1,6 +1,7 @@
 import type { HashingQueue } from "./auth/hashingQueue";
 import type { Db } from "./db/openDatabase";
 import type { SignInAttempts } from "./store/signInAttempts";
+import type { UploadCaps } from "./store/visits";
 
 /** What every route needs: the database, the token secret, the clock, the geocoding key and the sign-in guards. */
 export interface ServerContext {
@@ -12,6 +13,7 @@ export interface ServerContext {
   signInAttempts: SignInAttempts;
   /** How long a token is accepted after it was issued. */
   tokenLifetimeMs: number;
+  uploadCaps: UploadCaps;
 }
 
 /** The result of one agency operation: the HTTP status, the reply record and, for "not now", when to retry. */

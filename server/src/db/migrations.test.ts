@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
-import { listAgencyVisits } from "../store/visits";
+import { listAgencyVisitPage, versionPayload } from "../store/visitListing";
 import { openDatabase } from "./openDatabase";
 
 describe("a database of the earlier version", () => {
@@ -37,8 +37,11 @@ describe("a database of the earlier version", () => {
 
       const db = openDatabase(path);
       try {
-        const [visit] = listAgencyVisits(db, "10482");
-        expect(visit.visit).toEqual({ guid: "g2", status: 2 });
+        const [visit] = listAgencyVisitPage(db, "10482", 0, 10).visits;
+        expect(JSON.parse(versionPayload(db, visit.key, visit.currentVersion)!)).toEqual({
+          guid: "g2",
+          status: 2,
+        });
         expect(visit.versions.map((v) => v.guid)).toEqual(["g1", "g2", "g3"]);
         const columns = (
           db.prepare("SELECT name FROM pragma_table_info('visits')").all() as { name: string }[]

@@ -111,6 +111,13 @@ CREATE TABLE IF NOT EXISTS visit_versions (
   PRIMARY KEY (guid, version),
   UNIQUE (guid, content_hash)
 );
+-- The bytes of versions each caregiver stored on each UTC day, for the daily cap.
+CREATE TABLE IF NOT EXISTS upload_bytes (
+  caregiver_id TEXT NOT NULL,
+  day TEXT NOT NULL,
+  bytes INTEGER NOT NULL,
+  PRIMARY KEY (caregiver_id, day)
+);
 -- Uploads look a visit up by the guid of any of its versions.
 CREATE INDEX IF NOT EXISTS visit_versions_by_version_guid ON visit_versions (json_extract(payload_json, '$.guid'));
 -- Sign-in failures are kept in memory now.

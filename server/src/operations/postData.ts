@@ -34,7 +34,7 @@ function postVisit(ctx: ServerContext, caregiver: Caregiver, value: unknown): Ou
     isOwnSchedulePlan: (planId) => isCaregiverPlan(ctx.db, caregiver.caregiverId, planId),
   });
   if (problem !== null) return refused(403, problem);
-  const result = storeVisit(ctx.db, caregiver, check.visit, ctx.now().toISOString());
+  const result = storeVisit(ctx.db, caregiver, check.visit, ctx.now().toISOString(), ctx.uploadCaps);
   return result.stored ? accepted : refused(403, result.message);
 }
 
