@@ -15,6 +15,7 @@ import { listAgencyVisitPage, versionPayload } from "../store/visitListing";
 import { decodeText } from "../text/base64";
 import { PAGE_HEADERS } from "./pageHeaders";
 
+// Every answer of the page, refusals included, forbids framing: a framed sign-in prompt invites clickjacking.
 const CHALLENGE = 'Basic realm="Quorvane agency", charset="UTF-8"';
 
 /**
@@ -30,6 +31,7 @@ export async function signedInAgency(
   if (!credentials) {
     void reply
       .code(401)
+      .headers(PAGE_HEADERS)
       .header("www-authenticate", CHALLENGE)
       .type("text/plain; charset=utf-8")
       .send("Sign in with the agency id and the agency page password.");
@@ -47,6 +49,7 @@ export async function signedInAgency(
     const message = (attempt.outcome === "busy" ? busyMessage : throttleMessage)(attempt.retryAfterMs);
     void reply
       .code(attempt.outcome === "busy" ? 503 : 429)
+      .headers(PAGE_HEADERS)
       .header("retry-after", String(retryAfterSeconds(attempt.retryAfterMs)))
       .type("text/plain; charset=utf-8")
       .send(message);
@@ -55,6 +58,7 @@ export async function signedInAgency(
   if (attempt.outcome !== "matches" || !agency) {
     void reply
       .code(401)
+      .headers(PAGE_HEADERS)
       .header("www-authenticate", CHALLENGE)
       .type("text/plain; charset=utf-8")
       .send("The agency id or password is not correct.");
