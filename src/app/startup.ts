@@ -1,5 +1,7 @@
 import { getUserSettings } from "../data/userSettings";
 import { initDB } from "../data/db";
+import { ApiClient } from "../data/ApiClient";
+import { tokenRenewal } from "../data/tokenRenewal";
 import { savingVisitUtil } from "../data/uploadLoop";
 import { AppUtils } from "../model/AppUtils";
 import { pushNotifificationInit } from "../notifications/pushNotifications";
@@ -22,6 +24,8 @@ export function afterRestore(store: AppStore): void {
     AppUtils.AppPrimary = userData.AppPrimary;
     AppUtils.Wave = userData.Wave;
   }
+  // Before the first upload: a token that expired meanwhile is renewed with the stored credentials.
+  ApiClient.renewToken = tokenRenewal(store);
   savingVisitUtil(store);
   ports.splash.hide();
 }
