@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from "fastify";
+import { AccountSlowDown } from "./auth/accountSlowDown";
 import { HashingQueue } from "./auth/hashingQueue";
 import { resolveTokenSecret } from "./auth/tokenSecret";
 import { openDatabase } from "./db/openDatabase";
@@ -35,6 +36,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** Password hashes run at once, and waiting; the defaults suit this machine's four worker threads. */
   hashing?: { concurrency: number; waiting: number };
+  /** How far apart an account's attempts go once it is slowed down; tests shorten it. */
+  signInTurnMs?: number;
   /** How long a token is accepted after it was issued; 12 hours unless told. */
   tokenLifetimeMs?: number;
   /** Versions per visit and bytes per caregiver and day; tests lower them. */
@@ -72,6 +75,7 @@ export function createServer(options: ServerOptions): AgencyServer {
       options.hashing?.waiting ?? HASHING_QUEUE,
     ),
     signInAttempts: new SignInAttempts(),
+    accountSlowDown: new AccountSlowDown(options.signInTurnMs),
     tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
     uploadCaps: options.uploadCaps ?? UPLOAD_CAPS,
   };

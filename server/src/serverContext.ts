@@ -1,3 +1,4 @@
+import type { AccountSlowDown } from "./auth/accountSlowDown";
 import type { HashingQueue } from "./auth/hashingQueue";
 import type { Db } from "./db/openDatabase";
 import type { SignInAttempts } from "./store/signInAttempts";
@@ -11,6 +12,7 @@ export interface ServerContext {
   now: () => Date;
   hashing: HashingQueue;
   signInAttempts: SignInAttempts;
+  accountSlowDown: AccountSlowDown;
   /** How long a token is accepted after it was issued. */
   tokenLifetimeMs: number;
   uploadCaps: UploadCaps;
