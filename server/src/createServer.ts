@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { AccountSlowDown } from "./auth/accountSlowDown";
 import { HashingQueue } from "./auth/hashingQueue";
 import { resolveTokenSecret } from "./auth/tokenSecret";
+import { GroupCommit } from "./db/groupCommit";
 import { openDatabase } from "./db/openDatabase";
 import { registerAgencyApi } from "./routes/agencyApi";
 import { registerAgencyPage } from "./routes/agencyPage";
@@ -67,6 +68,7 @@ export function createServer(options: ServerOptions): AgencyServer {
   seedDatabase(db, now());
   const ctx: ServerContext = {
     db,
+    commits: new GroupCommit(db),
     secret: resolveTokenSecret(db, options.secret),
     geocodingKey: options.geocodingKey ?? DEFAULT_GEOCODING_KEY,
     now,

@@ -1,5 +1,6 @@
 import type { AccountSlowDown } from "./auth/accountSlowDown";
 import type { HashingQueue } from "./auth/hashingQueue";
+import type { GroupCommit } from "./db/groupCommit";
 import type { Db } from "./db/openDatabase";
 import type { SignInAttempts } from "./store/signInAttempts";
 import type { UploadCaps } from "./store/visits";
@@ -7,6 +8,8 @@ import type { UploadCaps } from "./store/visits";
 /** What every route needs: the database, the token secret, the clock, the geocoding key and the sign-in guards. */
 export interface ServerContext {
   db: Db;
+  /** Uploads are committed in groups through it. */
+  commits: GroupCommit;
   secret: string;
   geocodingKey: string;
   now: () => Date;

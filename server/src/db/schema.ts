@@ -129,4 +129,6 @@ CREATE TABLE IF NOT EXISTS geocode_places (
   lng REAL NOT NULL
 );
 CREATE INDEX IF NOT EXISTS visits_by_agency ON visits (agency_id, last_received_at);
+-- An upload under a new guid looks for the caregiver's earlier visit of the same patient.
+CREATE INDEX IF NOT EXISTS visits_by_caregiver_location ON visits (agency_id, caregiver_id, location_id);
 `;
