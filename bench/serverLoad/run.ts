@@ -1,7 +1,8 @@
 // The reference server under load on the loopback: 200 caregivers upload visits at once, each visit in its
 // three versions (start, end, documented end) and the last sent twice, as after an answer lost on the way.
 // Prints the throughput and the latencies, then reads the server's store: every version kept once, none
-// lost, none doubled. Run with `npm run bench:server-load`.
+// lost, none doubled. Run with `npm run bench:server-load`, or `npm run bench:server-load -- 1000` for
+// another number of caregivers.
 import { fork } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { Agent } from "node:http";
@@ -14,7 +15,15 @@ import { demoAgencyPages } from "../../server/src/seed/demoUsers";
 import { operation, percentile } from "../flood/http";
 import { visitVersions } from "./visitVersions";
 
-const CAREGIVERS = 200;
+const CAREGIVERS = Number(process.argv[2] ?? 200);
+// The first 200 caregivers come from 127.0.0.1, within the server's cap of open connections per source;
+// further ones from other loopback addresses, a hundred each, as behind a carrier's shared address.
+const FROM_ONE_SOURCE = 200;
+const PER_SOURCE = 100;
+const sourceOf = (caregiver: number) =>
+  caregiver < FROM_ONE_SOURCE
+    ? undefined
+    : `127.0.10.${Math.floor((caregiver - FROM_ONE_SOURCE) / PER_SOURCE) + 1}`;
 const VISITS_EACH = 5;
 const SECRET = "server-load-bench-secret";
 const SERVER = fileURLToPath(new URL("../push/serverProcess.ts", import.meta.url));
@@ -32,7 +41,12 @@ function startServer(dbPath: string) {
 }
 
 /** One caregiver's visits, one upload after another on a kept connection, as the app sends them. */
-async function caregiverUploads(base: string, caregiver: number, latencies: number[]): Promise<number> {
+async function caregiverUploads(
+  base: string,
+  caregiver: number,
+  latencies: number[],
+  onOpenConnection: number[],
+): Promise<number> {
   const token = issueToken({ ID: `bench-${caregiver}`, agencyID: demoAgencyPages.demo.agencyId }, SECRET);
   const agent = new Agent({ keepAlive: true });
   let refused = 0;
@@ -46,10 +60,12 @@ async function caregiverUploads(base: string, caregiver: number, latencies: numb
           { visit: record },
           {
             agent,
+            from: sourceOf(caregiver),
             headers: { "x-api-key": token },
           },
         );
         latencies.push(answer.ms);
+        if (visit > 0 || record !== versions[0]) onOpenConnection.push(answer.ms);
         const result = answer.record.results as { recordsAffected?: number } | undefined;
         if (answer.status !== 200 || result?.recordsAffected !== 1) refused += 1;
       }
@@ -109,9 +125,12 @@ async function main() {
   try {
     const base = await server.url;
     const latencies: number[] = [];
+    const onOpenConnection: number[] = [];
     const started = performance.now();
     const refusals = await Promise.all(
-      Array.from({ length: CAREGIVERS }, (_, caregiver) => caregiverUploads(base, caregiver, latencies)),
+      Array.from({ length: CAREGIVERS }, (_, caregiver) =>
+        caregiverUploads(base, caregiver, latencies, onOpenConnection),
+      ),
     );
     const seconds = (performance.now() - started) / 1000;
     await server.stop();
@@ -125,12 +144,18 @@ async function main() {
       `upload latency: median ${percentile(latencies, 50).toFixed(1)} ms, p99 ${percentile(latencies, 99).toFixed(1)} ms, ` +
         `max ${percentile(latencies, 100).toFixed(1)} ms`,
     );
+    // The first upload of each caregiver also opens its connection; all of them open in the same instant.
+    console.log(
+      `upload latency once connected: median ${percentile(onOpenConnection, 50).toFixed(1)} ms, ` +
+        `p99 ${percentile(onOpenConnection, 99).toFixed(1)} ms`,
+    );
     console.log(
       `store: ${store.visits} visits, ${store.versions} versions (expected ${CAREGIVERS * VISITS_EACH} and ` +
         `${3 * CAREGIVERS * VISITS_EACH}), ${store.stray} stray`,
     );
     console.log(`server-load-uploads-per-second: ${(latencies.length / seconds).toFixed(0)}`);
     console.log(`server-load-p99-ms: ${percentile(latencies, 99).toFixed(1)}`);
+    console.log(`server-load-connected-p99-ms: ${percentile(onOpenConnection, 99).toFixed(1)}`);
     console.log(`server-load-refused: ${refused}`);
     console.log(`server-load-lost-versions: ${store.lost}`);
     console.log(`server-load-duplicate-versions: ${store.doubled + store.stray}`);

@@ -13,6 +13,7 @@ export interface StartConfig {
 /** The start-up settings from the environment, each with a default that runs the demo locally. */
 export function configFromEnv(env: NodeJS.ProcessEnv): StartConfig {
   const port = Number(env.PORT ?? 8080);
+  const lifetimeHours = Number(env.QUORVANE_TOKEN_LIFETIME_HOURS);
   return {
     port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : 8080,
     // Loopback unless told otherwise: the demo credentials are public.
@@ -22,6 +23,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): StartConfig {
       webRoot: env.QUORVANE_WEB_ROOT ?? `${REPO_DIR}dist`,
       secret: env.QUORVANE_TOKEN_SECRET || undefined,
       geocodingKey: env.QUORVANE_GEOCODING_API_KEY ?? DEFAULT_GEOCODING_KEY,
+      tokenLifetimeMs: lifetimeHours > 0 ? lifetimeHours * 60 * 60 * 1000 : undefined,
     },
   };
 }

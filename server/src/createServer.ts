@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance } from "fastify";
+import { AccountSlowDown } from "./auth/accountSlowDown";
 import { HashingQueue } from "./auth/hashingQueue";
 import { resolveTokenSecret } from "./auth/tokenSecret";
+import { GroupCommit } from "./db/groupCommit";
 import { openDatabase } from "./db/openDatabase";
 import { registerAgencyApi } from "./routes/agencyApi";
 import { registerAgencyPage } from "./routes/agencyPage";
@@ -12,11 +14,16 @@ import { registerPush } from "./routes/push";
 import { registerSecurityHeaders } from "./routes/securityHeaders";
 import { registerWebApp } from "./routes/webApp";
 import { MAX_VISIT_LENGTH } from "./visits/checkVisit";
+import { CONNECTION_CAPS, guardConnections, type ConnectionCaps } from "./net/connectionGuard";
+import { CONNECTION_TIMEOUTS, type ConnectionTimeouts } from "./net/connectionTimeouts";
 import { seedDatabase } from "./seed/seedDatabase";
 import { SignInAttempts } from "./store/signInAttempts";
+import { UPLOAD_CAPS, type UploadCaps } from "./store/visits";
 import type { ServerContext } from "./serverContext";
 
 export const DEFAULT_GEOCODING_KEY = "quorvane-demo-geocoding-key";
+/** A working day and then some: a caregiver signs in once a shift, and the app renews silently after. */
+export const DEFAULT_TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000;
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:". */
@@ -30,6 +37,16 @@ export interface ServerOptions {
   now?: () => Date;
   /** Password hashes run at once, and waiting; the defaults suit this machine's four worker threads. */
   hashing?: { concurrency: number; waiting: number };
+  /** How far apart an account's attempts go once it is slowed down; tests shorten it. */
+  signInTurnMs?: number;
+  /** How long a token is accepted after it was issued; 12 hours unless told. */
+  tokenLifetimeMs?: number;
+  /** Versions per visit and bytes per caregiver and day; tests lower them. */
+  uploadCaps?: UploadCaps;
+  /** Caps on open connections; the defaults leave room for a thousand caregivers at once. */
+  connections?: ConnectionCaps;
+  /** Time-outs of a connection; tests shorten them. */
+  timeouts?: ConnectionTimeouts;
 }
 
 export interface AgencyServer extends FastifyInstance {
@@ -51,6 +68,7 @@ export function createServer(options: ServerOptions): AgencyServer {
   seedDatabase(db, now());
   const ctx: ServerContext = {
     db,
+    commits: new GroupCommit(db),
     secret: resolveTokenSecret(db, options.secret),
     geocodingKey: options.geocodingKey ?? DEFAULT_GEOCODING_KEY,
     now,
@@ -59,9 +77,25 @@ export function createServer(options: ServerOptions): AgencyServer {
       options.hashing?.waiting ?? HASHING_QUEUE,
     ),
     signInAttempts: new SignInAttempts(),
+    accountSlowDown: new AccountSlowDown(options.signInTurnMs),
+    tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
+    uploadCaps: options.uploadCaps ?? UPLOAD_CAPS,
   };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const timeouts = options.timeouts ?? CONNECTION_TIMEOUTS;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      // Node checks the header and request time-outs this often; its default of 30 s would let them run long.
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
+  });
+  guardConnections(app.server, options.connections ?? CONNECTION_CAPS);
   app.addHook("onClose", async () => {
     db.close();
   });

@@ -49,7 +49,7 @@ async function failures(from: string, count: number, spacingMs = 0, accessCodes?
 }
 
 const agencyPage = (from: string, password: string) =>
-  new Promise<{ status: number; retryAfter: string | undefined }>((resolve, reject) => {
+  new Promise<{ status: number; retryAfter: string | undefined; unframed: boolean }>((resolve, reject) => {
     const { agencyId } = demoAgencyPages.demo;
     void import("node:http").then(({ get }) =>
       get(
@@ -60,7 +60,11 @@ const agencyPage = (from: string, password: string) =>
         },
         (response) => {
           response.resume();
-          resolve({ status: response.statusCode ?? 0, retryAfter: response.headers["retry-after"] });
+          resolve({
+            status: response.statusCode ?? 0,
+            retryAfter: response.headers["retry-after"],
+            unframed: /frame-ancestors 'none'/.test(String(response.headers["content-security-policy"])),
+          });
         },
       ).on("error", reject),
     );
@@ -164,8 +168,14 @@ describe("sign-in that strangers cannot abuse", () => {
   it("throttles the agency page alike, per source", async () => {
     await freshServer();
     const { password } = demoAgencyPages.demo;
-    for (let i = 0; i < 5; i++) expect((await agencyPage(STRANGER, `wrong-${i}`)).status).toBe(401);
-    expect(await agencyPage(STRANGER, password)).toEqual({ status: 429, retryAfter: "900" });
+    for (let i = 0; i < 5; i++) {
+      expect(await agencyPage(STRANGER, `wrong-${i}`)).toEqual({
+        status: 401,
+        retryAfter: undefined,
+        unframed: true,
+      });
+    }
+    expect(await agencyPage(STRANGER, password)).toEqual({ status: 429, retryAfter: "900", unframed: true });
     expect((await agencyPage(OWNERS_PHONE, password)).status).toBe(200);
   });
 

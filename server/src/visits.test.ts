@@ -211,6 +211,40 @@ describe("a visit's size", () => {
   });
 });
 
+describe("odd guids", () => {
+  const odd: [string, unknown][] = [
+    ["a lone surrogate", "visit-\ud800-1"],
+    ["a NUL", "visit-\u0000-2"],
+    ["a line break", "visit-\n-3"],
+    ["a DEL", "visit-\u007f-4"],
+    ["a C1 control", "visit-\u0085-5"],
+    ["nothing", ""],
+    ["129 characters", "g".repeat(129)],
+    ["a number", 42],
+  ];
+  it.each(odd)("are refused with 400 on every try, and nothing is kept: %s", async (label, guid) => {
+    const minute = String(odd.findIndex(([l]) => l === label)).padStart(2, "0");
+    const startedAt = `2026-03-02T05:${minute}:05+00:00`;
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const reply = await server.post({ visit: visit(guid as string, {}, startedAt) }, token);
+      expect(reply).toEqual({
+        status: 400,
+        record: { results: { recordsAffected: 0, message: "The visit has no valid guid." } },
+      });
+    }
+    const startedThen = (await receivedVisits()).filter((v) => v.visit.startDate === startedAt);
+    expect(startedThen).toEqual([]);
+  });
+
+  it("take any other short text, letters of any script included", async () => {
+    const guid = "visite-été-ß-1";
+    expect(
+      recordsAffected(await server.post({ visit: visit(guid, {}, "2026-03-02T05:30:06+00:00") }, token)),
+    ).toBe(1);
+    expect(await visitsHolding(guid)).toHaveLength(1);
+  });
+});
+
 describe("a visit continued under a new guid", () => {
   it("keeps the start upload and the full upload as two versions of one visit, once each", async () => {
     const started = visit("c2a1d7e0-0000-4000-8000-00000000000a", {}, "2026-03-04T08:15:42+00:00");

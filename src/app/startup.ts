@@ -1,6 +1,8 @@
 import { getUserSettings } from "../data/userSettings";
 import { initDB } from "../data/db";
 import { adoptPendingEarlierVisits } from "../data/history/visitOwners";
+import { ApiClient } from "../data/ApiClient";
+import { tokenRenewal } from "../data/tokenRenewal";
 import { savingVisitUtil } from "../data/uploadLoop";
 import { AppUtils } from "../model/AppUtils";
 import { pushNotifificationInit } from "../notifications/pushNotifications";
@@ -25,6 +27,8 @@ export function afterRestore(store: AppStore): void {
     AppUtils.AppPrimary = userData.AppPrimary;
     AppUtils.Wave = userData.Wave;
   }
+  // Before the first upload: a token that expired meanwhile is renewed with the stored credentials.
+  ApiClient.renewToken = tokenRenewal(store);
   savingVisitUtil(store);
   ports.splash.hide();
 }

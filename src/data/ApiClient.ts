@@ -17,10 +17,47 @@ function warn(what: string, error: unknown) {
   console.warn(`${what} failed:`, error instanceof Error ? error.name : "unreadable reply");
 }
 
+async function postOnce<T>(
+  url: string,
+  record: unknown,
+  apiKey: string,
+): Promise<{ status: number | null; reply: T | FailureRecord }> {
+  try {
+    await ApiClient.isConnected();
+  } catch {
+    return { status: null, reply: { message: OFFLINE_POST } };
+  }
+  let status: number | null = null;
+  try {
+    const response = await ports.http.request({
+      method: "POST",
+      url,
+      headers: { Accept: "application/json", "Content-Type": "application/json", "x-api-key": apiKey },
+      body: JSON.stringify(record),
+      timeoutMs: ApiClient.timeoutMs,
+    });
+    status = response.status;
+    // The agency server answers with a JSON text that holds the JSON text of the reply record, and may do so
+    // with an error status (a refusal); only a reply without such a record is a failure.
+    const inner: unknown = JSON.parse(response.text);
+    if (typeof inner !== "string") throw new TypeError(`HTTP ${response.status} reply is not a JSON text`);
+    return { status, reply: JSON.parse(inner) as T };
+  } catch (error) {
+    warn("POST", error);
+    return { status, reply: failed() };
+  }
+}
+
 /** The only way to the network. Requests never reject; failures resolve as failure records. */
 export const ApiClient = {
   /** Bounds every request. */
   timeoutMs: REQUEST_TIMEOUT_MS,
+
+  /**
+   * Set at start-up (see tokenRenewal): called when the server refuses a request's token, it gives a renewed
+   * token to repeat the request with, or null.
+   */
+  renewToken: null as ((refusedToken: string) => Promise<string | null>) | null,
 
   /** Resolves with true when connected; rejects with false otherwise. */
   async isConnected(): Promise<true> {
@@ -38,36 +75,20 @@ export const ApiClient = {
     return (await ApiClient.postWithStatus<T>(url, record, apiKey)).reply;
   },
 
-  /** As `post`, with the HTTP status of the answer (null when none came): a busy server is no verdict. */
+  /**
+   * As `post`, with the HTTP status of the answer (null when none came): a busy server is no verdict. A
+   * token the server no longer takes (401) is renewed and the request sent once more with the new one;
+   * the server did nothing with the refused request, so repeating it is safe.
+   */
   async postWithStatus<T = unknown>(
     url: string,
     record: unknown,
     apiKey = "",
   ): Promise<{ status: number | null; reply: T | FailureRecord }> {
-    try {
-      await ApiClient.isConnected();
-    } catch {
-      return { status: null, reply: { message: OFFLINE_POST } };
-    }
-    let status: number | null = null;
-    try {
-      const response = await ports.http.request({
-        method: "POST",
-        url,
-        headers: { Accept: "application/json", "Content-Type": "application/json", "x-api-key": apiKey },
-        body: JSON.stringify(record),
-        timeoutMs: ApiClient.timeoutMs,
-      });
-      status = response.status;
-      // The agency server answers with a JSON text that holds the JSON text of the reply record, and may do so
-      // with an error status (a refusal); only a reply without such a record is a failure.
-      const inner: unknown = JSON.parse(response.text);
-      if (typeof inner !== "string") throw new TypeError(`HTTP ${response.status} reply is not a JSON text`);
-      return { status, reply: JSON.parse(inner) as T };
-    } catch (error) {
-      warn("POST", error);
-      return { status, reply: failed() };
-    }
+    const answer = await postOnce<T>(url, record, apiKey);
+    if (answer.status !== 401 || apiKey === "" || !ApiClient.renewToken) return answer;
+    const renewed = await ApiClient.renewToken(apiKey);
+    return renewed && renewed !== apiKey ? postOnce<T>(url, record, renewed) : answer;
   },
 
   async getCall<T = unknown>(url: string, authorization?: string): Promise<T | "" | FailureRecord> {

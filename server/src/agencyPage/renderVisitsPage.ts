@@ -1,19 +1,27 @@
 import type { KeptNotification } from "../push/notificationStore";
-import type { StoredVisit } from "../store/visits";
+import type { JsonObject } from "../protocol/requestBody";
+import type { VisitSummary } from "../store/visitListing";
 import { escapeHtml as e } from "../text/html";
 import { callsOf, END_CALL, START_CALL } from "../visits/callEntries";
 import { answerText, codesOf, positionText, statusLabel, verifiedBy } from "./visitSummary";
 
+/** A visit of the page: its summary and the payload of its current version. */
+export type PageVisit = VisitSummary & { visit: JsonObject };
+
 export interface VisitsPageData {
   agencyName: string;
-  visits: StoredVisit[];
+  visits: PageVisit[];
+  /** Which page this is (from 1), of how many, and how many visits there are in all. */
+  page: number;
+  pages: number;
+  total: number;
   caregiverNames: ReadonlyMap<string, string>;
   patientNames: ReadonlyMap<string, string>;
 }
 
 const callType = (t: unknown) => (t === START_CALL ? "Start" : t === END_CALL ? "End" : String(t ?? ""));
 
-function callsTable(visit: StoredVisit): string {
+function callsTable(visit: PageVisit): string {
   const rows = callsOf(visit.visit).map(
     (c) => `<tr><td>${e(callType(c.type))}</td><td>${e(verifiedBy(c))}</td><td>${e(c.answered ?? "")}</td>
 <td>${e(c.disconnected ?? "")}</td><td>${e(positionText(c))}</td><td>${e(c.tag_id ?? "")}</td><td>${e(c.ipa ?? "")}</td></tr>`,
@@ -22,7 +30,7 @@ function callsTable(visit: StoredVisit): string {
 <th>Tag</th><th>Device address</th></tr></thead><tbody>${rows.join("")}</tbody></table>`;
 }
 
-function answersList(visit: StoredVisit): string {
+function answersList(visit: PageVisit): string {
   const codes = codesOf(visit.visit);
   if (codes.length === 0) return "<p>No answers.</p>";
   const items = codes.map((c) => {
@@ -32,16 +40,16 @@ function answersList(visit: StoredVisit): string {
   return `<ul>${items.join("")}</ul>`;
 }
 
-function versionsTable(visit: StoredVisit): string {
+function versionsTable(visit: PageVisit): string {
   const rows = visit.versions.map(
     (v) => `<tr><td>${e(v.version)}</td><td>${e(v.receivedAt)}</td><td>${e(v.guid)}</td>
-<td>${e(statusLabel(v.visit.status))}</td><td>${e(callsOf(v.visit).length)}</td><td>${e(codesOf(v.visit).length)}</td></tr>`,
+<td>${e(statusLabel(v.status))}</td><td>${e(v.calls)}</td><td>${e(v.answers)}</td></tr>`,
   );
   return `<table><thead><tr><th>Version</th><th>Received</th><th>Guid</th><th>Status</th><th>Calls</th><th>Answers</th></tr></thead>
 <tbody>${rows.join("")}</tbody></table>`;
 }
 
-function visitSection(visit: StoredVisit, data: VisitsPageData): string {
+function visitSection(visit: PageVisit, data: VisitsPageData): string {
   const patient =
     data.patientNames.get(visit.locationId ?? "") ?? `Location ${visit.locationId ?? "unknown"}`;
   const caregiver = data.caregiverNames.get(visit.caregiverId) ?? visit.caregiverId;
@@ -109,6 +117,14 @@ export function renderNotificationSent(data: NotificationSentData): string {
 `;
 }
 
+/** Links to the pages before and after, when there are more pages than one. */
+function pageLinks({ page, pages }: VisitsPageData): string {
+  if (pages <= 1) return "";
+  const before = page > 1 ? `<a href="?page=${page - 1}">Newer visits</a> ` : "";
+  const after = page < pages ? ` <a href="?page=${page + 1}">Older visits</a>` : "";
+  return `<nav>${before}Page ${e(page)} of ${e(pages)}${after}</nav>`;
+}
+
 /** The received-visits page of one agency. Every text from a visit or the seed is escaped. */
 export function renderVisitsPage(data: VisitsPageData): string {
   const body =
@@ -138,8 +154,9 @@ section.send label { display: grid; gap: 2px; font-weight: 600; }
 <body>
 <h1>Received visits – ${e(data.agencyName)}</h1>
 ${notificationForm(data.caregiverNames)}
-<p>${e(data.visits.length)} visit${data.visits.length === 1 ? "" : "s"}, newest first.</p>
+<p>${e(data.total)} visit${data.total === 1 ? "" : "s"}, newest first.</p>
 ${body}
+${pageLinks(data)}
 </body>
 </html>
 `;

@@ -19,14 +19,34 @@ export async function attemptPassword(
   password: string,
   storedHash: string | undefined,
 ): Promise<PasswordAttempt> {
-  const start = ctx.signInAttempts.begin(key, ctx.now().getTime());
+  const nowMs = ctx.now().getTime();
+  const start = ctx.signInAttempts.begin(key, nowMs);
   if (!start.allowed) return { outcome: "throttled", retryAfterMs: start.retryAfterMs };
-  const check = ctx.hashing.run(() => verifyPassword(password, storedHash ?? UNMATCHABLE_HASH));
-  if (!check) {
+  const account = `${key.purpose} ${JSON.stringify([key.agencyId, key.accessCode])}`;
+  const turn = ctx.accountSlowDown.take(account, accountLabel(key), key.source, nowMs);
+  if (!turn.allowed) {
     ctx.signInAttempts.forget(key, start.attemptId);
-    return { outcome: "busy", retryAfterMs: BUSY_RETRY_MS };
+    return { outcome: "throttled", retryAfterMs: turn.retryAfterMs };
   }
-  if (!(await check) || storedHash === undefined) return { outcome: "wrong" };
-  ctx.signInAttempts.clear(key);
-  return { outcome: "matches" };
+  try {
+    if (turn.waitMs > 0) await new Promise((resolve) => setTimeout(resolve, turn.waitMs));
+    const check = ctx.hashing.run(() => verifyPassword(password, storedHash ?? UNMATCHABLE_HASH));
+    if (!check) {
+      ctx.signInAttempts.forget(key, start.attemptId);
+      ctx.accountSlowDown.forget(account, turn.attemptId);
+      return { outcome: "busy", retryAfterMs: BUSY_RETRY_MS };
+    }
+    if (!(await check) || storedHash === undefined) return { outcome: "wrong" };
+    ctx.signInAttempts.clear(key);
+    ctx.accountSlowDown.forget(account, turn.attemptId);
+    return { outcome: "matches" };
+  } finally {
+    ctx.accountSlowDown.done(account, key.source);
+  }
 }
+
+/** How the log names an account: its agency and kind, never the access code, which is a credential. */
+const accountLabel = (key: AttemptKey) =>
+  key.purpose === "agency-page"
+    ? `the agency page of agency ${key.agencyId}`
+    : `a caregiver of agency ${key.agencyId}`;

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
-import { listAgencyVisits } from "../store/visits";
+import { listAgencyVisitPage, versionPayload } from "../store/visitListing";
 import { openDatabase } from "./openDatabase";
 
 describe("a database of the earlier version", () => {
@@ -37,13 +37,40 @@ describe("a database of the earlier version", () => {
 
       const db = openDatabase(path);
       try {
-        const [visit] = listAgencyVisits(db, "10482");
-        expect(visit.visit).toEqual({ guid: "g2", status: 2 });
+        const [visit] = listAgencyVisitPage(db, "10482", 0, 10).visits;
+        expect(JSON.parse(versionPayload(db, visit.key, visit.currentVersion)!)).toEqual({
+          guid: "g2",
+          status: 2,
+        });
         expect(visit.versions.map((v) => v.guid)).toEqual(["g1", "g2", "g3"]);
         const columns = (
           db.prepare("SELECT name FROM pragma_table_info('visits')").all() as { name: string }[]
         ).map((c) => c.name);
         expect(columns).not.toContain("payload_json");
+      } finally {
+        db.close();
+      }
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it("gives its caregivers the first credential version, so their next sign-in gets a token that holds", () => {
+    const folder = mkdtempSync(join(tmpdir(), "agency-migrate-"));
+    const path = join(folder, "agency.db");
+    try {
+      const old = new Database(path);
+      old.exec(`
+        CREATE TABLE caregivers (caregiver_id TEXT PRIMARY KEY, agency_id TEXT NOT NULL, access_code TEXT NOT NULL,
+          password_hash TEXT NOT NULL, profile_json TEXT NOT NULL, settings_json TEXT NOT NULL);
+        INSERT INTO caregivers VALUES ('3101', '10482', '2468', 'h', '{}', '{}');
+      `);
+      old.close();
+      const db = openDatabase(path);
+      try {
+        expect(db.prepare("SELECT credential_version FROM caregivers").all()).toEqual([
+          { credential_version: 1 },
+        ]);
       } finally {
         db.close();
       }

@@ -15,6 +15,7 @@ CREATE TABLE IF NOT EXISTS caregivers (
   agency_id TEXT NOT NULL REFERENCES agencies(agency_id),
   access_code TEXT NOT NULL,
   password_hash TEXT NOT NULL,
+  credential_version INTEGER NOT NULL DEFAULT 1,
   profile_json TEXT NOT NULL,
   settings_json TEXT NOT NULL,
   UNIQUE (agency_id, access_code)
@@ -110,6 +111,13 @@ CREATE TABLE IF NOT EXISTS visit_versions (
   PRIMARY KEY (guid, version),
   UNIQUE (guid, content_hash)
 );
+-- The bytes of versions each caregiver stored on each UTC day, for the daily cap.
+CREATE TABLE IF NOT EXISTS upload_bytes (
+  caregiver_id TEXT NOT NULL,
+  day TEXT NOT NULL,
+  bytes INTEGER NOT NULL,
+  PRIMARY KEY (caregiver_id, day)
+);
 -- Uploads look a visit up by the guid of any of its versions.
 CREATE INDEX IF NOT EXISTS visit_versions_by_version_guid ON visit_versions (json_extract(payload_json, '$.guid'));
 -- Sign-in failures are kept in memory now.
@@ -121,4 +129,6 @@ CREATE TABLE IF NOT EXISTS geocode_places (
   lng REAL NOT NULL
 );
 CREATE INDEX IF NOT EXISTS visits_by_agency ON visits (agency_id, last_received_at);
+-- An upload under a new guid looks for the caregiver's earlier visit of the same patient.
+CREATE INDEX IF NOT EXISTS visits_by_caregiver_location ON visits (agency_id, caregiver_id, location_id);
 `;

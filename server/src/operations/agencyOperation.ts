@@ -43,9 +43,8 @@ export async function agencyOperation(ctx: ServerContext, request: OperationRequ
   const parsed = parseRequestBody(request.body);
   if (!parsed.ok) return { status: 400, record: refusalFor(operation, parsed.message) };
   if (!isSigned(operation)) return signIn(ctx, parsed.body, request.source);
-  const caregiver = caregiverOfToken(ctx, request.apiKey);
-  if (!caregiver) {
-    return { status: 401, record: refusalFor(operation, "Your sign-in is not valid. Please sign in again.") };
-  }
-  return SIGNED_OPERATIONS[operation](ctx, caregiver, parsed.body);
+  const check = caregiverOfToken(ctx, request.apiKey);
+  // 401 tells the app to sign in again with its stored credentials and repeat the request.
+  if (!check.ok) return { status: 401, record: refusalFor(operation, check.message) };
+  return SIGNED_OPERATIONS[operation](ctx, check.caregiver, parsed.body);
 }

@@ -23,7 +23,7 @@ const idText = (v: unknown): string | null =>
   (typeof v === "string" && v.length > 0) || typeof v === "number" ? String(v) : null;
 const optionalText = (v: unknown): string | null => (typeof v === "string" ? v : null);
 
-function postVisit(ctx: ServerContext, caregiver: Caregiver, value: unknown): Outcome {
+async function postVisit(ctx: ServerContext, caregiver: Caregiver, value: unknown): Promise<Outcome> {
   const check = checkVisit(value, {
     caregiverId: caregiver.caregiverId,
     databaseId: String(caregiver.profile.databaseID),
@@ -34,7 +34,10 @@ function postVisit(ctx: ServerContext, caregiver: Caregiver, value: unknown): Ou
     isOwnSchedulePlan: (planId) => isCaregiverPlan(ctx.db, caregiver.caregiverId, planId),
   });
   if (problem !== null) return refused(403, problem);
-  const result = storeVisit(ctx.db, caregiver, check.visit, ctx.now().toISOString());
+  const receivedAt = ctx.now().toISOString();
+  const result = await ctx.commits.run(() =>
+    storeVisit(ctx.db, caregiver, check.visit, receivedAt, ctx.uploadCaps),
+  );
   return result.stored ? accepted : refused(403, result.message);
 }
 
@@ -90,7 +93,11 @@ function postMessage(ctx: ServerContext, caregiver: Caregiver, value: unknown): 
 }
 
 /** "PostMobileUserData": one record, acknowledged with recordsAffected 1 only once it is stored. */
-export function postData(ctx: ServerContext, caregiver: Caregiver, body: JsonObject | null): Outcome {
+export async function postData(
+  ctx: ServerContext,
+  caregiver: Caregiver,
+  body: JsonObject | null,
+): Promise<Outcome> {
   const posted = body && soleMember(body, RECORDS);
   if (!posted) return refused(400, "The request holds no known record.");
   switch (posted.name) {

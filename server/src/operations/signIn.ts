@@ -38,5 +38,13 @@ export async function signIn(ctx: ServerContext, body: JsonObject | null, source
   if (attempt.outcome === "busy") return notNow(503, busyMessage(attempt.retryAfterMs), attempt.retryAfterMs);
   if (attempt.outcome !== "matches" || !caregiver)
     return { status: 200, record: signInRefused(WRONG_CREDENTIALS) };
-  return { status: 200, record: signInAccepted(issueToken(caregiver.profile, ctx.secret)) };
+  return {
+    status: 200,
+    record: signInAccepted(
+      issueToken(caregiver.profile, ctx.secret, {
+        issuedAtMs: ctx.now().getTime(),
+        credentialVersion: caregiver.credentialVersion,
+      }),
+    ),
+  };
 }

@@ -5,8 +5,12 @@ export interface Channel {
 }
 
 export interface ChannelHub {
-  /** Holds the channel until the returned function is called (when its connection closes). */
-  add(caregiverId: string, channel: Channel): () => void;
+  /**
+   * Holds the channel until the returned function is called (when its connection closes). A channel of a
+   * registered device replaces that device's older one; any other channel past the cap is refused (null),
+   * so that one holder of a token cannot push the caregiver's devices off.
+   */
+  add(caregiverId: string, channel: Channel, device?: string | null): (() => void) | null;
   /** Writes the text to every channel of the caregiver; gives how many there were. */
   publish(caregiverId: string, text: string): number;
   /** How many channels are open. */
@@ -18,17 +22,23 @@ export interface ChannelHub {
 /** A comment line: the app ignores it, and proxies and idle timers see the stream alive. */
 export const HEARTBEAT = ": keep-alive\n\n";
 export const HEARTBEAT_MS = 20_000;
-/** A few tabs or devices of one caregiver; a further one ends the oldest, so one account cannot hoard memory. */
+/** A few tabs or devices of one caregiver; a further one is refused, so one account cannot hoard memory. */
 export const MAX_CHANNELS_PER_CAREGIVER = 8;
 
+interface HeldChannel {
+  channel: Channel;
+  /** The registered device the channel was opened for, if it named one. */
+  device: string | null;
+}
+
 export function createChannelHub(heartbeatMs = HEARTBEAT_MS): ChannelHub {
-  const byCaregiver = new Map<string, Set<Channel>>();
+  const byCaregiver = new Map<string, Set<HeldChannel>>();
   let open = 0;
   let heartbeat: NodeJS.Timeout | null = null;
 
-  const everyChannel = () => [...byCaregiver.values()].flatMap((channels) => [...channels]);
+  const everyChannel = () => [...byCaregiver.values()].flatMap((held) => [...held].map((h) => h.channel));
 
-  function remove(caregiverId: string, channel: Channel): void {
+  function remove(caregiverId: string, channel: HeldChannel): void {
     const channels = byCaregiver.get(caregiverId);
     if (!channels?.delete(channel)) return;
     open--;
@@ -40,15 +50,16 @@ export function createChannelHub(heartbeatMs = HEARTBEAT_MS): ChannelHub {
   }
 
   return {
-    add(caregiverId, channel) {
-      const channels = byCaregiver.get(caregiverId) ?? new Set<Channel>();
+    add(caregiverId, channel, device = null) {
+      const channels = byCaregiver.get(caregiverId) ?? new Set<HeldChannel>();
+      const earlier = device === null ? undefined : [...channels].find((h) => h.device === device);
+      if (earlier) {
+        remove(caregiverId, earlier);
+        earlier.channel.end();
+      } else if (channels.size >= MAX_CHANNELS_PER_CAREGIVER) return null;
+      const held = { channel, device };
+      channels.add(held);
       byCaregiver.set(caregiverId, channels);
-      if (channels.size >= MAX_CHANNELS_PER_CAREGIVER) {
-        const [oldest] = channels;
-        remove(caregiverId, oldest);
-        oldest.end();
-      }
-      channels.add(channel);
       open++;
       if (!heartbeat) {
         // The browser's and React Native's setInterval are declared beside Node's, and which of them the type
@@ -59,19 +70,19 @@ export function createChannelHub(heartbeatMs = HEARTBEAT_MS): ChannelHub {
         ) as unknown as NodeJS.Timeout;
         heartbeat.unref();
       }
-      return () => remove(caregiverId, channel);
+      return () => remove(caregiverId, held);
     },
     publish(caregiverId, text) {
       const channels = [...(byCaregiver.get(caregiverId) ?? [])];
-      channels.forEach((channel) => channel.write(text));
+      channels.forEach((held) => held.channel.write(text));
       return channels.length;
     },
     size: () => open,
     endAll() {
       for (const [caregiverId, channels] of [...byCaregiver]) {
-        for (const channel of [...channels]) {
-          remove(caregiverId, channel);
-          channel.end();
+        for (const held of [...channels]) {
+          remove(caregiverId, held);
+          held.channel.end();
         }
       }
     },

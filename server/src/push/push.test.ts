@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { issueToken } from "../auth/tokens";
 import { demoAgencyPages, demoCaregivers } from "../seed/demoUsers";
 import { startTestServer, type TestServer } from "../test/testServer";
+import { MAX_CHANNELS_PER_CAREGIVER } from "./channelHub";
 import { RETENTION_MS } from "./notificationStore";
 import { connectChannel, type ChannelClient } from "./testing/channelClient";
 
@@ -20,14 +21,15 @@ const open: ChannelClient[] = [];
 let lastSent = 0;
 
 beforeAll(async () => {
-  server = await startTestServer({ now: () => new Date(clock) });
+  // The clock crosses the day notifications are kept, longer than a token lives; tokens have their own tests.
+  server = await startTestServer({ now: () => new Date(clock), tokenLifetimeMs: 7 * 24 * 60 * 60 * 1000 });
   lenoraToken = await server.signIn(lenora);
 });
 afterEach(() => open.splice(0).forEach((channel) => channel.close()));
 afterAll(() => server.close());
 
-async function channel(token: string | null, lastEventId: number | null = lastSent) {
-  const client = await connectChannel(server.url, token, lastEventId ?? undefined);
+async function channel(token: string | null, lastEventId: number | null = lastSent, device?: string) {
+  const client = await connectChannel(server.url, token, lastEventId ?? undefined, device);
   open.push(client);
   return client;
 }
@@ -70,6 +72,33 @@ describe("the push channel", () => {
   ])("refuses %s with 401", async (_case, token) => {
     const client = await channel(token());
     expect(client.status).toBe(401);
+  });
+
+  it("answers with the headers of every answer, though it skips the hooks", async () => {
+    const client = await channel(lenoraToken);
+    expect(client.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(client.headers.get("referrer-policy")).toBe("no-referrer");
+  });
+
+  it("lets a registered device's new channel replace its old one, and refuses others past the cap", async () => {
+    expect(
+      (await server.post({ NotificationRegistration: { fcm_token: "device-a" } }, lenoraToken)).status,
+    ).toBe(200);
+    const old = await channel(lenoraToken, lastSent, "device-a");
+    const others = await Promise.all(
+      Array.from({ length: MAX_CHANNELS_PER_CAREGIVER - 1 }, () => channel(lenoraToken)),
+    );
+    const refused = await channel(lenoraToken);
+    expect(refused.status).toBe(429);
+    // A device token the caregiver never registered is no device: it cannot push another channel off.
+    expect((await channel(lenoraToken, lastSent, "device-b")).status).toBe(429);
+    const renewed = await channel(lenoraToken, lastSent, "device-a");
+    expect(renewed.status).toBe(200);
+    await old.ended;
+    const { reply } = await toLenora("After the reconnect");
+    expect(reply?.openChannels).toBe(MAX_CHANNELS_PER_CAREGIVER);
+    for (const client of [renewed, ...others])
+      expect(contentOf(await client.next())).toMatchObject({ title: "After the reconnect" });
   });
 
   it("delivers a notification to every open channel of the caregiver, and only theirs", async () => {

@@ -8,10 +8,14 @@ import type { ServerContext } from "../serverContext";
 import { findAgency, type Agency } from "../store/agencies";
 import { listAgencyRecords } from "../store/agencyRecords";
 import { listCaregiverProfiles } from "../store/caregivers";
-import { listAgencyVisits } from "../store/visits";
+import { Readable } from "node:stream";
+import { visitsJson } from "../agencyPage/visitsJson";
+import type { JsonObject } from "../protocol/requestBody";
+import { listAgencyVisitPage, versionPayload } from "../store/visitListing";
 import { decodeText } from "../text/base64";
 import { PAGE_HEADERS } from "./pageHeaders";
 
+// Every answer of the page, refusals included, forbids framing: a framed sign-in prompt invites clickjacking.
 const CHALLENGE = 'Basic realm="Quorvane agency", charset="UTF-8"';
 
 /**
@@ -27,6 +31,7 @@ export async function signedInAgency(
   if (!credentials) {
     void reply
       .code(401)
+      .headers(PAGE_HEADERS)
       .header("www-authenticate", CHALLENGE)
       .type("text/plain; charset=utf-8")
       .send("Sign in with the agency id and the agency page password.");
@@ -44,6 +49,7 @@ export async function signedInAgency(
     const message = (attempt.outcome === "busy" ? busyMessage : throttleMessage)(attempt.retryAfterMs);
     void reply
       .code(attempt.outcome === "busy" ? 503 : 429)
+      .headers(PAGE_HEADERS)
       .header("retry-after", String(retryAfterSeconds(attempt.retryAfterMs)))
       .type("text/plain; charset=utf-8")
       .send(message);
@@ -52,6 +58,7 @@ export async function signedInAgency(
   if (attempt.outcome !== "matches" || !agency) {
     void reply
       .code(401)
+      .headers(PAGE_HEADERS)
       .header("www-authenticate", CHALLENGE)
       .type("text/plain; charset=utf-8")
       .send("The agency id or password is not correct.");
@@ -63,15 +70,46 @@ export async function signedInAgency(
 const fullName = (record: Record<string, unknown>) =>
   `${decodeText(record.firstName)} ${decodeText(record.lastName)}`.trim();
 
+/** Visits on one page of the list: what an agency reads at a glance, and a bounded amount of work. */
+export const VISITS_PER_PAGE = 50;
+const MAX_PAGE = 1_000_000;
+/** The JSON list, read by programs, takes larger pages; each version still streams on its own. */
+export const JSON_VISITS_PER_PAGE = 500;
+
+/** The page asked for (from 1), or null for a `page` that is no whole number in range. */
+function pageNumber(query: unknown): number | null {
+  const text = (query as { page?: unknown } | undefined)?.page;
+  if (text === undefined) return 1;
+  const page = typeof text === "string" && /^[1-9][0-9]{0,6}$/.test(text) ? Number(text) : NaN;
+  return page <= MAX_PAGE ? page : null;
+}
+
+const badPage = (reply: FastifyReply) =>
+  reply.code(400).type("text/plain; charset=utf-8").send("The page number is not valid.");
+
 export function registerAgencyPage(app: FastifyInstance, ctx: ServerContext): void {
   app.get("/agency", async (request, reply) => {
     const agency = await signedInAgency(ctx, request, reply);
     if (!agency) return reply;
+    const number = pageNumber(request.query);
+    if (number === null) return badPage(reply);
     const caregivers = listCaregiverProfiles(ctx.db, agency.agencyId);
     const patients = listAgencyRecords(ctx.db, "patients", agency.agencyId);
+    const listed = listAgencyVisitPage(
+      ctx.db,
+      agency.agencyId,
+      (number - 1) * VISITS_PER_PAGE,
+      VISITS_PER_PAGE,
+    );
     const page = renderVisitsPage({
       agencyName: agency.name,
-      visits: listAgencyVisits(ctx.db, agency.agencyId),
+      visits: listed.visits.map((v) => ({
+        ...v,
+        visit: JSON.parse(versionPayload(ctx.db, v.key, v.currentVersion) ?? "{}") as JsonObject,
+      })),
+      page: number,
+      pages: Math.max(1, Math.ceil(listed.total / VISITS_PER_PAGE)),
+      total: listed.total,
       caregiverNames: new Map([...caregivers].map(([id, profile]) => [id, fullName(profile)])),
       patientNames: new Map(patients.map((p) => [String(p.locationID), fullName(p)])),
     });
@@ -82,8 +120,18 @@ export function registerAgencyPage(app: FastifyInstance, ctx: ServerContext): vo
   app.get("/agency/visits.json", async (request, reply) => {
     const agency = await signedInAgency(ctx, request, reply);
     if (!agency) return reply;
+    const number = pageNumber(request.query);
+    if (number === null) return badPage(reply);
+    const listed = listAgencyVisitPage(
+      ctx.db,
+      agency.agencyId,
+      (number - 1) * JSON_VISITS_PER_PAGE,
+      JSON_VISITS_PER_PAGE,
+    );
+    const next = number * JSON_VISITS_PER_PAGE < listed.total ? number + 1 : null;
     return reply
       .header("cache-control", "no-store")
-      .send({ visits: listAgencyVisits(ctx.db, agency.agencyId) });
+      .type("application/json; charset=utf-8")
+      .send(Readable.from(visitsJson(ctx.db, listed, next)));
   });
 }

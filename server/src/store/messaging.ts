@@ -53,3 +53,12 @@ export function registerPushToken(
     ).run(caregiverId, caregiverId, MAX_PUSH_REGISTRATIONS);
   })();
 }
+
+/** True when the caregiver has registered this device token (and not switched it off). */
+export function isRegisteredDevice(db: Db, caregiverId: string, fcmToken: string): boolean {
+  return (
+    db
+      .prepare("SELECT 1 FROM push_registrations WHERE caregiver_id = ? AND fcm_token = ? AND active = 1")
+      .get(caregiverId, fcmToken) !== undefined
+  );
+}

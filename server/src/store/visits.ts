@@ -7,6 +7,21 @@ import { continuesVisit } from "../visits/visitIdentity";
 export type StoreVisitResult =
   { stored: true; version: number; newVersion: boolean } | { stored: false; message: string };
 
+/** What one caregiver may store: a real visit has a handful of versions (start, end, signatures, a late skip). */
+export interface UploadCaps {
+  versionsPerVisit: number;
+  /** Bytes of new versions per caregiver and UTC day. */
+  bytesPerDay: number;
+}
+
+export const UPLOAD_CAPS: UploadCaps = { versionsPerVisit: 32, bytesPerDay: 64 * 1024 * 1024 };
+
+const MB = 1024 * 1024;
+export const tooManyVersions = (caps: UploadCaps) =>
+  `The visit already has ${caps.versionsPerVisit} versions, the most the agency keeps of one visit.`;
+export const tooManyBytes = (caps: UploadCaps) =>
+  `Today's uploads have reached ${Math.round(caps.bytesPerDay / MB)} MB, the most the agency takes from one caregiver in a day.`;
+
 const idText = (v: unknown) => (v === undefined || v === null || v === "" ? null : String(v));
 
 /**
@@ -68,6 +83,7 @@ export function storeVisit(
   owner: { agencyId: string; caregiverId: string },
   visit: JsonObject,
   receivedAt: string,
+  caps: UploadCaps = UPLOAD_CAPS,
 ): StoreVisitResult {
   return db.transaction((): StoreVisitResult => {
     const guid = String(visit.guid);
@@ -86,7 +102,18 @@ export function storeVisit(
 
     const key = existing?.guid ?? guid;
     const version = (existing?.version_count ?? 0) + 1;
+    if (version > caps.versionsPerVisit) return { stored: false, message: tooManyVersions(caps) };
     const payload = JSON.stringify(visit);
+    const bytes = Buffer.byteLength(payload);
+    const day = receivedAt.slice(0, 10);
+    const { used } = db
+      .prepare("SELECT COALESCE(SUM(bytes), 0) AS used FROM upload_bytes WHERE caregiver_id = ? AND day = ?")
+      .get(owner.caregiverId, day) as { used: number };
+    if (used + bytes > caps.bytesPerDay) return { stored: false, message: tooManyBytes(caps) };
+    db.prepare(
+      `INSERT INTO upload_bytes (caregiver_id, day, bytes) VALUES (?, ?, ?)
+         ON CONFLICT (caregiver_id, day) DO UPDATE SET bytes = bytes + excluded.bytes`,
+    ).run(owner.caregiverId, day, bytes);
     const state = [
       idText(visit.location_id),
       idText(visit.scheduleID),
@@ -117,77 +144,4 @@ export function storeVisit(
     ).run(key, version, hash, payload, receivedAt);
     return { stored: true, version, newVersion: true };
   })();
-}
-
-export interface StoredVisitVersion {
-  version: number;
-  /** The guid this version was sent under. */
-  guid: string;
-  receivedAt: string;
-  visit: JsonObject;
-}
-
-export interface StoredVisit {
-  /** The guid of the visit's current state; its versions tell every guid it was sent under. */
-  guid: string;
-  caregiverId: string;
-  locationId: string | null;
-  scheduleId: string | null;
-  status: number | null;
-  startDate: string | null;
-  endDate: string | null;
-  firstReceivedAt: string;
-  lastReceivedAt: string;
-  visit: JsonObject;
-  versions: StoredVisitVersion[];
-}
-
-/** The agency's received visits, the most recently received first, each with every version kept. */
-export function listAgencyVisits(db: Db, agencyId: string): StoredVisit[] {
-  const rows = db
-    .prepare(
-      `SELECT v.*, cur.payload_json FROM visits v ${WITH_CURRENT}
-        WHERE v.agency_id = ? ORDER BY v.last_received_at DESC, v.guid`,
-    )
-    .all(agencyId) as {
-    guid: string;
-    caregiver_id: string;
-    location_id: string | null;
-    schedule_id: string | null;
-    status: number | null;
-    start_date: string | null;
-    end_date: string | null;
-    payload_json: string;
-    first_received_at: string;
-    last_received_at: string;
-  }[];
-  const versions = db.prepare(
-    "SELECT version, received_at, payload_json FROM visit_versions WHERE guid = ? ORDER BY version",
-  );
-  return rows.map((r) => {
-    const visit = JSON.parse(r.payload_json) as JsonObject;
-    return {
-      guid: String(visit.guid),
-      caregiverId: r.caregiver_id,
-      locationId: r.location_id,
-      scheduleId: r.schedule_id,
-      status: r.status,
-      startDate: r.start_date,
-      endDate: r.end_date,
-      firstReceivedAt: r.first_received_at,
-      lastReceivedAt: r.last_received_at,
-      visit,
-      versions: (
-        versions.all(r.guid) as { version: number; received_at: string; payload_json: string }[]
-      ).map((v) => {
-        const received = JSON.parse(v.payload_json) as JsonObject;
-        return {
-          version: v.version,
-          guid: String(received.guid),
-          receivedAt: v.received_at,
-          visit: received,
-        };
-      }),
-    };
-  });
 }

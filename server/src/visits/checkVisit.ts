@@ -13,6 +13,27 @@ export const MAX_VISIT_LENGTH = 2 * 1024 * 1024;
 const optionalText = (v: unknown) => v === undefined || v === null || typeof v === "string";
 const optionalId = (v: unknown) => optionalText(v) || typeof v === "number";
 
+const MAX_GUID_LENGTH = 128;
+// C0 controls, DEL and C1 controls: never part of an id, and NUL cuts texts short in places.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+// With the u flag a surrogate matches only where it stands alone, not as half of a pair.
+const LONE_SURROGATE = /[\ud800-\udfff]/u;
+
+/**
+ * A guid is short well-formed text without control characters: a lone surrogate does not survive the
+ * database's UTF-8, so it would be stored under another text than the one it is looked up by.
+ */
+function isGuidText(guid: unknown): guid is string {
+  return (
+    typeof guid === "string" &&
+    guid.length > 0 &&
+    guid.length <= MAX_GUID_LENGTH &&
+    !LONE_SURROGATE.test(guid) &&
+    !CONTROL.test(guid)
+  );
+}
+
 /** Accepts a visit upload only when it is well formed and names the uploading caregiver, if anyone. */
 export function checkVisit(value: unknown, uploader: Uploader): VisitCheck {
   if (!isObject(value)) return { ok: false, message: "The visit record is missing." };
@@ -20,7 +41,7 @@ export function checkVisit(value: unknown, uploader: Uploader): VisitCheck {
     return { ok: false, message: "The visit record is larger than 2 MB." };
   }
   const { guid, calls, status, codes } = value;
-  if (typeof guid !== "string" || guid.length === 0 || guid.length > 128) {
+  if (!isGuidText(guid)) {
     return { ok: false, message: "The visit has no valid guid." };
   }
   if (

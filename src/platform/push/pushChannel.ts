@@ -14,6 +14,8 @@ export const BROWSER_TIMING: RetryTiming = { firstMs: 1_000, capMs: 30_000, quie
 export interface PushChannelOptions {
   url: string;
   userToken: string;
+  /** The device token this install registered: the server lets its new channel replace its own older one. */
+  deviceToken?: string | null;
   /** The id of the last event handled, from an earlier run; null when none. */
   lastEventId: string | null;
   onEvent(event: StreamEvent): void;
@@ -83,6 +85,7 @@ export function openPushChannel(options: PushChannelOptions): PushChannel {
       Authorization: `Bearer ${options.userToken}`,
     };
     if (lastEventId) headers["Last-Event-ID"] = lastEventId;
+    if (options.deviceToken) headers["X-Push-Device"] = options.deviceToken;
     try {
       const response = await options.fetch(options.url, { headers, signal: abort.signal, cache: "no-store" });
       // A refused sign-in stays refused: the channel waits for the next session instead of asking again.

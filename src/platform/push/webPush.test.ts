@@ -75,10 +75,12 @@ afterEach(() => adapters.splice(0).forEach((push) => push.setSession(null)));
 function webPush(timing: RetryTiming, storage = createFakePersistedStorage()) {
   const online = new Set<() => void>();
   const requests: string[] = [];
+  const devices: (string | undefined)[] = [];
   const push = createWebPush({
     storage,
     fetch: (input, init) => {
       requests.push(String(input));
+      devices.push((init?.headers as Record<string, string> | undefined)?.["X-Push-Device"]);
       return fetch(input, init);
     },
     newId: () => `device-${adapters.length + 1}`,
@@ -99,6 +101,7 @@ function webPush(timing: RetryTiming, storage = createFakePersistedStorage()) {
     storage,
     session,
     requests,
+    devices,
     goOnline: () => online.forEach((listener) => listener()),
   };
 }
@@ -115,6 +118,13 @@ describe("the web push adapter against the reference server", () => {
     const again = webPush(QUICK, first.storage);
     expect(await again.push.getToken()).toBe(token);
     expect(first.storage.values.get(DEVICE_TOKEN_KEY)).toBe(token);
+  });
+
+  it("names its device token on the channel, so a reconnect replaces its own older channel", async () => {
+    const app = webPush(QUICK);
+    const device = await app.push.getToken();
+    app.push.setSession(app.session);
+    await vi.waitFor(() => expect(app.devices).toEqual([device]), WAIT);
   });
 
   it("stops, rather than asks again and again, when the server refuses the sign-in", async () => {

@@ -62,10 +62,12 @@ export function createWebPush(options: WebPushOptions): PushPort {
   async function connect(current: PushSession): Promise<void> {
     const key = lastEventKey(current.userKey);
     const lastEventId = await options.storage.getItem(key).catch(() => null);
+    const device = await (token ??= deviceToken()).catch(() => null);
     if (session !== current) return;
     channel = openPushChannel({
       url: `${current.serverUrl}${PUSH_CHANNEL_PATH}`,
       userToken: current.userToken,
+      deviceToken: device,
       lastEventId,
       fetch: options.fetch,
       timing: options.timing,

@@ -2,6 +2,9 @@ import { createEventStreamParser, type StreamEvent } from "../../../../src/platf
 
 export interface ChannelClient {
   status: number;
+  headers: Headers;
+  /** Settles when the server has ended the stream. */
+  ended: Promise<void>;
   /** The event id the server says the channel stands at, once it has sent what was kept. */
   position(): Promise<number>;
   /** The next notification on the stream, waiting for it when none has come yet. */
@@ -16,11 +19,13 @@ export async function connectChannel(
   serverUrl: string,
   token: string | null,
   lastEventId?: number,
+  device?: string,
 ): Promise<ChannelClient> {
   const abort = new AbortController();
   const headers: Record<string, string> = { Accept: "text/event-stream" };
   if (token !== null) headers.Authorization = `Bearer ${token}`;
   if (lastEventId !== undefined) headers["Last-Event-ID"] = String(lastEventId);
+  if (device !== undefined) headers["X-Push-Device"] = device;
   const response = await fetch(`${serverUrl}/api/push/channel`, { headers, signal: abort.signal });
   const events: StreamEvent[] = [];
   let wake: (() => void) | null = null;
@@ -31,9 +36,10 @@ export async function connectChannel(
     events.push(event);
     wake?.();
   });
+  let ended: Promise<void> = Promise.resolve();
   if (response.ok && response.body) {
     const decoder = new TextDecoder();
-    void (async () => {
+    ended = (async () => {
       const reader = response.body!.getReader();
       for (;;) {
         const { done, value } = await reader.read();
@@ -44,6 +50,8 @@ export async function connectChannel(
   } else await response.text();
   return {
     status: response.status,
+    headers: response.headers,
+    ended,
     position: () => position,
     async next() {
       while (events.length === 0) await new Promise<void>((resolve) => (wake = resolve));
