@@ -1,12 +1,11 @@
 import { getAllData } from "../data/download";
 import { downloadRequest, reloadedResources } from "../data/resourceKinds";
-import { plainAlert } from "../data/plainAlert";
 import { loginUser } from "../data/signIn";
+import { askForCurrentPassword } from "../data/storedPasswordRefused";
 import { AppUtils } from "../model/AppUtils";
 import { ports } from "../platform";
 import { selectTab, setScreen } from "../state/actions/appActions";
-import { signInMessages } from "../resources/signInMessages";
-import { goToAuth, HOME_ID, SIDE_MENU_ID } from "../state/roots";
+import { HOME_ID, SIDE_MENU_ID } from "../state/roots";
 import type { AppStore } from "../state/store";
 
 let closeMenuOnNextDisappear = false;
@@ -33,10 +32,7 @@ export function RegisterNetEvents(store: AppStore): void {
         {
           // The stored user is gone with the refusal, so the next offline start could not sign in either: the
           // caregiver signs in again now, with the current password, and the visits not yet sent stay.
-          onRefused: () => {
-            void goToAuth("SignIn");
-            plainAlert(signInMessages.storedPasswordRefused);
-          },
+          onRefused: askForCurrentPassword,
         },
       ),
     );

@@ -4,10 +4,10 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { hashPassword } from "../../server/src/auth/passwords";
 import { openDatabase } from "../../server/src/db/openDatabase";
-import { WRONG_CREDENTIALS } from "../../server/src/operations/signIn";
 import { demoCaregivers } from "../../server/src/seed/demoUsers";
 import { changeCaregiverPassword } from "../../server/src/store/caregivers";
 import { startTestServer, type TestServer } from "../../server/src/test/testServer";
+import { signInMessages } from "../resources/signInMessages";
 import { makeStartedVisit } from "../test/factories";
 import { ApiClient } from "./ApiClient";
 import { closeAppDatabase } from "./db";
@@ -84,7 +84,7 @@ describe("a token that expires between two uploads", () => {
 });
 
 describe("a token refused because the password changed", () => {
-  it("tells the caregiver the refusal once, keeps the visit waiting, and does not sign in again each minute", async () => {
+  it("asks for the current password as a refused sign-in does, keeps the visit waiting, and signs in no more", async () => {
     const db = openDatabase(join(folder, "agency.db"));
     changeCaregiverPassword(
       db,
@@ -92,16 +92,22 @@ describe("a token refused because the password changed", () => {
       hashPassword("Another-Meadow-20"),
     );
     db.close();
+    rig.navigation.registerComponent("SignIn", () => () => null);
     const visit = started();
     await rig.store(visit.visit);
     await rig.nextMinute();
     await rig.timers.advance(20);
-    expect(rig.alert.alerts.map((shown) => shown.title)).toEqual([WRONG_CREDENTIALS]);
-    expect(await synced(visit.guid)).toBe(false);
+    expect(rig.alert.alerts.map((shown) => shown.title)).toEqual([signInMessages.storedPasswordRefused]);
+    expect(rig.navigation.visible().map((shown) => shown.componentName)).toEqual(["SignIn"]);
+    expect(rig.appStore.getState().user.userData).toBeNull();
     expect(await rig.received(visit.guid)).toBeUndefined();
+    // Not taken for a refusal of the visit: it waits to be sent once the caregiver has signed in again.
+    expect(rig.appStore.getState().sync.refusals).not.toHaveProperty(visit.guid);
+    expect(await synced(visit.guid)).toBe(false);
+    const posts = rig.http.posted.length;
     await rig.nextMinute();
     await rig.timers.advance(20);
+    expect(rig.http.posted).toHaveLength(posts);
     expect(rig.alert.alerts).toHaveLength(1);
-    expect(rig.appStore.getState().user.userData?.password).toBe(demoCaregivers.episodeDiscipline.password);
   });
 });

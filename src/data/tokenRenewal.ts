@@ -1,9 +1,10 @@
 import { LOGIN_SUCCESS } from "../state/actionTypes";
 import type { Dispatch, GetState } from "../state/actions/thunk";
 import { ApiClient } from "./ApiClient";
-import { plainAlert } from "./plainAlert";
+import { deleteAllDbData } from "./db";
 import { ServerUrls } from "./ServerUrls";
 import { signInAnswer } from "./signInReply";
+import { askForCurrentPassword } from "./storedPasswordRefused";
 
 export interface RenewalStore {
   dispatch: Dispatch;
@@ -15,15 +16,15 @@ const SIGN_IN_SCREEN = "SignIn";
 /**
  * Gives a function that the server client calls when the server refuses a token (it expired, or the
  * credentials changed): it signs in again silently with the stored credentials and gives the new token, so
- * the client can repeat its request. Only a refusal of the credentials themselves is told to the caregiver,
- * once; the visits wait on the device, and the refused token is not renewed again, so a changed password
- * is not retried each minute against the sign-in throttle. Requests refused at once share one sign-in.
+ * the client can repeat its request. Only a refusal of the credentials themselves reaches the caregiver, as a
+ * refused sign-in does: the stored caregiver and the downloaded data go, the visits not yet sent stay, and the
+ * sign-in screen asks for the current password (so a changed password is not retried each minute against the
+ * sign-in throttle). Requests refused at once share one sign-in.
  */
 export function tokenRenewal(store: RenewalStore): (refusedToken: string) => Promise<string | null> {
   let renewing: Promise<string | null> | null = null;
-  let refusedFor: string | null = null;
 
-  async function signInAgain(refusedToken: string): Promise<string | null> {
+  async function signInAgain(): Promise<string | null> {
     const userData = store.getState().user.userData;
     if (!userData?.password) return null;
     const { agency_id, access_code, password } = userData;
@@ -45,8 +46,8 @@ export function tokenRenewal(store: RenewalStore): (refusedToken: string) => Pro
       return answer.token;
     }
     if (answer.kind === "refused" && same) {
-      refusedFor = refusedToken;
-      plainAlert(answer.message);
+      store.dispatch(deleteAllDbData());
+      askForCurrentPassword();
     }
     return null;
   }
@@ -56,9 +57,8 @@ export function tokenRenewal(store: RenewalStore): (refusedToken: string) => Pro
     const token = user.userData?.userToken;
     // Another request renewed it already.
     if (token && token !== refusedToken) return Promise.resolve(token);
-    if (!token || refusedToken === refusedFor || app.screenName === SIGN_IN_SCREEN)
-      return Promise.resolve(null);
-    renewing ??= signInAgain(refusedToken).finally(() => (renewing = null));
+    if (!token || app.screenName === SIGN_IN_SCREEN) return Promise.resolve(null);
+    renewing ??= signInAgain().finally(() => (renewing = null));
     return renewing;
   };
 }

@@ -48,13 +48,12 @@ type Answer = { kind: "accepted" } | { kind: "refused"; message?: string } | { k
  * raises no alert and no progress state: offline it simply waits, and Home and the cards show what waits.
  */
 async function post(token: string, payload: VisitPayload): Promise<Answer> {
-  const result = await ApiClient.post<{ results?: { recordsAffected?: unknown; message?: unknown } }>(
-    `${ServerUrls.getBaseUrl()}PostMobileUserData`,
-    { visit: payload },
-    token,
-  );
-  // Offline, or no reply record could be read (network failure, timeout): the record itself is not at fault.
-  if (isFailureRecord(result)) return { kind: "unanswered" };
+  const { status, reply: result } = await ApiClient.postWithStatus<{
+    results?: { recordsAffected?: unknown; message?: unknown };
+  }>(`${ServerUrls.getBaseUrl()}PostMobileUserData`, { visit: payload }, token);
+  // Offline, no reply record could be read (network failure, timeout), or a token that could not be renewed:
+  // the record itself is not at fault.
+  if (isFailureRecord(result) || status === 401) return { kind: "unanswered" };
   if (result?.results?.recordsAffected === 1) return { kind: "accepted" };
   const message = result?.results?.message;
   return typeof message === "string" && message !== "" ? { kind: "refused", message } : { kind: "refused" };

@@ -1,0 +1,12 @@
+import { signInMessages } from "../resources/signInMessages";
+import { goToAuth } from "../state/roots";
+import { plainAlert } from "./plainAlert";
+
+/**
+ * A sign-in nobody typed (after the network returned, or to renew a token) was refused: the caregiver signs
+ * in again with the current password. The visits not yet sent stay on the device.
+ */
+export function askForCurrentPassword(): void {
+  void goToAuth("SignIn");
+  plainAlert(signInMessages.storedPasswordRefused);
+}
