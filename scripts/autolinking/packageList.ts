@@ -1,11 +1,10 @@
 // Builds Android's generated package list the way React Native's Gradle plugin does, from the plugin's own
 // template and the output of `react-native config`, then compiles and runs it against stub Android classes.
 import { spawnSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { compileAndRun, javaFiles, STUBS } from "./java";
 
 export interface AndroidDependency {
   packageImportPath?: string | null;
@@ -18,7 +17,6 @@ export interface AutolinkingConfig {
   dependencies: Record<string, { name: string; platforms: { android?: AndroidDependency | null } }>;
 }
 
-const STUBS = join(dirname(fileURLToPath(import.meta.url)), "stubs");
 const TASK = "react-native-gradle-plugin/src/main/kotlin/com/facebook/react/tasks/GeneratePackageListTask.kt";
 
 /** Kotlin's trimIndent: drops a blank first and last line and the indent every other line shares. */
@@ -106,40 +104,18 @@ public class ListPackages {
 }
 `;
 
-function javaFiles(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: "utf8" })
-    .filter((file) => file.endsWith(".java"))
-    .map((file) => join(dir, file));
-}
-
-export type RunResult = { ok: true; packages: string[] } | { ok: false; output: string };
-
-function write(file: string, text: string) {
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, text);
-}
+export type PackageListResult = { ok: true; packages: string[] } | { ok: false; output: string };
 
 /** Compiles the generated list with javac against the stubs, then calls getPackages() as the app does. */
-export function runPackageList(config: AutolinkingConfig): RunResult {
-  const work = mkdtempSync(join(tmpdir(), "package-list-"));
-  try {
-    const sources = join(work, "src");
-    write(join(sources, "com/facebook/react/PackageList.java"), packageListSource(config));
-    for (const { fqcn } of androidPackages(config))
-      if (fqcn) write(join(sources, `${fqcn.replace(/\./g, "/")}.java`), stubPackage(fqcn));
-    write(join(sources, "ListPackages.java"), MAIN);
-    const classes = join(work, "classes");
-    const files = [...javaFiles(sources), ...javaFiles(STUBS)];
-    const javac = spawnSync("javac", ["-nowarn", "-d", classes, ...files], { encoding: "utf8" });
-    if (javac.error) return { ok: false, output: `javac: ${javac.error.message}` };
-    if (javac.status !== 0)
-      return { ok: false, output: (javac.stdout + javac.stderr).replaceAll(work + "/", "") };
-    const java = spawnSync("java", ["-cp", classes, "ListPackages"], { encoding: "utf8" });
-    if (java.status !== 0) return { ok: false, output: java.stdout + java.stderr };
-    return { ok: true, packages: java.stdout.trim().split("\n") };
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
+export function runPackageList(config: AutolinkingConfig): PackageListResult {
+  const generated: Record<string, string> = {
+    "com/facebook/react/PackageList.java": packageListSource(config),
+    "ListPackages.java": MAIN,
+  };
+  for (const { fqcn } of androidPackages(config))
+    if (fqcn) generated[`${fqcn.replace(/\./g, "/")}.java`] = stubPackage(fqcn);
+  const result = compileAndRun(javaFiles(STUBS), generated, "ListPackages");
+  return result.ok ? { ok: true, packages: result.output.trim().split("\n") } : result;
 }
 
 /** This project's autolinking configuration, as the Gradle build reads it. */

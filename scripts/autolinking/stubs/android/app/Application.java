@@ -7,8 +7,4 @@ public class Application extends Context {
   public Resources getResources() {
     return new Resources();
   }
-
-  public Context getApplicationContext() {
-    return this;
-  }
 }

@@ -1,3 +1,7 @@
 package android.content;
 
-public class Context {}
+public class Context {
+  public Context getApplicationContext() {
+    return this;
+  }
+}
