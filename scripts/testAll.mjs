@@ -32,6 +32,14 @@ for (const platform of ["android", "ios"]) {
   if (!run(`native bundles: ${platform}`, "npm", ["run", "--silent", `bundle:${platform}`])) failed += 1;
 }
 
+// Each platform's release bundle started in a simulated native host, driven from sign-in to a visit the server holds.
+run("native start-up smoke", "npx", ["tsx", "scripts/nativeHost/run.ts"]);
+const smoke = readJson(`${results}/native-host.json`);
+if (smoke) {
+  passed += smoke.results.filter((result) => result.ok).length;
+  failed += smoke.results.filter((result) => !result.ok).length;
+} else failed += 1;
+
 run("unit and component tests", "npx", [
   "vitest",
   "run",
