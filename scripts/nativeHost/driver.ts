@@ -36,9 +36,29 @@ export function createDriver(host: Host, log: (line: string) => void) {
     }
   }
 
+  /** Waits for a system dialog with this button and presses it; gives the dialog's title and message. */
+  async function answer(button: string, timeout = STEP_TIMEOUT) {
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      check();
+      const alert = host.alerts.find((shown) => shown.buttons.some((b) => b.text === button));
+      if (alert) {
+        log(`"${button}" in the dialog "${alert.title || alert.message}"`);
+        alert.buttons.find((b) => b.text === button)!.press();
+        return `${alert.title}\n${alert.message}`;
+      }
+      if (Date.now() > deadline)
+        throw new Error(
+          `No dialog with "${button}" within ${timeout} ms. The screen shows:\n${host.fabric.describe()}`,
+        );
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  }
+
   return {
     see,
     gone,
+    answer,
     async tap(text: string) {
       const node = await see(text);
       log(`tap "${text}"`);

@@ -176,6 +176,7 @@ export function startHost({ platform, bundle, position, log = () => {} }: HostOp
 
   return {
     fabric,
+    alerts: native.alerts,
     failures,
     missing,
     stop() {

@@ -20,6 +20,12 @@ export interface Position {
   longitude: number;
 }
 
+export interface Alert {
+  title: string;
+  message: string;
+  buttons: { text: string; press(): void }[];
+}
+
 export interface HostServices {
   platform: NativePlatform;
   /** Sends an event to JavaScript's device event emitter, as native modules do. */
@@ -243,7 +249,69 @@ export function createTurboModules(host: HostServices) {
     return bytes.subarray(offset, offset + (blob.size ?? bytes.length));
   };
 
+  /** The system dialogs on screen, newest last, each with its buttons. */
+  const alerts: Alert[] = [];
+  const shown = (alert: Alert) => void alerts.push(alert);
+  const answered = (alert: Alert, work: () => void) => {
+    alerts.splice(alerts.indexOf(alert), 1);
+    host.later(work);
+  };
+  const DIALOG = {
+    buttonClicked: "buttonClicked",
+    dismissed: "dismissed",
+    buttonPositive: -1,
+    buttonNegative: -2,
+    buttonNeutral: -3,
+  };
+
   const modules: Record<string, object> = {
+    DialogManagerAndroid: {
+      getConstants: () => DIALOG,
+      showAlert(
+        config: {
+          title?: string;
+          message?: string;
+          buttonPositive?: string;
+          buttonNegative?: string;
+          buttonNeutral?: string;
+        },
+        _error: unknown,
+        onAction: (action: string, key: number) => void,
+      ) {
+        const keys: [string | undefined, number][] = [
+          [config.buttonNeutral, DIALOG.buttonNeutral],
+          [config.buttonNegative, DIALOG.buttonNegative],
+          [config.buttonPositive, DIALOG.buttonPositive],
+        ];
+        const alert: Alert = {
+          title: config.title ?? "",
+          message: config.message ?? "",
+          buttons: keys
+            .filter(([text]) => text !== undefined)
+            .map(([text, key]) => ({
+              text: text!,
+              press: () => answered(alert, () => onAction(DIALOG.buttonClicked, key)),
+            })),
+        };
+        shown(alert);
+      },
+    },
+    AlertManager: {
+      alertWithArgs(
+        args: { title?: string; message?: string; buttons?: Record<string, string>[] },
+        callback: (id: number, value: string) => void,
+      ) {
+        const alert: Alert = {
+          title: args.title ?? "",
+          message: args.message ?? "",
+          buttons: (args.buttons ?? [{ 0: "OK" }]).map((button) => {
+            const [[id, text]] = Object.entries(button);
+            return { text, press: () => answered(alert, () => callback(Number(id), "")) };
+          }),
+        };
+        shown(alert);
+      },
+    },
     PlatformConstants: {
       getConstants: () =>
         ios
@@ -589,5 +657,5 @@ export function createTurboModules(host: HostServices) {
     },
   };
 
-  return { modules, legacyModules, globals, dispose: sqlite.dispose };
+  return { modules, legacyModules, globals, alerts, dispose: sqlite.dispose };
 }
