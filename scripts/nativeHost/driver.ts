@@ -4,6 +4,11 @@ import type { Host } from "./host.ts";
 
 const STEP_TIMEOUT = 15_000;
 
+const isInput = (node: HostNode) => /TextInput/.test(node.viewName);
+/** The text input a label names: the labelled node itself, or the first one inside it. */
+const inputIn = (node: HostNode): HostNode | null =>
+  isInput(node) ? node : (node.children.map(inputIn).find((found) => found !== null) ?? null);
+
 export function createDriver(host: Host, log: (line: string) => void) {
   let eventCount = 0;
 
@@ -55,6 +60,17 @@ export function createDriver(host: Host, log: (line: string) => void) {
     }
   }
 
+  /** Waits until the app has drawn what a touch or a keystroke changes: no new commit for a moment. */
+  async function drawn() {
+    const deadline = Date.now() + 2_000;
+    let commits = host.fabric.commits();
+    do {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      if (host.fabric.commits() === commits) return;
+      commits = host.fabric.commits();
+    } while (Date.now() < deadline);
+  }
+
   return {
     see,
     gone,
@@ -63,13 +79,47 @@ export function createDriver(host: Host, log: (line: string) => void) {
       const node = await see(text);
       log(`tap "${text}"`);
       host.fabric.tap(node);
+      await drawn();
+      check();
+    },
+    /** Taps every node showing the text, one after another: one answer in each list of a screen. */
+    async tapEach(text: string) {
+      await see(text);
+      for (const node of host.fabric.findAll(text)) {
+        log(`tap "${text}"`);
+        host.fabric.tap(node);
+        await drawn();
+        check();
+      }
+    },
+    /**
+     * Signs on the pad in view: the pad's page reports a stroke, Save asks it for the picture, and it answers
+     * with the picture as a data URL, as signature_pad in the web view does.
+     */
+    async sign(pictureDataUrl: string) {
+      const pad = host.fabric.all().findLast((node) => node.viewName === "RNCWebView");
+      if (!pad) throw new Error(`No signature pad is drawn. The screen shows:\n${host.fabric.describe()}`);
+      log("sign on the pad");
+      const message = (data: string) => host.fabric.send(pad, "topMessage", { data, url: "about:blank" });
+      message("BEGIN");
+      message("END");
+      await drawn();
+      const save = host.fabric.findAll("Save").at(-1);
+      if (!save) throw new Error("The signature pad has no Save button.");
+      host.fabric.tap(save);
+      await drawn();
+      message(pictureDataUrl);
+      await drawn();
       check();
     },
     /** Types into the field labelled `label`, as the text input's change event reports it. */
     async type(label: string, text: string) {
-      const node = await see(label);
+      const labelled = await see(label);
+      const input = inputIn(labelled);
+      if (!input) throw new Error(`"${label}" holds no text input.`);
       log(`type into "${label}"`);
-      host.fabric.send(node, "topChange", { text, eventCount: (eventCount += 1) });
+      host.fabric.send(input, "topChange", { text, eventCount: (eventCount += 1) });
+      await drawn();
       check();
     },
     /** Waits until nothing the host tracks is pending, then for the app's reports. */

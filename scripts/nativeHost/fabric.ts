@@ -99,15 +99,21 @@ export function createFabric() {
       .join("\n");
   }
 
-  /** The innermost node showing exactly this text, or labelled with it. */
+  /** The innermost node showing exactly this text, or labelled with it (a field by its placeholder too). */
   function find(text: string): HostNode | null {
-    const found = all()
+    return findAll(text).at(-1) ?? null;
+  }
+
+  /** Every node showing exactly this text, or labelled with it, in the order they are drawn. */
+  function findAll(text: string): HostNode[] {
+    return all()
       .map(([node]) => node)
       .filter(
         (node) =>
-          node.props.accessibilityLabel === text || (node.viewName === "RCTText" && textOf(node) === text),
+          node.props.accessibilityLabel === text ||
+          node.props.placeholder === text ||
+          (node.viewName === "RCTText" && textOf(node) === text),
       );
-    return found.at(-1) ?? null;
   }
 
   function send(node: HostNode, type: string, payload: Record<string, unknown>) {
@@ -136,6 +142,7 @@ export function createFabric() {
   return {
     uiManager,
     find,
+    findAll,
     describe,
     tap,
     send,

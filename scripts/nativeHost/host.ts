@@ -158,6 +158,7 @@ export function startHost({ platform, bundle, position, log = () => {} }: HostOp
     NativeAnimatedModule: lenient("NativeAnimatedModule", animated),
     NativeAnimatedTurboModule: lenient("NativeAnimatedTurboModule", animated),
     SoundManager: lenient("SoundManager", {}),
+    RNCWebViewModule: lenient("RNCWebViewModule", { isFileUploadSupported: async () => false }),
     NativePerformanceCxx: lenient("NativePerformanceCxx", { now: () => performance.now() }),
   });
   // Microtasks and idle callbacks are TurboModules on the C++ side.

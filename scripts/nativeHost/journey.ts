@@ -1,10 +1,24 @@
-// A caregiver's first minutes on a new phone, in the native host: the sign-in screen, sign-in, Home.
+// A caregiver's day in the native host: the sign-in screen, sign-in, Home, a visit started and ended by the
+// patient's name with its tasks and both signatures, and the visit as the agency's server then holds it.
 import { demoAgencyPages, demoCaregivers } from "../../server/src/seed/demoUsers.ts";
+import { encode as encodePng } from "fast-png";
 import { createDriver } from "./driver.ts";
 import type { Host } from "./host.ts";
 
+// A signature as the pad saves it: a PNG picture, given as a data URL.
+const SIGNATURE = `data:image/png;base64,${Buffer.from(
+  encodePng({ width: 2, height: 1, data: Uint8Array.of(0, 0, 0, 255, 255, 255, 255, 255), channels: 4 }),
+).toString("base64")}`;
+
 interface ReceivedVisit {
-  visit: { guid: string; caller_id?: string; status?: number; calls: { call: { type: number }[] } };
+  visit: {
+    guid: string;
+    caller_id?: string;
+    scheduleID?: string;
+    status?: number;
+    calls: { call: { type: number }[] };
+    codes: { code?: { codeid: string | number; answer?: unknown }[] };
+  };
 }
 
 /** The visits the agency's front desk sees on the reference server. */
@@ -29,7 +43,10 @@ async function serverHolds(
       ({ visit }) => visit.caller_id === caregiverId && accepts(visit),
     );
     if (visit) return visit.visit;
-    if (Date.now() > deadline) throw new Error("The server did not receive the visit.");
+    if (Date.now() > deadline)
+      throw new Error(
+        `The server did not receive the visit; it holds ${JSON.stringify(await receivedVisits(serverUrl)).slice(0, 1500)}`,
+      );
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
@@ -62,7 +79,7 @@ export async function journey(host: Host, serverUrl: string, step: (text: string
     caregiver.caregiverId,
     (visit) => visit.calls.call.length === 1,
   );
-  step(`the server holds the started visit ${started.guid}`);
+  step(`the server holds the started visit of schedule ${started.scheduleID}`);
 
   await app.tap("End a Visit");
   await app.tap("Zoë Marchetti");
@@ -70,5 +87,51 @@ export async function journey(host: Host, serverUrl: string, step: (text: string
   await app.tap("Client Name");
   await app.see("ASSIST:BLOOD PRESSURE");
   step("her tasks are shown");
+  // Her blood pressure is taken; the other measurements are refused, with the patient's reason.
+  await app.tap("ASSIST:BLOOD PRESSURE");
+  await app.tap("Completed");
+  await app.type("Systolic BP (top number)", "120");
+  await app.type("Diastolic BP (bottom number)", "80");
+  await app.tap("ASSIST:BLOOD PRESSURE");
+  await app.tap("Sitting");
+  await app.tap("Save");
+  for (const task of ["VITALS - pulse - Do", "VITALS - pain - Do", "DO:WEIGHT"]) {
+    await app.tap(task);
+    await app.tap("Refused");
+  }
+  for (const [item, text] of [
+    ["Visit Narrative", "Comfortable, ate lunch."],
+    ["Change in Condition", "None"],
+  ]) {
+    await app.tap(item);
+    await app.type(item, text);
+    await app.tap("Save");
+  }
+  await app.tap("Continue");
+  await app.tapEach("Patient declined");
+  await app.tap("Continue");
+  await app.see("Employee Signature...");
+  await app.sign(SIGNATURE);
+  await app.see("Services Provided By Caregiver");
+  step("signed by the employee; the review is shown");
+  await app.tap("Continue For Client Signature");
+  await app.sign(SIGNATURE);
+  await app.see("Dashboard");
+  const ended = await serverHolds(
+    serverUrl,
+    caregiver.caregiverId,
+    (visit) => visit.scheduleID === started.scheduleID && visit.calls.call.length === 2,
+  );
+  const answers = (ended.codes.code ?? []).map((code) => code.answer);
+  for (const answer of ["120/80", "Sitting", "Comfortable, ate lunch.", "None"])
+    if (!answers.includes(answer)) throw new Error(`The stored visit lacks the answer "${answer}".`);
+  // The employee's (133) and the patient's (132) signatures, as the pictures the pads saved.
+  for (const codeid of ["133", "132"]) {
+    const picture = ended.codes.code?.find((code) => String(code.codeid) === codeid)?.answer;
+    if (`data:image/png;base64,${picture}` !== SIGNATURE)
+      throw new Error(`The stored visit lacks signature ${codeid}.`);
+  }
+  if (ended.status !== 2) throw new Error(`The stored visit has status ${ended.status}, not 2 (submitted).`);
+  step("the server holds the ended visit with her answers and both signatures");
   await app.settle();
 }

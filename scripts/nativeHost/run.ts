@@ -12,10 +12,16 @@ import { journey } from "./journey.ts";
 // Eudora Bramwell's home in the demo agency: where the caregiver stands when a position is asked for.
 const PATIENT_HOME = { latitude: 44.63612, longitude: -123.10483 };
 
-async function startServer() {
+/** A reference server with fresh demo data, on the port given (0: any free one). */
+async function startServer(port: number) {
   const dataDir = mkdtempSync(join(tmpdir(), "native-host-server-"));
   const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
-    env: { ...process.env, HOST: "127.0.0.1", PORT: "0", QUORVANE_SERVER_DB: join(dataDir, "agency.db") },
+    env: {
+      ...process.env,
+      HOST: "127.0.0.1",
+      PORT: String(port),
+      QUORVANE_SERVER_DB: join(dataDir, "agency.db"),
+    },
     stdio: ["ignore", "pipe", "inherit"],
   });
   const url = await new Promise<string>((resolve, reject) => {
@@ -29,8 +35,10 @@ async function startServer() {
   });
   return {
     url,
-    stop() {
+    async stop() {
+      const exited = new Promise((resolve) => child.once("exit", resolve));
       child.kill("SIGTERM");
+      await exited;
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -64,7 +72,9 @@ const started = Date.now();
 const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 const results: { platform: NativePlatform; ok: boolean; seconds: number; error?: string }[] = [];
 
-const server = await startServer();
+// Each platform meets a server of its own, with fresh demo data, on the address its bundle was built with.
+let server = await startServer(0);
+const port = Number(new URL(server.url).port);
 let current: Host | null = null;
 // An unhandled rejection inside the app reaches this process: it fails the platform being driven.
 process.on("unhandledRejection", (reason) => {
@@ -77,6 +87,10 @@ try {
   const bundles = await Promise.all(chosen.map((platform) => bundle(platform, server.url)));
   console.log(`bundles for ${chosen.join(" and ")} built in ${seconds(started)}`);
   for (const [index, platform] of chosen.entries()) {
+    if (index > 0) {
+      await server.stop();
+      server = await startServer(port);
+    }
     const since = Date.now();
     const appLog: string[] = [];
     const host = startHost({
@@ -107,7 +121,7 @@ try {
     if (!results.some((result) => result.platform === platform))
       results.push({ platform, ok: false, seconds: 0, error: (error as Error).message });
 } finally {
-  server.stop();
+  await server.stop();
 }
 
 mkdirSync("test-results", { recursive: true });
