@@ -25,7 +25,8 @@ function readJson(file) {
   }
 }
 
-if (!run("type-check", "npx", ["tsc", "--noEmit", "-p", "."])) failed += 1;
+// The web resolution, then the native one (`.native` first, no `*.web.*`) from the native entry.
+if (!run("type-check", "npm", ["run", "--silent", "typecheck"])) failed += 1;
 if (!run("lint", "npm", ["run", "--silent", "lint"])) failed += 1;
 // Fails when a web-only module is reached from the native entry, or Metro or Hermes cannot compile the app.
 for (const platform of ["android", "ios"]) {

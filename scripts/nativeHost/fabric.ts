@@ -17,7 +17,16 @@ const merged = (props: Record<string, unknown>, update: Record<string, unknown> 
   ...(update ?? {}),
 });
 
-export function createFabric() {
+/** A picture a device could not load: a source whose address is not a text (Metro's asset number in `uri`). */
+function unloadablePicture(node: HostNode): string | null {
+  if (node.viewName !== "RCTImageView") return null;
+  const sources = ([] as { uri?: unknown }[]).concat((node.props.source as []) ?? []);
+  const bad = sources.find((source) => typeof source?.uri !== "string");
+  return bad ? `an image with the source ${JSON.stringify(node.props.source)}` : null;
+}
+
+export function createFabric(fail: (problem: string) => void) {
+  const reported = new Set<string>();
   const roots = new Map<number, HostNode[]>();
   let dispatch: EventHandler | null = null;
   let commits = 0;
@@ -49,6 +58,13 @@ export function createFabric() {
     completeRoot: (rootTag: number, children: HostNode[]) => {
       roots.set(rootTag, children);
       commits += 1;
+      for (const [node] of walk(children)) {
+        const problem = unloadablePicture(node);
+        if (problem && !reported.has(problem)) {
+          reported.add(problem);
+          fail(`drawn: ${problem}`);
+        }
+      }
     },
     registerEventHandler: (handler: EventHandler) => {
       dispatch = handler;

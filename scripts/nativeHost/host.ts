@@ -36,7 +36,7 @@ export function startHost({ platform, bundle, position, log = () => {} }: HostOp
   const fail = (message: string) => void failures.push(message);
   const missing = new Set<string>();
   const callables = new Map<string, () => Callable>();
-  const fabric = createFabric();
+  const fabric = createFabric(fail);
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let stopped = false;
 
