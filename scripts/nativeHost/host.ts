@@ -176,6 +176,7 @@ export function startHost({ platform, bundle, position, log = () => {} }: HostOp
   guard(() => registry.runApplication("Quorvane", { rootTag: 1, initialProps: {}, fabric: true }));
 
   return {
+    platform,
     fabric,
     alerts: native.alerts,
     failures,

@@ -4,6 +4,7 @@ import { demoAgencyPages, demoCaregivers } from "../../server/src/seed/demoUsers
 import { encode as encodePng } from "fast-png";
 import { createDriver } from "./driver.ts";
 import type { Host } from "./host.ts";
+import { INSETS } from "./turboModules.ts";
 
 // A signature as the pad saves it: a PNG picture, given as a data URL.
 const SIGNATURE = `data:image/png;base64,${Buffer.from(
@@ -67,6 +68,14 @@ export async function journey(host: Host, serverUrl: string, step: (text: string
   await app.see("Start a Visit");
   await app.gone("Loading...", 30_000);
   step("Home, with the agency's data downloaded");
+  const room = (edge: string) =>
+    host.fabric.all().findLast((node) => node.props.testID === `safe-view-${edge}`)?.props.height;
+  const insets = INSETS[host.platform];
+  if (room("top") !== insets.top || room("bottom") !== insets.bottom)
+    throw new Error(
+      `Home keeps ${room("top")} above its top bar and ${room("bottom")} below its footer, not the system bars' ${insets.top} and ${insets.bottom}.`,
+    );
+  step("its top bar and footer clear the system bars");
 
   await app.tap("Start a Visit");
   await app.tap("Zoë Marchetti");

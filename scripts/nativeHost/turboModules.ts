@@ -37,6 +37,12 @@ export interface HostServices {
   fail(message: string): void;
 }
 
+/** The system bars' reach into the window: a notched iPhone, an Android 15 phone drawn edge to edge. */
+export const INSETS: Record<NativePlatform, { top: number; bottom: number; left: number; right: number }> = {
+  ios: { top: 59, bottom: 34, left: 0, right: 0 },
+  android: { top: 24, bottom: 48, left: 0, right: 0 },
+};
+
 const REACT_NATIVE_VERSION = { major: 0, minor: 86, patch: 3, prerelease: null };
 const WINDOW = { width: 393, height: 852, scale: 3, fontScale: 1 };
 
@@ -599,6 +605,14 @@ export function createTurboModules(host: HostServices) {
       }),
       hide: async () => {},
       isVisible: async () => false,
+    },
+    RNCSafeAreaContext: {
+      getConstants: () => ({
+        initialWindowMetrics: {
+          insets: INSETS[host.platform],
+          frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
+        },
+      }),
     },
     AndroidLocationEnabler: { promptForEnableLocationIfNeeded: async () => "already-enabled" },
   };
