@@ -104,6 +104,9 @@ export function startHost({ platform, bundle, position, log = () => {} }: HostOp
   const context = vm.createContext({
     // What Hermes gives every bundle; TextDecoder is left out on purpose, as an engine without it.
     TextEncoder,
+    // Hermes has its own promises, so React Native keeps the engine's; an unhandled rejection then reaches
+    // this process as it would Hermes' tracker.
+    HermesInternal: { hasPromise: () => true },
     RN$Bridgeless: true,
     __turboModuleProxy: turboModuleProxy,
     nativeModuleProxy: new Proxy(
