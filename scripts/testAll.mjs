@@ -25,12 +25,21 @@ function readJson(file) {
   }
 }
 
-if (!run("type-check", "npx", ["tsc", "--noEmit", "-p", "."])) failed += 1;
+// The web resolution, then the native one (`.native` first, no `*.web.*`) from the native entry.
+if (!run("type-check", "npm", ["run", "--silent", "typecheck"])) failed += 1;
 if (!run("lint", "npm", ["run", "--silent", "lint"])) failed += 1;
 // Fails when a web-only module is reached from the native entry, or Metro or Hermes cannot compile the app.
 for (const platform of ["android", "ios"]) {
   if (!run(`native bundles: ${platform}`, "npm", ["run", "--silent", `bundle:${platform}`])) failed += 1;
 }
+
+// Each platform's release bundle started in a simulated native host, driven from sign-in to a visit the server holds.
+run("native start-up smoke", "npx", ["tsx", "scripts/nativeHost/run.ts"]);
+const smoke = readJson(`${results}/native-host.json`);
+if (smoke) {
+  passed += smoke.results.filter((result) => result.ok).length;
+  failed += smoke.results.filter((result) => !result.ok).length;
+} else failed += 1;
 
 run("unit and component tests", "npx", [
   "vitest",

@@ -1,4 +1,5 @@
 export { SafeView } from "./frame/SafeView";
+export { InsetsProvider } from "./frame/insets";
 export { TopBar } from "./frame/TopBar";
 export { BackTopBar, StackTopBar, type BackTopBarProps } from "./frame/BackTopBar";
 export { cardShadow, screenStyles } from "./frame/screenStyles";

@@ -1,4 +1,4 @@
-import type { ImageURISource } from "react-native";
+import type { ImageSourcePropType } from "react-native";
 import app_logoPng from "../../assets/images/app_logo.png";
 import agency_idPng from "../../assets/images/agency_id.png";
 import access_codePng from "../../assets/images/access_code.png";
@@ -21,26 +21,36 @@ import samplePng from "../../assets/images/sample.png";
 import sendPng from "../../assets/images/send.png";
 import { deepFreeze } from "./deepFreeze";
 
+/**
+ * Vite hands a bundled picture over as its address, Metro as its number in the native asset registry, which is
+ * itself the image source: `{ uri: 5 }` names no picture on a device.
+ */
+function picture<Asset extends string | number>(asset: Asset): Asset extends number ? Asset : { uri: Asset } {
+  return (typeof asset === "number" ? asset : { uri: asset }) as Asset extends number
+    ? Asset
+    : { uri: Asset };
+}
+
 /** The pictures shipped with the application, as image sources. */
 export const Images = deepFreeze({
-  app_logo: { uri: app_logoPng },
-  agency_id: { uri: agency_idPng },
-  access_code: { uri: access_codePng },
-  password: { uri: passwordPng },
-  home: { uri: homePng },
-  menu: { uri: menuPng },
-  user: { uri: userPng },
-  right_dir_arrow: { uri: right_dir_arrowPng },
-  advancesArrow: { uri: advancesArrowPng },
-  start_visit: { uri: start_visitPng },
-  end_visit: { uri: end_visitPng },
-  message: { uri: messagePng },
-  patient: { uri: patientPng },
-  schedule: { uri: schedulePng },
-  history: { uri: historyPng },
-  care_plans: { uri: care_plansPng },
-  gps: { uri: gpsPng },
-  validator: { uri: validatorPng },
-  sample: { uri: samplePng },
-  send: { uri: sendPng },
-}) satisfies Record<string, ImageURISource>;
+  app_logo: picture(app_logoPng),
+  agency_id: picture(agency_idPng),
+  access_code: picture(access_codePng),
+  password: picture(passwordPng),
+  home: picture(homePng),
+  menu: picture(menuPng),
+  user: picture(userPng),
+  right_dir_arrow: picture(right_dir_arrowPng),
+  advancesArrow: picture(advancesArrowPng),
+  start_visit: picture(start_visitPng),
+  end_visit: picture(end_visitPng),
+  message: picture(messagePng),
+  patient: picture(patientPng),
+  schedule: picture(schedulePng),
+  history: picture(historyPng),
+  care_plans: picture(care_plansPng),
+  gps: picture(gpsPng),
+  validator: picture(validatorPng),
+  sample: picture(samplePng),
+  send: picture(sendPng),
+}) satisfies Record<string, ImageSourcePropType>;

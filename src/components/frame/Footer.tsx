@@ -40,7 +40,7 @@ export function Footer({ selected = 2, onTabPress = () => {} }: FooterProps) {
           );
         })}
       </View>
-      <SafeView />
+      <SafeView edge="bottom" />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { encode as encodePng } from "fast-png";
@@ -73,6 +74,27 @@ describe("pictures decoded on the device", () => {
     ["an RGB PNG", encodePng({ width: 1, height: 1, data: Uint8Array.of(20, 40, 110), channels: 3 }), BRAND],
   ])("%s", (_case, bytes, pixel) => {
     expect(firstPixel(bytes)).toEqual(pixel);
+  });
+
+  it("a PNG with a text chunk, on an engine without TextDecoder", () => {
+    const withText = encodePng({
+      width: 1,
+      height: 1,
+      data: Uint8Array.of(20, 40, 110),
+      channels: 3,
+      text: { Software: "Agency logo maker \u00e9" },
+    });
+    // A fresh process, so that fast-png is loaded where there is no TextDecoder, as on such an engine.
+    const script = `delete globalThis.TextDecoder;
+      const { decodePicture } = await import(${JSON.stringify(new URL("./nativePicture.ts", import.meta.url).href)});
+      process.stdout.write(JSON.stringify([...decodePicture(Buffer.from(process.argv[1], "base64")).rgba]));`;
+    const child = spawnSync(
+      process.execPath,
+      ["--import", "tsx", "--input-type=module", "-e", script, Buffer.from(withText).toString("base64")],
+      { encoding: "utf8" },
+    );
+    expect(child.stderr).toBe("");
+    expect(JSON.parse(child.stdout)).toEqual(BRAND);
   });
 
   it("a JPEG, within its loss", () => {

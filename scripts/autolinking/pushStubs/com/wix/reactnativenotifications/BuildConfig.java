@@ -1,0 +1,5 @@
+package com.wix.reactnativenotifications;
+
+public final class BuildConfig {
+  public static final boolean DEBUG = false;
+}
