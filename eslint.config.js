@@ -29,17 +29,44 @@ const layers = [
   ["app"],
 ];
 
+// The folders of src/screens/. A feature imports no other feature: what two of them share sits in the visit-flow
+// module, which imports no feature, and the actions screens bind (src/screens/actions.ts) serve every one.
+// A folder left off the list may import only the layers below, and no feature may import it.
+const features = [
+  "account",
+  "auth",
+  "home",
+  "menu",
+  "messages",
+  "patient",
+  "settings",
+  "visit_end",
+  "visit_start",
+];
+const screenElements = [
+  ...features.map((name) => ({
+    type: `screens.${name}`,
+    pattern: `src/screens/${name}`,
+    partialMatch: false,
+  })),
+  { type: "screens.visitFlow", pattern: "src/screens/visitFlow", partialMatch: false },
+  // What is left of src/screens: the actions, which every feature binds.
+  { type: "screens", pattern: "src/screens", partialMatch: false },
+];
+const screenTypes = screenElements.map(({ type }) => type);
+const featureTypes = features.map((name) => `screens.${name}`);
+const screenActions = { element: { type: "screens" }, file: { categories: "screenActions" } };
+
 const rowOf = (type) => layers.findIndex((row) => row.includes(type));
-const below = (type) => layers.slice(0, rowOf(type)).flat();
+const below = (type) =>
+  layers
+    .slice(0, rowOf(type.startsWith("screens.") ? "screens" : type))
+    .flat()
+    .flatMap((row) => (row === "screens" ? screenTypes : [row]));
+const elementTypes = layers.flat().flatMap((type) => (type === "screens" ? screenTypes : [type]));
 const tests = { categories: "test" };
 
-const testFiles = [
-  "**/*.test.{ts,tsx}",
-  "**/testing/**",
-  "**/*TestApp.tsx",
-  "**/*TestRig.tsx",
-  "src/test/**",
-];
+const testFiles = ["**/*.test.{ts,tsx}", "**/testing/**", "src/test/**"];
 
 export default tseslint.config(
   {
@@ -72,6 +99,23 @@ export default tseslint.config(
   },
   // Playwright fixtures take their dependencies through an object pattern, often an empty one.
   { files: ["e2e/**"], rules: { "no-empty-pattern": "off" } },
+  // Journeys and benchmarks share their helpers through harness/, never each other's files.
+  ...[
+    ["e2e/**", "bench"],
+    ["bench/**", "e2e"],
+  ].map(([files, other]) => ({
+    files: [files],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { group: [`**/${other}/**`], message: "Shared helpers of e2e and bench live in harness/." },
+          ],
+        },
+      ],
+    },
+  })),
   {
     languageOptions: { globals: { window: "readonly", document: "readonly", console: "readonly" } },
     rules: {
@@ -95,10 +139,17 @@ export default tseslint.config(
         node: { extensions: [".web.tsx", ".web.ts", ".tsx", ".ts", ".d.ts", ".js", ".json"] },
       },
       "boundaries/elements": [
-        ...layers.flat().map((type) => ({ type, pattern: `src/${type}`, partialMatch: false })),
+        ...screenElements,
+        ...layers
+          .flat()
+          .filter((type) => type !== "screens")
+          .map((type) => ({ type, pattern: `src/${type}`, partialMatch: false })),
         { type: "testSupport", pattern: "src/test", partialMatch: false },
       ],
-      "boundaries/files": testFiles.map((pattern) => ({ pattern, category: "test" })),
+      "boundaries/files": [
+        ...testFiles.map((pattern) => ({ pattern, category: "test" })),
+        { pattern: "src/screens/actions.ts", category: "screenActions" },
+      ],
     },
     rules: {
       // A new folder of src/ has to take its place in the order before it lints.
@@ -108,18 +159,31 @@ export default tseslint.config(
         {
           default: "disallow",
           policies: [
-            ...layers.flat().map((type) => ({
+            ...elementTypes.map((type) => ({
               from: { element: { type } },
               allow: { to: { element: { type: below(type) } } },
             })),
             {
+              from: { element: { type: featureTypes } },
+              allow: { to: [{ element: { type: "screens.visitFlow" } }, screenActions] },
+            },
+            {
+              from: { element: { type: "screens.visitFlow" } },
+              allow: { to: screenActions },
+            },
+            {
               disallow: { to: { file: tests } },
               message: "Test helpers are for tests of their own layer and those above it.",
             },
-            ...layers.flat().map((type) => ({
+            ...elementTypes.map((type) => ({
               from: { element: { type }, file: tests },
               allow: { to: { element: { type: below(type) }, file: tests } },
             })),
+            // A screen's test may draw the screens of another feature it opens, with their test rigs.
+            {
+              from: { element: { type: screenTypes }, file: tests },
+              allow: { to: { element: { type: screenTypes } } },
+            },
             // Tests may start the whole app through the shared harness, which imports from every layer.
             { from: { file: tests }, allow: { to: { element: { type: "testSupport" } } } },
             { from: { element: { type: "testSupport" } }, allow: { to: { element: { type: "*" } } } },

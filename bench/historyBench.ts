@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import playwrightConfig from "../playwright.config.ts";
 import { createServer } from "../server/src/createServer";
-import { buildPage } from "../e2e/harness/buildPage";
+import { buildPage } from "../harness/buildPage";
 
 const SIZES = [100, 3_000] as const;
 const SAMPLES = 21;

@@ -1,6 +1,6 @@
 import { loadNodeSqlEngine } from "../src/platform/database/nodeEngine";
 import { createSealer } from "../src/platform/database/sealing";
-import { startHarnessServer } from "./harness/harnessServer";
+import { startHarnessServer } from "../harness/harnessServer";
 import { expect, test } from "./fixtures";
 
 let harness: Awaited<ReturnType<typeof startHarnessServer>>;

@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
 import type { Page } from "@playwright/test";
-import { buildPage } from "./harness/buildPage";
+import { buildPage } from "../harness/buildPage";
 import { expect, test } from "./fixtures";
 
 const TYPES: Record<string, string> = {
@@ -26,7 +26,7 @@ let probes: string[];
 test.beforeAll(async ({}, testInfo) => {
   testInfo.setTimeout(120_000);
   webRoot = mkdtempSync(join(tmpdir(), "quorvane-webview-"));
-  await buildPage(new URL("./harness/webView/vite.config.ts", import.meta.url), webRoot);
+  await buildPage(new URL("./webView/vite.config.ts", import.meta.url), webRoot);
   server = createServer((request, response) => {
     const path = new URL(request.url ?? "/", "http://localhost").pathname;
     if (path.startsWith("/probe/")) {

@@ -1,6 +1,6 @@
 import { demoAgencyPages, demoCaregivers } from "../server/src/seed/demoUsers";
 import type { VisitRecord } from "../src/model/visit/types";
-import { startHarnessServer } from "./harness/harnessServer";
+import { startHarnessServer } from "../harness/harnessServer";
 import { expect, test } from "./fixtures";
 
 let harness: Awaited<ReturnType<typeof startHarnessServer>>;

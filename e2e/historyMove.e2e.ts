@@ -1,4 +1,4 @@
-import { startHarnessServer } from "./harness/harnessServer";
+import { startHarnessServer } from "../harness/harnessServer";
 import { expect, test } from "./fixtures";
 
 let harness: Awaited<ReturnType<typeof startHarnessServer>>;

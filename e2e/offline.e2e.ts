@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
-import { startAgencyServer } from "../bench/startup/agencyServer";
+import { startAgencyServer } from "../harness/agencyServer";
 import { expect, test, visibleScreen } from "./fixtures";
 
 const BUILD = fileURLToPath(new URL("../dist/", import.meta.url));

@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildPage as buildModulePage } from "../../e2e/harness/buildPage";
+import { buildPage as buildModulePage } from "../../harness/buildPage";
 import { buildPage } from "../startup/buildPage";
 
 const REPO = fileURLToPath(new URL("../../", import.meta.url));

@@ -2,7 +2,7 @@
 // app's own data layer. Run with `npm run bench:database`.
 import { chromium } from "@playwright/test";
 import playwrightConfig from "../../playwright.config.ts";
-import { startHarnessServer } from "../../e2e/harness/harnessServer";
+import { startHarnessServer } from "../../harness/harnessServer";
 
 const SAMPLES = 5;
 

@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { demoCaregivers } from "../../server/src/seed/demoUsers";
-import { startAgencyServer } from "../startup/agencyServer";
+import { startAgencyServer } from "../../harness/agencyServer";
 import { fileURLToPath } from "node:url";
 import { operation, percentile, send } from "./http";
 

@@ -5,7 +5,7 @@ import { historyUserKey, insertIntoHistory, loadSyncState, saveToServer } from "
 import { changeHistory, readHistory, readUserVisits } from "../../src/data/history/historyRow";
 import type { HistoryValue } from "../../src/data/history/historyValue";
 import { homeStoredData } from "../../src/screens/home/homeStoredData";
-import { bootDataLayer } from "../../e2e/harness/boot";
+import { bootDataLayer } from "../../harness/boot";
 import { realisticVisit } from "./realisticVisit";
 import { openSingleRowHistory } from "./singleRow";
 

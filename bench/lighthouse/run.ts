@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { computeMedianRun } from "lighthouse/core/lib/median-run.js";
-import { startAgencyServer } from "../startup/agencyServer";
+import { startAgencyServer } from "../../harness/agencyServer";
 import { buildPage } from "../startup/buildPage";
 import { chromiumPath } from "../startup/chromium";
 import { figures, lighthouseRun, score } from "./lighthouse";

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { startAgencyServer, type RunningServer } from "./agencyServer";
+import { startAgencyServer, type RunningServer } from "../../harness/agencyServer";
 import { buildPage } from "./buildPage";
 import { chromiumPath } from "./chromium";
 import { coldStart, type ReadyMark } from "./coldStart";

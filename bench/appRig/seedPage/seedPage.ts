@@ -1,7 +1,7 @@
 import { closeAppDatabase } from "../../../src/data/db";
 import { historyUserKey, type UserCredentials } from "../../../src/data/history";
 import { changeHistory, readUserVisits } from "../../../src/data/history/historyRow";
-import { bootDataLayer } from "../../../e2e/harness/boot";
+import { bootDataLayer } from "../../../harness/boot";
 import { realisticVisit } from "../../history/realisticVisit";
 
 // Opened once in a fresh browser context, before the app itself, so that the app later finds a device

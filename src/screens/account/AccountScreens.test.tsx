@@ -10,7 +10,7 @@ import { getDataAsPropertyType } from "../../data/db";
 import { changeUserSettings } from "../../data/userSettings";
 import { Strings } from "../../resources";
 import { makeToken, makeTokenUser, makeUser } from "../../test/factories";
-import { screenRig } from "../patient/testing/screenRig";
+import { screenRig } from "../../test/screenRig";
 import ChangePassword from "./ChangePassword";
 import ChooseLanguage from "./ChooseLanguage";
 import PrivacyPolicy from "./PrivacyPolicy";

@@ -19,7 +19,7 @@ import { AppUtils } from "../../model/AppUtils";
 import { ports } from "../../platform";
 import type { NavigationProps, Subscription } from "../../platform/navigation/types";
 import { BaseStyle, Colors, Images, moderateScale, Strings } from "../../resources";
-import { partnerIdOf, partnerLogoUrl } from "./partnerLogo";
+import { partnerIdOf, partnerLogoUrl } from "../../data/partnerLogo";
 import { applyColours, partnerColours } from "./signInColours";
 import {
   firstEmptyField,

@@ -2,7 +2,7 @@ import { AppUtils } from "../../model/AppUtils";
 import { shadeColor } from "../../model/shadeColor";
 import type { ImageColors, ImageColorsPort } from "../../platform/imageColors/types";
 import { Colors } from "../../resources";
-import { BUILT_IN_PARTNER } from "./partnerLogo";
+import { BUILT_IN_PARTNER } from "../../data/partnerLogo";
 
 export interface ThemeColours {
   Primary: string;

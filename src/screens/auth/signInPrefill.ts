@@ -1,5 +1,5 @@
 import type { UserRecord } from "../../state/state";
-import { partnerIdOf, partnerLogoUrl } from "./partnerLogo";
+import { partnerIdOf, partnerLogoUrl } from "../../data/partnerLogo";
 
 export interface SignInPrefill {
   appLogoUri?: string;

@@ -28,7 +28,7 @@ import { downloadProgressTitle, homeDownloads, pushRegistration } from "./homeDo
 import { homeTexts } from "./homeTexts";
 import { homeStoredData } from "./homeStoredData";
 import { homeView, tileScreen } from "./homeTiles";
-import { UPDATE_HISTORY } from "./updateHistory";
+import { UPDATE_HISTORY } from "../visitFlow/updateHistory";
 
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,

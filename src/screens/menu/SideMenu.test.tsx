@@ -9,8 +9,8 @@ import { installPorts } from "../../platform";
 import type { HttpRequest } from "../../platform/http/types";
 import { Images, Strings } from "../../resources";
 import { enc, makeStartedVisit, makeToken, makeTokenUser, makeUser } from "../../test/factories";
-import type { ReasonState } from "../visit_start/ReasonModal";
-import { screenRig } from "../patient/testing/screenRig";
+import type { ReasonState } from "../visitFlow/ReasonModal";
+import { screenRig } from "../../test/screenRig";
 import SideMenu from "./SideMenu";
 
 const narrative = [{ codeType: "Narrative", code: [{ codeID: "N7", codeName: enc("Visit Narrative") }] }];

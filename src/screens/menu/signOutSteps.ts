@@ -1,7 +1,7 @@
 import { asList } from "../../model/records";
 import type { AppSettings } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit";
-import { giveUpVisit, visitToGiveUp, type GiveUp } from "../visit_start/verificationGiveUp";
+import { giveUpVisit, visitToGiveUp, type GiveUp } from "../visitFlow/verificationGiveUp";
 
 /**
  * What follows the confirmed sign-out:

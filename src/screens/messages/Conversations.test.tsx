@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { insertOrUpdate } from "../../data/db";
 import { enc, makePatient } from "../../test/factories";
-import { screenRig } from "../patient/testing/screenRig";
+import { screenRig } from "../../test/screenRig";
 import Conversations from "./Conversations";
 
 const conversation = (ID: string, patientID?: string, patientName?: string) => ({

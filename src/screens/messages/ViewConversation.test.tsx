@@ -13,7 +13,7 @@ import { installPorts } from "../../platform";
 import { http } from "../../platform/http/index.web";
 import { enc, makeUser } from "../../test/factories";
 import { startAgencyServerProcess, type AgencyServerProcess } from "../../test/agencyServerProcess";
-import { screenRig } from "../patient/testing/screenRig";
+import { screenRig } from "../../test/screenRig";
 import ViewConversation from "./ViewConversation";
 
 // Waits that cover real requests and database work, also on a busy machine.

@@ -2,7 +2,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { screenRig } from "../patient/testing/screenRig";
+import { screenRig } from "../../test/screenRig";
 import NewMessage from "./NewMessage";
 import ViewMessages from "./ViewMessages";
 

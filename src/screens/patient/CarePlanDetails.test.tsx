@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { getFormattedCarePlans } from "../../model/carePlanFormat";
 import { enc } from "../../test/factories";
 import CarePlanDetails from "./CarePlanDetails";
-import { screenRig } from "./testing/screenRig";
+import { screenRig } from "../../test/screenRig";
 
 const callPlan = getFormattedCarePlans({
   locations: {

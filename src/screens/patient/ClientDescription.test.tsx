@@ -6,7 +6,7 @@ import type { PatientRecord } from "../../model/records";
 import { enc, makePatient } from "../../test/factories";
 import ClientDescription from "./ClientDescription";
 import Clients from "./Clients";
-import { screenRig } from "./testing/screenRig";
+import { screenRig } from "../../test/screenRig";
 
 const withDocument = makePatient({
   externalID: enc("P-17"),

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PatientRecord } from "../../model/records";
 import { enc, makePatient, makeSchedule } from "../../test/factories";
 import Clients from "./Clients";
-import { screenRig } from "./testing/screenRig";
+import { screenRig } from "../../test/screenRig";
 
 const NOW = new Date(2024, 2, 15, 12, 0);
 const fromNow = (hours: number) => dayjs(NOW).add(hours, "hour").format("YYYY-MM-DDTHH:mm:ss");

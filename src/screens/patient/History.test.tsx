@@ -7,7 +7,7 @@ import { storedVisitsOf } from "../../data/history/testing/historyTestStore";
 import type { VisitRecord } from "../../model/visit";
 import { enc, makeStartedVisit } from "../../test/factories";
 import History from "./History";
-import { screenRig } from "./testing/screenRig";
+import { screenRig } from "../../test/screenRig";
 
 // Local times without an offset, so the shown texts do not depend on the machine's time zone.
 const ended = (firstName: string, start: string, end: string): VisitRecord =>

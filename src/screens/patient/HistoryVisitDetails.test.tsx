@@ -10,9 +10,9 @@ import { installPorts } from "../../platform";
 import { createFakeSignature } from "../../platform/signature/fake";
 import { makeStartedVisit } from "../../test/factories";
 import PatientSignature from "../visit_end/PatientSignature";
-import { BLANK, SIGNED } from "../visit_end/signatureTestRig";
+import { BLANK, SIGNED } from "../visit_end/testing/signatureTestRig";
 import HistoryVisitDetails from "./HistoryVisitDetails";
-import { screenRig } from "./testing/screenRig";
+import { screenRig } from "../../test/screenRig";
 
 const TASK = { codeid: "C1", answer: 1 };
 

@@ -18,8 +18,8 @@ import { readAppSettings } from "../../model/records";
 import type { VisitSettings } from "../../model/records/types";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
-import { DirectionsWindow } from "../location/DirectionsWindow";
-import { signatureImageUri } from "../visit_end/signatureCodes";
+import { DirectionsWindow } from "./DirectionsWindow";
+import { signatureImageUri } from "../visitFlow/signatureCodes";
 import {
   historyBandTimes,
   historyDetailRows,

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import type { CallPlan } from "../../model/records";
 import { enc, makePatient } from "../../test/factories";
-import { screenRig } from "./testing/screenRig";
+import { screenRig } from "../../test/screenRig";
 import ViewCarePlans from "./ViewCarePlans";
 
 const plan = (name: string, docPlanName?: string): CallPlan => ({

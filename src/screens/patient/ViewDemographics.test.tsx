@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { PatientRecord } from "../../model/records";
 import { enc, makePatient } from "../../test/factories";
-import { screenRig } from "./testing/screenRig";
+import { screenRig } from "../../test/screenRig";
 import ViewDemographics from "./ViewDemographics";
 
 const DOCUMENT =

@@ -9,7 +9,7 @@ import type { PatientRecord } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
-import { DirectionsWindow } from "../location/DirectionsWindow";
+import { DirectionsWindow } from "./DirectionsWindow";
 import { demographicsPage, demographicsTexts, receivedPatient } from "./demographicsView";
 
 const connector = connect(null, actions);

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { historyUserKey } from "../../data/history";
 import type { VisitRecord } from "../../model/visit";
 import { enc, makeSchedule, makeStartedVisit, makeUser } from "../../test/factories";
-import { screenRig } from "./testing/screenRig";
+import { screenRig } from "../../test/screenRig";
 import ViewSchedules from "./ViewSchedules";
 
 const NOW = new Date(2024, 2, 15, 12, 0);

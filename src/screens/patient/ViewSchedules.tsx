@@ -10,14 +10,14 @@ import { caregiverVisitsWhere } from "../../data/history";
 import { isIdentifier, readAppSettings, readSchedules, type ScheduleRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
-import { scheduleCardTarget } from "./scheduleCardPress";
+import { scheduleCardTarget } from "../visitFlow/scheduleCardPress";
 import {
   choosableDays,
   dayKey,
   hidePatientFutureSchedules,
   patientSchedules,
   schedulesByDay,
-} from "./scheduleDays";
+} from "../visitFlow/scheduleDays";
 
 /** The dashboard as it stands now: read in the load's completion, before the screen's props have caught up. */
 const readDashboard = (): Thunk<DashboardState> => (_, getState) => getState().dashboard;

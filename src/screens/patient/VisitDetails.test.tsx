@@ -15,7 +15,7 @@ import {
   makeTokenUser,
   makeUser,
 } from "../../test/factories";
-import { screenRig } from "./testing/screenRig";
+import { screenRig } from "../../test/screenRig";
 import VisitDetails from "./VisitDetails";
 
 const NOW = new Date(2024, 2, 15, 12, 0);

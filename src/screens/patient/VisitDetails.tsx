@@ -10,14 +10,14 @@ import { AppUtils } from "../../model/AppUtils";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
-import { DirectionsWindow } from "../location/DirectionsWindow";
+import { DirectionsWindow } from "./DirectionsWindow";
 import {
   asScreenProps,
   delayedAuthentication,
   runChooserSequence,
   type ChooserOpeners,
   type VisitWrapper,
-} from "../visit_start/planPreparation";
+} from "../visitFlow/planPreparation";
 import { carePlanToView } from "./viewCarePlan";
 import { visitDetailTexts } from "./visitDetailTexts";
 import {

@@ -8,8 +8,8 @@ import {
   type VisitRecord,
 } from "../../model/visit";
 import { Strings } from "../../resources";
-import { reviewStatus, tasksRow, visitPartyRows } from "../visit_end/reviewRows";
-import { signatureCode, type SignatureCodeId } from "../visit_end/signatureCodes";
+import { reviewStatus, tasksRow, visitPartyRows } from "../visitFlow/reviewRows";
+import { signatureCode, type SignatureCodeId } from "../visitFlow/signatureCodes";
 
 /** One card of the visit details: a label above its text. */
 export interface DetailRow {

@@ -17,7 +17,7 @@ import type { ApplicationSettings, PatientRecord } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import { Strings } from "../../resources";
 import { sameDecodedName } from "./recordMatch";
-import { isLaterDay } from "./scheduleDays";
+import { isLaterDay } from "../visitFlow/scheduleDays";
 
 /** What the visit details show and work with, prepared once when the screen opens. */
 export interface VisitDetails {

@@ -1,7 +1,7 @@
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import type { VisitRecord } from "../../model/visit";
 import { Strings } from "../../resources";
-import { ENDING_FROM, planStep, withChosenPlan, type VisitWrapper } from "../visit_start/planPreparation";
+import { ENDING_FROM, planStep, withChosenPlan, type VisitWrapper } from "../visitFlow/planPreparation";
 
 /** The first step of "Start This Visit" / "End This Visit" on the visit details. */
 export type StartEndStep =

@@ -6,7 +6,7 @@ import type { UserSetting } from "../../state/state";
 import { getDataAsPropertyType } from "../../data/db";
 import { Strings } from "../../resources";
 import { makeUser } from "../../test/factories";
-import { screenRig } from "../patient/testing/screenRig";
+import { screenRig } from "../../test/screenRig";
 import Settings from "./Settings";
 
 // The rig waits on a read of the whole table, which answers only when something is stored.

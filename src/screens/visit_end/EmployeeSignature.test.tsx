@@ -3,7 +3,7 @@ import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { VisitRecord } from "../../model/visit";
 import EmployeeSignature from "./EmployeeSignature";
-import { ALL_REMINDERS, endedVisit, SIGNED, signatureRig } from "./signatureTestRig";
+import { ALL_REMINDERS, endedVisit, SIGNED, signatureRig } from "./testing/signatureTestRig";
 
 const NO_SIGNATURE = "Seems like you haven't provide your signature, Please provide valid signature!";
 const visitSettings = { employeeSignature: "1", patientSignature: "1" };

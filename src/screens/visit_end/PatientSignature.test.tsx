@@ -5,7 +5,7 @@ import { closeAppDatabase } from "../../data/db";
 import { HISTORY_WRITE_FAILED_TITLE } from "../../data/history";
 import { needsSending } from "../../data/history/uploadPayload";
 import { insertDisconnectedTime, type VisitRecord } from "../../model/visit";
-import { UPDATE_HISTORY } from "../home/updateHistory";
+import { UPDATE_HISTORY } from "../visitFlow/updateHistory";
 import PatientSignature from "./PatientSignature";
 import {
   ALL_REMINDERS,
@@ -13,7 +13,7 @@ import {
   SIGNED,
   signatureRig,
   type SignatureRigOptions,
-} from "./signatureTestRig";
+} from "./testing/signatureTestRig";
 
 const NO_SIGNATURE = "Seems like you haven't provide your signature, Please provide valid signature!";
 const visitSettings = { employeeSignature: "1", patientSignature: "1" };

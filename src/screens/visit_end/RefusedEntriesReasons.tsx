@@ -10,7 +10,7 @@ import type { TaskItem } from "../../model/taskAnswers";
 import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
-import { continuationHost, doEnd, saveDocumentedAtStart } from "./endContinuation";
+import { continuationHost, doEnd, saveDocumentedAtStart } from "../visitFlow/endContinuation";
 import { isChosen } from "./refusalReasonChoice";
 import { chooseInSection, refusalSections, refusalStep, type RefusalSection } from "./refusalSections";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";

@@ -10,7 +10,7 @@ import { needsSending } from "../../data/history/uploadPayload";
 import { insertDisconnectedTime, type VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { makeSchedule, makeStartedVisit } from "../../test/factories";
-import { screenRig } from "../patient/testing/screenRig";
+import { screenRig } from "../../test/screenRig";
 import SignatureSkip from "./SignatureSkip";
 
 const TITLE = "Please choose a reason as to why the patient could not sign off on the visit:";

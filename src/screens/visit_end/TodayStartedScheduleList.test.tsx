@@ -7,7 +7,7 @@ import { insertIntoHistory } from "../../data/history";
 import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { enc, makeStartedVisit } from "../../test/factories";
-import { screenRig } from "../patient/testing/screenRig";
+import { screenRig } from "../../test/screenRig";
 import TodayStartedScheduleList from "./TodayStartedScheduleList";
 
 async function openList(visits: VisitRecord[]) {

@@ -10,9 +10,9 @@ import { buildVisitPayload, type VisitPayload } from "../../data/history/uploadP
 import type { VisitSettings } from "../../model/records/types";
 import { collectEndVisitCallData, getStartedVisitProps, type VisitRecord } from "../../model/visit";
 import { makePatient, makeSchedule, makeTokenUser } from "../../test/factories";
-import { UPDATE_HISTORY } from "../home/updateHistory";
+import { UPDATE_HISTORY } from "../visitFlow/updateHistory";
 import { employeeSigned } from "./signatureSubmission";
-import { ALL_REMINDERS, endedVisit, SIGNED, signatureRig } from "./signatureTestRig";
+import { ALL_REMINDERS, endedVisit, SIGNED, signatureRig } from "./testing/signatureTestRig";
 import { continueStep } from "./taskCodes";
 import VisitDocumentation from "./VisitDocumentation";
 

@@ -17,10 +17,10 @@ import type { VisitSettings } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { moderateScale, Strings } from "../../resources";
-import { continuationHost } from "./endContinuation";
-import { reviewRows, signatureImageOfRow, type ReviewRow } from "./reviewRows";
+import { continuationHost } from "../visitFlow/endContinuation";
+import { reviewRows, signatureImageOfRow, type ReviewRow } from "../visitFlow/reviewRows";
 import { reviewButton, submitVisit } from "./reviewSubmission";
-import { signatureImageUri } from "./signatureCodes";
+import { signatureImageUri } from "../visitFlow/signatureCodes";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });

@@ -8,7 +8,7 @@ import type { TaskItem } from "../../model/taskAnswers";
 import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { enc, makeCode, makeStartedVisit } from "../../test/factories";
-import { screenRig } from "../patient/testing/screenRig";
+import { screenRig } from "../../test/screenRig";
 import EndVisit from "./EndVisit";
 import VitalsDepedency from "./VitalsDepedency";
 

@@ -5,7 +5,7 @@ import type { ComponentType } from "react";
 import { describe, expect, it, vi } from "vitest";
 import type { TaskItem } from "../../model/taskAnswers";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { screenRig } from "../patient/testing/screenRig";
+import { screenRig } from "../../test/screenRig";
 import DoWeight from "./DoWeight";
 import VitalsPainDo from "./VitalsPainDo";
 import VitalsPulseDo from "./VitalsPulseDo";

@@ -2,7 +2,7 @@ import { isFlagOn } from "../../model/records";
 import type { VisitSettings } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit";
 import { Strings } from "../../resources";
-import { saveEndedVisit, type EndContinuationHost } from "./endContinuation";
+import { saveEndedVisit, type EndContinuationHost } from "../visitFlow/endContinuation";
 
 /** What the review's button does: on to the patient signature, or submit the visit here. */
 export type ReviewButton = { text: string; opens: "PatientSignature" | null };

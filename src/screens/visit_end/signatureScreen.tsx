@@ -10,8 +10,8 @@ import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
 import type { SignatureSaveResult } from "../../platform/signature/types";
 import { Images, Strings } from "../../resources";
-import { continuationHost, type EndContinuationHost } from "./endContinuation";
-import { signatureToStore } from "./signatureCodes";
+import { continuationHost, type EndContinuationHost } from "../visitFlow/endContinuation";
+import { signatureToStore } from "../visitFlow/signatureCodes";
 import { initialOrientation, switchedOrientation, type SignatureOrientation } from "./signatureOrientation";
 
 export const signatureConnector = connect(null, actions);

@@ -7,9 +7,9 @@ import {
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import { Strings } from "../../resources";
-import { UPDATE_HISTORY } from "../home/updateHistory";
-import { withEndEntryUnsent, type EndContinuationHost } from "./endContinuation";
-import { withSignature } from "./signatureCodes";
+import { UPDATE_HISTORY } from "../visitFlow/updateHistory";
+import { withEndEntryUnsent, type EndContinuationHost } from "../visitFlow/endContinuation";
+import { withSignature } from "../visitFlow/signatureCodes";
 
 // The notice comes once Home is shown again.
 export const SAVED_NOTICE_DELAY_MS = 200;

@@ -15,7 +15,7 @@ import { runtimeConfig, setRuntimeConfig } from "../../config/runtimeConfig";
 import { enc, makePatient, makeSchedule, makeStartedVisit } from "../../test/factories";
 import { startAgencyServerProcess, type AgencyServerProcess } from "../../test/agencyServerProcess";
 import { geocodingKey } from "../../data/location/geocodedPositions";
-import { verificationApp, type VerificationApp } from "./verificationTestApp";
+import { verificationApp, type VerificationApp } from "./testing/verificationTestApp";
 
 // Waits that cover the database, the history key's digest and real requests, also on a busy machine.
 const WAIT = { timeout: 10_000 };

@@ -11,10 +11,10 @@ import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Images, moderateScale, Strings } from "../../resources";
 import { authenticationMethods, methodText, type MethodButton } from "./authenticationMethods";
-import { continuationHost } from "../visit_end/endContinuation";
-import { ENDING_FROM } from "./planPreparation";
-import { VerificationFlow } from "./verificationFlow";
-import { verificationStoredData } from "./verificationStoredData";
+import { continuationHost } from "../visitFlow/endContinuation";
+import { ENDING_FROM } from "../visitFlow/planPreparation";
+import { VerificationFlow } from "../visitFlow/verificationFlow";
+import { verificationStoredData } from "../visitFlow/verificationStoredData";
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);

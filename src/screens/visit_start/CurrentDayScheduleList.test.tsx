@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import dayjs from "dayjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enc, makeSchedule, makeStartedVisit } from "../../test/factories";
-import { screenRig } from "../patient/testing/screenRig";
+import { screenRig } from "../../test/screenRig";
 import CurrentDayScheduleList from "./CurrentDayScheduleList";
 
 const NOW = new Date(2024, 2, 15, 12, 0);

@@ -6,7 +6,7 @@ import { StackTopBar, SafeView, screenStyles, VisitCardList } from "../../compon
 import type { ScheduleRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Strings } from "../../resources";
-import { fromScheduleList } from "../patient/scheduleCardPress";
+import { fromScheduleList } from "../visitFlow/scheduleCardPress";
 import { todaySchedules } from "./todaySchedules";
 
 const connector = connect(null, actions);

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { getFormattedCarePlans } from "../../model/carePlanFormat";
 import type { CarePlanSet } from "../../model/records";
 import { enc, makePatient } from "../../test/factories";
-import { scheduleLessApp, type ScheduleLessAppOptions } from "./scheduleLessTestApp";
+import { scheduleLessApp, type ScheduleLessAppOptions } from "./testing/scheduleLessTestApp";
 
 const lead = {};
 const nursing = { name: enc("Skilled Nursing"), number: "E-7" };

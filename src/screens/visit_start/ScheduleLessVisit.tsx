@@ -14,7 +14,7 @@ import {
   delayedAuthentication,
   runChooserSequence,
   type VisitWrapper,
-} from "./planPreparation";
+} from "../visitFlow/planPreparation";
 import { pressChoice } from "./scheduleLessChoice";
 import {
   endsWithoutStart,

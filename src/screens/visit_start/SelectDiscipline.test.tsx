@@ -4,8 +4,8 @@ import userEvent from "@testing-library/user-event";
 import { Platform } from "react-native";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { enc, makePatient } from "../../test/factories";
-import type { VisitWrapper } from "./planPreparation";
-import { scheduleLessApp } from "./scheduleLessTestApp";
+import type { VisitWrapper } from "../visitFlow/planPreparation";
+import { scheduleLessApp } from "./testing/scheduleLessTestApp";
 
 const rn = { discplineID: "2", name: "RN" };
 const lpn = { discplineID: "5", name: "LPN" };

@@ -8,7 +8,7 @@ import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
 import type { TimerHandle } from "../../platform/timers/types";
 import { Strings } from "../../resources";
-import { disciplineList, withChosenDiscipline, type VisitWrapper } from "./planPreparation";
+import { disciplineList, withChosenDiscipline, type VisitWrapper } from "../visitFlow/planPreparation";
 import { pressChoice } from "./scheduleLessChoice";
 
 const connector = connect(null, actions);

@@ -3,7 +3,7 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { enc, makePatient } from "../../test/factories";
-import { scheduleLessApp } from "./scheduleLessTestApp";
+import { scheduleLessApp } from "./testing/scheduleLessTestApp";
 
 const lead = { number: "lead" };
 const nursing = { name: enc("Skilled Nursing"), number: "E-7" };

@@ -15,7 +15,7 @@ import {
 import type { ApplicationSettings, PatientRecord } from "../../model/records";
 import { Strings } from "../../resources";
 import type { VisitRecord } from "../../model/visit";
-import { ENDING_FROM, planStep, withChosenPlan, type VisitWrapper } from "./planPreparation";
+import { ENDING_FROM, planStep, withChosenPlan, type VisitWrapper } from "../visitFlow/planPreparation";
 
 // The record of a visit without schedule, prepared from the patient the caregiver chose.
 

@@ -1,5 +1,5 @@
 import { readSchedules, type ScheduleRecord } from "../../model/records";
-import { schedulesOnDay } from "../patient/scheduleDays";
+import { schedulesOnDay } from "../visitFlow/scheduleDays";
 
 /**
  * Today's entries of the stored schedule list (as the key-value table hands it back), in stored order. The

@@ -33,13 +33,13 @@ import { clientsToShow } from "../../screens/patient/clientsShown";
 import { demographicsPage, demographicsTexts, receivedPatient } from "../../screens/patient/demographicsView";
 import { historyCardTexts } from "../../screens/patient/historyCard";
 import { historyDetailRows } from "../../screens/patient/historyDetailRows";
-import { scheduleCardTarget } from "../../screens/patient/scheduleCardPress";
-import { patientSchedules, schedulesByDay } from "../../screens/patient/scheduleDays";
+import { scheduleCardTarget } from "../../screens/visitFlow/scheduleCardPress";
+import { patientSchedules, schedulesByDay } from "../../screens/visitFlow/scheduleDays";
 import { carePlanToView } from "../../screens/patient/viewCarePlan";
 import { visitDetailTexts } from "../../screens/patient/visitDetailTexts";
 import { prepareVisitDetails, shownParts } from "../../screens/patient/visitDetailsPreparation";
 import { refusalSections } from "../../screens/visit_end/refusalSections";
-import { reviewRows } from "../../screens/visit_end/reviewRows";
+import { reviewRows } from "../../screens/visitFlow/reviewRows";
 import { skipReasons } from "../../screens/visit_end/skipReasons";
 import { chooseTaskPlan, visitCarePlans } from "../../screens/visit_end/taskPlan";
 import { changeFollowUp, makeCodesArray, taskControl, vitalsTitle } from "../../screens/visit_end/taskItems";
@@ -52,11 +52,11 @@ import {
 } from "../../screens/visit_end/vitalsForm";
 import { pulseMeasure, startingValue } from "../../screens/visit_end/vitalsMeasure";
 import { authenticationMethods } from "../../screens/visit_start/authenticationMethods";
-import { chooserSequence, planStep } from "../../screens/visit_start/planPreparation";
+import { chooserSequence, planStep } from "../../screens/visitFlow/planPreparation";
 import { prepareScheduleLess, scheduleLessData } from "../../screens/visit_start/scheduleLessPreparation";
 import { todaySchedules } from "../../screens/visit_start/todaySchedules";
-import { nameVerification } from "../../screens/visit_start/verificationCall";
-import { gpsPlan } from "../../screens/visit_start/verificationLocation";
+import { nameVerification } from "../../screens/visitFlow/verificationCall";
+import { gpsPlan } from "../../screens/visitFlow/verificationLocation";
 import { Strings } from "../../resources";
 
 // Every reader that turns the stored downloads into what the screens show, run over the rows of the local

@@ -1,4 +1,4 @@
-import type { VisitRecord } from "../../src/model/visit/types";
+import type { VisitRecord } from "../src/model/visit/types";
 
 /** What the harness page offers the journeys, on `window.quorvane`. */
 export interface HarnessApi {

@@ -1,21 +1,21 @@
 import { act, render } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { Text } from "react-native";
-import { LOGIN_SUCCESS } from "../../state/actionTypes";
-import { openScreenAsDialog } from "../../state/actions/navigationActions";
-import { ScreenFrame } from "../../components/frame/ScreenFrame";
-import { setup, type AppStore } from "../../state/store";
-import { RadioSelectorDialog } from "../../components/dialogs/RadioSelectorDialog";
-import { initDB, insertOrUpdate, openAppDatabase } from "../../data/db";
-import { allComponents } from "../../platform/navigation/model";
-import { NavigationHost } from "../../platform/navigation/NavigationHost";
-import type { NavigationProps } from "../../platform/navigation/types";
-import { installTestPorts, TEST_DB_KEY } from "../../test/appHarness";
-import { makeToken, makeTokenUser, makeUser } from "../../test/factories";
-import ScheduleLessVisit from "./ScheduleLessVisit";
-import SelectCareplan from "./SelectCareplan";
-import SelectDiscipline from "./SelectDiscipline";
-import SelectEpisode from "./SelectEpisode";
+import { LOGIN_SUCCESS } from "../../../state/actionTypes";
+import { openScreenAsDialog } from "../../../state/actions/navigationActions";
+import { ScreenFrame } from "../../../components/frame/ScreenFrame";
+import { setup, type AppStore } from "../../../state/store";
+import { RadioSelectorDialog } from "../../../components/dialogs/RadioSelectorDialog";
+import { initDB, insertOrUpdate, openAppDatabase } from "../../../data/db";
+import { allComponents } from "../../../platform/navigation/model";
+import { NavigationHost } from "../../../platform/navigation/NavigationHost";
+import type { NavigationProps } from "../../../platform/navigation/types";
+import { installTestPorts, TEST_DB_KEY } from "../../../test/appHarness";
+import { makeToken, makeTokenUser, makeUser } from "../../../test/factories";
+import ScheduleLessVisit from "../ScheduleLessVisit";
+import SelectCareplan from "../SelectCareplan";
+import SelectDiscipline from "../SelectDiscipline";
+import SelectEpisode from "../SelectEpisode";
 
 export interface ScheduleLessAppOptions {
   /** Values of the local table by property type. */

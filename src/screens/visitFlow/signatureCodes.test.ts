@@ -4,7 +4,7 @@ import { deepFreeze } from "../../resources/deepFreeze";
 import { makeStartedVisit } from "../../test/factories";
 import { withEndEntryUnsent } from "./endContinuation";
 import { signatureCode, signatureImageUri, signatureToStore, withSignature } from "./signatureCodes";
-import { initialOrientation, switchedOrientation } from "./signatureOrientation";
+import { initialOrientation, switchedOrientation } from "../visit_end/signatureOrientation";
 
 const IMAGE = "iVBORw0KGgoAAAANSUhEUg==";
 

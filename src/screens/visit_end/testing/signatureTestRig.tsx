@@ -2,15 +2,15 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ComponentType } from "react";
 import { expect } from "vitest";
-import { setReminder } from "../../state/screenTimers";
-import { insertIntoHistory } from "../../data/history";
-import type { VisitSettings } from "../../model/records/types";
-import { insertDisconnectedTime, type VisitRecord } from "../../model/visit";
-import { installPorts } from "../../platform";
-import { createFakeSignature } from "../../platform/signature/fake";
-import type { NavigationProps } from "../../platform/navigation/types";
-import { makeSchedule, makeStartedVisit } from "../../test/factories";
-import { screenRig } from "../patient/testing/screenRig";
+import { setReminder } from "../../../state/screenTimers";
+import { insertIntoHistory } from "../../../data/history";
+import type { VisitSettings } from "../../../model/records/types";
+import { insertDisconnectedTime, type VisitRecord } from "../../../model/visit";
+import { installPorts } from "../../../platform";
+import { createFakeSignature } from "../../../platform/signature/fake";
+import type { NavigationProps } from "../../../platform/navigation/types";
+import { makeSchedule, makeStartedVisit } from "../../../test/factories";
+import { screenRig } from "../../../test/screenRig";
 
 /** A real PNG (one black pixel) as base-64 text, standing for a captured signature. */
 export const SIGNED =

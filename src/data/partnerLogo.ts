@@ -1,5 +1,5 @@
-import type { UserRecord } from "../../state/state";
-import { AppUtils } from "../../model/AppUtils";
+import type { UserRecord } from "../state/state";
+import { AppUtils } from "../model/AppUtils";
 
 /** The partner whose users keep the application's built-in colours. */
 export const BUILT_IN_PARTNER = "9";

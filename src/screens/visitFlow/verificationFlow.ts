@@ -16,8 +16,8 @@ import {
 import { ports } from "../../platform";
 import type { BluetoothState, BluetoothSubscription } from "../../platform/bluetooth/types";
 import { Strings } from "../../resources";
-import { UPDATE_HISTORY } from "../home/updateHistory";
-import { doEnd, type EndContinuationActions, type EndContinuationHost } from "../visit_end/endContinuation";
+import { UPDATE_HISTORY } from "./updateHistory";
+import { doEnd, type EndContinuationActions, type EndContinuationHost } from "./endContinuation";
 import { proceedToEnd } from "./visitEndSteps";
 import { gpsVerification, isRegisteredTag, nameVerification, tagVerification } from "./verificationCall";
 import { giveUpVisit, visitToGiveUp } from "./verificationGiveUp";

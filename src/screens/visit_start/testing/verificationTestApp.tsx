@@ -1,16 +1,16 @@
 import { act, render } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { ScreenFrame } from "../../components/frame/ScreenFrame";
-import type { UserRecord } from "../../state/state";
-import { getAllRawDataFromDb, insertOrUpdate, type RawRow } from "../../data/db";
-import { historyUserKey, insertIntoHistory, parseHistory, userVisitList } from "../../data/history";
-import type { VisitRecord } from "../../model/visit";
-import { findNode } from "../../platform/navigation/model";
-import type { NavigationProps } from "../../platform/navigation/types";
-import { persistedRoot, startTestApp, type TestAppOptions } from "../../test/appHarness";
-import { makeUser } from "../../test/factories";
-import AuthenticationMethod from "./AuthenticationMethod";
-import ReasonModal from "./ReasonModal";
+import { ScreenFrame } from "../../../components/frame/ScreenFrame";
+import type { UserRecord } from "../../../state/state";
+import { getAllRawDataFromDb, insertOrUpdate, type RawRow } from "../../../data/db";
+import { historyUserKey, insertIntoHistory, parseHistory, userVisitList } from "../../../data/history";
+import type { VisitRecord } from "../../../model/visit";
+import { findNode } from "../../../platform/navigation/model";
+import type { NavigationProps } from "../../../platform/navigation/types";
+import { persistedRoot, startTestApp, type TestAppOptions } from "../../../test/appHarness";
+import { makeUser } from "../../../test/factories";
+import AuthenticationMethod from "../AuthenticationMethod";
+import ReasonModal from "../../visitFlow/ReasonModal";
 
 // Without vitest's globals the testing library does not declare the act environment itself; without it, the
 // updates that act wraps are reported as unexpected.

@@ -1,9 +1,9 @@
-import type { UserRecord } from "../../src/state/state";
-import { appDB, getDataAsPropertyType, insertOrUpdate } from "../../src/data/db";
-import { loginUser } from "../../src/data/signIn";
-import { historyUserKey, insertIntoHistory, userVisitList } from "../../src/data/history";
-import { readHistory } from "../../src/data/history/historyRow";
-import { getStartedVisitProps } from "../../src/model/visit";
+import type { UserRecord } from "../src/state/state";
+import { appDB, getDataAsPropertyType, insertOrUpdate } from "../src/data/db";
+import { loginUser } from "../src/data/signIn";
+import { historyUserKey, insertIntoHistory, userVisitList } from "../src/data/history";
+import { readHistory } from "../src/data/history/historyRow";
+import { getStartedVisitProps } from "../src/model/visit";
 import type { HarnessApi } from "./api";
 import { bootDataLayer } from "./boot";
 

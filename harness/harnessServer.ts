@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { createServer, type AgencyServer } from "../../server/src/createServer";
+import { createServer, type AgencyServer } from "../server/src/createServer";
 import { buildPage } from "./buildPage";
 
 /**

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { verificationApp } from "./verificationTestApp";
+import { verificationApp } from "../visit_start/testing/verificationTestApp";
 import type { ReasonState } from "./ReasonModal";
 
 describe("the reason screen opened to sign out", { timeout: 30_000 }, () => {

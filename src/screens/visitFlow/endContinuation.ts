@@ -3,8 +3,8 @@ import type { VisitSettings } from "../../model/records/types";
 import { CALL_END, hasScheduleId, insertDisconnectedTime, type VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import { Strings } from "../../resources";
-import { UPDATE_HISTORY } from "../home/updateHistory";
-import { finishWithoutDocumentation } from "../visit_start/visitEndSteps";
+import { UPDATE_HISTORY } from "./updateHistory";
+import { finishWithoutDocumentation } from "./visitEndSteps";
 
 // What happens once the tasks of an ending visit are documented: the signature and review screens when the
 // agency asks for them, else the visit is saved at once. Shared by the task documentation and the refusal

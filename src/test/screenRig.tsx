@@ -1,14 +1,14 @@
 import { act, render } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { ScreenFrame } from "../../../components/frame/ScreenFrame";
-import { getAllRawDataFromDb, insertOrUpdate, type RawRow } from "../../../data/db";
-import { storedVisitsOf } from "../../../data/history/testing/historyTestStore";
-import type { VisitRecord } from "../../../model/visit";
-import { findNode } from "../../../platform/navigation/model";
-import type { NavigationProps } from "../../../platform/navigation/types";
-import { persistedRoot, startTestApp, type TestAppOptions } from "../../../test/appHarness";
-import { makeUser } from "../../../test/factories";
-import type { UserRecord } from "../../../state/state";
+import { ScreenFrame } from "../components/frame/ScreenFrame";
+import { getAllRawDataFromDb, insertOrUpdate, type RawRow } from "../data/db";
+import { storedVisitsOf } from "../data/history/testing/historyTestStore";
+import type { VisitRecord } from "../model/visit";
+import { findNode } from "../platform/navigation/model";
+import type { NavigationProps } from "../platform/navigation/types";
+import { persistedRoot, startTestApp, type TestAppOptions } from "./appHarness";
+import { makeUser } from "./factories";
+import type { UserRecord } from "../state/state";
 
 /** What lies on top of the navigation: the screen's name and the properties it was opened with. */
 export interface Opened {

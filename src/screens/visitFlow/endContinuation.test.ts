@@ -12,8 +12,8 @@ import type { VisitRecord } from "../../model/visit";
 import { deepFreeze } from "../../resources/deepFreeze";
 import { Strings } from "../../resources";
 import { makeStartedVisit, makeSchedule } from "../../test/factories";
-import { screenRig } from "../patient/testing/screenRig";
-import { UPDATE_HISTORY } from "../home/updateHistory";
+import { screenRig } from "../../test/screenRig";
+import { UPDATE_HISTORY } from "./updateHistory";
 import { doEnd, saveDocumentedAtStart, type EndContinuationHost } from "./endContinuation";
 
 const now = new Date("2020-07-20T10:15:00Z");

@@ -1,7 +1,7 @@
-import { setup, type AppStore } from "../../src/state/store";
-import { loadRuntimeConfig, setRuntimeConfig } from "../../src/config/runtimeConfig";
-import { initDB, openAppDatabase } from "../../src/data/db";
-import { savingVisitUtil } from "../../src/data/uploadLoop";
+import { setup, type AppStore } from "../src/state/store";
+import { loadRuntimeConfig, setRuntimeConfig } from "../src/config/runtimeConfig";
+import { initDB, openAppDatabase } from "../src/data/db";
+import { savingVisitUtil } from "../src/data/uploadLoop";
 
 /**
  * Starts the app's data layer as start-up does: the configuration beside the page, the sealed database, the

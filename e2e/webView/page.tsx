@@ -1,7 +1,7 @@
 import { AppRegistry, StyleSheet, View } from "react-native";
-import { webView } from "../../../src/platform/webView/index.web";
-import { frameAttributes } from "../../../src/platform/webView/frameAttributes";
-import { demographicsPage } from "../../../src/screens/patient/demographicsView";
+import { webView } from "../../src/platform/webView/index.web";
+import { frameAttributes } from "../../src/platform/webView/frameAttributes";
+import { demographicsPage } from "../../src/screens/patient/demographicsView";
 
 // A patient's demographics page, made as the demographics screen makes it from the document in the
 // location hash (base-64, as the agency sends it), drawn three ways so a journey can tell which lock holds:
