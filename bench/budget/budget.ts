@@ -150,6 +150,23 @@ export const FIGURES: Figure[] = [
     target: { op: "<=", value: 1.5 },
   },
   {
+    name: "signed-in fresh start to Home's tiles",
+    bench: "warm-start",
+    read: named("warm-start-empty-ms"),
+    unit: "ms",
+    target: { op: "<=", value: 350 },
+    shortfall: (o) =>
+      `Home is usable once its downloads are stored; offline, with nothing to download and store, it is usable ` +
+      `after ${at(named("warm-start-offline-empty-ms")(o["warm-start"] ?? ""))} ms (bench:warm-start)`,
+  },
+  {
+    name: "signed-in fresh start offline to Home's tiles",
+    bench: "warm-start",
+    read: named("warm-start-offline-empty-ms"),
+    unit: "ms",
+    target: { op: "<=", value: 350 },
+  },
+  {
     name: "warm start with 1,000 visits",
     bench: "warm-start",
     read: named("warm-start-1000-visits-ms"),
@@ -157,11 +174,18 @@ export const FIGURES: Figure[] = [
     target: null,
   },
   {
-    name: "patient list, tap to first rows",
+    name: "patient list, first opening to first row",
     bench: "lists",
     read: named("patient-list-first-rows-ms"),
     unit: "ms",
-    target: { op: "<=", value: 1000 },
+    target: { op: "<=", value: 100 },
+  },
+  {
+    name: "patient list, opened again to first row",
+    bench: "lists",
+    read: named("patient-list-again-first-rows-ms"),
+    unit: "ms",
+    target: null,
   },
   {
     name: "patient list scroll, frames dropped",
@@ -171,11 +195,18 @@ export const FIGURES: Figure[] = [
     target: { op: "<=", value: 5 },
   },
   {
-    name: "today's list, tap to first rows",
+    name: "today's list, first opening to first row",
     bench: "lists",
     read: named("today-list-first-rows-ms"),
     unit: "ms",
-    target: { op: "<=", value: 1000 },
+    target: { op: "<=", value: 100 },
+  },
+  {
+    name: "today's list, opened again to first row",
+    bench: "lists",
+    read: named("today-list-again-first-rows-ms"),
+    unit: "ms",
+    target: null,
   },
   {
     name: "today's list scroll, frames dropped",

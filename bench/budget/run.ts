@@ -91,9 +91,10 @@ async function main() {
   console.log(printTable(rows));
   for (const note of notes) console.log(`note: ${note}`);
   console.log(
-    "Targets: cold start, bundle, Lighthouse, history growth, flood p99 and warm start are the project's own; " +
-      "the lists' (a view within 1 s of a tap, under 5 % of frames dropped), the visit start's (within 1 s) and " +
-      "the load p99 (the flood's 100 ms) are set by this budget. Push and the plain figures have no target.",
+    "Targets: cold start, bundle, Lighthouse, history growth, flood p99, warm start, the fresh start to Home " +
+      "(350 ms) and the lists' first opening (the first row within 100 ms of the tap) are the project's own; the " +
+      "lists' scroll (under 5 % of frames dropped), the visit start's (within 1 s) and the load p99 (the flood's " +
+      "100 ms) are set by this budget. Push and the plain figures have no target.",
   );
   if (Object.values(runs).some((run) => run.failure)) process.exitCode = 1;
 }

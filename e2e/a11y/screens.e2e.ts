@@ -157,7 +157,7 @@ const journeys: Journey[] = [
           await visibleScreen(page, "Home")
             .getByRole("button", { name: "View Schedules", exact: true })
             .click();
-          await expect(visibleScreen(page, "ViewSchedules")).toBeVisible();
+          await onScreen(page, "ViewSchedules", "Scheduled Visits");
         },
       },
       {

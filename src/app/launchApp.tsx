@@ -4,6 +4,7 @@ import { openAppDatabase } from "../data/db";
 import { ports } from "../platform";
 import { AlertHost } from "../platform/alert/AlertHost";
 import { NavigationHost } from "../platform/navigation/NavigationHost";
+import { preloadScreens } from "./registerScreens";
 import { startApp } from "./startup";
 
 /** Shows a component as the whole app, in place of what was shown before. */
@@ -30,13 +31,18 @@ export async function launchApp(
   // The navigation has launched already, so the app sets its first screen now and the hosts draw it in their
   // first render rather than drawing nothing and then the screen.
   startApp();
-  render(() => (
-    <>
-      <NavigationHost />
-      <AlertHost />
-    </>
-  ));
+  const drawn = new Promise<void>((resolve) =>
+    render(() => (
+      <>
+        <NavigationHost onFirstIdle={resolve} />
+        <AlertHost />
+      </>
+    )),
+  );
   const opened = await opening;
   if (opened.status === "openElsewhere") showProblem("Quorvane is already open", alreadyOpen);
   else if (opened.status === "failed") showProblem("Quorvane cannot open its data", opened.message);
+  // The first screen shows its data as soon as the database is open. The other screens' modules load after
+  // that, so that no later opening waits on one and none of them holds up the first screen.
+  else void drawn.then(preloadScreens);
 }

@@ -1,9 +1,11 @@
-import { lazy, type ComponentType } from "react";
+import type { ComponentType } from "react";
 import { ports } from "../platform";
+import { nextIdle } from "../platform/navigation/whenIdle";
 import type { NavigationProps } from "../platform/navigation/types";
 import SignIn from "../screens/auth/SignIn";
 import { ScreenFrame, type FrameOptions } from "../components/frame/ScreenFrame";
 import type { AppStore } from "../state/store";
+import { deferredScreen, type DeferredScreen } from "./deferredScreen";
 
 type Frame = "footer" | "plain" | "none";
 
@@ -54,55 +56,69 @@ const screenTable = [
 type ScreenName = (typeof screenTable)[number][0];
 
 /**
- * Every screen by registered name. The first screen is in the first chunk; every other screen's module loads
- * the first time it is opened, so start-up fetches only what the sign-in screen needs.
+ * Every screen but the first by registered name. Each one's module is fetched apart, so start-up fetches only
+ * what the sign-in screen needs; `preloadScreens` fetches the rest once the first screen is up, in this order:
+ * Home and what it opens first.
  */
-const screens: Record<ScreenName, ComponentType<NavigationProps>> = {
-  SignIn,
-  RadioSelectorDialog: lazy(() =>
+const deferredScreens: Record<Exclude<ScreenName, "SignIn">, DeferredScreen> = {
+  Home: deferredScreen(() => import("../screens/home/Home")),
+  SideMenu: deferredScreen(() => import("../screens/menu/SideMenu")),
+  CurrentDayScheduleList: deferredScreen(() => import("../screens/visit_start/CurrentDayScheduleList")),
+  TodayStartedScheduleList: deferredScreen(() => import("../screens/visit_end/TodayStartedScheduleList")),
+  Clients: deferredScreen(() => import("../screens/patient/Clients")),
+  ScheduleLessVisit: deferredScreen(() => import("../screens/visit_start/ScheduleLessVisit")),
+  History: deferredScreen(() => import("../screens/patient/History")),
+  ViewSchedules: deferredScreen(() => import("../screens/patient/ViewSchedules")),
+  Conversations: deferredScreen(() => import("../screens/messages/Conversations")),
+  UserProfile: deferredScreen(() => import("../screens/account/UserProfile")),
+  RadioSelectorDialog: deferredScreen(() =>
     import("../components/dialogs/RadioSelectorDialog").then((module) => ({
       default: module.RadioSelectorDialog as ComponentType<NavigationProps>,
     })),
   ),
-  Home: lazy(() => import("../screens/home/Home")),
-  CarePlanDetails: lazy(() => import("../screens/patient/CarePlanDetails")),
-  ClientDescription: lazy(() => import("../screens/patient/ClientDescription")),
-  Clients: lazy(() => import("../screens/patient/Clients")),
-  History: lazy(() => import("../screens/patient/History")),
-  HistoryVisitDetails: lazy(() => import("../screens/patient/HistoryVisitDetails")),
-  ViewCarePlans: lazy(() => import("../screens/patient/ViewCarePlans")),
-  ViewDemographics: lazy(() => import("../screens/patient/ViewDemographics")),
-  ViewSchedules: lazy(() => import("../screens/patient/ViewSchedules")),
-  VisitDetails: lazy(() => import("../screens/patient/VisitDetails")),
-  DoWeight: lazy(() => import("../screens/visit_end/DoWeight")),
-  EmployeeSignature: lazy(() => import("../screens/visit_end/EmployeeSignature")),
-  EndVisit: lazy(() => import("../screens/visit_end/EndVisit")),
-  PatientSignature: lazy(() => import("../screens/visit_end/PatientSignature")),
-  RefusedEntriesReasons: lazy(() => import("../screens/visit_end/RefusedEntriesReasons")),
-  SignatureSkip: lazy(() => import("../screens/visit_end/SignatureSkip")),
-  TodayStartedScheduleList: lazy(() => import("../screens/visit_end/TodayStartedScheduleList")),
-  VisitDocumentation: lazy(() => import("../screens/visit_end/VisitDocumentation")),
-  VitalsDepedency: lazy(() => import("../screens/visit_end/VitalsDepedency")),
-  VitalsPainDo: lazy(() => import("../screens/visit_end/VitalsPainDo")),
-  VitalsPulseDo: lazy(() => import("../screens/visit_end/VitalsPulseDo")),
-  AuthenticationMethod: lazy(() => import("../screens/visit_start/AuthenticationMethod")),
-  CurrentDayScheduleList: lazy(() => import("../screens/visit_start/CurrentDayScheduleList")),
-  ReasonModal: lazy(() => import("../screens/visitFlow/ReasonModal")),
-  ScheduleLessVisit: lazy(() => import("../screens/visit_start/ScheduleLessVisit")),
-  SelectCareplan: lazy(() => import("../screens/visit_start/SelectCareplan")),
-  SelectDiscipline: lazy(() => import("../screens/visit_start/SelectDiscipline")),
-  SelectEpisode: lazy(() => import("../screens/visit_start/SelectEpisode")),
-  Conversations: lazy(() => import("../screens/messages/Conversations")),
-  ViewConversation: lazy(() => import("../screens/messages/ViewConversation")),
-  ViewMessages: lazy(() => import("../screens/messages/ViewMessages")),
-  NewMessage: lazy(() => import("../screens/messages/NewMessage")),
-  SideMenu: lazy(() => import("../screens/menu/SideMenu")),
-  Settings: lazy(() => import("../screens/settings/Settings")),
-  ChangePassword: lazy(() => import("../screens/account/ChangePassword")),
-  ChooseLanguage: lazy(() => import("../screens/account/ChooseLanguage")),
-  PrivacyPolicy: lazy(() => import("../screens/account/PrivacyPolicy")),
-  UserProfile: lazy(() => import("../screens/account/UserProfile")),
+  CarePlanDetails: deferredScreen(() => import("../screens/patient/CarePlanDetails")),
+  ClientDescription: deferredScreen(() => import("../screens/patient/ClientDescription")),
+  HistoryVisitDetails: deferredScreen(() => import("../screens/patient/HistoryVisitDetails")),
+  ViewCarePlans: deferredScreen(() => import("../screens/patient/ViewCarePlans")),
+  ViewDemographics: deferredScreen(() => import("../screens/patient/ViewDemographics")),
+  VisitDetails: deferredScreen(() => import("../screens/patient/VisitDetails")),
+  DoWeight: deferredScreen(() => import("../screens/visit_end/DoWeight")),
+  EmployeeSignature: deferredScreen(() => import("../screens/visit_end/EmployeeSignature")),
+  EndVisit: deferredScreen(() => import("../screens/visit_end/EndVisit")),
+  PatientSignature: deferredScreen(() => import("../screens/visit_end/PatientSignature")),
+  RefusedEntriesReasons: deferredScreen(() => import("../screens/visit_end/RefusedEntriesReasons")),
+  SignatureSkip: deferredScreen(() => import("../screens/visit_end/SignatureSkip")),
+  VisitDocumentation: deferredScreen(() => import("../screens/visit_end/VisitDocumentation")),
+  VitalsDepedency: deferredScreen(() => import("../screens/visit_end/VitalsDepedency")),
+  VitalsPainDo: deferredScreen(() => import("../screens/visit_end/VitalsPainDo")),
+  VitalsPulseDo: deferredScreen(() => import("../screens/visit_end/VitalsPulseDo")),
+  AuthenticationMethod: deferredScreen(() => import("../screens/visit_start/AuthenticationMethod")),
+  ReasonModal: deferredScreen(() => import("../screens/visitFlow/ReasonModal")),
+  SelectCareplan: deferredScreen(() => import("../screens/visit_start/SelectCareplan")),
+  SelectDiscipline: deferredScreen(() => import("../screens/visit_start/SelectDiscipline")),
+  SelectEpisode: deferredScreen(() => import("../screens/visit_start/SelectEpisode")),
+  ViewConversation: deferredScreen(() => import("../screens/messages/ViewConversation")),
+  ViewMessages: deferredScreen(() => import("../screens/messages/ViewMessages")),
+  NewMessage: deferredScreen(() => import("../screens/messages/NewMessage")),
+  Settings: deferredScreen(() => import("../screens/settings/Settings")),
+  ChangePassword: deferredScreen(() => import("../screens/account/ChangePassword")),
+  ChooseLanguage: deferredScreen(() => import("../screens/account/ChooseLanguage")),
+  PrivacyPolicy: deferredScreen(() => import("../screens/account/PrivacyPolicy")),
 };
+
+const screens: Record<ScreenName, ComponentType<NavigationProps>> = { SignIn, ...deferredScreens };
+
+/**
+ * Fetches the module of every screen, one at a time whenever the app is idle, so that opening any of them
+ * draws it at once and no fetch holds up what the caregiver is doing. A module that fails to arrive (offline
+ * before the app's files were ever kept) is fetched again when its screen opens.
+ */
+export async function preloadScreens(): Promise<void> {
+  for (const screen of Object.values(deferredScreens)) {
+    await nextIdle();
+    await screen.load().catch(() => {});
+  }
+}
 
 function frameOptions(frame: Frame): FrameOptions | null {
   return frame === "none" ? null : { enableTabs: frame === "footer", selected: 0 };

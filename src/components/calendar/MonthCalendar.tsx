@@ -89,9 +89,11 @@ const Day = memo(function Day({ cell, onPress, textColor, markColor }: DayProps)
   return (
     <View style={styles.place}>
       <Pressable
-        accessibilityRole="button"
+        // One day of the month is chosen at a time, as one radio button of a group is checked; a button has no
+        // chosen state that assistive technology on the web accepts.
+        accessibilityRole="radio"
         accessibilityLabel={dayjs(cell.date).format("D MMMM YYYY")}
-        accessibilityState={{ disabled: !cell.choosable, selected: cell.isChosen }}
+        accessibilityState={{ disabled: !cell.choosable, checked: cell.isChosen }}
         disabled={!cell.choosable}
         onPress={() => onPress(cell.date)}
         style={[styles.day, marked && { backgroundColor: markColor }, !cell.choosable && styles.unavailable]}

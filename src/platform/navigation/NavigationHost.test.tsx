@@ -99,6 +99,17 @@ describe("NavigationHost", () => {
     expect(document.activeElement?.textContent).toBe("menu 0");
   });
 
+  it("calls back once the platform is idle after its first drawing, and only that once", async () => {
+    const drawnWhenCalled: boolean[] = [];
+    const onFirstIdle = () => drawnWhenCalled.push(screen.queryByText("Home 0") !== null);
+    render(<NavigationHost navigation={nav} onFirstIdle={onFirstIdle} />);
+    expect(drawnWhenCalled).toEqual([]);
+    await waitFor(() => expect(drawnWhenCalled).toEqual([true]));
+    await act(() => nav.push("Home", { component: { id: "a", name: "Counter" } }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(drawnWhenCalled).toEqual([true]);
+  });
+
   it.each([
     ["web", () => createWebNavigation()],
     ["native", () => createNativeNavigation({ addEventListener: () => ({ remove() {} }) })],

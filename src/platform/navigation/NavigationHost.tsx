@@ -1,4 +1,4 @@
-import { memo, useEffect, useSyncExternalStore } from "react";
+import { memo, useEffect, useState, useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { navigation as platformNavigation } from "./index";
 import {
@@ -15,6 +15,7 @@ import {
   type StackNode,
 } from "./model";
 import type { HostedNavigation } from "./service";
+import { whenIdle } from "./whenIdle";
 
 const DEFAULT_MENU_WIDTH = 280;
 
@@ -115,10 +116,19 @@ function NodeView({ node, state, service }: NodeProps) {
   }
 }
 
+interface HostProps {
+  navigation?: HostedNavigation;
+  /** Called once, when the platform is first idle after the host has drawn its first screen. */
+  onFirstIdle?: () => void;
+}
+
 /** Draws the navigation tree: the root, and the modals above it, last on top. */
-export function NavigationHost({ navigation = platformNavigation }: { navigation?: HostedNavigation }) {
+export function NavigationHost({ navigation = platformNavigation, onFirstIdle }: HostProps) {
   const state = useSyncExternalStore(navigation.subscribe, navigation.getState);
   useEffect(() => navigation.attachHost(), [navigation]);
+  // Only the first drawing counts: later ones keep the callback they were given first.
+  const [firstIdle] = useState(() => onFirstIdle);
+  useEffect(() => (firstIdle ? whenIdle(firstIdle) : undefined), [firstIdle]);
   return (
     <View style={styles.fill}>
       {state.root ? (

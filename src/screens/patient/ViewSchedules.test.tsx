@@ -41,7 +41,7 @@ async function openSchedules(options: { hide?: string; history?: VisitRecord[]; 
 }
 
 const names = () => screen.queryAllByText(/ Test$/).map((name) => name.textContent);
-const day = (label: string) => screen.getByRole("button", { name: label });
+const day = (label: string) => screen.getByRole("radio", { name: label });
 
 describe("ViewSchedules", { timeout: 30_000 }, () => {
   it("opens on today's schedules; a chosen day shows that day's, a later day's names hidden where the agency says", async () => {
@@ -52,6 +52,9 @@ describe("ViewSchedules", { timeout: 30_000 }, () => {
     const user = userEvent.setup();
     await user.click(day("16 March 2024"));
     expect(names()).toEqual([]);
+    expect(
+      screen.getAllByRole("radio", { checked: true }).map((chosen) => chosen.getAttribute("aria-label")),
+    ).toEqual(["16 March 2024"]);
     expect(screen.getByText("Mar 16 2024, 12:10 am")).toBeTruthy();
 
     await user.click(screen.getByRole("button", { name: "Next month" }));

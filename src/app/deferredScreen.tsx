@@ -1,0 +1,49 @@
+import { useEffect, useState, type ComponentType } from "react";
+import type { NavigationProps } from "../platform/navigation/types";
+
+type Screen = ComponentType<NavigationProps>;
+
+/** A screen whose module is fetched apart from the first chunks. */
+export type DeferredScreen = Screen & {
+  /** Fetches the module once; a failed fetch is tried again on the next call. */
+  load(): Promise<unknown>;
+};
+
+/**
+ * A screen whose module loads on its own. Once the module is there, opening the screen draws it in the same
+ * render as its frame. Until then the frame shows alone and the screen follows in the render after its module
+ * arrives. It never suspends: React holds back revealing a suspended screen by some 300 ms, however soon the
+ * module arrives.
+ */
+export function deferredScreen(importModule: () => Promise<{ default: Screen }>): DeferredScreen {
+  let loaded: Screen | null = null;
+  let loading: Promise<Screen> | null = null;
+  const load = () =>
+    (loading ??= importModule().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+
+  function Deferred(props: NavigationProps) {
+    const [Loaded, setLoaded] = useState<Screen | null>(() => loaded);
+    useEffect(() => {
+      if (Loaded) return;
+      let mounted = true;
+      load().then(
+        (screen) => mounted && setLoaded(() => screen),
+        // Thrown from the render, as a screen that cannot be drawn is.
+        (error: unknown) =>
+          mounted &&
+          setLoaded(() => {
+            throw error;
+          }),
+      );
+      return () => void (mounted = false);
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : null;
+  }
+  return Object.assign(Deferred, { load });
+}
