@@ -12,3 +12,4 @@ export { reasonsKind, loadReasons } from "./reasons";
 export { conversationsKind, loadConversations } from "./messages";
 export { carePlanSetKind, loadCarePlanSet } from "./carePlans";
 export { userSettingsKind, loadUserSettings } from "./userSettings";
+export { loadStoredData, storedKinds, type StoredData } from "./storedData";
