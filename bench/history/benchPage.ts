@@ -1,6 +1,6 @@
 import { LOGIN_SUCCESS } from "../../src/state/actionTypes";
 import type { AppStore } from "../../src/state/store";
-import { closeAppDatabase, getAllRawDataFromDb, type RawRow } from "../../src/data/db";
+import { closeAppDatabase } from "../../src/data/db";
 import { historyUserKey, insertIntoHistory, loadSyncState, saveToServer } from "../../src/data/history";
 import { changeHistory, readHistory, readUserVisits } from "../../src/data/history/historyRow";
 import type { HistoryValue } from "../../src/data/history/historyValue";
@@ -64,8 +64,7 @@ async function nextStep(key: string, round: number) {
 
 /** What Home reads when it opens. */
 async function openHome(store: AppStore): Promise<void> {
-  const rows = await new Promise<RawRow[]>((resolve) => store.dispatch(getAllRawDataFromDb(resolve, false)));
-  await Promise.all([homeStoredData(rows, user), store.dispatch(loadSyncState()) as Promise<void>]);
+  await Promise.all([homeStoredData(user), store.dispatch(loadSyncState()) as Promise<void>]);
 }
 
 const gc = () => (window as unknown as { gc?: () => void }).gc?.();

@@ -11,6 +11,7 @@ import {
   moveWholeHistory,
 } from "./history/historyTable";
 import { UnreadableHistoryError } from "./history/historyValue";
+import { loadStoredValue } from "./stored/storedRead";
 
 /** A row as stored: the property type and its JSON text (or the empty text). */
 export interface RawRow {
@@ -68,6 +69,14 @@ function warn(operation: string, error: unknown): void {
   console.warn(`${operation} failed: ${describe(error)}`);
 }
 
+/** Runs `work` as one transaction, in the order asked for; rejects when the database is not open or it failed. */
+function transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+  return opened.then((db) => {
+    if (!db) throw new Error("the local database is not open");
+    return db.transaction(work);
+  });
+}
+
 /** Runs `work` as one transaction; `done` gets its result, and is not called when anything failed. */
 function inTransaction<T>(
   operation: string,
@@ -75,12 +84,7 @@ function inTransaction<T>(
   done: (result: T) => void,
   onFailure: (error: unknown) => void = (error) => warn(operation, error),
 ): void {
-  opened
-    .then((db) => {
-      if (!db) throw new Error("the local database is not open");
-      return db.transaction(work);
-    })
-    .then(done, onFailure);
+  transaction(work).then(done, onFailure);
 }
 
 function isMissing(value: unknown): boolean {
@@ -117,6 +121,29 @@ async function moveHistoryIfReadable(tx: SqlTransaction): Promise<void> {
   } catch (error) {
     if (!(error instanceof UnreadableHistoryError || error instanceof SyntaxError)) throw error;
   }
+}
+
+/**
+ * The text stored under a property type (the history assembled from its rows), or null when there is no row;
+ * rejects when the read failed.
+ */
+export function readStoredText(propertyType: string): Promise<string | null> {
+  return transaction((tx) => storedTextOf(tx, propertyType));
+}
+
+/** Every row, the history assembled from its records; `any` tells whether the table holds any row at all. */
+export function readAllRows(withHistory = true): Promise<{ rows: RawRow[]; any: boolean }> {
+  return transaction(async (tx) => {
+    const rows = (await tx.execute("select * from app_user_data")) as unknown as RawRow[];
+    const others = rows.filter((row) => !isHistory(row.property_type));
+    if (!withHistory) return { rows: others, any: others.length > 0 || (await isHistoryStored(tx)) };
+    const history = await assembledHistoryText(tx);
+    if (history === null) return { rows: others, any: others.length > 0 };
+    const index = rows.findIndex((row) => isHistory(row.property_type));
+    const row = { property_type: Strings.TypeHistoryVisits, property_value: history };
+    const all = index < 0 ? [...others, row] : [...others.slice(0, index), row, ...others.slice(index)];
+    return { rows: all, any: true };
+  });
 }
 
 export const initDB = (): Thunk => () => {
@@ -205,17 +232,11 @@ export const changeStoredValue =
 export const getDataAsPropertyType =
   (propertyType: string, callback: (value: unknown) => void, isMissingAllowed = false): Thunk =>
   () => {
-    inTransaction(
-      "getDataAsPropertyType",
-      async (tx) => {
-        const text = await storedTextOf(tx, propertyType);
-        return text === null ? null : { value: readValue(text) };
-      },
-      (found) => {
-        if (found) callback(found.value);
-        else if (isMissingAllowed) callback(null);
-      },
-    );
+    void loadStoredValue(propertyType, "getDataAsPropertyType").then((read) => {
+      if (!read.ok) return;
+      if (read.value !== null) callback(read.value);
+      else if (isMissingAllowed) callback(null);
+    });
   };
 
 /**
@@ -226,22 +247,11 @@ export const getDataAsPropertyType =
 export const getAllRawDataFromDb =
   (callback: (rows: RawRow[]) => void, withHistory = true): Thunk =>
   () => {
-    inTransaction(
-      "getAllRawDataFromDb",
-      async (tx) => {
-        const rows = (await tx.execute("select * from app_user_data")) as unknown as RawRow[];
-        const others = rows.filter((row) => !isHistory(row.property_type));
-        if (!withHistory) return { rows: others, any: others.length > 0 || (await isHistoryStored(tx)) };
-        const history = await assembledHistoryText(tx);
-        if (history === null) return { rows: others, any: others.length > 0 };
-        const index = rows.findIndex((row) => isHistory(row.property_type));
-        const row = { property_type: Strings.TypeHistoryVisits, property_value: history };
-        const all = index < 0 ? [...others, row] : [...others.slice(0, index), row, ...others.slice(index)];
-        return { rows: all, any: true };
-      },
+    readAllRows(withHistory).then(
       (found) => {
         if (found.any) callback(found.rows);
       },
+      (error) => warn("getAllRawDataFromDb", error),
     );
   };
 

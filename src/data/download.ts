@@ -9,21 +9,12 @@ import {
 import type { Thunk } from "../state/actions/thunk";
 import { Strings } from "../resources";
 import { ApiClient, isFailureRecord } from "./ApiClient";
-import { changeStoredValue, getAllRawDataFromDb, insertOrUpdate, type RawRow } from "./db";
+import { changeStoredValue, insertOrUpdate } from "./db";
+import { loadStoredValue, type StoredRead } from "./stored";
 import { geocodePatientAddresses } from "./location/geocodedPositions";
 import { onlineOrTell } from "./plainAlert";
 import { resourceKinds } from "./resourceKinds";
 import { ServerUrls } from "./ServerUrls";
-
-/** The parsed value of a stored text; the empty text and unreadable text give `fallback`. */
-function parsed<T>(text: string | undefined, fallback: T): T {
-  if (!text) return fallback;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return fallback;
-  }
-}
 
 /**
  * Stores a download reply by kind and calls back once it is written; a failure record stores nothing. A write
@@ -119,41 +110,48 @@ export const addMessageToConversation =
     );
   };
 
-function rowsByKey(rows: RawRow[]) {
-  return (key: string) => rows.find((row) => row.property_type === key);
+/** What a stored value is as the loaders hand it on: `missing` when there is no row, `fallback` when unreadable. */
+function loaded<T>(read: StoredRead<unknown>, fallback: T, missing: T): unknown {
+  if (!read.ok) return fallback;
+  return read.value === null ? missing : read.value;
+}
+
+const listOr = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/**
+ * The stored settings record and the other values asked for, read in order; undefined when there is no
+ * settings row or the database could not be read (the loaders then do nothing).
+ */
+async function withStoredSettings(propertyTypes: string[]) {
+  const [settings, ...others] = await Promise.all(
+    [Strings.TypeAppSettings, ...propertyTypes].map((type) => loadStoredValue(type)),
+  );
+  if (settings.ok ? settings.value === null : settings.failure === "unavailable") return undefined;
+  return { settings: loaded(settings, "", ""), others };
 }
 
 /** Loads the stored settings and schedules into the dashboard slice, then calls back. */
 export const getSpecifiedDataFromDB =
   (callback: () => void): Thunk =>
   (dispatch) => {
-    dispatch(
-      getAllRawDataFromDb((rows: RawRow[]) => {
-        const row = rowsByKey(rows);
-        const settings = row(Strings.TypeAppSettings);
-        if (!settings) return;
-        dispatch({ type: GET_APP_SETTINGS, payload: parsed(settings.property_value, "") });
-        const schedules = parsed<unknown>(row(Strings.TypeSchedules)?.property_value, []);
-        dispatch({ type: ALL_SCHEDULES, payload: Array.isArray(schedules) ? schedules : [] });
-        callback();
-      }, false),
-    );
+    void withStoredSettings([Strings.TypeSchedules]).then((found) => {
+      if (!found) return;
+      dispatch({ type: GET_APP_SETTINGS, payload: found.settings });
+      dispatch({ type: ALL_SCHEDULES, payload: listOr(loaded(found.others[0], [], [])) });
+      callback();
+    });
   };
 
 /** Calls back with the stored application settings, schedules and patients. */
 export const getClientsFromDB =
   (callback: (appSettings: unknown, schedules: unknown[], patients: unknown[]) => void): Thunk =>
-  (dispatch) => {
-    dispatch(
-      getAllRawDataFromDb((rows: RawRow[]) => {
-        const row = rowsByKey(rows);
-        const settings = row(Strings.TypeAppSettings);
-        if (!settings) return;
-        const patientsReply = parsed<unknown>(row(Strings.TypePatients)?.property_value, []);
-        const first = Array.isArray(patientsReply) ? (patientsReply[0] as { patients?: unknown }) : undefined;
-        const patients = Array.isArray(first?.patients) ? first.patients : [];
-        const schedules = parsed<unknown>(row(Strings.TypeSchedules)?.property_value, []);
-        callback(parsed(settings.property_value, ""), Array.isArray(schedules) ? schedules : [], patients);
-      }, false),
-    );
+  () => {
+    void withStoredSettings([Strings.TypePatients, Strings.TypeSchedules]).then((found) => {
+      if (!found) return;
+      const [patientsRead, schedulesRead] = found.others;
+      const patientsReply = loaded(patientsRead, [], []);
+      const first = Array.isArray(patientsReply) ? (patientsReply[0] as { patients?: unknown }) : undefined;
+      const patients = Array.isArray(first?.patients) ? first.patients : [];
+      callback(found.settings, listOr(loaded(schedulesRead, [], [])), patients);
+    });
   };

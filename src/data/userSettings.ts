@@ -3,7 +3,8 @@ import { GET_USER_SETTINGS } from "../state/actionTypes";
 import type { Thunk } from "../state/actions/thunk";
 import type { UserSetting } from "../state/state";
 import { Strings } from "../resources";
-import { getDataAsPropertyType, insertOrUpdate } from "./db";
+import { insertOrUpdate } from "./db";
+import { loadUserSettings } from "./stored";
 
 const LAST_UPDATED_INDEX = 7;
 
@@ -29,16 +30,13 @@ export function withLastUpdated(stored: unknown, lastUpdated: string | undefined
 }
 
 export const getUserSettings = (): Thunk => (dispatch, getState) => {
-  dispatch(
-    getDataAsPropertyType(
-      Strings.UserSettings,
-      (stored: unknown) => {
-        const payload = withLastUpdated(stored, getState().user.userData?.last_updated);
-        dispatch({ type: GET_USER_SETTINGS, payload });
-      },
-      true,
-    ),
-  );
+  // A list that could not be read leaves the one in the store: a change then starts from it, never from a
+  // guess that would be stored over the caregiver's own.
+  void loadUserSettings().then((read) => {
+    if (!read.ok) return;
+    const payload = withLastUpdated(read.value, getState().user.userData?.last_updated);
+    dispatch({ type: GET_USER_SETTINGS, payload });
+  });
 };
 
 // Changes of the list wait for one another: each starts from the list the one before it stored, so two quick

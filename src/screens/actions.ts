@@ -10,13 +10,8 @@ export {
   showAlert,
   logOut,
 } from "../state/actions/navigationActions";
-export {
-  insertOrUpdate,
-  getDataAsPropertyType,
-  getAllRawDataFromDb,
-  deleteAllDbData,
-  initDB,
-} from "../data/db";
+// Stored data is read through the typed loaders of data/stored, not through these screen actions.
+export { insertOrUpdate, deleteAllDbData, initDB } from "../data/db";
 export { changeUserSettings, getUserSettings, updateOrInsertUserSettings } from "../data/userSettings";
 export { loginUser, manageJWTToken, updateUserData } from "../data/signIn";
 export {

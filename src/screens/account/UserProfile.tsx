@@ -2,15 +2,16 @@ import { Component } from "react";
 import { SectionList, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
+import { loadAppSettings, valueOr } from "../../data/stored";
 import type { RootState } from "../../state/state";
 import { cardShadow, cmnThemeStyles, SafeView, screenStyles, TopBar } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, Images, moderateScale } from "../../resources";
 import {
   profileSections,
   profileTitle,
-  withAgencyName,
+  withAgencyNameOf,
   type ProfileRow,
   type ProfileSection,
 } from "./profileSections";
@@ -36,8 +37,10 @@ class UserProfile extends Component<Props, State> {
 
   componentDidMount() {
     this.mounted = true;
-    this.props.getDataAsPropertyType(Strings.TypeAppSettings, (stored) => {
-      if (this.mounted) this.setState(({ userData }) => ({ userData: withAgencyName(userData, stored) }));
+    // Settings that cannot be read show the profile without the agency's name, as when none are stored.
+    void loadAppSettings().then((read) => {
+      const settings = valueOr(read, null);
+      if (this.mounted) this.setState(({ userData }) => ({ userData: withAgencyNameOf(userData, settings) }));
     });
   }
 

@@ -1,5 +1,5 @@
 import { asList, decodeText, readAppSettings } from "../../model/records";
-import type { DisciplineRecord, TokenUser } from "../../model/records/types";
+import type { AppSettings, DisciplineRecord, TokenUser } from "../../model/records/types";
 import { accountTexts } from "./accountTexts";
 
 export interface ProfileRow {
@@ -45,7 +45,15 @@ export function withAgencyName(
   sections: readonly ProfileSection[],
   storedSettings: unknown,
 ): ProfileSection[] {
-  const name = readAppSettings(storedSettings)?.agency.name;
+  return withAgencyNameOf(sections, readAppSettings(storedSettings));
+}
+
+/** The sections with the agency's name from the settings before the agency identifier. */
+export function withAgencyNameOf(
+  sections: readonly ProfileSection[],
+  settings: AppSettings | null,
+): ProfileSection[] {
+  const name = settings?.agency.name;
   if (typeof name !== "string" || name === "") return [...sections];
   return sections.map((section) =>
     section.title !== accountTexts.Profile

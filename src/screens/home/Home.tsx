@@ -14,7 +14,6 @@ import { SIDE_MENU_ID } from "../../state/roots";
 import type { RootState } from "../../state/state";
 import { ArrowButton, MyActivityIndicator, SafeView, screenStyles, TopBar } from "../../components";
 import { ApiClient } from "../../data/ApiClient";
-import type { RawRow } from "../../data/db";
 import { waitingVisitsText } from "../../data/history";
 import { requestLocationPermission } from "../../data/location";
 import { downloadRequest } from "../../data/resourceKinds";
@@ -125,11 +124,9 @@ class Home extends BaseScreen<Props, State> {
     void this.props.loadSyncState();
     const load = ++this.loads;
     // The history is not read: whether the caregiver has a list is asked of it on its own.
-    this.props.getAllRawDataFromDb((rows: RawRow[]) => {
-      void homeStoredData(rows, this.props.userData).then((data) => {
-        if (load === this.loads) this.setState(homeView(data));
-      });
-    }, false);
+    void homeStoredData(this.props.userData).then((data) => {
+      if (load === this.loads) this.setState(homeView(data));
+    });
   };
 
   openSideMenu = () => {

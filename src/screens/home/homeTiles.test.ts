@@ -13,7 +13,7 @@ describe("Home tiles", () => {
       "everything stored, not read-only, visits outside schedules",
       {
         settings: settings({ ReadOnly: "0" }, { AllowVisitsOutsideSchedules: "1" }),
-        schedulesText: "[]",
+        noSchedulesDownloaded: false,
         hasVisitList: true,
       },
       ALL,
@@ -23,7 +23,7 @@ describe("Home tiles", () => {
       "read-only",
       {
         settings: settings({ ReadOnly: "1" }, {}),
-        schedulesText: '[{"scheduleID":"1"}]',
+        noSchedulesDownloaded: false,
         hasVisitList: true,
       },
       ["View Patients", "View Schedules"],
@@ -33,7 +33,7 @@ describe("Home tiles", () => {
       "read-only with an empty schedules download",
       {
         settings: settings({ ReadOnly: "1" }, { AllowVisitsOutsideSchedules: "1" }),
-        schedulesText: "",
+        noSchedulesDownloaded: true,
         hasVisitList: true,
       },
       ["View Patients"],
@@ -41,13 +41,17 @@ describe("Home tiles", () => {
     ],
     [
       "empty schedules download",
-      { settings: settings({}, { AllowVisitsOutsideSchedules: "0" }), schedulesText: "", hasVisitList: true },
+      {
+        settings: settings({}, { AllowVisitsOutsideSchedules: "0" }),
+        noSchedulesDownloaded: true,
+        hasVisitList: true,
+      },
       ["View Messages", "View Patients", "History"],
       "0",
     ],
     [
       "no schedules row at all keeps the schedules tile",
-      { settings: settings({}, {}), schedulesText: null, hasVisitList: true },
+      { settings: settings({}, {}), noSchedulesDownloaded: false, hasVisitList: true },
       ALL,
       "0",
     ],
@@ -55,7 +59,7 @@ describe("Home tiles", () => {
       "no history list for the caregiver",
       {
         settings: settings({ ReadOnly: "0" }, { AllowVisitsOutsideSchedules: "1" }),
-        schedulesText: "[]",
+        noSchedulesDownloaded: false,
         hasVisitList: false,
       },
       ["View Messages", "View Patients", "View Schedules"],
@@ -65,7 +69,7 @@ describe("Home tiles", () => {
       'visits outside schedules other than "1"',
       {
         settings: settings({}, { AllowVisitsOutsideSchedules: "yes" }),
-        schedulesText: "[]",
+        noSchedulesDownloaded: false,
         hasVisitList: true,
       },
       ALL,
@@ -73,7 +77,7 @@ describe("Home tiles", () => {
     ],
     [
       "no settings row: nothing is read-only and no visit boxes",
-      { settings: null, schedulesText: "[]", hasVisitList: false },
+      { settings: null, noSchedulesDownloaded: false, hasVisitList: false },
       ["View Messages", "View Patients", "View Schedules"],
       "0",
     ],

@@ -1,12 +1,12 @@
 import type { AppSettings } from "../../model/records";
 import { Strings, type IconOption } from "../../resources";
 
-/** What the dashboard is decided from, as read from the local table. */
+/** What the dashboard is decided from, as read from the stored data. */
 export interface HomeStoredData {
   /** The application settings; null when no settings row is stored. */
   settings: AppSettings | null;
-  /** The stored schedules text; null when there is no schedules row. */
-  schedulesText: string | null;
+  /** Whether the last download gave no schedules at all (an empty download, not a missing row). */
+  noSchedulesDownloaded: boolean;
   /** Whether the stored history holds a list (even an empty one) for the signed-in caregiver. */
   hasVisitList: boolean;
 }
@@ -22,11 +22,11 @@ const SCHEDULES = 3;
 const HISTORY = 4;
 
 /** The tiles and visit boxes the agency's settings and the stored data allow. */
-export function homeView({ settings, schedulesText, hasVisitList }: HomeStoredData): HomeView {
+export function homeView({ settings, noSchedulesDownloaded, hasVisitList }: HomeStoredData): HomeView {
   // Without a settings row every setting counts as absent: not read-only, no visits outside schedules.
   const readOnly = settings?.application.ReadOnly === "1";
   const hidden = new Set<number>();
-  if (schedulesText === "") hidden.add(SCHEDULES);
+  if (noSchedulesDownloaded) hidden.add(SCHEDULES);
   if (!hasVisitList || readOnly) hidden.add(HISTORY);
   if (readOnly) hidden.add(MESSAGES);
   return {

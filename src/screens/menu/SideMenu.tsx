@@ -18,7 +18,6 @@ import type { ReasonState } from "../visitFlow/ReasonModal";
 import { verificationStoredData } from "../visitFlow/verificationStoredData";
 import { MENU_ACTION_DELAY_MS } from "./menuDownloads";
 import { signOutStep } from "./signOutSteps";
-import { storedRows } from "./storedRows";
 
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,
@@ -86,8 +85,7 @@ class SideMenu extends BaseScreen<Props, State> {
   signOut = () => void this.props.logOut();
 
   async retrieveHistoryVisits() {
-    const rows = await storedRows(this.props);
-    const { settings, userVisits } = await verificationStoredData(rows, this.props.userData);
+    const { settings, userVisits } = await verificationStoredData(this.props.userData);
     const step = signOutStep(userVisits, settings);
     if (step.kind === "signOut") return this.signOut();
     if (step.kind === "askToStay") return this.ask(Strings.alreadVisitProgress, this.signOut, () => {});

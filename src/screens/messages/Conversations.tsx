@@ -6,7 +6,8 @@ import { StackTopBar, cardShadow, FontAwesome, MaterialIcons, screenStyles } fro
 import type { ConversationRecord, PatientRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
-import { conversationRow, conversationsFor } from "./conversationList";
+import { conversationRow, patientConversations } from "./conversationList";
+import { loadConversations, valueOr } from "../../data/stored";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector> & { itemProps?: PatientRecord };
@@ -25,10 +26,9 @@ class Conversations extends BaseScreen<Props, State> {
 
   /** Reads the list again from storage; the chat screen runs it when it is left. */
   populateConversationData = () => {
-    this.props.getDataAsPropertyType(
-      Strings.TypeMessages,
-      (stored: unknown) => this.setState({ conversations: conversationsFor(stored, this.props.itemProps) }),
-      true,
+    // Messages that cannot be read show the empty list, as when none are stored.
+    void loadConversations().then((read) =>
+      this.setState({ conversations: patientConversations(valueOr(read, []), this.props.itemProps) }),
     );
   };
 

@@ -11,7 +11,14 @@ export function conversationsFor(
   stored: unknown,
   patient?: Pick<PatientRecord, "locationID"> | null,
 ): ConversationRecord[] {
-  const conversations = readConversations(stored);
+  return patientConversations(readConversations(stored), patient);
+}
+
+/** The conversations a list shows, as `conversationsFor` picks them from the stored ones. */
+export function patientConversations(
+  conversations: ConversationRecord[],
+  patient?: Pick<PatientRecord, "locationID"> | null,
+): ConversationRecord[] {
   const locationID = patient?.locationID;
   if (!isIdentifier(locationID)) return conversations;
   return conversations.filter((conversation) => sameIdentifier(conversation.patientID, locationID));

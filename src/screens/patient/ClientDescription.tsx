@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
+import { loadAppSettings, valueOr } from "../../data/stored";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { ArrowButton, StackTopBar, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
-import { isPlainObject, readAppSettings, type PatientRecord } from "../../model/records";
+import { isPlainObject, type PatientRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { moderateScale, Strings, type DemographicsLink, type IconOption } from "../../resources";
 import {
@@ -30,10 +31,9 @@ class ClientDescription extends BaseScreen<Props, State> {
   state: State = { links: clientProfileLinks(this.patient), options: [...Strings.ClientOptionData] };
 
   componentDidMount() {
-    this.props.getDataAsPropertyType(
-      Strings.TypeAppSettings,
-      (stored) => this.setState({ options: clientProfileOptions(readAppSettings(stored)) }),
-      true,
+    // Settings that cannot be read count as none stored.
+    void loadAppSettings().then((read) =>
+      this.setState({ options: clientProfileOptions(valueOr(read, null)) }),
     );
   }
 

@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
+import { loadAppSettings, valueOr } from "../../data/stored";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState } from "../../state/state";
 import {
@@ -14,7 +15,6 @@ import {
 import { loadSyncState, visitSyncText } from "../../data/history/syncState";
 import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
 import { AppUtils } from "../../model/AppUtils";
-import { readAppSettings } from "../../model/records";
 import type { VisitSettings } from "../../model/records/types";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
@@ -58,16 +58,13 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
     prepareDirections();
     void this.props.loadSyncState();
     // Only the settings row: the whole table would carry the history along with it.
-    this.props.getDataAsPropertyType(
-      Strings.TypeAppSettings,
-      (stored) => {
-        if (this.unmounted) return;
-        const visitSettings = readAppSettings(stored)?.visit ?? {};
-        const user = AppUtils.getUserFromToken(this.props.userData);
-        this.setState({ visitSettings, rows: historyDetailRows(this.record, user, visitSettings) });
-      },
-      true,
-    );
+    // Settings that cannot be read count as none stored.
+    void loadAppSettings().then((read) => {
+      if (this.unmounted) return;
+      const visitSettings = valueOr(read, null)?.visit ?? {};
+      const user = AppUtils.getUserFromToken(this.props.userData);
+      this.setState({ visitSettings, rows: historyDetailRows(this.record, user, visitSettings) });
+    });
   }
 
   componentWillUnmount() {

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
+import { loadStoredData } from "../../data/stored";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, FontAwesome, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
@@ -21,9 +22,8 @@ class ViewCarePlans extends BaseScreen<Props, State> {
   state: State = { carePlans: [] };
 
   componentDidMount() {
-    this.props.getAllRawDataFromDb(
-      (rows) => this.setState({ carePlans: carePlansForPatient(rows, this.props.itemProps) }),
-      false,
+    void loadStoredData("patients", "carePlanSet").then((stored) =>
+      this.setState({ carePlans: carePlansForPatient(stored, this.props.itemProps) }),
     );
   }
 

@@ -4,7 +4,7 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState } from "../../state/state";
 import { ArrowButton, BackTopBar, cardShadow, ContactRow, VisitTimeBand } from "../../components";
-import type { RawRow } from "../../data/db";
+import { loadStoredData } from "../../data/stored";
 import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
 import { AppUtils } from "../../model/AppUtils";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
@@ -57,10 +57,8 @@ class VisitDetails extends BaseScreen<Props, State> {
 
   componentDidMount() {
     prepareDirections();
-    this.props.getAllRawDataFromDb(
-      (rows: RawRow[]) =>
-        this.setState({ ...prepareVisitDetails(rows, this.props.itemProps, new Date()), prepared: true }),
-      false,
+    void loadStoredData("settings", "patients", "carePlanSet").then((stored) =>
+      this.setState({ ...prepareVisitDetails(stored, this.props.itemProps, new Date()), prepared: true }),
     );
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { RawRow } from "../../data/db";
+import { storedDataOfRows } from "../../data/stored/testing/storedDataOfRows";
 import { getFormattedCarePlans } from "../../model/carePlanFormat";
 import type { CallPlan, CarePlanSet } from "../../model/records";
 import { enc, makePatient } from "../../test/factories";
@@ -29,7 +30,7 @@ describe("carePlansForPatient", () => {
     ["several patients, no location of this one", [ben, ana], makePatient({ locationID: "L9" }), []],
     ["several patients, a patient without location", [ben, ana], makePatient({ locationID: undefined }), []],
   ])("%s", (_case, patients, patient, names) => {
-    const plans = carePlansForPatient(rows(patients), patient);
+    const plans = carePlansForPatient(storedDataOfRows(rows(patients)), patient);
     expect(plans.map((shown) => shown.planID)).toEqual(names);
   });
 
@@ -40,7 +41,7 @@ describe("carePlansForPatient", () => {
   ])("%s lists nothing", (_case, carePlans) => {
     const broken: RawRow[] =
       carePlans === "not json" ? [{ property_type: "555555", property_value: "{" }] : rows([ana], carePlans);
-    expect(carePlansForPatient(broken, ana)).toEqual([]);
+    expect(carePlansForPatient(storedDataOfRows(broken), ana)).toEqual([]);
   });
 });
 

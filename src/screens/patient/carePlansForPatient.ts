@@ -1,16 +1,10 @@
-import type { RawRow } from "../../data/db";
+import type { StoredData } from "../../data/stored";
 import {
   getFormattedCarePlans,
   type FormattedCallPlan,
   type FormattedLocation,
 } from "../../model/carePlanFormat";
-import {
-  decodeText,
-  isPlainObject,
-  readCarePlanSet,
-  readPatients,
-  sameIdentifier,
-} from "../../model/records";
+import { decodeText, isPlainObject, sameIdentifier } from "../../model/records";
 import type { PatientRecord } from "../../model/records";
 import { Strings } from "../../resources";
 
@@ -33,11 +27,13 @@ function patientLocations(
 }
 
 /** The call plans listed for the patient: those of the first location left; none when none is left. */
-export function carePlansForPatient(rows: readonly RawRow[], received: unknown): FormattedCallPlan[] {
-  const stored = (key: string) => rows.find((row) => row.property_type === key)?.property_value ?? null;
+export function carePlansForPatient(
+  stored: Pick<StoredData, "patients" | "carePlanSet">,
+  received: unknown,
+): FormattedCallPlan[] {
   const patient: PatientRecord = isPlainObject(received) ? received : {};
-  const locations = getFormattedCarePlans(readCarePlanSet(stored(Strings.TypeCareplans)));
-  const [first] = patientLocations(patient, readPatients(stored(Strings.TypePatients)), locations);
+  const locations = getFormattedCarePlans(stored.carePlanSet);
+  const [first] = patientLocations(patient, stored.patients, locations);
   return first ? [...first.carePlans] : [];
 }
 

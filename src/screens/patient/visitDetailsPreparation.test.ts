@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { RawRow } from "../../data/db";
+import { storedDataOfRows } from "../../data/stored/testing/storedDataOfRows";
 import type { CallPlan } from "../../model/records";
 import { enc, makePatient, makeSchedule } from "../../test/factories";
 import { prepareVisitDetails, shownParts, type VisitDetails } from "./visitDetailsPreparation";
@@ -12,15 +12,15 @@ const plan = (extPlanID: string, callType: string): CallPlan => ({
   carePlans: { carePlanID: `CP-${extPlanID}`, callType },
 });
 
-function rows(data: { application?: object; patients?: object[]; locations?: object } = {}): RawRow[] {
-  return [
+function rows(data: { application?: object; patients?: object[]; locations?: object } = {}) {
+  return storedDataOfRows([
     {
       property_type: "111111",
       property_value: JSON.stringify({ settings: { application: data.application ?? {} } }),
     },
     { property_type: "333333", property_value: JSON.stringify([{ patients: data.patients ?? [] }]) },
     { property_type: "555555", property_value: JSON.stringify({ locations: data.locations ?? [] }) },
-  ];
+  ]);
 }
 
 const ana = makePatient({ comment: enc("Dog in the yard") });
@@ -79,7 +79,7 @@ describe("prepareVisitDetails", () => {
 
   it("mistyped members read as absent and missing rows as no data, without a crash", () => {
     const schedule = { ...makeSchedule(), coordinates: { Latitude: "1" }, episodes: "E-7", addresses: 3 };
-    const details = prepareVisitDetails([], schedule, NOW);
+    const details = prepareVisitDetails(storedDataOfRows([]), schedule, NOW);
     expect(details.itemProps).not.toHaveProperty("coordinates");
     expect(details.itemProps).not.toHaveProperty("episodes");
     expect(details.itemProps).not.toHaveProperty("addresses");

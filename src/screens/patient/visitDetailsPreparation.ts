@@ -1,21 +1,12 @@
-import type { RawRow } from "../../data/db";
+import type { StoredData } from "../../data/stored";
 import {
   getFormattedCarePlans,
   type FormattedCallPlan,
   type FormattedLocation,
 } from "../../model/carePlanFormat";
-import {
-  isFlagOn,
-  isPlainObject,
-  readAppSettings,
-  readCarePlanSet,
-  readPatients,
-  sameIdentifier,
-  withListMembers,
-} from "../../model/records";
+import { isFlagOn, isPlainObject, sameIdentifier, withListMembers } from "../../model/records";
 import type { ApplicationSettings, PatientRecord } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
-import { Strings } from "../../resources";
 import { sameDecodedName } from "./recordMatch";
 import { isLaterDay } from "../visitFlow/scheduleDays";
 
@@ -75,12 +66,14 @@ function mergedVisit(record: VisitRecord, patient: PatientRecord | null, callTyp
   return merged;
 }
 
-/** The visit details of a received record, from the rows of the local table, on the day `now`. */
-export function prepareVisitDetails(rows: readonly RawRow[], received: unknown, now: Date): VisitDetails {
-  const stored = (key: string) => rows.find((row) => row.property_type === key)?.property_value ?? null;
-  const application = readAppSettings(stored(Strings.TypeAppSettings))?.application ?? {};
-  const patients = readPatients(stored(Strings.TypePatients));
-  const locations = getFormattedCarePlans(readCarePlanSet(stored(Strings.TypeCareplans)));
+/** The data a visit's details are prepared from. */
+export type VisitDetailsData = Pick<StoredData, "settings" | "patients" | "carePlanSet">;
+
+/** The visit details of a received record, from the stored data, on the day `now`. */
+export function prepareVisitDetails(stored: VisitDetailsData, received: unknown, now: Date): VisitDetails {
+  const application = stored.settings?.application ?? {};
+  const { patients } = stored;
+  const locations = getFormattedCarePlans(stored.carePlanSet);
 
   const record = receivedRecord(received);
   const patient = matchingPatient(record, patients);

@@ -1,12 +1,10 @@
 import type { UserRecord } from "../../state/state";
-import type { RawRow } from "../../data/db";
+import { loadAppSettings, valueOr } from "../../data/stored";
 import { caregiverVisitsWhere } from "../../data/history";
-import { readAppSettings } from "../../model/records";
 import type { AppSettings } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit";
-import { Strings } from "../../resources";
 
-/** What the verification reads from the local table (the history left out) when it opens. */
+/** What the verification reads from the stored data when it opens. */
 export interface VerificationData {
   /** Null when no settings are stored: then no method is offered. */
   settings: AppSettings | null;
@@ -19,13 +17,8 @@ export function visitsInProgress(user: UserRecord | null): Promise<VisitRecord[]
   return caregiverVisitsWhere(user, { onGoing: true });
 }
 
-export async function verificationStoredData(
-  rows: RawRow[],
-  user: UserRecord | null,
-): Promise<VerificationData> {
-  const value = (key: string) => rows.find((row) => row.property_type === key)?.property_value ?? null;
-  return {
-    settings: readAppSettings(value(Strings.TypeAppSettings)),
-    userVisits: await visitsInProgress(user),
-  };
+/** What the verification decides on; settings that cannot be read count as none stored. */
+export async function verificationStoredData(user: UserRecord | null): Promise<VerificationData> {
+  const [settings, userVisits] = await Promise.all([loadAppSettings(), visitsInProgress(user)]);
+  return { settings: valueOr(settings, null), userVisits };
 }

@@ -12,8 +12,8 @@ import {
   SelectButton,
   TravelTimeTextBox,
 } from "../../components";
-import type { RawRow } from "../../data/db";
-import { decodeText, isPlainObject, readAppSettings } from "../../model/records";
+import { loadAppSettings, valueOr } from "../../data/stored";
+import { decodeText, isPlainObject } from "../../model/records";
 import type { Identifier, VisitSettings } from "../../model/records/types";
 import type { TaskItem } from "../../model/taskAnswers";
 import type { VisitRecord } from "../../model/visit";
@@ -73,10 +73,10 @@ class EndVisit extends BaseScreen<Props, State> {
   private unmounted = false;
 
   componentDidMount() {
-    this.props.getAllRawDataFromDb((rows: RawRow[]) => {
+    // Settings that cannot be read count as none stored.
+    void loadAppSettings().then((read) => {
       if (this.unmounted) return;
-      const stored = rows.find((row) => row.property_type === Strings.TypeAppSettings)?.property_value;
-      const settings = readAppSettings(stored ?? null);
+      const settings = valueOr(read, null);
       const visitSettings = settings?.visit ?? {};
       const plans = visitCarePlans(this.record);
       if (!plans) {
@@ -90,7 +90,7 @@ class EndVisit extends BaseScreen<Props, State> {
       this.planID = choice.planID;
       this.setState({ visitSettings });
       this.makeCodesArray(choice.groups, choice.removeDuplicates);
-    }, false);
+    });
   }
 
   componentWillUnmount() {

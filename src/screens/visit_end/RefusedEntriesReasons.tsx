@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
+import { loadReasons, valueOr } from "../../data/stored";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, SafeView, SelectButton } from "../../components";
 import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
-import { isPlainObject, readReasons } from "../../model/records";
+import { isPlainObject } from "../../model/records";
 import type { VisitSettings } from "../../model/records/types";
 import type { TaskItem } from "../../model/taskAnswers";
 import type { VisitRecord } from "../../model/visit";
@@ -40,14 +41,11 @@ class RefusedEntriesReasons extends BaseScreen<Props, State> {
   private unmounted = false;
 
   componentDidMount() {
-    this.props.getDataAsPropertyType(
-      Strings.TypeAllReasons,
-      (stored: unknown) => {
-        if (this.unmounted) return;
-        this.setState({ patients: refusalSections(this.emptyItems, readReasons(stored)) });
-      },
-      true,
-    );
+    // Reasons that cannot be read count as none stored.
+    void loadReasons().then((read) => {
+      if (this.unmounted) return;
+      this.setState({ patients: refusalSections(this.emptyItems, valueOr(read, [])) });
+    });
   }
 
   componentWillUnmount() {

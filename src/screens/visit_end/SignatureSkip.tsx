@@ -1,10 +1,11 @@
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
+import { loadReasons, valueOr } from "../../data/stored";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, SafeView, SelectButton } from "../../components";
 import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDialogRow";
-import { isPlainObject, readReasons } from "../../model/records";
+import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -36,25 +37,22 @@ class SignatureSkip extends BaseScreen<Props, State> {
   private unmounted = false;
 
   componentDidMount() {
-    this.props.getDataAsPropertyType(
-      Strings.TypeAllReasons,
-      (stored: unknown) => {
-        if (this.unmounted) return;
-        const patients = skipReasons(readReasons(stored));
-        if (patients.length > 0) {
-          this.setState({ patients });
-          return;
-        }
-        // Only the agency's skip reasons allow a skip; without them the caregiver must go back and sign.
-        ports.alert.alert(
-          Strings.ALERT_TITLE,
-          Strings.SkipPermissionDenied,
-          [{ text: Strings.OK, onPress: () => void this.props.pop(this.props.componentId) }],
-          { cancelable: false },
-        );
-      },
-      true,
-    );
+    // Reasons that cannot be read count as none stored: the caregiver is told a skip is not allowed.
+    void loadReasons().then((read) => {
+      if (this.unmounted) return;
+      const patients = skipReasons(valueOr(read, []));
+      if (patients.length > 0) {
+        this.setState({ patients });
+        return;
+      }
+      // Only the agency's skip reasons allow a skip; without them the caregiver must go back and sign.
+      ports.alert.alert(
+        Strings.ALERT_TITLE,
+        Strings.SkipPermissionDenied,
+        [{ text: Strings.OK, onPress: () => void this.props.pop(this.props.componentId) }],
+        { cancelable: false },
+      );
+    });
   }
 
   componentWillUnmount() {

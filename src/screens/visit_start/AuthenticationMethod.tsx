@@ -4,7 +4,6 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState } from "../../state/state";
 import { ArrowButton, StackTopBar, CustomAlert, screenStyles } from "../../components";
-import type { RawRow } from "../../data/db";
 import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
@@ -50,14 +49,12 @@ class AuthenticationMethod extends BaseScreen<Props, State> {
   componentDidMount() {
     ports.position.setAuthorizationLevel("always");
     this.flow.open();
-    this.props.getAllRawDataFromDb((rows: RawRow[]) => {
-      void verificationStoredData(rows, this.props.userData).then((data) => {
-        if (this.unmounted) return;
-        this.flow.setStoredData(data);
-        const methods = data.settings ? authenticationMethods(data.settings.authentication, this.record) : [];
-        this.setState({ methods });
-      });
-    }, false);
+    void verificationStoredData(this.props.userData).then((data) => {
+      if (this.unmounted) return;
+      this.flow.setStoredData(data);
+      const methods = data.settings ? authenticationMethods(data.settings.authentication, this.record) : [];
+      this.setState({ methods });
+    });
   }
 
   componentWillUnmount() {

@@ -1,6 +1,7 @@
 import { View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
+import { loadSchedules, valueOr } from "../../data/stored";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, SafeView, screenStyles, VisitCardList } from "../../components";
 import type { ScheduleRecord } from "../../model/records";
@@ -21,8 +22,9 @@ class CurrentDayScheduleList extends BaseScreen<Props, State> {
   state: State = { schedules: [] };
 
   componentDidMount() {
-    this.props.getDataAsPropertyType(Strings.TypeSchedules, (stored) =>
-      this.setState({ schedules: todaySchedules(stored, new Date()) }),
+    // Schedules that cannot be read show the empty list, as when none are stored.
+    void loadSchedules().then((read) =>
+      this.setState({ schedules: todaySchedules(valueOr(read, []), new Date()) }),
     );
   }
 

@@ -3,7 +3,7 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState } from "../../state/state";
 import { ChooserFrame, type ChooserRow } from "../../components";
-import type { RawRow } from "../../data/db";
+import { loadStoredData } from "../../data/stored";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import { decodeText, readTokenUser, type PatientRecord } from "../../model/records";
 import { ports } from "../../platform";
@@ -40,7 +40,9 @@ class ScheduleLessVisit extends BaseScreen<Props, State> {
   state: State = { application: null, patients: [], carePlans: [], selected: null };
 
   componentDidMount() {
-    this.props.getAllRawDataFromDb((rows: RawRow[]) => this.setState(scheduleLessData(rows)), false);
+    void loadStoredData("settings", "patients", "carePlanSet").then((stored) =>
+      this.setState(scheduleLessData(stored)),
+    );
   }
 
   private back = () => {

@@ -1,37 +1,31 @@
 import dayjs from "dayjs";
-import type { RawRow } from "../../data/db";
+import type { StoredData } from "../../data/stored";
 import {
   getFormattedCarePlans,
   type FormattedCallPlan,
   type FormattedLocation,
 } from "../../model/carePlanFormat";
-import {
-  isPlainObject,
-  readAppSettings,
-  readCarePlanSet,
-  readPatients,
-  sameIdentifier,
-} from "../../model/records";
+import { isPlainObject, sameIdentifier } from "../../model/records";
 import type { ApplicationSettings, PatientRecord } from "../../model/records";
-import { Strings } from "../../resources";
 import type { VisitRecord } from "../../model/visit";
 import { ENDING_FROM, planStep, withChosenPlan, type VisitWrapper } from "../visitFlow/planPreparation";
 
 // The record of a visit without schedule, prepared from the patient the caregiver chose.
 
-/** What the screen reads once from the local table. */
+/** What the screen reads once from the stored data. */
 export interface ScheduleLessData {
   application: ApplicationSettings | null;
   patients: PatientRecord[];
   carePlans: FormattedLocation[];
 }
 
-export function scheduleLessData(rows: readonly RawRow[]): ScheduleLessData {
-  const value = (key: string) => rows.find((row) => row.property_type === key)?.property_value ?? null;
+export function scheduleLessData(
+  stored: Pick<StoredData, "settings" | "patients" | "carePlanSet">,
+): ScheduleLessData {
   return {
-    application: readAppSettings(value(Strings.TypeAppSettings))?.application ?? null,
-    patients: readPatients(value(Strings.TypePatients)),
-    carePlans: getFormattedCarePlans(readCarePlanSet(value(Strings.TypeCareplans))),
+    application: stored.settings?.application ?? null,
+    patients: stored.patients,
+    carePlans: getFormattedCarePlans(stored.carePlanSet),
   };
 }
 

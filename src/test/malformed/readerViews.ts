@@ -1,5 +1,6 @@
 import type { ResourceKind } from "../../state/actionTypes";
 import type { RawRow } from "../../data/db";
+import { storedDataOfRows } from "../../data/stored/testing/storedDataOfRows";
 import { buildVisitPayload } from "../../data/history/uploadPayload";
 import { getFormattedCarePlans } from "../../model/carePlanFormat";
 import { getMyAddress } from "../../model/contactText";
@@ -154,7 +155,7 @@ export function readEverything(rows: readonly RawRow[], user: TokenUser | null, 
   const reasons = readReasons(value(Strings.TypeAllReasons));
   readConversations(value(Strings.TypeMessages));
 
-  homeView({ settings, schedulesText: value(Strings.TypeSchedules), hasVisitList: true });
+  homeView({ settings, noSchedulesDownloaded: value(Strings.TypeSchedules) === "", hasVisitList: true });
   withAgencyName(profileSections(user), value(Strings.TypeAppSettings));
   profileTitle(user);
 
@@ -163,7 +164,7 @@ export function readEverything(rows: readonly RawRow[], user: TokenUser | null, 
   schedulesByDay(schedules);
   for (const schedule of schedules) {
     scheduleCardTarget(schedule, []);
-    const details = prepareVisitDetails(rows, schedule, now);
+    const details = prepareVisitDetails(storedDataOfRows(rows), schedule, now);
     shownParts(details);
     visitDetailTexts(details.itemProps);
     carePlanToView(details.itemProps, details.carePlans, details.hybridBased, user);
@@ -188,7 +189,7 @@ export function readEverything(rows: readonly RawRow[], user: TokenUser | null, 
   const entries = clientEntries(clientsToShow(patients, schedules, settings, now));
   searchClients(entries, "a b");
   clientProfileOptions(settings).forEach((option) => clientOptionScreen(option.id));
-  const lessData = scheduleLessData(rows);
+  const lessData = scheduleLessData(storedDataOfRows(rows));
   for (const { patient } of entries) {
     clientProfileTitle(patient);
     clientProfileLinks(patient);
@@ -197,7 +198,7 @@ export function readEverything(rows: readonly RawRow[], user: TokenUser | null, 
       demographicsPage(received, category);
       demographicsTexts(received, category);
     }
-    for (const plan of carePlansForPatient(rows, patient)) {
+    for (const plan of carePlansForPatient(storedDataOfRows(rows), patient)) {
       carePlanCard(plan);
       carePlanDetailsView(plan);
     }

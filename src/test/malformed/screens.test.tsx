@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { ResourceKind } from "../../state/actionTypes";
 import { closeAppDatabase, getAllRawDataFromDb, type RawRow } from "../../data/db";
 import { saveAppFlowData } from "../../data/download";
+import { storedDataOfRows } from "../../data/stored/testing/storedDataOfRows";
 import { getFormattedCarePlans } from "../../model/carePlanFormat";
 import {
   readCarePlanSet,
@@ -166,7 +167,7 @@ const FLOWS: Record<ResourceKind, (rig: Rig, rows: RawRow[], recordCase: boolean
     // Eudora's 08:00 visit (her plan untouched) and Wendell's (his location's plans malformed), being ended.
     for (const [index, schedule] of todays(rows).slice(0, 2).entries()) {
       const { itemProps, carePlans } = prepareVisitDetails(
-        rows,
+        storedDataOfRows(rows),
         detailsProps(schedule).itemProps,
         new Date(),
       );

@@ -1,0 +1,10 @@
+import { Strings } from "../../resources";
+import { loadStored, type StoredKind } from "./storedRead";
+
+/** The stored user settings list as it was saved; null when none is stored (the defaults then hold). */
+export const userSettingsKind: StoredKind<unknown[] | null> = {
+  propertyType: Strings.UserSettings,
+  read: (stored) => (Array.isArray(stored) ? stored : null),
+};
+
+export const loadUserSettings = () => loadStored(userSettingsKind);
