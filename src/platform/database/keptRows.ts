@@ -70,6 +70,11 @@ function readRow(db: SqlJsDatabase, table: string, rowid: number): KeptRow | nul
   return row ? asKeptRow(table, row) : null;
 }
 
+/** Whether the kept table `table` holds a row `rowid`. */
+export function keptRowExists(db: SqlJsDatabase, table: string, rowid: number): boolean {
+  return runStatement(db, `select 1 from ${KEPT_SCHEMA}.${quoted(table)} where rowid=?`, [rowid]).length > 0;
+}
+
 /** Every row of every kept table. */
 export function allKeptRows(db: SqlJsDatabase): KeptRow[] {
   return keptTables(db).flatMap((table) =>
