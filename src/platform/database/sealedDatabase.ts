@@ -66,23 +66,18 @@ function sealedRecordOf(stored: unknown, what: string): SealedRecord {
 
 /** Each stored row, unsealed under the device key; the row names its own table and rowid inside the seal. */
 async function readRows(store: SealedStore, sealer: Sealer, earlier: EarlierBodies): Promise<StoredRow[]> {
-  const rows: StoredRow[] = [];
-  for (const stored of await store.readRows()) {
-    const row: unknown = JSON.parse(decoder.decode(await sealer.unseal(sealedRecordOf(stored, "row"))));
+  // Unsealed all at once rather than one after another: the crypto calls overlap.
+  const plain = await Promise.all(
+    (await store.readRows()).map((stored) => sealer.unseal(sealedRecordOf(stored, "row"))),
+  );
+  return plain.map((bytes): StoredRow => {
+    const row: unknown = JSON.parse(decoder.decode(bytes));
     if (!isKeptRow(row)) throw new DamagedDatabaseError("A stored row has an unknown shape.");
     const column = Object.hasOwn(earlier, row.table) ? earlier[row.table] : undefined;
-    if (column === undefined || !Object.hasOwn(row.values, column)) {
-      rows.push({ row });
-      continue;
-    }
+    if (column === undefined || !Object.hasOwn(row.values, column)) return { row };
     const { [column]: body, ...values } = row.values;
-    rows.push({
-      row: { ...row, values },
-      moved: true,
-      earlierBody: body === null ? undefined : String(body),
-    });
-  }
-  return rows;
+    return { row: { ...row, values }, moved: true, earlierBody: body === null ? undefined : String(body) };
+  });
 }
 
 const sealRow = (row: KeptRow, sealer: Sealer) => sealer.seal(encoder.encode(JSON.stringify(row)));
