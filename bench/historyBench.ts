@@ -36,32 +36,30 @@ interface Figures {
 
 /**
  * Installed before the page's scripts: notes every WebAssembly memory the page makes (SQLite's among them), so
- * that the memory held counts it beside the JS heap; it never shrinks once grown.
+ * that the memory held counts it beside the JS heap; it never shrinks once grown. A text, as the page runs it:
+ * compiled code would bring helpers of the compiler's own along.
  */
-function watchWasmMemory() {
-  const memories = new Set<WebAssembly.Memory>();
-  const note = <T>(result: T): T => {
-    const instance = (result as { instance?: WebAssembly.Instance }).instance ?? result;
-    for (const value of Object.values((instance as WebAssembly.Instance).exports ?? {}))
+const WATCH_WASM_MEMORY = `(() => {
+  const memories = new Set();
+  const note = (result) => {
+    const instance = result.instance ?? result;
+    for (const value of Object.values(instance.exports ?? {}))
       if (value instanceof WebAssembly.Memory) memories.add(value);
     return result;
   };
-  const wasm = WebAssembly as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
   for (const name of ["instantiate", "instantiateStreaming"]) {
-    const original = wasm[name];
-    wasm[name] = (...args) => original.apply(WebAssembly, args).then(note);
+    const original = WebAssembly[name];
+    WebAssembly[name] = (...args) => original.apply(WebAssembly, args).then(note);
   }
-  const Memory = WebAssembly.Memory;
-  WebAssembly.Memory = new Proxy(Memory, {
-    construct: (target, args: [WebAssembly.MemoryDescriptor]) => {
+  WebAssembly.Memory = new Proxy(WebAssembly.Memory, {
+    construct: (target, args) => {
       const memory = new target(...args);
       memories.add(memory);
       return memory;
     },
   });
-  (window as unknown as { wasmBytes: () => number }).wasmBytes = () =>
-    [...memories].reduce((sum, memory) => sum + memory.buffer.byteLength, 0);
-}
+  window.wasmBytes = () => [...memories].reduce((sum, memory) => sum + memory.buffer.byteLength, 0);
+})();`;
 
 async function main() {
   const webRoot = mkdtempSync(join(tmpdir(), "quorvane-bench-"));
@@ -78,7 +76,7 @@ async function main() {
     });
     try {
       const context = await browser.newContext();
-      await context.addInitScript(watchWasmMemory);
+      await context.addInitScript({ content: WATCH_WASM_MEMORY });
       const openPage = async () => {
         const page = await context.newPage();
         page.on("pageerror", (error) => console.error(`page error: ${error.message}`));
