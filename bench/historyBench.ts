@@ -1,6 +1,7 @@
 // Measures the visit history in Chromium at 100 and at 3,000 realistic visits (two signatures each), in the
 // form the app keeps it (one sealed row per visit record) beside the single-row form it replaced, and prints
-// the figures; the last lines are the growth ratios from 100 to 3,000 visits. Run with `npm run bench:history`.
+// the figures, among them the memory a fresh page holds once the data layer is up (JS heap and WebAssembly
+// memory); the last lines are the growth ratios from 100 to 3,000 visits. Run with `npm run bench:history`.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -33,6 +34,33 @@ interface Figures {
   homeSingle: number;
 }
 
+/**
+ * Installed before the page's scripts: notes every WebAssembly memory the page makes (SQLite's among them), so
+ * that the memory held counts it beside the JS heap; it never shrinks once grown. A text, as the page runs it:
+ * compiled code would bring helpers of the compiler's own along.
+ */
+const WATCH_WASM_MEMORY = `(() => {
+  const memories = new Set();
+  const note = (result) => {
+    const instance = result.instance ?? result;
+    for (const value of Object.values(instance.exports ?? {}))
+      if (value instanceof WebAssembly.Memory) memories.add(value);
+    return result;
+  };
+  for (const name of ["instantiate", "instantiateStreaming"]) {
+    const original = WebAssembly[name];
+    WebAssembly[name] = (...args) => original.apply(WebAssembly, args).then(note);
+  }
+  WebAssembly.Memory = new Proxy(WebAssembly.Memory, {
+    construct: (target, args) => {
+      const memory = new target(...args);
+      memories.add(memory);
+      return memory;
+    },
+  });
+  window.wasmBytes = () => [...memories].reduce((sum, memory) => sum + memory.buffer.byteLength, 0);
+})();`;
+
 async function main() {
   const webRoot = mkdtempSync(join(tmpdir(), "quorvane-bench-"));
   try {
@@ -48,6 +76,7 @@ async function main() {
     });
     try {
       const context = await browser.newContext();
+      await context.addInitScript({ content: WATCH_WASM_MEMORY });
       const openPage = async () => {
         const page = await context.newPage();
         page.on("pageerror", (error) => console.error(`page error: ${error.message}`));
@@ -56,6 +85,7 @@ async function main() {
         return page;
       };
       const figures = new Map<number, Figures>();
+      const loads = new Map<number, { mb: number; openMs: number }>();
       for (const size of SIZES) {
         const page = await openPage();
         const chars = await page.evaluate((count) => window.historyBench.seed(count), size);
@@ -91,9 +121,12 @@ async function main() {
         await page.close();
         const fresh = await openPage();
         const loaded = await fresh.evaluate(() => window.historyBench.loadedHeap());
+        const held = loaded.heapMb + loaded.wasmMb;
+        loads.set(size, { mb: held, openMs: loaded.openMs });
         console.log(
-          `  JS heap after loading the app database with ${size} visits: ${loaded.heapMb.toFixed(1)} MB ` +
-            `(data layer up ${ms(loaded.openMs)} after the page's start)`,
+          `  JS heap after loading the app database with ${size} visits: ${held.toFixed(1)} MB ` +
+            `(data layer up ${ms(loaded.openMs)} after the page's start)\n` +
+            `    of which JS heap ${loaded.heapMb.toFixed(1)} MB, WebAssembly memory ${loaded.wasmMb.toFixed(1)} MB`,
         );
         await fresh.evaluate(() => window.historyBench.close());
         await fresh.close();
@@ -104,6 +137,9 @@ async function main() {
       console.log(`history-step-growth: ${ratio(large.step, small.step)}`);
       console.log(`upload-step-growth: ${ratio(large.upload, small.upload)}`);
       console.log(`home-open-growth: ${ratio(large.home, small.home)}`);
+      const [smallLoad, largeLoad] = SIZES.map((size) => loads.get(size)!);
+      console.log(`loaded-memory-growth: ${ratio(largeLoad.mb, smallLoad.mb)}`);
+      console.log(`data-layer-up-growth: ${ratio(largeLoad.openMs, smallLoad.openMs)}`);
     } finally {
       await browser.close();
       await server.close();

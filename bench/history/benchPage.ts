@@ -134,14 +134,15 @@ const bench = {
 
   /**
    * On a page just opened (the database opened as start-up opens it): the JS heap after a garbage collection
-   * (MB), and how long after the page's start the data layer was up.
+   * and the WebAssembly memory (MB), and how long after the page's start the data layer was up.
    */
-  async loadedHeap(): Promise<{ heapMb: number; openMs: number }> {
+  async loadedHeap(): Promise<{ heapMb: number; wasmMb: number; openMs: number }> {
     const openMs = await bootedAt;
     await readUserVisits(await historyUserKey(user), { limit: 1 });
     gc();
     const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
-    return { heapMb: (memory?.usedJSHeapSize ?? NaN) / 1e6, openMs };
+    const wasmBytes = (window as unknown as { wasmBytes?: () => number }).wasmBytes?.() ?? NaN;
+    return { heapMb: (memory?.usedJSHeapSize ?? NaN) / 1e6, wasmMb: wasmBytes / 1e6, openMs };
   },
 };
 

@@ -1,12 +1,13 @@
 // Warm start of a signed-in caregiver to a usable Home in Chromium: the same device state (a full download
-// of an agency with 1,000 more patients and 300 of today's schedules, "Remember Me") with 1,000 delivered
-// visits in the history beside an empty history, started alternately in one run, online (Home downloads
+// of an agency with 1,000 more patients and 300 of today's schedules, "Remember Me") with 1,000 and with
+// 3,000 delivered visits in the history beside an empty history, started alternately in one run, online (Home downloads
 // again before it is usable) and offline (Home from the device alone). Run with `npm run bench:warm-start`.
 import type { BrowserContext } from "@playwright/test";
 import { homeUsableAt, seedHistory, signInRemembered, startAppRig, watchErrors } from "../appRig/appRig";
 import { list, median, ms } from "../appRig/figures";
 
 const VISITS = 1_000;
+const MORE_VISITS = 3_000;
 const ROUNDS = 9;
 const AGENCY = { patients: 1_000, schedules: 300 };
 
@@ -26,19 +27,25 @@ async function main() {
   try {
     const full = await rig.newDevice();
     const empty = await rig.newDevice();
+    const fuller = await rig.newDevice();
     await seedHistory(full, VISITS);
     await seedHistory(empty, 0);
-    for (const device of [full, empty]) await signInRemembered(device);
+    await seedHistory(fuller, MORE_VISITS);
+    for (const device of [full, empty, fuller]) await signInRemembered(device);
     // An untimed start each settles the caches.
     await warmStart(full);
     await warmStart(empty);
+    await warmStart(fuller);
     for (const offline of [false, true]) {
       const fullTimes: number[] = [];
       const emptyTimes: number[] = [];
+      const fullerTimes: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {
         fullTimes.push(await warmStart(full, offline));
         emptyTimes.push(await warmStart(empty, offline));
+        fullerTimes.push(await warmStart(fuller, offline));
       }
+      const fullerMedian = median(fullerTimes);
       const fullMedian = median(fullTimes);
       const emptyMedian = median(emptyTimes);
       const name = offline ? "warm-start-offline" : "warm-start";
@@ -48,10 +55,13 @@ async function main() {
           `${AGENCY.schedules} of today's schedules; median of ${ROUNDS} alternating rounds.`,
       );
       console.log(`  ${VISITS} visits (ms): ${list(fullTimes)}`);
+      console.log(`  ${MORE_VISITS} visits (ms): ${list(fullerTimes)}`);
       console.log(`  empty history (ms): ${list(emptyTimes)}`);
       console.log(`${name}-${VISITS}-visits-ms: ${ms(fullMedian)}`);
       console.log(`${name}-empty-ms: ${ms(emptyMedian)}`);
       console.log(`${name}-ratio: ${(fullMedian / emptyMedian).toFixed(2)}`);
+      console.log(`${name}-${MORE_VISITS}-visits-ms: ${ms(fullerMedian)}`);
+      console.log(`${name}-${MORE_VISITS}-ratio: ${(fullerMedian / emptyMedian).toFixed(2)}`);
     }
   } finally {
     await rig.close();

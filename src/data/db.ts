@@ -6,6 +6,7 @@ import { Strings } from "../resources/Strings";
 import {
   assembledHistoryText,
   deleteRecords,
+  HISTORY_EARLIER_BODIES,
   HISTORY_TABLES,
   isHistoryStored,
   moveWholeHistory,
@@ -31,7 +32,7 @@ let current: DatabaseHandle | null = null;
  * they were dispatched; if it does not open they have no effect.
  */
 export function openAppDatabase(earlierKey?: string): Promise<OpenResult> {
-  const result = ports.database.open(Strings.DB_NAME, earlierKey, HISTORY_TABLES);
+  const result = ports.database.open(Strings.DB_NAME, earlierKey, HISTORY_TABLES, HISTORY_EARLIER_BODIES);
   opened = result.then((outcome) => {
     current = outcome.status === "open" ? outcome.db : null;
     return current;

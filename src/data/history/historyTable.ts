@@ -1,4 +1,4 @@
-import type { SqlTransaction } from "../../platform/database/types";
+import type { Row, SqlTransaction } from "../../platform/database/types";
 import type { VisitRecord } from "../../model/visit/types";
 import { isIdentifier } from "../../model/records/conventions";
 import { visitSortValue } from "../../model/visit/visitSteps";
@@ -15,18 +15,21 @@ const TYPE = Strings.TypeHistoryVisits;
 
 /** The statements that create the table; the database keeps them row by row. */
 export const HISTORY_TABLES = [
-  // `seq` orders a caregiver's list (the newest highest); `body` is last, so the columns before it are read
-  // without touching the record's pages.
+  // `seq` orders a caregiver's list (the newest highest); the record itself is the row's body, read only when
+  // it is asked for, so that finding and ordering the records never holds them.
   // `sort_time` is the visit's sort time (null without one), for the history list's order, newest first;
   // `schedule_id` the schedule's id as text (null without one), for a schedule card's visit.
   "create table kept.history_visits(user_key text not null, seq integer not null, start_date text, guid text, " +
-    "waiting integer not null, on_going integer not null, sort_time real, schedule_id text, body text not null)",
+    "waiting integer not null, on_going integer not null, sort_time real, schedule_id text)",
   "create index kept.history_visits_schedule on history_visits(user_key, schedule_id)",
   "create index kept.history_visits_newest on history_visits(user_key, sort_time, seq)",
   "create index kept.history_visits_order on history_visits(user_key, seq)",
   "create index kept.history_visits_waiting on history_visits(user_key, waiting, seq)",
   "create index kept.history_visits_going on history_visits(user_key, on_going, seq)",
 ];
+
+/** Earlier versions kept the record in the row, as its column `body`. */
+export const HISTORY_EARLIER_BODIES = { history_visits: "body" } as const;
 
 const text = (value: unknown) => (typeof value === "string" ? value : null);
 /** An id as the records compare it (see sameIdentifier): a non-empty text or a number, as text. */
@@ -47,22 +50,26 @@ function columnsOf(visit: VisitRecord) {
   };
 }
 
+const TABLE = "history_visits";
+
 async function insertVisit(tx: SqlTransaction, userKey: string, seq: number, visit: VisitRecord) {
   const c = columnsOf(visit);
-  await tx.execute(
-    "insert into kept.history_visits(user_key, seq, start_date, guid, waiting, on_going, sort_time, schedule_id, " +
-      "body) values (?,?,?,?,?,?,?,?,?)",
-    [userKey, seq, c.startDate, c.guid, c.waiting, c.onGoing, c.sortTime, c.scheduleId, c.body],
+  const [row] = await tx.execute(
+    "insert into kept.history_visits(user_key, seq, start_date, guid, waiting, on_going, sort_time, schedule_id) " +
+      "values (?,?,?,?,?,?,?,?) returning rowid as id",
+    [userKey, seq, c.startDate, c.guid, c.waiting, c.onGoing, c.sortTime, c.scheduleId],
   );
+  await tx.writeBody(TABLE, Number(row.id), c.body);
 }
 
 async function updateVisit(tx: SqlTransaction, rowid: number, visit: VisitRecord) {
   const c = columnsOf(visit);
   await tx.execute(
-    "update kept.history_visits set start_date=?, guid=?, waiting=?, on_going=?, sort_time=?, schedule_id=?, " +
-      "body=? where rowid=?",
-    [c.startDate, c.guid, c.waiting, c.onGoing, c.sortTime, c.scheduleId, c.body, rowid],
+    "update kept.history_visits set start_date=?, guid=?, waiting=?, on_going=?, sort_time=?, schedule_id=? " +
+      "where rowid=?",
+    [c.startDate, c.guid, c.waiting, c.onGoing, c.sortTime, c.scheduleId, rowid],
   );
+  await tx.writeBody(TABLE, rowid, c.body);
 }
 
 /** The text stored whole under the property type, or null without such a row. */
@@ -112,17 +119,28 @@ export async function moveWholeHistory(tx: SqlTransaction): Promise<void> {
   }
 }
 
-const parseVisit = (row: { body?: unknown }) => JSON.parse(String(row.body)) as VisitRecord;
+/** The records of rows (each with its rowid as `id`), read from their bodies. */
+async function recordsOf(tx: SqlTransaction, rows: readonly Row[]): Promise<VisitRecord[]> {
+  const bodies = await tx.readBodies(
+    TABLE,
+    rows.map((row) => Number(row.id)),
+  );
+  return bodies.map((body) => {
+    if (body === null) throw new Error("A stored visit record has no body.");
+    return JSON.parse(body) as VisitRecord;
+  });
+}
 
 /** Every caregiver's records from the rows, caregivers in the order they first stored one. */
 async function rowLists(tx: SqlTransaction): Promise<UserVisitLists> {
   const rows = await tx.execute(
-    "select v.user_key, v.body from kept.history_visits v " +
+    "select v.user_key, v.rowid as id from kept.history_visits v " +
       "join (select user_key, min(rowid) as first from kept.history_visits group by user_key) u " +
       "on u.user_key = v.user_key order by u.first, v.seq desc",
   );
+  const records = await recordsOf(tx, rows);
   const users: UserVisitLists = {};
-  for (const row of rows) (users[String(row.user_key)] ??= []).push(parseVisit(row));
+  for (const [index, row] of rows.entries()) (users[String(row.user_key)] ??= []).push(records[index]);
   return users;
 }
 
@@ -221,10 +239,10 @@ export async function userVisits(
   }
   const order = filter.order === "newestFirst" ? "sort_time is null, sort_time desc, seq desc" : "seq desc";
   const rows = await tx.execute(
-    `select body from kept.history_visits where ${where.join(" and ")} order by ${order} limit ? offset ?`,
+    `select rowid as id from kept.history_visits where ${where.join(" and ")} order by ${order} limit ? offset ?`,
     [...params, filter.limit ?? -1, filter.offset ?? 0],
   );
-  return rows.map(parseVisit);
+  return recordsOf(tx, rows);
 }
 
 /** The rowid and record of the first record of the list (newest first) that `matches` picks by its columns. */
@@ -235,10 +253,10 @@ async function firstMatching(
   params: (string | number)[],
 ): Promise<{ rowid: number; visit: VisitRecord } | null> {
   const [row] = await tx.execute(
-    `select rowid as id, body from kept.history_visits where user_key=? and ${condition} order by seq desc limit 1`,
+    `select rowid as id from kept.history_visits where user_key=? and ${condition} order by seq desc limit 1`,
     [userKey, ...params],
   );
-  return row ? { rowid: Number(row.id), visit: parseVisit(row) } : null;
+  return row ? { rowid: Number(row.id), visit: (await recordsOf(tx, [row]))[0] } : null;
 }
 
 /** The stored earlier version of `visit` (see isSameVisit), or null. */
@@ -281,8 +299,9 @@ export async function deleteRecords(
   tx: SqlTransaction,
   mayGo: (visit: VisitRecord) => boolean,
 ): Promise<void> {
-  const rows = await tx.execute("select rowid as id, body from kept.history_visits");
-  for (const row of rows) {
-    if (mayGo(parseVisit(row))) await tx.execute("delete from kept.history_visits where rowid=?", [row.id]);
+  const rows = await tx.execute("select rowid as id from kept.history_visits");
+  const records = await recordsOf(tx, rows);
+  for (const [index, row] of rows.entries()) {
+    if (mayGo(records[index])) await tx.execute("delete from kept.history_visits where rowid=?", [row.id]);
   }
 }

@@ -70,6 +70,11 @@ function readRow(db: SqlJsDatabase, table: string, rowid: number): KeptRow | nul
   return row ? asKeptRow(table, row) : null;
 }
 
+/** Whether the kept table `table` holds a row `rowid`. */
+export function keptRowExists(db: SqlJsDatabase, table: string, rowid: number): boolean {
+  return runStatement(db, `select 1 from ${KEPT_SCHEMA}.${quoted(table)} where rowid=?`, [rowid]).length > 0;
+}
+
 /** Every row of every kept table. */
 export function allKeptRows(db: SqlJsDatabase): KeptRow[] {
   return keptTables(db).flatMap((table) =>
@@ -82,14 +87,26 @@ export function allKeptRows(db: SqlJsDatabase): KeptRow[] {
 /** Puts stored rows back into their (empty) kept tables, under their own rowids. */
 export function restoreKeptRows(db: SqlJsDatabase, rows: Iterable<KeptRow>): void {
   const known = new Set(keptTables(db));
-  for (const row of rows) {
-    // A table this version no longer declares is not recreated; its rows stay stored, unread.
-    if (!known.has(row.table)) continue;
-    const columns = Object.keys(row.values);
-    const names = ["rowid", ...columns.map(quoted)].join(",");
-    const marks = ["?", ...columns.map(() => "?")].join(",");
-    const values: SqlValue[] = [row.rowid, ...columns.map((column) => row.values[column])];
-    runStatement(db, `insert into ${KEPT_SCHEMA}.${quoted(row.table)} (${names}) values (${marks})`, values);
+  // One prepared statement for each table and set of columns: thousands of rows are put back at every open.
+  const statements = new Map<string, ReturnType<SqlJsDatabase["prepare"]>>();
+  try {
+    for (const row of rows) {
+      // A table this version no longer declares is not recreated; its rows stay stored, unread.
+      if (!known.has(row.table)) continue;
+      const columns = Object.keys(row.values);
+      const sql =
+        `insert into ${KEPT_SCHEMA}.${quoted(row.table)} (${["rowid", ...columns.map(quoted)].join(",")}) ` +
+        `values (${["?", ...columns.map(() => "?")].join(",")})`;
+      let statement = statements.get(sql);
+      if (!statement) {
+        statement = db.prepare(sql);
+        statements.set(sql, statement);
+      }
+      const values: SqlValue[] = [row.rowid, ...columns.map((column) => row.values[column])];
+      statement.run(values);
+    }
+  } finally {
+    for (const statement of statements.values()) statement.free();
   }
 }
 

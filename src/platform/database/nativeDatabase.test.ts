@@ -348,3 +348,48 @@ describe("the native database", () => {
     await (await openOrFail(name)).close();
   });
 });
+
+describe("native bodies of kept rows", () => {
+  it("move out of the column an earlier version kept them in, stay on disk, and go with their rows", async () => {
+    const name = uniqueName();
+    const earlier = await openOrFail(name);
+    await earlier.transaction(async (tx) => {
+      for (const owner of ["ann", "ben"])
+        await tx.execute("insert into kept.notes(owner, body) values (?, ?)", [owner, `${owner}'s note`]);
+    });
+    await earlier.close();
+
+    const NOW = [
+      "create table kept.notes(owner text not null)",
+      "create index kept.notes_by_owner on notes(owner)",
+    ];
+    const opened = await database.open(name, undefined, NOW, { notes: "body" });
+    if (opened.status !== "open") throw new Error(`expected open, got ${JSON.stringify(opened)}`);
+    const db = opened.db;
+    expect(await db.transaction((tx) => tx.readBodies("notes", [2, 1, 3]))).toEqual([
+      "ben's note",
+      "ann's note",
+      null,
+    ]);
+    expect(files.read(keptFileName(name), "select * from notes order by rowid")).toEqual([
+      { owner: "ann" },
+      { owner: "ben" },
+    ]);
+    await db.transaction(async (tx) => {
+      await tx.execute("delete from kept.notes where owner='ann'");
+      const [row] = await tx.execute("insert into kept.notes(owner) values ('cai') returning rowid as id");
+      await tx.writeBody("notes", Number(row.id), "cai's note");
+    });
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.writeBody("notes", 2, "never kept");
+        throw new Error("the step failed");
+      }),
+    ).rejects.toThrow("the step failed");
+    expect(files.read(keptFileName(name), "select tbl, id, body from kept_bodies order by id")).toEqual([
+      { tbl: "notes", id: 2, body: "ben's note" },
+      { tbl: "notes", id: 3, body: "cai's note" },
+    ]);
+    await db.close();
+  });
+});

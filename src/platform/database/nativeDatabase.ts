@@ -1,9 +1,9 @@
 import type { DB, open, Scalar } from "@op-engineering/op-sqlite";
 import { KEPT_SCHEMA } from "./keptRows";
-import { createNativeHandle, type NativeConnection } from "./nativeHandle";
+import { BODIES_TABLE, createNativeHandle, type NativeConnection } from "./nativeHandle";
 import { isWrongKey, nativeOpenFailureMessage } from "./nativeOpenErrors";
 import { DamagedDatabaseError } from "./openErrors";
-import type { DatabasePort, OpenResult, Row, SqlValue } from "./types";
+import type { DatabasePort, EarlierBodies, OpenResult, Row, SqlValue } from "./types";
 
 /** The part of an op-sqlite connection this adapter uses. */
 export type SqliteFile = Pick<DB, "execute" | "attach" | "close">;
@@ -60,7 +60,11 @@ const isAlreadyThere = (error: unknown) => error instanceof Error && /already ex
  * Creates the kept tables (and their indexes) that the file does not hold yet, in one transaction. Tables
  * already there keep their columns: a change of columns needs its own statement.
  */
-async function createKeptTables(file: SqliteFile, statements: readonly string[]): Promise<void> {
+async function createKeptTables(
+  file: SqliteFile,
+  statements: readonly string[],
+  earlier: EarlierBodies,
+): Promise<void> {
   await file.execute("BEGIN");
   try {
     for (const statement of statements) {
@@ -68,6 +72,7 @@ async function createKeptTables(file: SqliteFile, statements: readonly string[])
         if (!isAlreadyThere(error)) throw error;
       });
     }
+    await keepBodiesApart(file, earlier);
     await file.execute("COMMIT");
   } catch (error) {
     await file.execute("ROLLBACK").catch(() => undefined);
@@ -76,11 +81,49 @@ async function createKeptTables(file: SqliteFile, statements: readonly string[])
 }
 
 /**
+ * Creates the bodies' table and, for each kept table, the trigger that deletes a row's body with the row;
+ * moves the bodies an earlier version kept in a table's column (`earlier`) into it and drops that column. Within
+ * the caller's transaction, so the move is done whole or not at all.
+ */
+async function keepBodiesApart(file: SqliteFile, earlier: EarlierBodies): Promise<void> {
+  await file.execute(
+    `create table if not exists ${BODIES_TABLE}(tbl text not null, id integer not null, body text not null, ` +
+      "primary key(tbl, id)) without rowid",
+  );
+  const { rows } = await file.execute(
+    `select name from ${KEPT_SCHEMA}.sqlite_master where type='table' and name<>'kept_bodies'`,
+  );
+  for (const { name } of rows) {
+    const table = String(name);
+    if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(table)) continue;
+    await file.execute(
+      `create trigger if not exists ${KEPT_SCHEMA}."${table}_drops_body" after delete on "${table}" ` +
+        `begin delete from kept_bodies where tbl='${table}' and id=old.rowid; end`,
+    );
+    const column = Object.hasOwn(earlier, table) ? earlier[table] : undefined;
+    if (column === undefined || !/^[A-Za-z_][A-Za-z0-9_]*$/.test(column)) continue;
+    const columns = await file.execute(`pragma ${KEPT_SCHEMA}.table_info("${table}")`);
+    if (!columns.rows.some((info) => info.name === column)) continue;
+    await file.execute(
+      `insert or replace into ${BODIES_TABLE}(tbl, id, body) select ?, rowid, "${column}" ` +
+        `from ${KEPT_SCHEMA}."${table}" where "${column}" is not null`,
+      [table],
+    );
+    await file.execute(`alter table ${KEPT_SCHEMA}."${table}" drop column "${column}"`);
+  }
+}
+
+/**
  * Rollback journals on both files, synced on every commit: a commit is durable when it returns, and one that
  * changes both files is atomic across them (SQLite's super-journal; a WAL would make it atomic per file only).
  * On iOS a plain fsync leaves the data in the drive's cache; fullfsync asks for F_FULLFSYNC (elsewhere a no-op).
  */
-async function prepareFile(file: SqliteFile, name: string, keptTables: readonly string[]): Promise<void> {
+async function prepareFile(
+  file: SqliteFile,
+  name: string,
+  keptTables: readonly string[],
+  earlier: EarlierBodies,
+): Promise<void> {
   await file.execute("pragma fullfsync=ON");
   await file.execute("pragma main.journal_mode=DELETE");
   await file.execute("pragma main.synchronous=FULL");
@@ -95,7 +138,7 @@ async function prepareFile(file: SqliteFile, name: string, keptTables: readonly 
   }
   await file.execute(`pragma ${KEPT_SCHEMA}.journal_mode=DELETE`);
   await file.execute(`pragma ${KEPT_SCHEMA}.synchronous=FULL`);
-  await createKeptTables(file, keptTables);
+  await createKeptTables(file, keptTables, earlier);
 }
 
 export function createNativeDatabase(parts: NativeDatabaseParts): DatabasePort {
@@ -143,7 +186,7 @@ export function createNativeDatabase(parts: NativeDatabaseParts): DatabasePort {
   }
 
   return {
-    async open(name, earlierKey, keptTables = []): Promise<OpenResult> {
+    async open(name, earlierKey, keptTables = [], earlierBodies = {}): Promise<OpenResult> {
       if (held.has(name)) return { status: "openElsewhere" };
       held.add(name);
       let file: SqliteFile | null = null;
@@ -151,7 +194,7 @@ export function createNativeDatabase(parts: NativeDatabaseParts): DatabasePort {
         if (!parts.encrypts()) throw new Error("This build cannot encrypt the local database.");
         const key = rawKey(await parts.deviceKey(name));
         file = await openFile(name, key, earlierKey);
-        await prepareFile(file, name, keptTables);
+        await prepareFile(file, name, keptTables, earlierBodies);
         return { status: "open", db: createNativeHandle(connectionOf(file), () => held.delete(name)) };
       } catch (error) {
         file?.close();

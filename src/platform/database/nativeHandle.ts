@@ -1,5 +1,9 @@
+import { KEPT_SCHEMA } from "./keptRows";
 import { serialHandle } from "./serialHandle";
 import type { DatabaseHandle, Row, SqlTransaction, SqlValue } from "./types";
+
+/** The table of the kept file that holds the bodies of kept rows, by their table and rowid. */
+export const BODIES_TABLE = `${KEPT_SCHEMA}.kept_bodies`;
 
 /** An open connection to the database file: one statement at a time, committed to the file by SQLite itself. */
 export interface NativeConnection {
@@ -32,11 +36,31 @@ function openTransaction(connection: NativeConnection) {
       throw error;
     }
   };
+  const execute = (sql: string, params: readonly SqlValue[] = []) => {
+    const result = last.then(() => run(sql, params));
+    last = result.catch(() => undefined);
+    return result;
+  };
   const tx: SqlTransaction = {
-    execute(sql, params = []) {
-      const result = last.then(() => run(sql, params));
-      last = result.catch(() => undefined);
-      return result;
+    execute,
+    async readBodies(table, rowids) {
+      // A few at a time, each by its key: the bodies stay on disk until asked for.
+      return Promise.all(
+        rowids.map(async (rowid) => {
+          const [row] = await execute(`select body from ${BODIES_TABLE} where tbl=? and id=?`, [
+            table,
+            rowid,
+          ]);
+          return row ? String(row.body) : null;
+        }),
+      );
+    },
+    async writeBody(table, rowid, body) {
+      await execute(`insert or replace into ${BODIES_TABLE}(tbl, id, body) values (?,?,?)`, [
+        table,
+        rowid,
+        body,
+      ]);
     },
   };
   return {

@@ -5,8 +5,8 @@ import type { KeptRow } from "./keptRows";
 import { createDeviceSealer, createSealer, isSealedRecord, type Sealer, type SealedRecord } from "./sealing";
 import type { SealedRowWrite, SealedStore } from "./sealedStore";
 import type { ReleaseLock, SessionLock } from "./sessionLock";
-import { createSqlJsHandle, type DurableState, type PersistedChange } from "./sqlJsHandle";
-import type { DatabasePort, OpenResult } from "./types";
+import { createSqlJsHandle, type BodyChange, type DurableState, type PersistedChange } from "./sqlJsHandle";
+import type { DatabasePort, EarlierBodies, OpenResult } from "./types";
 
 export interface SealedDatabaseParts {
   loadEngine(): Promise<SqlJsStatic>;
@@ -49,27 +49,92 @@ function isKeptRow(value: unknown): value is KeptRow {
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
+/** A stored row as read: an earlier version's row still holds its body, which moves out of it. */
+interface StoredRow {
+  row: KeptRow;
+  /** Stored by an earlier version: the row is stored again without its body, and the body on its own. */
+  moved?: true;
+  earlierBody?: string;
+}
+
+function sealedRecordOf(stored: unknown, what: string): SealedRecord {
+  const record = (stored as { record?: unknown } | null)?.record;
+  if (!isSealedRecord(record) || record.format !== 2)
+    throw new DamagedDatabaseError(`A stored ${what} is not sealed.`);
+  return record;
+}
+
 /** Each stored row, unsealed under the device key; the row names its own table and rowid inside the seal. */
-async function readRows(store: SealedStore, sealer: Sealer): Promise<KeptRow[]> {
-  const rows: KeptRow[] = [];
-  for (const stored of await store.readRows()) {
-    const record = (stored as { record?: unknown } | null)?.record;
-    if (!isSealedRecord(record) || record.format !== 2)
-      throw new DamagedDatabaseError("A stored row is not sealed.");
-    const row: unknown = JSON.parse(decoder.decode(await sealer.unseal(record)));
+async function readRows(store: SealedStore, sealer: Sealer, earlier: EarlierBodies): Promise<StoredRow[]> {
+  // Unsealed all at once rather than one after another: the crypto calls overlap.
+  const plain = await Promise.all(
+    (await store.readRows()).map((stored) => sealer.unseal(sealedRecordOf(stored, "row"))),
+  );
+  return plain.map((bytes): StoredRow => {
+    const row: unknown = JSON.parse(decoder.decode(bytes));
     if (!isKeptRow(row)) throw new DamagedDatabaseError("A stored row has an unknown shape.");
-    rows.push(row);
-  }
-  return rows;
+    const column = Object.hasOwn(earlier, row.table) ? earlier[row.table] : undefined;
+    if (column === undefined || !Object.hasOwn(row.values, column)) return { row };
+    const { [column]: body, ...values } = row.values;
+    return { row: { ...row, values }, moved: true, earlierBody: body === null ? undefined : String(body) };
+  });
+}
+
+const sealRow = (row: KeptRow, sealer: Sealer) => sealer.seal(encoder.encode(JSON.stringify(row)));
+/** A body is sealed with the key of its row inside, so that one moved under another row's key is refused. */
+const sealBody = (body: BodyChange, sealer: Sealer) => sealer.seal(encoder.encode(JSON.stringify(body)));
+
+async function readBody(store: SealedStore, sealer: Sealer, table: string, rowid: number) {
+  const stored = await store.readBody([table, rowid]);
+  if (stored === undefined) return null;
+  const body = JSON.parse(decoder.decode(await sealer.unseal(sealedRecordOf(stored, "body")))) as BodyChange;
+  if (body?.table !== table || body.rowid !== rowid || typeof body.body !== "string")
+    throw new DamagedDatabaseError("A stored body is not the one of its row.");
+  return body.body;
 }
 
 async function sealRows(change: PersistedChange, sealer: Sealer): Promise<SealedRowWrite[]> {
   return Promise.all(
     change.rows.map(async ({ table, rowid, row }) => ({
       key: [table, rowid] as [string, number],
-      record: row ? await sealer.seal(encoder.encode(JSON.stringify(row))) : null,
+      record: row ? await sealRow(row, sealer) : null,
     })),
   );
+}
+
+async function sealBodies(change: PersistedChange, sealer: Sealer): Promise<SealedRowWrite[]> {
+  return Promise.all(
+    change.bodies.map(async (body) => ({
+      key: [body.table, body.rowid] as [string, number],
+      record: body.body === null ? null : await sealBody(body, sealer),
+    })),
+  );
+}
+
+/** Rows moved in one store transaction: small enough to seal quickly, large enough to move thousands fast. */
+const MOVE_BATCH = 200;
+
+/**
+ * Moves the bodies of rows an earlier version stored whole out of them, a batch at a time: each row and its
+ * body are written in one transaction, so a move cut off anywhere leaves every row once, in one form or the
+ * other, and the next start moves the rest.
+ */
+async function moveEarlierBodies(store: SealedStore, sealer: Sealer, rows: StoredRow[]): Promise<void> {
+  const earlier = rows.filter((stored) => stored.moved);
+  for (let start = 0; start < earlier.length; start += MOVE_BATCH) {
+    const batch = earlier.slice(start, start + MOVE_BATCH);
+    const sealed = await Promise.all(
+      batch.map(async ({ row, earlierBody }) => {
+        const key: [string, number] = [row.table, row.rowid];
+        const body = { table: row.table, rowid: row.rowid, body: earlierBody ?? null };
+        return {
+          row: { key, record: await sealRow(row, sealer) },
+          body: { key, record: earlierBody === undefined ? null : await sealBody(body, sealer) },
+        };
+      }),
+    );
+    await store.write({ rows: sealed.map((one) => one.row), bodies: sealed.map((one) => one.body) });
+  }
 }
 
 /** The plain bytes of a record: under the device key, or, sealed by an earlier version, under the earlier key. */
@@ -92,7 +157,7 @@ function failed(error: unknown): OpenResult {
  */
 export function createSealedDatabase(parts: SealedDatabaseParts): DatabasePort {
   return {
-    async open(name, earlierKey, keptTables = []) {
+    async open(name, earlierKey, keptTables = [], earlierBodies = {}) {
       let release: ReleaseLock | null;
       try {
         release = await parts.lock.acquire(`database:${name}`);
@@ -111,11 +176,13 @@ export function createSealedDatabase(parts: SealedDatabaseParts): DatabasePort {
         const found = record ? loadDatabase(SQL, await unseal(record, key, earlierKey)) : null;
         if (found && record?.format === 1)
           await opened.write({ database: await sealer.seal(found.export()) });
-        const rows = await readRows(opened, sealer);
+        const stored = await readRows(opened, sealer, earlierBodies);
+        await moveEarlierBodies(opened, sealer, stored);
+        const rows = stored.map((one) => one.row);
         const restore = async (): Promise<DurableState> => {
-          const stored = await readRecord(opened);
-          const file = stored ? loadDatabase(SQL, await unseal(stored, key, earlierKey)) : new SQL.Database();
-          return { file, rows: await readRows(opened, sealer) };
+          const record = await readRecord(opened);
+          const file = record ? loadDatabase(SQL, await unseal(record, key, earlierKey)) : new SQL.Database();
+          return { file, rows: (await readRows(opened, sealer, earlierBodies)).map((one) => one.row) };
         };
         // Everything is sealed before the store's transaction opens: IndexedDB ends a transaction left idle.
         const persist = async (change: PersistedChange) =>
@@ -123,13 +190,19 @@ export function createSealedDatabase(parts: SealedDatabaseParts): DatabasePort {
             ...(change.main ? { database: await sealer.seal(change.main) } : {}),
             rows: await sealRows(change, sealer),
             replaceRows: change.replaceRows,
+            bodies: await sealBodies(change, sealer),
           });
         const onClose = () => {
           opened.close();
           release();
         };
         const kept = { tables: keptTables, rows };
-        const db = createSqlJsHandle(found ?? new SQL.Database(), { persist, restore }, onClose, kept);
+        const durability = {
+          persist,
+          restore,
+          readBody: (table: string, rowid: number) => readBody(opened, sealer, table, rowid),
+        };
+        const db = createSqlJsHandle(found ?? new SQL.Database(), durability, onClose, kept);
         return { status: "open", db };
       } catch (error) {
         store?.close();

@@ -3,6 +3,7 @@ import type { SqlJsDatabase } from "sql.js";
 import { prepareConnection } from "./connection";
 import {
   allKeptRows,
+  keptRowExists as readRowExists,
   restoreKeptRows,
   watchChanges,
   type CommittedChange,
@@ -12,13 +13,22 @@ import {
 import { runStatement } from "./statement";
 import type { DatabaseHandle, SqlTransaction } from "./types";
 
+/** A body written or (null) deleted: the text kept beside a row of a kept table. */
+export interface BodyChange {
+  table: string;
+  rowid: number;
+  body: string | null;
+}
+
 /** What one committed transaction leaves to be made durable. */
 export interface PersistedChange {
   /** The whole main file, when it changed; null when it did not. */
   main: Uint8Array<ArrayBuffer> | null;
   /** The changed rows of kept tables (a null row was deleted); with `replaceRows`, every kept row. */
   rows: KeptRowChange[];
+  /** Every stored row goes first; so does every stored body whose row is not among `rows`. */
   replaceRows: boolean;
+  bodies: BodyChange[];
 }
 
 /** The database as it was last made durable: its main file and the rows of its kept tables. */
@@ -33,6 +43,30 @@ export interface Durability {
   persist(change: PersistedChange): Promise<void>;
   /** The database as last made durable; replaces the in-memory copy when `persist` failed. */
   restore(): Promise<DurableState>;
+  /** The durable body of a kept table's row, or null. */
+  readBody(table: string, rowid: number): Promise<string | null>;
+}
+
+const bodyKey = (table: string, rowid: number) => `${table}\u0000${rowid}`;
+
+/** Bodies kept in memory, for a database that is not made durable (unit tests). */
+function bodiesInMemory(): Pick<Durability, "persist" | "readBody"> {
+  const bodies = new Map<string, BodyChange>();
+  return {
+    async persist(change) {
+      if (change.replaceRows) {
+        const rows = new Set(change.rows.map(({ table, rowid }) => bodyKey(table, rowid)));
+        for (const key of bodies.keys()) if (!rows.has(key)) bodies.delete(key);
+      }
+      for (const body of change.bodies) {
+        if (body.body === null) bodies.delete(bodyKey(body.table, body.rowid));
+        else bodies.set(bodyKey(body.table, body.rowid), body);
+      }
+    },
+    async readBody(table, rowid) {
+      return bodies.get(bodyKey(table, rowid))?.body ?? null;
+    },
+  };
 }
 
 /** The tables of the kept schema (statements creating them) and the rows stored for them. */
@@ -49,25 +83,51 @@ function rollback(db: SqlJsDatabase): void {
   }
 }
 
-function openTransaction(db: SqlJsDatabase) {
+function openTransaction(db: SqlJsDatabase, readBody: Durability["readBody"]) {
   let failed = false;
   let failure: unknown;
   let ended = false;
+  // The bodies this transaction wrote, made durable with it.
+  const written = new Map<string, BodyChange>();
+  const usable = () => {
+    if (ended) throw new Error("The transaction has already finished.");
+    if (failed) throw failure;
+  };
+  const fail = (error: unknown) => {
+    failed = true;
+    failure = error;
+    return error;
+  };
   const tx: SqlTransaction = {
     async execute(sql, params = []) {
-      if (ended) throw new Error("The transaction has already finished.");
-      if (failed) throw failure;
+      usable();
       try {
         return runStatement(db, sql, params);
       } catch (error) {
-        failed = true;
-        failure = error;
-        throw error;
+        throw fail(error);
       }
+    },
+    async readBodies(table, rowids) {
+      usable();
+      try {
+        return await Promise.all(
+          rowids.map((rowid) => {
+            const own = written.get(bodyKey(table, rowid));
+            return own ? own.body : readBody(table, rowid);
+          }),
+        );
+      } catch (error) {
+        throw fail(error);
+      }
+    },
+    async writeBody(table, rowid, body) {
+      usable();
+      written.set(bodyKey(table, rowid), { table, rowid, body });
     },
   };
   return {
     tx,
+    written,
     throwIfFailed() {
       if (failed) throw failure;
     },
@@ -97,11 +157,29 @@ export function createSqlJsHandle(
   let connection: ReturnType<typeof connect> | null = connect(initial, kept.rows ?? []);
   let unusable: unknown = null;
 
-  function changeOf(current: SqlJsDatabase, committed: CommittedChange): PersistedChange {
-    const main = committed.main ? current.export() : null;
-    if (committed.kept !== "all") return { main, rows: committed.kept, replaceRows: false };
-    const rows = allKeptRows(current).map((row) => ({ table: row.table, rowid: row.rowid, row }));
-    return { main, rows, replaceRows: true };
+  const bodies = durability ?? bodiesInMemory();
+
+  /** What to make durable: a body goes with its row, and only a body whose row is there is stored. */
+  function changeOf(
+    current: SqlJsDatabase,
+    committed: CommittedChange | null,
+    written: Map<string, BodyChange>,
+  ): PersistedChange {
+    const main = committed?.main ? current.export() : null;
+    const all = committed?.kept === "all";
+    const rows: KeptRowChange[] = all
+      ? allKeptRows(current).map((row) => ({ table: row.table, rowid: row.rowid, row }))
+      : ((committed?.kept as KeptRowChange[] | undefined) ?? []);
+    const there = new Map(rows.map((change) => [bodyKey(change.table, change.rowid), change.row !== null]));
+    const changes = new Map<string, BodyChange>();
+    for (const change of rows) {
+      if (!change.row) changes.set(bodyKey(change.table, change.rowid), { ...change, body: null });
+    }
+    for (const [key, body] of written) {
+      const present = there.get(key) ?? (!all && readRowExists(current, body.table, body.rowid));
+      if (present) changes.set(key, body);
+    }
+    return { main, rows, replaceRows: all, bodies: [...changes.values()] };
   }
 
   async function persistOrRevert(current: SqlJsDatabase, change: PersistedChange, store: Durability) {
@@ -125,7 +203,7 @@ export function createSqlJsHandle(
     const { db: current, watch } = connection;
     current.run("BEGIN");
     watch.begin();
-    const transaction = openTransaction(current);
+    const transaction = openTransaction(current, bodies.readBody);
     let result: T;
     let committed: CommittedChange | null;
     try {
@@ -139,7 +217,10 @@ export function createSqlJsHandle(
     } finally {
       transaction.end();
     }
-    if (committed && durability) await persistOrRevert(current, changeOf(current, committed), durability);
+    if (!committed && transaction.written.size === 0) return result;
+    const change = changeOf(current, committed, transaction.written);
+    if (durability) await persistOrRevert(current, change, durability);
+    else await bodies.persist(change);
     return result;
   }
 

@@ -6,6 +6,8 @@ declare module "sql.js" {
     bind(values?: readonly SqlJsValue[]): boolean;
     step(): boolean;
     getAsObject(): Record<string, SqlJsValue>;
+    /** Binds the values, steps through the statement and resets it for the next run. */
+    run(values?: readonly SqlJsValue[]): void;
     free(): boolean;
   }
 

@@ -10,6 +10,14 @@ export interface SqlTransaction {
    * and ends the transaction: it is rolled back and every later statement of it rejects too.
    */
   execute(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
+  /**
+   * The bodies of rows of the kept table `table`, in the order of `rowids` (null for a row without one). A body
+   * is a text kept beside its row rather than in it, read only when asked for, so that the rows a table is
+   * searched and ordered by stay small however large their bodies are.
+   */
+  readBodies(table: string, rowids: readonly number[]): Promise<(string | null)[]>;
+  /** Stores the body of a row of the kept table `table`, durable with the transaction; it goes with its row. */
+  writeBody(table: string, rowid: number, body: string): Promise<void>;
 }
 
 /** An open database. */
@@ -30,14 +38,25 @@ export type OpenResult =
   /** The database could not be opened (wrong key, unreadable file); the stored data were left untouched. */
   | { status: "failed"; message: string };
 
+/** By kept table, the column that held the rows' bodies in an earlier version. */
+export type EarlierBodies = Readonly<Record<string, string>>;
+
 export interface DatabasePort {
   /**
    * Opens the database `name`, sealed with the device's own key (made on first start and kept in the platform's
    * key store). `earlierKey` is the key an earlier version sealed it with: such a database is opened with it once
    * and sealed again with the device key. `keptTables` are statements creating tables (and their indexes) in the
    * schema `kept`, whose rows are made durable one by one rather than with the whole file: they suit a table of
-   * many large rows that change one at a time. Their rows hold text and numbers, and must be deleted by rowid
-   * or by statements (never by REPLACE on a key other than the rowid). Never rejects: failures are results.
+   * many rows that change one at a time; a row's large part goes into its body (see SqlTransaction.readBodies).
+   * Their rows hold text and numbers, and must be deleted by rowid or by statements (never by REPLACE on a key
+   * other than the rowid). `earlierBodies` names, by kept table, the column in which an earlier version kept
+   * what is now the row's body: the column is moved into the bodies when the database opens. Never rejects:
+   * failures are results.
    */
-  open(name: string, earlierKey?: string, keptTables?: readonly string[]): Promise<OpenResult>;
+  open(
+    name: string,
+    earlierKey?: string,
+    keptTables?: readonly string[],
+    earlierBodies?: EarlierBodies,
+  ): Promise<OpenResult>;
 }
