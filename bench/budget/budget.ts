@@ -115,6 +115,20 @@ export const FIGURES: Figure[] = [
     target: { op: "<=", value: 2 },
   },
   {
+    name: "memory after loading, 3,000 ÷ 100 visits",
+    bench: "history",
+    read: named("loaded-memory-growth"),
+    unit: "×",
+    target: { op: "<=", value: 2 },
+  },
+  {
+    name: "data layer up, 3,000 ÷ 100 visits",
+    bench: "history",
+    read: named("data-layer-up-growth"),
+    unit: "×",
+    target: { op: "<=", value: 2 },
+  },
+  {
     name: "5 MB value durable write + read",
     bench: "database",
     read: named("database-5mb-write-read-ms"),
@@ -148,6 +162,20 @@ export const FIGURES: Figure[] = [
     read: named("warm-start-offline-ratio"),
     unit: "×",
     target: { op: "<=", value: 1.5 },
+  },
+  {
+    name: "warm start, 3,000 visits ÷ empty",
+    bench: "warm-start",
+    read: named("warm-start-3000-ratio"),
+    unit: "×",
+    target: { op: "<=", value: 1.2 },
+  },
+  {
+    name: "warm start offline, 3,000 visits ÷ empty",
+    bench: "warm-start",
+    read: named("warm-start-offline-3000-ratio"),
+    unit: "×",
+    target: { op: "<=", value: 1.2 },
   },
   {
     name: "signed-in fresh start to Home's tiles",
