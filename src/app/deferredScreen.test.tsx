@@ -6,7 +6,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { NavigationHost } from "../platform/navigation/NavigationHost";
 import { createNavigationService } from "../platform/navigation/service";
 import type { NavigationProps } from "../platform/navigation/types";
-import { deferredScreen } from "./deferredScreen";
+import { createFakeTimers } from "../platform/timers/fake";
+import { installPorts } from "../platform";
+import { deferredScreen, RETRY_MS } from "./deferredScreen";
 
 afterEach(cleanup);
 
@@ -71,5 +73,22 @@ describe("a screen whose module is fetched apart", () => {
     await Promise.all([Screen.load(), Screen.load()]);
     await Screen.load();
     expect(fetches).toBe(2);
+  });
+
+  it("opened while its module cannot be fetched, tries again until it can and then shows itself", async () => {
+    const timers = createFakeTimers();
+    installPorts({ timers });
+    let fetches = 0;
+    const Screen = deferredScreen(() =>
+      ++fetches < 3 ? Promise.reject(new Error("offline")) : Promise.resolve({ default: Body }),
+    );
+    const open = showHost(Screen);
+    await open();
+    await act(async () => {});
+    expect(screen.queryByText("body of next")).toBeNull();
+    await act(async () => timers.advance(RETRY_MS));
+    await act(async () => timers.advance(RETRY_MS));
+    expect(fetches).toBe(3);
+    expect(screen.getByText("body of next")).toBeTruthy();
   });
 });

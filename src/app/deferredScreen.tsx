@@ -1,7 +1,13 @@
 import { useEffect, useState, type ComponentType } from "react";
+import { ports } from "../platform";
 import type { NavigationProps } from "../platform/navigation/types";
 
 type Screen = ComponentType<NavigationProps>;
+
+// A fetch that fails (no network yet, the offline shell not yet stored) is tried again while the screen is
+// open, so the screen appears once either can serve its module; only one that keeps failing is an error.
+export const RETRY_MS = 1000;
+export const RETRIES = 60;
 
 /** A screen whose module is fetched apart from the first chunks. */
 export type DeferredScreen = Screen & {
@@ -32,16 +38,25 @@ export function deferredScreen(importModule: () => Promise<{ default: Screen }>)
     useEffect(() => {
       if (Loaded) return;
       let mounted = true;
-      load().then(
-        (screen) => mounted && setLoaded(() => screen),
-        // Thrown from the render, as a screen that cannot be drawn is.
-        (error: unknown) =>
-          mounted &&
-          setLoaded(() => {
-            throw error;
-          }),
-      );
-      return () => void (mounted = false);
+      let retry: ReturnType<typeof ports.timers.setTimeout> | null = null;
+      const attempt = (left: number) =>
+        load().then(
+          (screen) => mounted && setLoaded(() => screen),
+          (error: unknown) => {
+            if (!mounted) return;
+            if (left > 0) retry = ports.timers.setTimeout(() => attempt(left - 1), RETRY_MS);
+            // Thrown from the render, as a screen that cannot be drawn is.
+            else
+              setLoaded(() => {
+                throw error;
+              });
+          },
+        );
+      void attempt(RETRIES);
+      return () => {
+        mounted = false;
+        if (retry) ports.timers.clear(retry);
+      };
     }, [Loaded]);
     return Loaded ? <Loaded {...props} /> : null;
   }
