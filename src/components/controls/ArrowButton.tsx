@@ -9,7 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, Images, moderateScale } from "../../resources";
 
 export interface ArrowButtonProps {
@@ -35,16 +35,17 @@ export function ArrowButton({
   iconStyle,
   textStyle,
 }: ArrowButtonProps) {
+  const colours = usePartnerColours();
   // Read at each drawing: the primary colour changes at sign-in.
-  const tint = filled ? Colors.White : AppUtils.Primary;
+  const tint = filled ? Colors.White : colours.Primary;
   return (
     <TouchableOpacity
       accessibilityRole="button"
       disabled={disabled}
       style={[
         styles.box,
-        { borderColor: AppUtils.Primary },
-        filled && { backgroundColor: AppUtils.Primary },
+        { borderColor: colours.Primary },
+        filled && { backgroundColor: colours.Primary },
         style,
       ]}
       onPress={onPress}

@@ -9,7 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, moderateScale } from "../../resources";
 import { fonts } from "./fonts";
 
@@ -35,6 +35,7 @@ export function AuthButton({
   gradientStyle,
   textStyle = {},
 }: AuthButtonProps) {
+  const colours = usePartnerColours();
   return (
     <TouchableOpacity accessibilityRole="button" disabled={disabled} onPress={onPress} style={buttonStyle}>
       <View style={[styles.inner, gradientStyle]}>
@@ -42,7 +43,7 @@ export function AuthButton({
         {loading ? (
           <ActivityIndicator size="large" color={Colors.White} />
         ) : (
-          <Text style={[styles.label, { color: AppUtils.Primary }, textStyle]}>{buttonName}</Text>
+          <Text style={[styles.label, { color: colours.Primary }, textStyle]}>{buttonName}</Text>
         )}
       </View>
     </TouchableOpacity>

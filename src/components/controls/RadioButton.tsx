@@ -7,7 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, moderateScale } from "../../resources";
 
 export interface RadioButtonProps {
@@ -54,10 +54,11 @@ export interface RadioMarkProps {
  * choice, and the row is one stop for the keyboard.
  */
 export function RadioMark({ selected, outerStyle, innerStyle }: RadioMarkProps) {
-  const ring = selected ? AppUtils.Primary : Colors.TextSecondaryColor;
+  const colours = usePartnerColours();
+  const ring = selected ? colours.Primary : Colors.TextSecondaryColor;
   return (
     <View style={[styles.outer, { borderColor: ring }, outerStyle]}>
-      {selected ? <View style={[styles.inner, { backgroundColor: AppUtils.Primary }, innerStyle]} /> : null}
+      {selected ? <View style={[styles.inner, { backgroundColor: colours.Primary }, innerStyle]} /> : null}
     </View>
   );
 }

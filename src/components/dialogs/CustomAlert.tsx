@@ -1,5 +1,5 @@
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, moderateScale, Strings } from "../../resources";
 import { FontAwesome } from "../icons";
 import { visitStartedNotice, type NoticeVisit } from "./visitStartedNotice";
@@ -14,6 +14,7 @@ export interface CustomAlertProps {
 
 /** The notice that a visit has started: patient, start time and episode type. */
 export function CustomAlert({ customAlert, message, itemProps, onClose }: CustomAlertProps) {
+  const colours = usePartnerColours();
   const notice = visitStartedNotice(itemProps, new Date());
   return (
     <Modal
@@ -26,7 +27,7 @@ export function CustomAlert({ customAlert, message, itemProps, onClose }: Custom
       <View style={dialogStyles.dim}>
         <View style={dialogStyles.box}>
           <Text style={styles.message}>{message}</Text>
-          <Text style={[styles.name, { color: AppUtils.Primary }]}>{notice.patientName}</Text>
+          <Text style={[styles.name, { color: colours.Primary }]}>{notice.patientName}</Text>
           <Text style={styles.label}>{Strings.Started}</Text>
           <View style={styles.row}>
             <FontAwesome name="calendar" size={moderateScale(16)} color={Colors.TextSecondaryColor} />
@@ -36,7 +37,7 @@ export function CustomAlert({ customAlert, message, itemProps, onClose }: Custom
           <Text style={styles.episode}>{notice.episode}</Text>
           <TouchableOpacity
             accessibilityRole="button"
-            style={[styles.button, { backgroundColor: AppUtils.Primary }]}
+            style={[styles.button, { backgroundColor: colours.Primary }]}
             onPress={() => onClose()}
           >
             <Text style={styles.buttonText}>{Strings.OK}</Text>

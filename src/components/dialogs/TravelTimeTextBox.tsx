@@ -1,5 +1,5 @@
 import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, moderateScale, Strings } from "../../resources";
 import { dialogStyles } from "./dialogStyles";
 
@@ -27,6 +27,7 @@ export function TravelTimeTextBox({
   error,
   context,
 }: TravelTimeTextBoxProps) {
+  const colours = usePartnerColours();
   return (
     <Modal
       transparent
@@ -50,7 +51,7 @@ export function TravelTimeTextBox({
           <View style={styles.buttons}>
             <TouchableOpacity
               accessibilityRole="button"
-              style={[styles.button, { backgroundColor: AppUtils.Primary }]}
+              style={[styles.button, { backgroundColor: colours.Primary }]}
               onPress={() => context.onSubmitText()}
             >
               <Text style={styles.buttonText}>{Strings.Save}</Text>

@@ -1,5 +1,5 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, Images, moderateScale } from "../../resources";
 import { cmnThemeStyles } from "./cmnThemeStyles";
 import { SafeView } from "./SafeView";
@@ -20,9 +20,10 @@ export interface BackTopBarProps {
  * button opens the profile.
  */
 export function BackTopBar({ onBack, onProfile, onPrimary = false, container }: BackTopBarProps) {
+  const colours = usePartnerColours();
   return (
     <>
-      <SafeView bg_color={onPrimary ? AppUtils.Primary : undefined} />
+      <SafeView bg_color={onPrimary ? colours.Primary : undefined} />
       <TopBar
         leftIcon={Images.right_dir_arrow}
         leftIconStyle={[cmnThemeStyles().leftIcon, onPrimary && styles.whiteIcon]}
@@ -32,7 +33,7 @@ export function BackTopBar({ onBack, onProfile, onPrimary = false, container }: 
         onRightPress={onProfile}
         container={
           onPrimary
-            ? [styles.band, { backgroundColor: AppUtils.Primary }, container]
+            ? [styles.band, { backgroundColor: colours.Primary }, container]
             : (container ?? screenStyles.topBar)
         }
       />

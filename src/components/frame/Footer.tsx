@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { usePartnerColours } from "../theme/partnerColours";
 import { BaseStyle, Colors, Images, moderateScale } from "../../resources";
 import { SafeView } from "./SafeView";
 
@@ -14,12 +14,13 @@ export interface FooterProps {
 
 /** The footer tab bar; the highlighted tab is drawn in the current primary colour. */
 export function Footer({ selected = 2, onTabPress = () => {} }: FooterProps) {
+  const colours = usePartnerColours();
   const iconSide = BaseStyle.DEVICE_WIDTH * 0.08;
   return (
     <View role="navigation">
       <View accessibilityRole="tablist" style={styles.bar}>
         {footerTabs.map((tab) => {
-          const colour = selected === tab.index ? AppUtils.Primary : Colors.DisabledTabColor;
+          const colour = selected === tab.index ? colours.Primary : Colors.DisabledTabColor;
           return (
             <TouchableOpacity
               key={tab.index}

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, moderateScale, Strings } from "../../resources";
 
 export interface MyActivityIndicatorProps {
@@ -11,15 +11,16 @@ export interface MyActivityIndicatorProps {
 
 /** Modal busy dialog, shown exactly while its owner draws it. */
 export function MyActivityIndicator({ loadingTitle, detail }: MyActivityIndicatorProps) {
+  const colours = usePartnerColours();
   const title = loadingTitle ?? Strings.Loading;
   const name = detail ? `${title} ${detail}` : title;
   return (
     <Modal transparent visible onRequestClose={() => {}} aria-label={name}>
       <View style={styles.dim}>
         <View style={styles.box}>
-          <Text style={[styles.title, { color: AppUtils.Primary }]}>{title}</Text>
+          <Text style={[styles.title, { color: colours.Primary }]}>{title}</Text>
           {detail ? <Text style={styles.detail}>{detail}</Text> : null}
-          <ActivityIndicator size="large" color={AppUtils.Primary} aria-label={name} />
+          <ActivityIndicator size="large" color={colours.Primary} aria-label={name} />
         </View>
       </View>
     </Modal>

@@ -1,19 +1,20 @@
 import { StyleSheet } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { currentPartnerColours } from "../../model/partnerColours";
 import { Colors, moderateScale } from "../../resources";
 
 /**
  * Shared styles of the dialogs and documentation screens. Built afresh on every call, because the primary
- * colour changes at sign-in and a style sheet made once would keep the old one.
+ * colour changes at sign-in and a style sheet made once would keep the old one. A view passes the primary colour
+ * it draws with, so that it is drawn again when the colour changes; without one, the colour in use.
  */
-export function cmnThemeStyles() {
+export function cmnThemeStyles(primary: string = currentPartnerColours().Primary) {
   return StyleSheet.create({
     container: {
       flex: 1,
       backgroundColor: Colors.WINDOW_BG,
     },
     topBarContainer: {
-      backgroundColor: AppUtils.Primary,
+      backgroundColor: primary,
       paddingVertical: moderateScale(10),
     },
     titleText: {
@@ -36,7 +37,7 @@ export function cmnThemeStyles() {
     },
     textInputBox: {
       borderWidth: 1,
-      borderColor: AppUtils.Primary,
+      borderColor: primary,
       borderRadius: moderateScale(5),
       backgroundColor: Colors.White,
       marginHorizontal: moderateScale(15),
@@ -67,7 +68,7 @@ export function cmnThemeStyles() {
       height: moderateScale(45),
       borderRadius: moderateScale(5),
       marginRight: moderateScale(8),
-      backgroundColor: AppUtils.Primary,
+      backgroundColor: primary,
     },
     cancelButton: {
       flex: 1,

@@ -1,13 +1,13 @@
 import { StyleSheet } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { currentPartnerColours } from "../../model/partnerColours";
 import type { ViewMode } from "../../platform/signature/types";
 import { Colors, moderateScale } from "../../resources";
 
 /**
  * Styles of the signature screens and their pad for a drawing orientation. Built on every call, so that the
- * current primary colour is used.
+ * current primary colour is used (the one the view draws with, or else the one in use).
  */
-export function themeStyles(viewMode: ViewMode) {
+export function themeStyles(viewMode: ViewMode, primary: string = currentPartnerColours().Primary) {
   const portrait = viewMode === "portrait";
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: Colors.WINDOW_BG, marginHorizontal: moderateScale(15) },
@@ -30,7 +30,7 @@ export function themeStyles(viewMode: ViewMode) {
       minHeight: 44,
       justifyContent: "center",
       alignItems: "center",
-      backgroundColor: AppUtils.Primary,
+      backgroundColor: primary,
       borderRadius: moderateScale(5),
       marginHorizontal: moderateScale(4),
     },

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, moderateScale } from "../../resources";
 import { MaterialIcons } from "../icons";
 
@@ -11,9 +11,10 @@ export interface ContactRowProps {
 
 /** A patient's address or phone number behind its icon; a press shows the way or calls. */
 export function ContactRow({ icon, text, onPress }: ContactRowProps) {
+  const colours = usePartnerColours();
   return (
     <TouchableOpacity accessibilityRole="button" style={styles.contact} onPress={onPress}>
-      <MaterialIcons name={icon} size={moderateScale(22)} color={AppUtils.Primary} />
+      <MaterialIcons name={icon} size={moderateScale(22)} color={colours.Primary} />
       <Text style={styles.contactText}>{text}</Text>
     </TouchableOpacity>
   );

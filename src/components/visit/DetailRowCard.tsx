@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, moderateScale } from "../../resources";
 
 export interface DetailRowCardProps {
@@ -14,10 +14,11 @@ export interface DetailRowCardProps {
 
 /** One row of a visit's summary: its label over its value; a press may show the row's signature. */
 export function DetailRowCard({ label, text, multiline = false, onPress, style }: DetailRowCardProps) {
+  const colours = usePartnerColours();
   return (
     <TouchableOpacity accessibilityRole="button" style={[styles.card, style]} onPress={onPress}>
       <Text style={styles.key}>{label}</Text>
-      <Text numberOfLines={multiline ? undefined : 1} style={[styles.text, { color: AppUtils.Primary }]}>
+      <Text numberOfLines={multiline ? undefined : 1} style={[styles.text, { color: colours.Primary }]}>
         {text}
       </Text>
     </TouchableOpacity>

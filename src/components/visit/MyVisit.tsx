@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { FontAwesome } from "../icons";
 import { visitCardTexts, type CardVisit } from "./visitCard";
@@ -17,6 +17,7 @@ export function MyVisit<T extends CardVisit>({
   onItemPress,
   hideFutureSchedules,
 }: MyVisitProps<T>) {
+  const colours = usePartnerColours();
   const texts = visitCardTexts(itemProps, hideFutureSchedules, new Date());
   return (
     <Pressable
@@ -25,7 +26,7 @@ export function MyVisit<T extends CardVisit>({
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
       {texts.band ? (
-        <View style={[styles.band, { backgroundColor: AppUtils.Primary }]}>
+        <View style={[styles.band, { backgroundColor: colours.Primary }]}>
           <BandDate label={Strings.StartDate} date={texts.band.start} />
           <BandDate label={Strings.EndDate} date={texts.band.end} />
         </View>
@@ -36,8 +37,8 @@ export function MyVisit<T extends CardVisit>({
           {texts.patientName !== null ? <Text style={styles.name}>{texts.patientName}</Text> : null}
           {texts.scheduledStart !== null ? (
             <View style={styles.dateRow}>
-              <FontAwesome name="calendar" size={moderateScale(12)} color={AppUtils.Primary} />
-              <Text style={[styles.date, { color: AppUtils.Primary }]}>{texts.scheduledStart}</Text>
+              <FontAwesome name="calendar" size={moderateScale(12)} color={colours.Primary} />
+              <Text style={[styles.date, { color: colours.Primary }]}>{texts.scheduledStart}</Text>
             </View>
           ) : null}
         </View>

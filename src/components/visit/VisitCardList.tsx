@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, Text, View } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, moderateScale } from "../../resources";
 import { MyVisit } from "./MyVisit";
 import type { CardVisit } from "./visitCard";
@@ -23,6 +23,7 @@ export function VisitCardList<T extends CardVisit>({
   linkText,
   onLinkPress,
 }: VisitCardListProps<T>) {
+  const colours = usePartnerColours();
   return (
     <>
       <Text style={styles.title}>{title}</Text>
@@ -36,7 +37,7 @@ export function VisitCardList<T extends CardVisit>({
         <Text style={styles.question}>{`${question} `}</Text>
         <Text
           accessibilityRole="link"
-          style={[styles.link, { color: AppUtils.Primary }]}
+          style={[styles.link, { color: colours.Primary }]}
           onPress={onLinkPress}
         >
           {linkText}

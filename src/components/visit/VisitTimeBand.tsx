@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, moderateScale } from "../../resources";
 import { FontAwesome } from "../icons";
 
@@ -18,8 +18,9 @@ export interface VisitTimeBandProps {
 
 /** The band of the primary colour at the head of a visit's details: when it starts and when it ends. */
 export function VisitTimeBand({ startLabel, start, endLabel, end }: VisitTimeBandProps) {
+  const colours = usePartnerColours();
   return (
-    <View style={[styles.band, { backgroundColor: AppUtils.Primary }]}>
+    <View style={[styles.band, { backgroundColor: colours.Primary }]}>
       <BandTime label={startLabel} time={start} />
       <BandTime label={endLabel} time={end} />
     </View>

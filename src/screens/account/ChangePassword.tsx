@@ -11,7 +11,6 @@ import {
   screenStyles,
   type FloatingInputProps,
 } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
 import { accountTexts } from "./accountTexts";
@@ -59,12 +58,12 @@ class ChangePassword extends BaseScreen<Props, State> {
     const error = this.state[`${field}Error`];
     return (
       <View style={styles.field}>
-        <Text style={[styles.label, { color: AppUtils.Primary }]}>{label}</Text>
+        <Text style={[styles.label, { color: this.context.Primary }]}>{label}</Text>
         <FloatingInput
           label={placeholder}
           placeholderText={placeholder}
           placeHolderColor={Colors.Text1}
-          selectionColor={AppUtils.Primary}
+          selectionColor={this.context.Primary}
           value={this.state[field]}
           onChangeText={(text) => this.setState(typedIntoPassword(field, text) as State)}
           error={error !== ""}
@@ -99,7 +98,7 @@ class ChangePassword extends BaseScreen<Props, State> {
             buttonName={accountTexts.Submit}
             onPress={this.submit}
             buttonStyle={styles.button}
-            gradientStyle={[styles.buttonBox, { backgroundColor: AppUtils.Primary }]}
+            gradientStyle={[styles.buttonBox, { backgroundColor: this.context.Primary }]}
           />
         </ScrollView>
         {this.props.loading ? <MyActivityIndicator size="large" /> : null}

@@ -4,7 +4,6 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState, UserSetting } from "../../state/state";
 import { StackTopBar, RadioMark, screenStyles } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import type { LocaleOption } from "../../resources/optionLists";
@@ -66,7 +65,7 @@ class ChooseLanguage extends BaseScreen<Props, State> {
         />
         <TouchableOpacity
           accessibilityRole="button"
-          style={[styles.saveBox, { backgroundColor: AppUtils.Primary }]}
+          style={[styles.saveBox, { backgroundColor: this.context.Primary }]}
           onPress={this.save}
         >
           <Text style={styles.saveText}>{Strings.Save}</Text>

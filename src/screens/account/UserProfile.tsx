@@ -5,7 +5,9 @@ import * as actions from "../actions";
 import { loadAppSettings, valueOr } from "../../data/stored";
 import type { RootState } from "../../state/state";
 import { cardShadow, cmnThemeStyles, SafeView, screenStyles, TopBar } from "../../components";
+import { PartnerColoursContext } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
+import type { PartnerColours } from "../../model/partnerColours";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, Images, moderateScale } from "../../resources";
 import {
@@ -29,6 +31,9 @@ interface State {
  * does not count as activity, so touches here leave the inactivity sign-out running.
  */
 class UserProfile extends Component<Props, State> {
+  static contextType = PartnerColoursContext;
+  declare context: PartnerColours;
+
   private user = AppUtils.getUserFromToken(this.props.userData);
 
   state: State = { userData: profileSections(this.user) };
@@ -51,12 +56,12 @@ class UserProfile extends Component<Props, State> {
   renderRow = ({ item }: { item: ProfileRow }) => (
     <View style={styles.card}>
       {item.label ? <Text style={styles.label}>{item.label}</Text> : null}
-      <Text style={[styles.name, { color: AppUtils.Primary }]}>{item.name}</Text>
+      <Text style={[styles.name, { color: this.context.Primary }]}>{item.name}</Text>
     </View>
   );
 
   renderSectionHeader = ({ section }: { section: ProfileSection }) => (
-    <Text style={[styles.sectionTitle, { color: AppUtils.Primary }]}>{section.title}</Text>
+    <Text style={[styles.sectionTitle, { color: this.context.Primary }]}>{section.title}</Text>
   );
 
   render() {
@@ -73,6 +78,7 @@ class UserProfile extends Component<Props, State> {
           sections={this.state.userData}
           keyExtractor={(item, index) => `${item.label ?? ""}${index}`}
           renderItem={this.renderRow}
+          extraData={this.context}
           renderSectionHeader={this.renderSectionHeader}
           stickySectionHeadersEnabled={false}
           ListHeaderComponent={<Text style={screenStyles.title}>{profileTitle(this.user)}</Text>}

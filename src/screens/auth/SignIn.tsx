@@ -15,7 +15,7 @@ import {
 } from "../../components";
 import type { SignInCallback } from "../../data/signIn";
 import { ServerUrls } from "../../data/ServerUrls";
-import { AppUtils } from "../../model/AppUtils";
+import { currentPartnerColours } from "../../model/partnerColours";
 import { ports } from "../../platform";
 import type { NavigationProps, Subscription } from "../../platform/navigation/types";
 import { BaseStyle, Colors, Images, moderateScale, Strings } from "../../resources";
@@ -56,7 +56,7 @@ interface State extends SignInFields, SignInErrors {
 function coloursForUser(user: UserRecord) {
   const partnerId = partnerIdOf(user);
   const logo = partnerId ? partnerLogoUrl(ServerUrls.getServerUrl(), partnerId) : "";
-  return partnerColours(partnerId, logo, AppUtils.Primary, ports.imageColors);
+  return partnerColours(partnerId, logo, currentPartnerColours().Primary, ports.imageColors);
 }
 
 /** Where the caregiver enters the agency's three credentials. Touches here are not activity. */
@@ -75,7 +75,7 @@ class SignIn extends BaseScreen<Props, State> {
     check: false,
     ...noErrors,
     appLogoUri: "",
-    input_bg: AppUtils.AppPrimary,
+    input_bg: currentPartnerColours().AppPrimary,
     showProgressBar: false,
     signedOutNotice: "",
     // Filled in as the screen is made, so it is drawn once with them rather than drawn and drawn again.
@@ -182,10 +182,10 @@ class SignIn extends BaseScreen<Props, State> {
   render() {
     const width = BaseStyle.DEVICE_WIDTH;
     return (
-      <View role="main" style={[styles.container, { backgroundColor: AppUtils.Primary }]}>
+      <View role="main" style={[styles.container, { backgroundColor: this.context.Primary }]}>
         <View style={styles.waves}>
           <Suspense fallback={null}>
-            <SignInWaves width={width} waveColour={AppUtils.Wave} frontColour={Colors.White} />
+            <SignInWaves width={width} waveColour={this.context.Wave} frontColour={Colors.White} />
           </Suspense>
         </View>
         <ScrollView
@@ -240,7 +240,7 @@ class SignIn extends BaseScreen<Props, State> {
               onPress={this.onSignInPress}
               buttonStyle={styles.button}
               gradientStyle={styles.buttonInner}
-              textStyle={{ color: AppUtils.Primary }}
+              textStyle={{ color: this.context.Primary }}
             />
           </View>
         </ScrollView>

@@ -17,7 +17,6 @@ import { ApiClient } from "../../data/ApiClient";
 import { waitingVisitsText } from "../../data/history";
 import { requestLocationPermission } from "../../data/location";
 import { downloadRequest } from "../../data/resourceKinds";
-import { AppUtils } from "../../model/AppUtils";
 import { ports } from "../../platform";
 import type { EventSubscription } from "../../platform/events/types";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -156,7 +155,7 @@ class Home extends BaseScreen<Props, State> {
         <View style={styles.tileBox}>
           <Image
             source={tile.icon}
-            style={[styles.tileIcon, { tintColor: AppUtils.Primary }]}
+            style={[styles.tileIcon, { tintColor: this.context.Primary }]}
             resizeMode="contain"
           />
         </View>

@@ -12,7 +12,6 @@ import {
   SelectButton,
   Selector,
 } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale } from "../../resources";
 import { newMessageTexts, sampleCaregivers, sampleMessageTypes } from "./sampleMessages";
@@ -66,7 +65,7 @@ class NewMessage extends BaseScreen<Props, State> {
             />
           ) : (
             <View style={styles.record}>
-              <MaterialIcons name="mic" size={moderateScale(28)} color={AppUtils.Primary} />
+              <MaterialIcons name="mic" size={moderateScale(28)} color={this.context.Primary} />
               <Text style={styles.recordText}>{newMessageTexts.record}</Text>
             </View>
           )}

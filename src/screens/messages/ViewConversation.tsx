@@ -89,7 +89,7 @@ class ViewConversation extends BaseScreen<Props, State> {
   );
 
   renderBubble = (item: ChatItem & { time: ReactNode }) => (
-    <ChatBubble {...item} ownColour={AppUtils.Primary} />
+    <ChatBubble {...item} ownColour={this.context.Primary} />
   );
 
   renderInputToolbar = () => (
@@ -102,7 +102,7 @@ class ViewConversation extends BaseScreen<Props, State> {
       rightSource={canSend(this.state.text) ? Images.send : undefined}
       onPressRight={this.sendTextMessage}
       rightLabel={SEND_LABEL}
-      rightIconStyle={{ tintColor: AppUtils.Primary }}
+      rightIconStyle={{ tintColor: this.context.Primary }}
       multiline
       style={styles.input}
       inputStyle={styles.inputText}

@@ -13,7 +13,6 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, MaterialIcons, screenStyles, SelectButton } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale } from "../../resources";
 import { pageAtOffset } from "./pagerPage";
@@ -59,10 +58,10 @@ class ViewMessages extends BaseScreen<Props, State> {
               key={tab.title}
               accessibilityRole="tab"
               aria-selected={selected}
-              style={[styles.tab, selected && { borderBottomColor: AppUtils.Primary }]}
+              style={[styles.tab, selected && { borderBottomColor: this.context.Primary }]}
               onPress={() => this.selectTab(index)}
             >
-              <Text style={[styles.tabText, selected && { color: AppUtils.Primary }]}>{tab.title}</Text>
+              <Text style={[styles.tabText, selected && { color: this.context.Primary }]}>{tab.title}</Text>
             </TouchableOpacity>
           );
         })}
@@ -97,8 +96,8 @@ class ViewMessages extends BaseScreen<Props, State> {
         <Text style={styles.time}>{sample.time}</Text>
         <Text style={styles.text}>{sample.text}</Text>
         <View style={styles.play}>
-          <MaterialIcons name="play-circle-filled" size={moderateScale(28)} color={AppUtils.Primary} />
-          <Text style={[styles.playLabel, { color: AppUtils.Primary }]}>{playLabel}</Text>
+          <MaterialIcons name="play-circle-filled" size={moderateScale(28)} color={this.context.Primary} />
+          <Text style={[styles.playLabel, { color: this.context.Primary }]}>{playLabel}</Text>
         </View>
       </View>
     ));

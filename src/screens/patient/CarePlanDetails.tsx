@@ -3,7 +3,6 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, screenStyles } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
 import { carePlanDetailsView, type CarePlanTaskRow } from "./carePlanDetailsView";
@@ -18,7 +17,7 @@ class CarePlanDetails extends BaseScreen<Props> {
   renderRow = ({ item }: { item: CarePlanTaskRow }) => (
     <View style={styles.card}>
       <Text style={styles.codeName}>{item.name}</Text>
-      <Text style={[styles.description, { color: AppUtils.Primary }]}>{item.description}</Text>
+      <Text style={[styles.description, { color: this.context.Primary }]}>{item.description}</Text>
     </View>
   );
 
@@ -47,6 +46,7 @@ class CarePlanDetails extends BaseScreen<Props> {
           }
           renderSectionHeader={({ section }) => <Text style={styles.heading}>{section.title}</Text>}
           renderItem={this.renderRow}
+          extraData={this.context}
         />
       </View>
     );

@@ -4,7 +4,6 @@ import * as actions from "../actions";
 import { loadAppSettings, valueOr } from "../../data/stored";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { ArrowButton, StackTopBar, screenStyles } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import { isPlainObject, type PatientRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { moderateScale, Strings, type DemographicsLink, type IconOption } from "../../resources";
@@ -55,7 +54,7 @@ class ClientDescription extends BaseScreen<Props, State> {
             <Text
               key={link.id}
               accessibilityRole="link"
-              style={[styles.link, { color: AppUtils.Primary }]}
+              style={[styles.link, { color: this.context.Primary }]}
               onPress={() => this.openLink(link)}
             >
               {link.text}

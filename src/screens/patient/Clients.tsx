@@ -3,7 +3,6 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, FloatingInput, FontAwesome, screenStyles } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import { readAppSettings, readPatients, readSchedules } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
@@ -45,13 +44,13 @@ class Clients extends BaseScreen<Props, State> {
     >
       <Image
         source={Images.patient}
-        style={[styles.patient, { tintColor: AppUtils.AppPrimary }]}
+        style={[styles.patient, { tintColor: this.context.AppPrimary }]}
         resizeMode="cover"
       />
       <View style={styles.texts}>
         <Text style={styles.label}>
           {Strings.ExternalID}
-          <Text style={[styles.externalID, { color: AppUtils.AppPrimary }]}>{item.externalID}</Text>
+          <Text style={[styles.externalID, { color: this.context.AppPrimary }]}>{item.externalID}</Text>
         </Text>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {item.name}
@@ -83,6 +82,7 @@ class Clients extends BaseScreen<Props, State> {
           keyExtractor={(_, index) => String(index)}
           keyboardShouldPersistTaps="handled"
           renderItem={this.renderCard}
+          extraData={this.context}
         />
       </View>
     );

@@ -6,7 +6,6 @@ import type { RootState } from "../../state/state";
 import { caregiverVisitsWhere } from "../../data/history";
 import { loadSyncState, visitSyncText } from "../../data/history/syncState";
 import { StackTopBar, cardShadow, FontAwesome, screenStyles } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -69,7 +68,7 @@ class History extends BaseScreen<Props, State> {
         style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       >
         {texts.startedBand !== null ? (
-          <View style={[styles.band, { backgroundColor: AppUtils.Primary }]}>
+          <View style={[styles.band, { backgroundColor: this.context.Primary }]}>
             <Text style={styles.bandText}>{Strings.Started}</Text>
             <View style={styles.dateRow}>
               <FontAwesome name="calendar" size={moderateScale(12)} color={Colors.White} />
@@ -80,15 +79,15 @@ class History extends BaseScreen<Props, State> {
         <View style={styles.row}>
           <Image
             source={Images.patient}
-            style={[styles.patient, { tintColor: AppUtils.AppPrimary }]}
+            style={[styles.patient, { tintColor: this.context.AppPrimary }]}
             resizeMode="contain"
           />
           <View style={styles.texts}>
             <Text style={styles.name}>{texts.name}</Text>
             {texts.dateRow !== null ? (
               <View style={styles.dateRow}>
-                <FontAwesome name="calendar" size={moderateScale(12)} color={AppUtils.Primary} />
-                <Text style={[styles.date, { color: AppUtils.Primary }]}>{texts.dateRow}</Text>
+                <FontAwesome name="calendar" size={moderateScale(12)} color={this.context.Primary} />
+                <Text style={[styles.date, { color: this.context.Primary }]}>{texts.dateRow}</Text>
               </View>
             ) : null}
             <Text style={styles.sync}>{visitSyncText(item, this.props.refusals)}</Text>
@@ -108,7 +107,7 @@ class History extends BaseScreen<Props, State> {
           data={this.state.visits}
           keyExtractor={(_, index) => String(index)}
           renderItem={this.renderCard}
-          extraData={this.props.refusals}
+          extraData={{ refusals: this.props.refusals, colours: this.context }}
           onEndReached={() => void this.loadPage()}
           onEndReachedThreshold={0.5}
         />

@@ -4,7 +4,6 @@ import * as actions from "../actions";
 import { loadStoredData } from "../../data/stored";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, FontAwesome, screenStyles } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
@@ -38,7 +37,7 @@ class ViewCarePlans extends BaseScreen<Props, State> {
       >
         <View style={styles.texts}>
           <Text style={styles.name}>{card.name}</Text>
-          <Text style={[styles.docPlanName, { color: AppUtils.Primary }]}>{card.docPlanName}</Text>
+          <Text style={[styles.docPlanName, { color: this.context.Primary }]}>{card.docPlanName}</Text>
         </View>
         <FontAwesome name="angle-right" size={moderateScale(18)} color={Colors.Black} />
       </TouchableOpacity>
@@ -55,6 +54,7 @@ class ViewCarePlans extends BaseScreen<Props, State> {
           data={this.state.carePlans}
           keyExtractor={(_, index) => String(index)}
           renderItem={this.renderCard}
+          extraData={this.context}
         />
       </View>
     );

@@ -4,7 +4,6 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, screenStyles } from "../../components";
 import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
-import { AppUtils } from "../../model/AppUtils";
 import type { PatientRecord } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -37,7 +36,7 @@ class ViewDemographics extends BaseScreen<Props, State> {
       <View style={styles.contact}>
         <Text style={styles.label}>{label}</Text>
         <TouchableOpacity accessibilityRole="button" style={styles.contactPress} onPress={onPress}>
-          <Text style={[styles.contactText, { color: AppUtils.Primary }]}>{text}</Text>
+          <Text style={[styles.contactText, { color: this.context.Primary }]}>{text}</Text>
         </TouchableOpacity>
       </View>
     );
@@ -50,7 +49,7 @@ class ViewDemographics extends BaseScreen<Props, State> {
       <View style={screenStyles.container} {...this.touchWatch}>
         <StackTopBar screen={this} />
         <View style={styles.head}>
-          <Text style={[styles.title, { color: AppUtils.Primary }]}>{texts.title}</Text>
+          <Text style={[styles.title, { color: this.context.Primary }]}>{texts.title}</Text>
           {texts.address
             ? this.renderContact(Strings.AddressWithColon, texts.address, this.showDirections)
             : null}

@@ -5,7 +5,6 @@ import type { Thunk } from "../../state/actions/thunk";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { DashboardState, RootState } from "../../state/state";
 import { MonthCalendar, MyVisit, BackTopBar } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import { caregiverVisitsWhere } from "../../data/history";
 import { isIdentifier, readAppSettings, readSchedules, type ScheduleRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -80,7 +79,7 @@ class ViewSchedules extends BaseScreen<Props, State> {
 
   renderBand() {
     return (
-      <View style={[styles.band, { backgroundColor: AppUtils.Primary }]}>
+      <View style={[styles.band, { backgroundColor: this.context.Primary }]}>
         <Text style={styles.title}>{Strings.SCHEDULES_VISITS}</Text>
         <MonthCalendar
           today={this.today}
@@ -89,7 +88,7 @@ class ViewSchedules extends BaseScreen<Props, State> {
           lastDay={this.range.last}
           onDayPress={this.chooseDay}
           textColor={Colors.White}
-          markColor={AppUtils.AppPrimary}
+          markColor={this.context.AppPrimary}
         />
       </View>
     );

@@ -4,7 +4,6 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState, UserSetting } from "../../state/state";
 import { StackTopBar, screenStyles, SearchField, TravelTimeTextBox } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
 import { LAST_UPDATED_INDEX, minutesValue, rowTip, settingsAction, toggled, withValue } from "./settingsList";
@@ -86,7 +85,7 @@ class Settings extends BaseScreen<Props, State> {
           accessibilityLabel={entry.title}
           value={entry.value === true}
           onValueChange={() => this.checkChange(index)}
-          thumbColor={AppUtils.Primary}
+          thumbColor={this.context.Primary}
         />
       </View>
     );

@@ -44,7 +44,7 @@ class ReasonModal extends BaseScreen<Props, ReasonState> {
   };
 
   render() {
-    const theme = cmnThemeStyles();
+    const theme = cmnThemeStyles(this.context.Primary);
     return (
       <View style={styles.container}>
         <SafeView />
