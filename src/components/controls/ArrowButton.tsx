@@ -11,6 +11,7 @@ import {
 } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, Images, moderateScale } from "../../resources";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 export interface ArrowButtonProps {
   text: string;
@@ -68,10 +69,10 @@ const styles = StyleSheet.create({
     // Grows with large text rather than letting its text spill over the box's edge.
     minHeight: moderateScale(70),
     borderWidth: 1,
-    borderRadius: moderateScale(10),
-    paddingHorizontal: moderateScale(15),
+    borderRadius: radii.card,
+    paddingHorizontal: spacing.gutter,
   },
   icon: { width: moderateScale(35), height: moderateScale(35) },
-  text: { flex: 1, fontSize: moderateScale(18), fontWeight: "600", marginHorizontal: moderateScale(15) },
+  text: { flex: 1, fontSize: typeScale.title, fontWeight: "600", marginHorizontal: spacing.gutter },
   arrow: { width: moderateScale(18), height: moderateScale(18) },
 });

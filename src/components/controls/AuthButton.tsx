@@ -12,6 +12,7 @@ import {
 import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, moderateScale } from "../../resources";
 import { fonts } from "./fonts";
+import { spacing, typeScale } from "../../resources/theme";
 
 export interface AuthButtonProps {
   buttonName?: string;
@@ -56,13 +57,13 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     borderRadius: moderateScale(30),
-    padding: moderateScale(8),
+    padding: spacing.m,
   },
   label: {
     flex: 1,
     textAlign: "center",
     fontWeight: "bold",
     fontFamily: fonts.helveticaNeue,
-    fontSize: moderateScale(14),
+    fontSize: typeScale.detail,
   },
 });

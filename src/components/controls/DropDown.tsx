@@ -13,6 +13,7 @@ import { Colors, moderateScale } from "../../resources";
 import { MaterialIcons } from "../icons";
 import { actionForKey, closedDropDown, dropDownStep, type DropDownAction } from "./dropDownState";
 import { KeyPressable, ListBox, type KeyDown } from "./keyboardViews";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 export interface DropDownProps {
   /** The options by their visible texts. */
@@ -111,20 +112,20 @@ const styles = StyleSheet.create({
   container: { position: "relative" },
   raised: { zIndex: 10 },
   box: { flexDirection: "row", alignItems: "center", minHeight: moderateScale(40) },
-  text: { flex: 1, color: Colors.TextSecondaryColor, fontSize: moderateScale(12) },
+  text: { flex: 1, color: Colors.TextSecondaryColor, fontSize: typeScale.small },
   list: {
     position: "absolute",
     left: 0,
     right: 0,
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(5),
-    paddingVertical: moderateScale(4),
+    borderRadius: radii.control,
+    paddingVertical: spacing.xs,
     shadowColor: Colors.Black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  option: { paddingVertical: moderateScale(10), paddingHorizontal: moderateScale(12) },
+  option: { paddingVertical: spacing.base, paddingHorizontal: spacing.ml },
   highlighted: { backgroundColor: Colors.SignInTextInputBG },
 });

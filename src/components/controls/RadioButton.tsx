@@ -9,6 +9,7 @@ import {
 } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, moderateScale } from "../../resources";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 export interface RadioButtonProps {
   selected: boolean;
@@ -68,11 +69,11 @@ const styles = StyleSheet.create({
   outer: {
     width: moderateScale(20),
     height: moderateScale(20),
-    borderRadius: moderateScale(10),
+    borderRadius: radii.card,
     borderWidth: 2,
     alignItems: "center",
     justifyContent: "center",
   },
-  inner: { width: moderateScale(10), height: moderateScale(10), borderRadius: moderateScale(5) },
-  label: { fontSize: moderateScale(16), marginLeft: moderateScale(8), color: Colors.TextPrimaryColor },
+  inner: { width: moderateScale(10), height: moderateScale(10), borderRadius: radii.control },
+  label: { fontSize: typeScale.body, marginLeft: spacing.m, color: Colors.TextPrimaryColor },
 });

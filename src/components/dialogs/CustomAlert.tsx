@@ -4,6 +4,7 @@ import { Colors, moderateScale, Strings } from "../../resources";
 import { FontAwesome } from "../icons";
 import { visitStartedNotice, type NoticeVisit } from "./visitStartedNotice";
 import { dialogStyles } from "./dialogStyles";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 export interface CustomAlertProps {
   customAlert: boolean;
@@ -49,18 +50,18 @@ export function CustomAlert({ customAlert, message, itemProps, onClose }: Custom
 }
 
 const styles = StyleSheet.create({
-  message: { fontSize: moderateScale(24), color: Colors.TextPrimaryColor, textAlign: "center" },
-  name: { fontSize: moderateScale(24), marginTop: moderateScale(10), textAlign: "center" },
-  label: { fontSize: moderateScale(14), color: Colors.Text1, marginTop: moderateScale(15) },
-  row: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(5) },
-  value: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor, marginLeft: moderateScale(8) },
-  episode: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor, marginTop: moderateScale(5) },
+  message: { fontSize: typeScale.display, color: Colors.TextPrimaryColor, textAlign: "center" },
+  name: { fontSize: typeScale.display, marginTop: spacing.base, textAlign: "center" },
+  label: { fontSize: typeScale.detail, color: Colors.Text1, marginTop: spacing.gutter },
+  row: { flexDirection: "row", alignItems: "center", marginTop: spacing.s },
+  value: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginLeft: spacing.m },
+  episode: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginTop: spacing.s },
   button: {
     alignItems: "center",
     justifyContent: "center",
     height: moderateScale(45),
-    borderRadius: moderateScale(5),
-    marginTop: moderateScale(20),
+    borderRadius: radii.control,
+    marginTop: spacing.xl,
   },
-  buttonText: { color: Colors.White, fontSize: moderateScale(16), fontWeight: "bold" },
+  buttonText: { color: Colors.White, fontSize: typeScale.body, fontWeight: "bold" },
 });

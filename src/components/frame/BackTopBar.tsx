@@ -1,10 +1,11 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, Images, moderateScale } from "../../resources";
+import { Colors, Images } from "../../resources";
 import { cmnThemeStyles } from "./cmnThemeStyles";
 import { SafeView } from "./SafeView";
 import { screenStyles } from "./screenStyles";
 import { TopBar } from "./TopBar";
+import { spacing } from "../../resources/theme";
 
 export interface BackTopBarProps {
   onBack: () => void;
@@ -42,7 +43,7 @@ export function BackTopBar({ onBack, onProfile, onPrimary = false, container }: 
 }
 
 const styles = StyleSheet.create({
-  band: { marginVertical: 0, paddingHorizontal: moderateScale(15) },
+  band: { marginVertical: 0, paddingHorizontal: spacing.gutter },
   whiteIcon: { tintColor: Colors.White },
 });
 

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
 import { BaseStyle, Colors, Images, moderateScale } from "../../resources";
 import { SafeView } from "./SafeView";
+import { spacing } from "../../resources/theme";
 
 export const footerTabs = [{ index: 0, icon: Images.home, text: "Home", textSize: 18 }];
 
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: "row",
     backgroundColor: Colors.White,
-    marginHorizontal: moderateScale(20),
+    marginHorizontal: spacing.xl,
     shadowColor: Colors.Black,
     shadowOpacity: 0.1,
     shadowRadius: 4,
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     minHeight: 44,
-    paddingVertical: moderateScale(8),
+    paddingVertical: spacing.m,
   },
-  text: { marginLeft: moderateScale(8) },
+  text: { marginLeft: spacing.m },
 });

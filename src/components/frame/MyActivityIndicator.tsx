@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Colors, Strings } from "../../resources";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 export interface MyActivityIndicatorProps {
   loadingTitle?: string;
@@ -32,20 +33,20 @@ const styles = StyleSheet.create({
   box: {
     marginHorizontal: "25%",
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(10),
-    padding: moderateScale(20),
+    borderRadius: radii.card,
+    padding: spacing.xl,
     alignItems: "center",
   },
   title: {
-    fontSize: moderateScale(20),
+    fontSize: typeScale.heading,
     fontWeight: "300",
     textAlign: "center",
-    marginBottom: moderateScale(12),
+    marginBottom: spacing.ml,
   },
   detail: {
-    fontSize: moderateScale(16),
+    fontSize: typeScale.body,
     color: Colors.TextPrimaryColor,
     textAlign: "center",
-    marginBottom: moderateScale(12),
+    marginBottom: spacing.ml,
   },
 });

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { Colors, moderateScale } from "../../resources";
+import { spacing, typeScale } from "../../resources/theme";
 
 export interface TopBarProps {
   leftIcon: ImageSourcePropType;
@@ -61,9 +62,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "space-between",
     height: moderateScale(55),
-    marginVertical: moderateScale(10),
+    marginVertical: spacing.base,
   },
-  title: { flex: 1, fontSize: moderateScale(16), color: Colors.Black },
+  title: { flex: 1, fontSize: typeScale.body, color: Colors.Black },
   icon: { width: moderateScale(30), height: moderateScale(30) },
   // At least the 44 by 44 px a fingertip needs, whatever the icon's size.
   target: { minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" },

@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 import { currentPartnerColours } from "../../model/partnerColours";
 import { Colors, moderateScale } from "../../resources";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 /**
  * Shared styles of the dialogs and documentation screens. Built afresh on every call, because the primary
@@ -15,11 +16,11 @@ export function cmnThemeStyles(primary: string = currentPartnerColours().Primary
     },
     topBarContainer: {
       backgroundColor: primary,
-      paddingVertical: moderateScale(10),
+      paddingVertical: spacing.base,
     },
     titleText: {
       color: Colors.White,
-      fontSize: moderateScale(18),
+      fontSize: typeScale.title,
       fontWeight: "bold",
     },
     leftIcon: {
@@ -27,47 +28,47 @@ export function cmnThemeStyles(primary: string = currentPartnerColours().Primary
     },
     sliderTitle: {
       color: Colors.TextPrimaryColor,
-      fontSize: moderateScale(16),
-      marginTop: moderateScale(10),
-      marginHorizontal: moderateScale(15),
+      fontSize: typeScale.body,
+      marginTop: spacing.base,
+      marginHorizontal: spacing.gutter,
     },
     rangeSlider: {
       height: moderateScale(40),
-      marginHorizontal: moderateScale(15),
+      marginHorizontal: spacing.gutter,
     },
     textInputBox: {
       borderWidth: 1,
       borderColor: primary,
-      borderRadius: moderateScale(5),
+      borderRadius: radii.control,
       backgroundColor: Colors.White,
-      marginHorizontal: moderateScale(15),
-      marginTop: moderateScale(10),
-      paddingHorizontal: moderateScale(10),
+      marginHorizontal: spacing.gutter,
+      marginTop: spacing.base,
+      paddingHorizontal: spacing.base,
     },
     textInput: {
       color: Colors.TextPrimaryColor,
-      fontSize: moderateScale(16),
+      fontSize: typeScale.body,
       height: moderateScale(45),
     },
     errorText: {
       color: Colors.Red,
-      fontSize: moderateScale(12),
-      marginHorizontal: moderateScale(15),
-      marginTop: moderateScale(5),
+      fontSize: typeScale.small,
+      marginHorizontal: spacing.gutter,
+      marginTop: spacing.s,
     },
     buttonRow: {
       flexDirection: "row",
       justifyContent: "space-between",
-      marginHorizontal: moderateScale(15),
-      marginVertical: moderateScale(20),
+      marginHorizontal: spacing.gutter,
+      marginVertical: spacing.xl,
     },
     saveButton: {
       flex: 1,
       alignItems: "center",
       justifyContent: "center",
       height: moderateScale(45),
-      borderRadius: moderateScale(5),
-      marginRight: moderateScale(8),
+      borderRadius: radii.control,
+      marginRight: spacing.m,
       backgroundColor: primary,
     },
     cancelButton: {
@@ -75,26 +76,26 @@ export function cmnThemeStyles(primary: string = currentPartnerColours().Primary
       alignItems: "center",
       justifyContent: "center",
       height: moderateScale(45),
-      borderRadius: moderateScale(5),
-      marginLeft: moderateScale(8),
+      borderRadius: radii.control,
+      marginLeft: spacing.m,
       backgroundColor: Colors.Red,
     },
     saveButtonText: {
       color: Colors.White,
-      fontSize: moderateScale(16),
+      fontSize: typeScale.body,
       fontWeight: "bold",
     },
     cancelButtonText: {
       color: Colors.White,
-      fontSize: moderateScale(16),
+      fontSize: typeScale.body,
       fontWeight: "bold",
     },
     pickerContainer: {
       backgroundColor: Colors.White,
-      borderRadius: moderateScale(5),
-      marginHorizontal: moderateScale(15),
-      marginTop: moderateScale(10),
-      paddingHorizontal: moderateScale(10),
+      borderRadius: radii.control,
+      marginHorizontal: spacing.gutter,
+      marginTop: spacing.base,
+      paddingHorizontal: spacing.base,
       shadowColor: Colors.Black,
       shadowOpacity: 0.1,
       shadowRadius: 2,
@@ -105,7 +106,7 @@ export function cmnThemeStyles(primary: string = currentPartnerColours().Primary
       borderBottomWidth: 0,
     },
     dropDownOffset: {
-      top: moderateScale(15),
+      top: spacing.gutter,
     },
   });
 }

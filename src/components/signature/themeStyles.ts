@@ -2,6 +2,7 @@ import { StyleSheet } from "react-native";
 import { currentPartnerColours } from "../../model/partnerColours";
 import type { ViewMode } from "../../platform/signature/types";
 import { Colors, moderateScale } from "../../resources";
+import { radii, spacing } from "../../resources/theme";
 
 /**
  * Styles of the signature screens and their pad for a drawing orientation. Built on every call, so that the
@@ -10,7 +11,7 @@ import { Colors, moderateScale } from "../../resources";
 export function themeStyles(viewMode: ViewMode, primary: string = currentPartnerColours().Primary) {
   const portrait = viewMode === "portrait";
   return StyleSheet.create({
-    container: { flex: 1, backgroundColor: Colors.WINDOW_BG, marginHorizontal: moderateScale(15) },
+    container: { flex: 1, backgroundColor: Colors.WINDOW_BG, marginHorizontal: spacing.gutter },
     topBarContainer: { marginVertical: moderateScale(portrait ? 10 : 0) },
     leftIcon: { transform: [{ rotate: "180deg" }] },
     titleText: {
@@ -18,7 +19,7 @@ export function themeStyles(viewMode: ViewMode, primary: string = currentPartner
       color: Colors.TextPrimaryColor,
       flexWrap: "wrap",
     },
-    signature: { flex: 1, borderColor: Colors.Black, borderWidth: 1, borderRadius: moderateScale(5) },
+    signature: { flex: 1, borderColor: Colors.Black, borderWidth: 1, borderRadius: radii.control },
     buttonsContainer: {
       flexDirection: "row",
       justifyContent: "space-between",
@@ -31,8 +32,8 @@ export function themeStyles(viewMode: ViewMode, primary: string = currentPartner
       justifyContent: "center",
       alignItems: "center",
       backgroundColor: primary,
-      borderRadius: moderateScale(5),
-      marginHorizontal: moderateScale(4),
+      borderRadius: radii.control,
+      marginHorizontal: spacing.xs,
     },
     buttonText: { color: Colors.White, textAlign: "center" },
   });

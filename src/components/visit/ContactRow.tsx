@@ -2,6 +2,7 @@ import { StyleSheet, Text, TouchableOpacity } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, moderateScale } from "../../resources";
 import { MaterialIcons } from "../icons";
+import { spacing, typeScale } from "../../resources/theme";
 
 export interface ContactRowProps {
   icon: "location-on" | "call";
@@ -21,11 +22,11 @@ export function ContactRow({ icon, text, onPress }: ContactRowProps) {
 }
 
 const styles = StyleSheet.create({
-  contact: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(12) },
+  contact: { flexDirection: "row", alignItems: "center", marginTop: spacing.ml },
   contactText: {
     flex: 1,
-    fontSize: moderateScale(16),
+    fontSize: typeScale.body,
     color: Colors.TextPrimaryColor,
-    marginLeft: moderateScale(10),
+    marginLeft: spacing.base,
   },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 export interface DetailRowCardProps {
   label: string;
@@ -28,9 +29,9 @@ export function DetailRowCard({ label, text, multiline = false, onPress, style }
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(10),
-    padding: moderateScale(12),
+    borderRadius: radii.card,
+    padding: spacing.ml,
   },
-  key: { fontSize: moderateScale(14), color: Colors.Text1 },
-  text: { fontSize: moderateScale(18), marginTop: moderateScale(4) },
+  key: { fontSize: typeScale.detail, color: Colors.Text1 },
+  text: { fontSize: typeScale.title, marginTop: spacing.xs },
 });

@@ -4,6 +4,7 @@ import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { FontAwesome } from "../icons";
 import { visitCardTexts, type CardVisit } from "./visitCard";
 import { cardShadow } from "../frame/screenStyles";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 export interface MyVisitProps<T extends CardVisit> {
   itemProps: T;
@@ -63,27 +64,27 @@ function BandDate({ label, date }: { label: string; date: string }) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(5),
-    marginHorizontal: moderateScale(15),
-    marginVertical: moderateScale(6),
+    borderRadius: radii.control,
+    marginHorizontal: spacing.gutter,
+    marginVertical: spacing.sm,
     overflow: "hidden",
     ...cardShadow,
   },
   pressed: { opacity: 0.5 },
-  band: { flexDirection: "row", paddingVertical: moderateScale(8), paddingHorizontal: moderateScale(12) },
+  band: { flexDirection: "row", paddingVertical: spacing.m, paddingHorizontal: spacing.ml },
   bandPart: { flex: 1 },
-  bandLabel: { color: Colors.White, fontSize: moderateScale(12) },
+  bandLabel: { color: Colors.White, fontSize: typeScale.small },
   // A date beside its icon wraps inside the card instead of running past its edge.
-  bandDate: { flexShrink: 1, color: Colors.White, fontSize: moderateScale(12), marginLeft: moderateScale(6) },
-  row: { flexDirection: "row", alignItems: "center", padding: moderateScale(12) },
+  bandDate: { flexShrink: 1, color: Colors.White, fontSize: typeScale.small, marginLeft: spacing.sm },
+  row: { flexDirection: "row", alignItems: "center", padding: spacing.ml },
   patient: {
     width: moderateScale(40),
     height: moderateScale(40),
     tintColor: Colors.TextSecondaryColor,
-    marginRight: moderateScale(12),
+    marginRight: spacing.ml,
   },
   texts: { flex: 1 },
-  name: { fontSize: moderateScale(20), color: Colors.TextPrimaryColor },
-  dateRow: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(4) },
-  date: { flexShrink: 1, fontSize: moderateScale(12), marginLeft: moderateScale(6) },
+  name: { fontSize: typeScale.heading, color: Colors.TextPrimaryColor },
+  dateRow: { flexDirection: "row", alignItems: "center", marginTop: spacing.xs },
+  date: { flexShrink: 1, fontSize: typeScale.small, marginLeft: spacing.sm },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, moderateScale } from "../../resources";
 import { FontAwesome } from "../icons";
+import { spacing, typeScale } from "../../resources/theme";
 
 /** A moment as the band shows it: its date beside a calendar, its time below. */
 export interface BandMoment {
@@ -42,13 +43,13 @@ function BandTime({ label, time }: { label: string; time: BandMoment }) {
 
 const styles = StyleSheet.create({
   band: {
-    paddingHorizontal: moderateScale(20),
+    paddingHorizontal: spacing.xl,
     paddingBottom: moderateScale(25),
     borderBottomRightRadius: moderateScale(80),
   },
-  timeBlock: { marginTop: moderateScale(10) },
-  bandLabel: { color: Colors.White, fontSize: moderateScale(14) },
-  dateRow: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(4) },
-  bandDate: { color: Colors.White, fontSize: moderateScale(18), marginLeft: moderateScale(8) },
-  bandTime: { color: Colors.White, fontSize: moderateScale(18), marginTop: moderateScale(2) },
+  timeBlock: { marginTop: spacing.base },
+  bandLabel: { color: Colors.White, fontSize: typeScale.detail },
+  dateRow: { flexDirection: "row", alignItems: "center", marginTop: spacing.xs },
+  bandDate: { color: Colors.White, fontSize: typeScale.title, marginLeft: spacing.m },
+  bandTime: { color: Colors.White, fontSize: typeScale.title, marginTop: spacing.hairline },
 });

@@ -1,0 +1,3 @@
+export { colours } from "./colours";
+export { radii, spacing } from "./spacing";
+export { typeScale } from "./typeScale";
