@@ -22,6 +22,7 @@ import {
   type PasswordField,
   type PasswordFields,
 } from "./changePasswordFields";
+import { spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,
@@ -110,11 +111,11 @@ class ChangePassword extends BaseScreen<Props, State> {
 export default connector(ChangePassword);
 
 const styles = StyleSheet.create({
-  field: { marginBottom: moderateScale(15) },
-  label: { fontSize: moderateScale(18), marginBottom: moderateScale(8) },
+  field: { marginBottom: spacing.gutter },
+  label: { fontSize: typeScale.title, marginBottom: spacing.m },
   input: { marginHorizontal: 0, backgroundColor: Colors.SignInTextInputBG },
   inputText: { color: Colors.Black },
-  error: { color: Colors.Red, fontSize: moderateScale(12), marginTop: moderateScale(4) },
-  button: { marginTop: moderateScale(10) },
+  error: { color: Colors.Red, fontSize: typeScale.small, marginTop: spacing.xs },
+  button: { marginTop: spacing.base },
   buttonBox: { height: moderateScale(50) },
 });

@@ -5,8 +5,8 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, screenStyles } from "../../components";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { moderateScale } from "../../resources";
 import { policyPage, policyTitle } from "./policyPage";
+import { spacing } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -35,6 +35,6 @@ class PrivacyPolicy extends BaseScreen<Props> {
 export default connector(PrivacyPolicy);
 
 const styles = StyleSheet.create({
-  title: { marginHorizontal: moderateScale(15) },
+  title: { marginHorizontal: spacing.gutter },
   page: { flex: 1 },
 });

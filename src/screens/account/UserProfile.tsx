@@ -17,6 +17,7 @@ import {
   type ProfileRow,
   type ProfileSection,
 } from "./profileSections";
+import { spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
@@ -92,14 +93,14 @@ class UserProfile extends Component<Props, State> {
 export default connector(UserProfile);
 
 const styles = StyleSheet.create({
-  sectionTitle: { fontSize: moderateScale(18), fontWeight: "bold", marginVertical: moderateScale(10) },
+  sectionTitle: { fontSize: typeScale.title, fontWeight: "bold", marginVertical: spacing.base },
   card: {
     backgroundColor: Colors.White,
     borderRadius: moderateScale(8),
-    padding: moderateScale(12),
-    marginBottom: moderateScale(10),
+    padding: spacing.ml,
+    marginBottom: spacing.base,
     ...cardShadow,
   },
-  label: { fontSize: moderateScale(16), color: Colors.TextSecondaryColor },
-  name: { fontSize: moderateScale(12), marginTop: moderateScale(2) },
+  label: { fontSize: typeScale.body, color: Colors.TextSecondaryColor },
+  name: { fontSize: typeScale.small, marginTop: spacing.hairline },
 });

@@ -27,6 +27,7 @@ import { homeTexts } from "./homeTexts";
 import { homeStoredData } from "./homeStoredData";
 import { homeView, tileScreen } from "./homeTiles";
 import { UPDATE_HISTORY } from "../visitFlow/updateHistory";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,
@@ -206,16 +207,16 @@ class Home extends BaseScreen<Props, State> {
 export default connector(Home);
 
 const styles = StyleSheet.create({
-  waiting: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor, marginBottom: moderateScale(12) },
+  waiting: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginBottom: spacing.ml },
   // As high as its content, not the box's usual height.
-  visitBox: { height: "auto", paddingVertical: moderateScale(15), marginBottom: moderateScale(12) },
+  visitBox: { height: "auto", paddingVertical: spacing.gutter, marginBottom: spacing.ml },
   grid: { flexDirection: "row", flexWrap: "wrap", marginHorizontal: -moderateScale(6) },
-  tile: { width: "50%", padding: moderateScale(6), alignItems: "center" },
+  tile: { width: "50%", padding: spacing.sm, alignItems: "center" },
   tileBox: {
     width: "100%",
     alignItems: "center",
-    paddingVertical: moderateScale(20),
-    borderRadius: moderateScale(10),
+    paddingVertical: spacing.xl,
+    borderRadius: radii.card,
     backgroundColor: Colors.White,
     shadowColor: Colors.Black,
     shadowOpacity: 0.1,
@@ -225,9 +226,9 @@ const styles = StyleSheet.create({
   },
   tileIcon: { width: moderateScale(63), height: moderateScale(63) },
   tileText: {
-    fontSize: moderateScale(16),
+    fontSize: typeScale.body,
     color: Colors.TextPrimaryColor,
-    marginTop: moderateScale(8),
+    marginTop: spacing.m,
     textAlign: "center",
   },
 });

@@ -8,6 +8,7 @@ import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
 import { conversationRow, patientConversations } from "./conversationList";
 import { loadConversations, valueOr } from "../../data/stored";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector> & { itemProps?: PatientRecord };
@@ -83,23 +84,23 @@ class Conversations extends BaseScreen<Props, State> {
 export default connector(Conversations);
 
 const styles = StyleSheet.create({
-  title: { ...screenStyles.title, marginHorizontal: moderateScale(15), marginBottom: moderateScale(10) },
+  title: { ...screenStyles.title, marginHorizontal: spacing.gutter, marginBottom: spacing.base },
   list: { flex: 1 },
-  content: { paddingBottom: moderateScale(20) },
+  content: { paddingBottom: spacing.xl },
   card: {
     flexDirection: "row",
     alignItems: "center",
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(5),
-    marginHorizontal: moderateScale(15),
-    marginVertical: moderateScale(6),
-    padding: moderateScale(12),
+    borderRadius: radii.control,
+    marginHorizontal: spacing.gutter,
+    marginVertical: spacing.sm,
+    padding: spacing.ml,
     ...cardShadow,
   },
   pressed: { opacity: 0.5 },
-  texts: { flex: 1, marginRight: moderateScale(12) },
-  patient: { fontSize: moderateScale(16), fontWeight: "bold", color: Colors.TextPrimaryColor },
-  line: { fontSize: moderateScale(14), color: Colors.GreyShadeLight, marginTop: moderateScale(4) },
+  texts: { flex: 1, marginRight: spacing.ml },
+  patient: { fontSize: typeScale.body, fontWeight: "bold", color: Colors.TextPrimaryColor },
+  line: { fontSize: typeScale.detail, color: Colors.GreyShadeLight, marginTop: spacing.xs },
   value: { color: Colors.TextPrimaryColor },
   priority: { flexDirection: "row", alignItems: "center" },
 });

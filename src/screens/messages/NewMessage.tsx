@@ -15,6 +15,7 @@ import {
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale } from "../../resources";
 import { newMessageTexts, sampleCaregivers, sampleMessageTypes } from "./sampleMessages";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({ loading: state.loader.loading });
 const connector = connect(mapStateToProps, actions);
@@ -81,25 +82,25 @@ export default connector(NewMessage);
 
 const styles = StyleSheet.create({
   label: {
-    fontSize: moderateScale(16),
+    fontSize: typeScale.body,
     color: Colors.TextPrimaryColor,
-    marginTop: moderateScale(15),
-    marginBottom: moderateScale(8),
+    marginTop: spacing.gutter,
+    marginBottom: spacing.m,
   },
   audiences: { flexDirection: "row" },
   audience: { marginRight: moderateScale(25) },
   field: {
-    marginTop: moderateScale(20),
+    marginTop: spacing.xl,
     minHeight: moderateScale(100),
-    padding: moderateScale(10),
-    borderRadius: moderateScale(5),
+    padding: spacing.base,
+    borderRadius: radii.control,
     borderWidth: 1,
     borderColor: Colors.PhoneVerifyDividerColor,
     backgroundColor: Colors.White,
-    fontSize: moderateScale(16),
+    fontSize: typeScale.body,
     color: Colors.TextPrimaryColor,
   },
-  record: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(20) },
-  recordText: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor, marginLeft: moderateScale(10) },
-  send: { marginTop: moderateScale(30) },
+  record: { flexDirection: "row", alignItems: "center", marginTop: spacing.xl },
+  recordText: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginLeft: spacing.base },
+  send: { marginTop: spacing.xxl },
 });
