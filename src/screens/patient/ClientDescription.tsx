@@ -13,6 +13,7 @@ import {
   clientProfileOptions,
   clientProfileTitle,
 } from "./clientProfile";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -83,9 +84,9 @@ class ClientDescription extends BaseScreen<Props, State> {
 export default connector(ClientDescription);
 
 const styles = StyleSheet.create({
-  link: { fontSize: moderateScale(18), textDecorationLine: "underline", marginBottom: moderateScale(12) },
-  options: { marginTop: moderateScale(10) },
-  option: { borderWidth: 2, borderRadius: moderateScale(5), marginBottom: moderateScale(12) },
+  link: { fontSize: typeScale.title, textDecorationLine: "underline", marginBottom: spacing.ml },
+  options: { marginTop: spacing.base },
+  option: { borderWidth: 2, borderRadius: radii.control, marginBottom: spacing.ml },
   optionIcon: { width: moderateScale(30), height: moderateScale(30) },
-  optionText: { fontSize: moderateScale(20) },
+  optionText: { fontSize: typeScale.heading },
 });

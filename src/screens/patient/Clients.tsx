@@ -8,6 +8,7 @@ import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { clientEntries, searchClients, type ClientEntry } from "./clientsSearch";
 import { clientsToShow } from "./clientsShown";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -94,32 +95,32 @@ export default connector(Clients);
 const PATIENT_SIZE = moderateScale(55);
 
 const styles = StyleSheet.create({
-  title: { ...screenStyles.title, marginHorizontal: moderateScale(15), marginBottom: moderateScale(10) },
+  title: { ...screenStyles.title, marginHorizontal: spacing.gutter, marginBottom: spacing.base },
   search: {
-    marginHorizontal: moderateScale(15),
-    marginBottom: moderateScale(10),
+    marginHorizontal: spacing.gutter,
+    marginBottom: spacing.base,
     height: moderateScale(45),
-    borderRadius: moderateScale(5),
+    borderRadius: radii.control,
     borderColor: Colors.PhoneVerifyDividerColor,
     backgroundColor: Colors.White,
   },
   searchText: { color: Colors.TextPrimaryColor },
   list: { flex: 1 },
-  content: { paddingBottom: moderateScale(20) },
+  content: { paddingBottom: spacing.xl },
   card: {
     flexDirection: "row",
     alignItems: "center",
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(5),
-    marginHorizontal: moderateScale(15),
-    marginVertical: moderateScale(6),
-    padding: moderateScale(12),
+    borderRadius: radii.control,
+    marginHorizontal: spacing.gutter,
+    marginVertical: spacing.sm,
+    padding: spacing.ml,
     ...cardShadow,
   },
   pressed: { opacity: 0.5 },
   patient: { width: PATIENT_SIZE, height: PATIENT_SIZE, borderRadius: PATIENT_SIZE / 2 },
-  texts: { flex: 1, marginHorizontal: moderateScale(12) },
-  label: { fontSize: moderateScale(12), color: Colors.TextPrimaryColor },
-  externalID: { fontSize: moderateScale(14) },
-  name: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor, marginTop: moderateScale(4) },
+  texts: { flex: 1, marginHorizontal: spacing.ml },
+  label: { fontSize: typeScale.small, color: Colors.TextPrimaryColor },
+  externalID: { fontSize: typeScale.detail },
+  name: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginTop: spacing.xs },
 });

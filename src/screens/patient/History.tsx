@@ -11,6 +11,7 @@ import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { historyCardTexts } from "./historyCard";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,
@@ -122,20 +123,20 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   card: {
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(5),
-    marginHorizontal: moderateScale(15),
-    marginVertical: moderateScale(6),
+    borderRadius: radii.control,
+    marginHorizontal: spacing.gutter,
+    marginVertical: spacing.sm,
     overflow: "hidden",
     ...cardShadow,
   },
   pressed: { opacity: 0.5 },
-  band: { paddingVertical: moderateScale(8), paddingHorizontal: moderateScale(12) },
-  bandText: { color: Colors.White, fontSize: moderateScale(12) },
-  row: { flexDirection: "row", alignItems: "center", padding: moderateScale(12) },
-  patient: { width: moderateScale(40), height: moderateScale(40), marginRight: moderateScale(12) },
+  band: { paddingVertical: spacing.m, paddingHorizontal: spacing.ml },
+  bandText: { color: Colors.White, fontSize: typeScale.small },
+  row: { flexDirection: "row", alignItems: "center", padding: spacing.ml },
+  patient: { width: moderateScale(40), height: moderateScale(40), marginRight: spacing.ml },
   texts: { flex: 1 },
-  name: { fontSize: moderateScale(20), color: Colors.TextPrimaryColor },
-  dateRow: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(4) },
-  date: { fontSize: moderateScale(12), marginLeft: moderateScale(6) },
-  sync: { fontSize: moderateScale(12), color: Colors.Text1, marginTop: moderateScale(4) },
+  name: { fontSize: typeScale.heading, color: Colors.TextPrimaryColor },
+  dateRow: { flexDirection: "row", alignItems: "center", marginTop: spacing.xs },
+  date: { fontSize: typeScale.small, marginLeft: spacing.sm },
+  sync: { fontSize: typeScale.small, color: Colors.Text1, marginTop: spacing.xs },
 });

@@ -8,6 +8,7 @@ import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
 import { carePlanCard, carePlansForPatient } from "./carePlansForPatient";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -68,12 +69,12 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(5),
-    padding: moderateScale(12),
-    marginVertical: moderateScale(6),
+    borderRadius: radii.control,
+    padding: spacing.ml,
+    marginVertical: spacing.sm,
     ...cardShadow,
   },
   texts: { flex: 1 },
-  name: { fontSize: moderateScale(14), color: Colors.Black },
-  docPlanName: { fontSize: moderateScale(12), marginTop: moderateScale(4) },
+  name: { fontSize: typeScale.detail, color: Colors.Black },
+  docPlanName: { fontSize: typeScale.small, marginTop: spacing.xs },
 });

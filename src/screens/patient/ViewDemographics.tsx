@@ -7,9 +7,10 @@ import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget
 import type { PatientRecord } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Colors, Strings } from "../../resources";
 import { DirectionsWindow } from "./DirectionsWindow";
 import { demographicsPage, demographicsTexts, receivedPatient } from "./demographicsView";
+import { spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -75,11 +76,11 @@ class ViewDemographics extends BaseScreen<Props, State> {
 export default connector(ViewDemographics);
 
 const styles = StyleSheet.create({
-  head: { paddingHorizontal: moderateScale(15) },
-  title: { fontSize: moderateScale(34), fontWeight: "bold", marginBottom: moderateScale(10) },
-  contact: { flexDirection: "row", alignItems: "flex-start", marginBottom: moderateScale(8) },
-  label: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor },
+  head: { paddingHorizontal: spacing.gutter },
+  title: { fontSize: typeScale.screenTitle, fontWeight: "bold", marginBottom: spacing.base },
+  contact: { flexDirection: "row", alignItems: "flex-start", marginBottom: spacing.m },
+  label: { fontSize: typeScale.body, color: Colors.TextPrimaryColor },
   contactPress: { flex: 1 },
-  contactText: { fontSize: moderateScale(16) },
+  contactText: { fontSize: typeScale.body },
   page: { flex: 1, backgroundColor: Colors.White },
 });
