@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from "react-nativ
 import { Colors, moderateScale } from "../../resources";
 import { MaterialIcons } from "../icons";
 import { monthInRange, monthWeeks, shiftMonth, weekdayNames, type DayCell } from "./monthGrid";
-import { spacing, typeScale } from "../../resources/theme";
+import { iconSizes, spacing, typeScale } from "../../resources/theme";
 
 export interface MonthCalendarProps {
   today: Date;
@@ -43,7 +43,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
     >
       <MaterialIcons
         name={step < 0 ? "chevron-left" : "chevron-right"}
-        size={moderateScale(28)}
+        size={iconSizes.action}
         color={textColor}
       />
     </TouchableOpacity>

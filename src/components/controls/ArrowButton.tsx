@@ -11,7 +11,7 @@ import {
 } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, Images, moderateScale } from "../../resources";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface ArrowButtonProps {
   text: string;
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   },
   icon: { width: moderateScale(35), height: moderateScale(35) },
   text: { flex: 1, fontSize: typeScale.title, fontWeight: "600", marginHorizontal: spacing.gutter },
-  arrow: { width: moderateScale(18), height: moderateScale(18) },
+  arrow: { width: iconSizes.medium, height: iconSizes.medium },
 });

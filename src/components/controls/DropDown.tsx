@@ -9,11 +9,11 @@ import {
   type View as ViewHandle,
   type ViewStyle,
 } from "react-native";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
 import { MaterialIcons } from "../icons";
 import { actionForKey, closedDropDown, dropDownStep, type DropDownAction } from "./dropDownState";
 import { KeyPressable, ListBox, type KeyDown } from "./keyboardViews";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface DropDownProps {
   /** The options by their visible texts. */
@@ -81,7 +81,7 @@ export function DropDown({
         <Text numberOfLines={1} style={[styles.text, textStyle]}>
           {shown ?? placeholder}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={moderateScale(24)} color={Colors.TextSecondaryColor} />
+        <MaterialIcons name="arrow-drop-down" size={iconSizes.large} color={Colors.TextSecondaryColor} />
       </KeyPressable>
       {state.open ? (
         <ListBox
@@ -111,7 +111,7 @@ export function DropDown({
 const styles = StyleSheet.create({
   container: { position: "relative" },
   raised: { zIndex: 10 },
-  box: { flexDirection: "row", alignItems: "center", minHeight: moderateScale(40) },
+  box: { flexDirection: "row", alignItems: "center", minHeight: controlHeights.compact },
   text: { flex: 1, color: Colors.TextSecondaryColor, fontSize: typeScale.small },
   list: {
     position: "absolute",

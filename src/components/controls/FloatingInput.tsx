@@ -16,9 +16,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
 import { fonts } from "./fonts";
-import { spacing, typeScale } from "../../resources/theme";
+import { controlHeights, iconSizes, spacing, typeScale } from "../../resources/theme";
 
 export interface FloatingInputProps {
   placeholderText?: string;
@@ -141,12 +141,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    height: moderateScale(55),
+    height: controlHeights.tall,
     marginHorizontal: spacing.xl,
     paddingHorizontal: spacing.ml,
     borderWidth: 1,
   },
-  icon: { width: moderateScale(18), height: moderateScale(18) },
+  icon: { width: iconSizes.medium, height: iconSizes.medium },
   // Under the row, before the space that follows it.
   errorText: {
     color: Colors.Red,

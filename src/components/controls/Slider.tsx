@@ -11,6 +11,7 @@ import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, moderateScale } from "../../resources";
 import { KeyView, type KeyDown } from "./keyboardViews";
 import { fractionOf, valueAfterKey, valueAtFraction, type SliderRange } from "./sliderValue";
+import { controlHeights } from "../../resources/theme";
 
 export interface SliderProps {
   minimumValue?: number;
@@ -115,7 +116,7 @@ export function Slider({
 }
 
 const styles = StyleSheet.create({
-  area: { height: moderateScale(40), justifyContent: "center", marginHorizontal: THUMB / 2 },
+  area: { height: controlHeights.compact, justifyContent: "center", marginHorizontal: THUMB / 2 },
   disabled: { opacity: 0.4 },
   track: { height: moderateScale(4), borderRadius: moderateScale(2) },
   thumb: {

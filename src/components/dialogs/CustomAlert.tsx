@@ -1,10 +1,10 @@
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Colors, Strings } from "../../resources";
 import { FontAwesome } from "../icons";
 import { visitStartedNotice, type NoticeVisit } from "./visitStartedNotice";
 import { dialogStyles } from "./dialogStyles";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface CustomAlertProps {
   customAlert: boolean;
@@ -31,7 +31,7 @@ export function CustomAlert({ customAlert, message, itemProps, onClose }: Custom
           <Text style={[styles.name, { color: colours.Primary }]}>{notice.patientName}</Text>
           <Text style={styles.label}>{Strings.Started}</Text>
           <View style={styles.row}>
-            <FontAwesome name="calendar" size={moderateScale(16)} color={Colors.TextSecondaryColor} />
+            <FontAwesome name="calendar" size={iconSizes.small} color={Colors.TextSecondaryColor} />
             <Text style={styles.value}>{notice.started}</Text>
           </View>
           <Text style={styles.label}>{Strings.Type}</Text>
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   button: {
     alignItems: "center",
     justifyContent: "center",
-    height: moderateScale(45),
+    height: controlHeights.button,
     borderRadius: radii.control,
     marginTop: spacing.xl,
   },

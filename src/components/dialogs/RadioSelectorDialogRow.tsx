@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { RadioMark } from "../controls/RadioButton";
 import { Colors, Images, moderateScale } from "../../resources";
 import { cardShadow } from "../frame/screenStyles";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface RadioSelectorDialogRowProps {
   title: string;
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   },
   picture: {
     width: moderateScale(40),
-    height: moderateScale(40),
+    height: controlHeights.compact,
     tintColor: Colors.TextSecondaryColor,
     marginRight: spacing.ml,
   },

@@ -1,8 +1,8 @@
 import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Colors, Strings } from "../../resources";
 import { dialogStyles } from "./dialogStyles";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
 
 /** The screen that owns the dialog: it keeps the flag, the text and the error, and validates. */
 export interface TravelTimeOwner {
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   title: { fontSize: typeScale.title, textAlign: "center", color: Colors.TextPrimaryColor },
   field: {
     marginTop: spacing.gutter,
-    height: moderateScale(45),
+    height: controlHeights.button,
     borderWidth: 1,
     borderColor: Colors.PhoneVerifyDividerColor,
     borderRadius: radii.control,
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    height: moderateScale(45),
+    height: controlHeights.button,
     borderRadius: radii.control,
     marginHorizontal: spacing.s,
   },

@@ -1,7 +1,7 @@
 import { StyleSheet } from "react-native";
 import { currentPartnerColours } from "../../model/partnerColours";
-import { Colors, moderateScale } from "../../resources";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { Colors } from "../../resources";
+import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
 
 /**
  * Shared styles of the dialogs and documentation screens. Built afresh on every call, because the primary
@@ -33,7 +33,7 @@ export function cmnThemeStyles(primary: string = currentPartnerColours().Primary
       marginHorizontal: spacing.gutter,
     },
     rangeSlider: {
-      height: moderateScale(40),
+      height: controlHeights.compact,
       marginHorizontal: spacing.gutter,
     },
     textInputBox: {
@@ -48,7 +48,7 @@ export function cmnThemeStyles(primary: string = currentPartnerColours().Primary
     textInput: {
       color: Colors.TextPrimaryColor,
       fontSize: typeScale.body,
-      height: moderateScale(45),
+      height: controlHeights.button,
     },
     errorText: {
       color: Colors.Red,
@@ -66,7 +66,7 @@ export function cmnThemeStyles(primary: string = currentPartnerColours().Primary
       flex: 1,
       alignItems: "center",
       justifyContent: "center",
-      height: moderateScale(45),
+      height: controlHeights.button,
       borderRadius: radii.control,
       marginRight: spacing.m,
       backgroundColor: primary,
@@ -75,7 +75,7 @@ export function cmnThemeStyles(primary: string = currentPartnerColours().Primary
       flex: 1,
       alignItems: "center",
       justifyContent: "center",
-      height: moderateScale(45),
+      height: controlHeights.button,
       borderRadius: radii.control,
       marginLeft: spacing.m,
       backgroundColor: Colors.Red,

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
 import { MaterialIcons } from "../icons";
-import { spacing, typeScale } from "../../resources/theme";
+import { iconSizes, spacing, typeScale } from "../../resources/theme";
 
 export interface ContactRowProps {
   icon: "location-on" | "call";
@@ -15,7 +15,7 @@ export function ContactRow({ icon, text, onPress }: ContactRowProps) {
   const colours = usePartnerColours();
   return (
     <TouchableOpacity accessibilityRole="button" style={styles.contact} onPress={onPress}>
-      <MaterialIcons name={icon} size={moderateScale(22)} color={colours.Primary} />
+      <MaterialIcons name={icon} size={iconSizes.contact} color={colours.Primary} />
       <Text style={styles.contactText}>{text}</Text>
     </TouchableOpacity>
   );

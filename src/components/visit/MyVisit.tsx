@@ -4,7 +4,7 @@ import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { FontAwesome } from "../icons";
 import { visitCardTexts, type CardVisit } from "./visitCard";
 import { cardShadow } from "../frame/screenStyles";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface MyVisitProps<T extends CardVisit> {
   itemProps: T;
@@ -38,12 +38,12 @@ export function MyVisit<T extends CardVisit>({
           {texts.patientName !== null ? <Text style={styles.name}>{texts.patientName}</Text> : null}
           {texts.scheduledStart !== null ? (
             <View style={styles.dateRow}>
-              <FontAwesome name="calendar" size={moderateScale(12)} color={colours.Primary} />
+              <FontAwesome name="calendar" size={iconSizes.mark} color={colours.Primary} />
               <Text style={[styles.date, { color: colours.Primary }]}>{texts.scheduledStart}</Text>
             </View>
           ) : null}
         </View>
-        <FontAwesome name="angle-right" size={moderateScale(24)} color={Colors.TextSecondaryColor} />
+        <FontAwesome name="angle-right" size={iconSizes.large} color={Colors.TextSecondaryColor} />
       </View>
     </Pressable>
   );
@@ -54,7 +54,7 @@ function BandDate({ label, date }: { label: string; date: string }) {
     <View style={styles.bandPart}>
       <Text style={styles.bandLabel}>{label}</Text>
       <View style={styles.dateRow}>
-        <FontAwesome name="calendar" size={moderateScale(12)} color={Colors.White} />
+        <FontAwesome name="calendar" size={iconSizes.mark} color={Colors.White} />
         <Text style={styles.bandDate}>{date}</Text>
       </View>
     </View>
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", padding: spacing.ml },
   patient: {
     width: moderateScale(40),
-    height: moderateScale(40),
+    height: controlHeights.compact,
     tintColor: Colors.TextSecondaryColor,
     marginRight: spacing.ml,
   },

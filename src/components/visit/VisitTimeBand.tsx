@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, moderateScale } from "../../resources";
 import { FontAwesome } from "../icons";
-import { spacing, typeScale } from "../../resources/theme";
+import { iconSizes, spacing, typeScale } from "../../resources/theme";
 
 /** A moment as the band shows it: its date beside a calendar, its time below. */
 export interface BandMoment {
@@ -33,7 +33,7 @@ function BandTime({ label, time }: { label: string; time: BandMoment }) {
     <View style={styles.timeBlock}>
       <Text style={styles.bandLabel}>{label}</Text>
       <View style={styles.dateRow}>
-        <FontAwesome name="calendar" size={moderateScale(16)} color={Colors.White} />
+        <FontAwesome name="calendar" size={iconSizes.small} color={Colors.White} />
         <Text style={styles.bandDate}>{time.date}</Text>
       </View>
       <Text style={styles.bandTime}>{time.time}</Text>

@@ -1,3 +1,3 @@
 export { colours } from "./colours";
-export { radii, spacing } from "./spacing";
+export { controlHeights, iconSizes, radii, spacing } from "./spacing";
 export { typeScale } from "./typeScale";

@@ -37,3 +37,33 @@ export const radii = Object.freeze({
   /** Cards, dialogs and bubbles. */
   card: moderateScale(10),
 });
+
+/** Heights of controls by use. */
+export const controlHeights = Object.freeze({
+  /** Compact controls: drop-downs, sliders, the rows of a picker. */
+  compact: moderateScale(40),
+  /** Buttons and single-line fields. */
+  button: moderateScale(45),
+  /** Top bars, search fields and the floating inputs. */
+  tall: moderateScale(55),
+});
+
+/** Sizes of icons and the small pictures used as icons. */
+export const iconSizes = Object.freeze({
+  /** 12: the calendar mark beside a date. */
+  mark: moderateScale(12),
+  /** 16 */
+  small: moderateScale(16),
+  /** 18: arrows at the end of rows and fields. */
+  medium: moderateScale(18),
+  /** 20 */
+  regular: moderateScale(20),
+  /** 22 */
+  contact: moderateScale(22),
+  /** 24 */
+  large: moderateScale(24),
+  /** 28: the microphone and player buttons. */
+  action: moderateScale(28),
+  /** 30: the icons of top bars and option buttons. */
+  bar: moderateScale(30),
+});

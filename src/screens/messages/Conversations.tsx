@@ -5,10 +5,10 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, FontAwesome, MaterialIcons, screenStyles } from "../../components";
 import type { ConversationRecord, PatientRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Colors, Strings } from "../../resources";
 import { conversationRow, patientConversations } from "./conversationList";
 import { loadConversations, valueOr } from "../../data/stored";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector> & { itemProps?: PatientRecord };
@@ -55,11 +55,11 @@ class Conversations extends BaseScreen<Props, State> {
           </Text>
           <View style={styles.priority}>
             <Text style={styles.line}>{Strings.Priority}</Text>
-            <MaterialIcons name="arrow-upward" size={moderateScale(16)} color={row.arrowColour} />
+            <MaterialIcons name="arrow-upward" size={iconSizes.small} color={row.arrowColour} />
             <Text style={[styles.line, styles.value]}>{row.priorityName}</Text>
           </View>
         </View>
-        <FontAwesome name="angle-right" size={moderateScale(18)} color={Colors.Black} />
+        <FontAwesome name="angle-right" size={iconSizes.medium} color={Colors.Black} />
       </Pressable>
     );
   };

@@ -15,7 +15,7 @@ import {
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale } from "../../resources";
 import { newMessageTexts, sampleCaregivers, sampleMessageTypes } from "./sampleMessages";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({ loading: state.loader.loading });
 const connector = connect(mapStateToProps, actions);
@@ -66,7 +66,7 @@ class NewMessage extends BaseScreen<Props, State> {
             />
           ) : (
             <View style={styles.record}>
-              <MaterialIcons name="mic" size={moderateScale(28)} color={this.context.Primary} />
+              <MaterialIcons name="mic" size={iconSizes.action} color={this.context.Primary} />
               <Text style={styles.recordText}>{newMessageTexts.record}</Text>
             </View>
           )}

@@ -14,10 +14,10 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, MaterialIcons, screenStyles, SelectButton } from "../../components";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
 import { pageAtOffset } from "./pagerPage";
 import { audioSamples, inAppSamples, messageTabs, playLabel, viewMessagesTexts } from "./sampleMessages";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -75,7 +75,7 @@ class ViewMessages extends BaseScreen<Props, State> {
       <View key={sample.heading} style={styles.card}>
         <View style={styles.cardHead}>
           <Text style={styles.heading}>{sample.heading}</Text>
-          <MaterialIcons name="more-vert" size={moderateScale(20)} color={Colors.GreyShadeLight} />
+          <MaterialIcons name="more-vert" size={iconSizes.regular} color={Colors.GreyShadeLight} />
         </View>
         <Text style={styles.time}>{sample.time}</Text>
         <Text style={styles.text}>{sample.text}</Text>
@@ -97,7 +97,7 @@ class ViewMessages extends BaseScreen<Props, State> {
         <Text style={styles.time}>{sample.time}</Text>
         <Text style={styles.text}>{sample.text}</Text>
         <View style={styles.play}>
-          <MaterialIcons name="play-circle-filled" size={moderateScale(28)} color={this.context.Primary} />
+          <MaterialIcons name="play-circle-filled" size={iconSizes.action} color={this.context.Primary} />
           <Text style={[styles.playLabel, { color: this.context.Primary }]}>{playLabel}</Text>
         </View>
       </View>

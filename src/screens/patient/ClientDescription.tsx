@@ -6,14 +6,14 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import { ArrowButton, StackTopBar, screenStyles } from "../../components";
 import { isPlainObject, type PatientRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { moderateScale, Strings, type DemographicsLink, type IconOption } from "../../resources";
+import { Strings, type DemographicsLink, type IconOption } from "../../resources";
 import {
   clientOptionScreen,
   clientProfileLinks,
   clientProfileOptions,
   clientProfileTitle,
 } from "./clientProfile";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
   link: { fontSize: typeScale.title, textDecorationLine: "underline", marginBottom: spacing.ml },
   options: { marginTop: spacing.base },
   option: { borderWidth: 2, borderRadius: radii.control, marginBottom: spacing.ml },
-  optionIcon: { width: moderateScale(30), height: moderateScale(30) },
+  optionIcon: { width: iconSizes.bar, height: iconSizes.bar },
   optionText: { fontSize: typeScale.heading },
 });

@@ -8,7 +8,7 @@ import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { clientEntries, searchClients, type ClientEntry } from "./clientsSearch";
 import { clientsToShow } from "./clientsShown";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -57,7 +57,7 @@ class Clients extends BaseScreen<Props, State> {
           {item.name}
         </Text>
       </View>
-      <FontAwesome name="angle-right" size={moderateScale(18)} color={Colors.Black} />
+      <FontAwesome name="angle-right" size={iconSizes.medium} color={Colors.Black} />
     </Pressable>
   );
 
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   search: {
     marginHorizontal: spacing.gutter,
     marginBottom: spacing.base,
-    height: moderateScale(45),
+    height: controlHeights.button,
     borderRadius: radii.control,
     borderColor: Colors.PhoneVerifyDividerColor,
     backgroundColor: Colors.White,

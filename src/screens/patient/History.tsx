@@ -11,7 +11,7 @@ import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { historyCardTexts } from "./historyCard";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,
@@ -72,7 +72,7 @@ class History extends BaseScreen<Props, State> {
           <View style={[styles.band, { backgroundColor: this.context.Primary }]}>
             <Text style={styles.bandText}>{Strings.Started}</Text>
             <View style={styles.dateRow}>
-              <FontAwesome name="calendar" size={moderateScale(12)} color={Colors.White} />
+              <FontAwesome name="calendar" size={iconSizes.mark} color={Colors.White} />
               <Text style={[styles.bandText, styles.date]}>{texts.startedBand}</Text>
             </View>
           </View>
@@ -87,13 +87,13 @@ class History extends BaseScreen<Props, State> {
             <Text style={styles.name}>{texts.name}</Text>
             {texts.dateRow !== null ? (
               <View style={styles.dateRow}>
-                <FontAwesome name="calendar" size={moderateScale(12)} color={this.context.Primary} />
+                <FontAwesome name="calendar" size={iconSizes.mark} color={this.context.Primary} />
                 <Text style={[styles.date, { color: this.context.Primary }]}>{texts.dateRow}</Text>
               </View>
             ) : null}
             <Text style={styles.sync}>{visitSyncText(item, this.props.refusals)}</Text>
           </View>
-          <FontAwesome name="angle-right" size={moderateScale(24)} color={Colors.TextSecondaryColor} />
+          <FontAwesome name="angle-right" size={iconSizes.large} color={Colors.TextSecondaryColor} />
         </View>
       </Pressable>
     );
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   band: { paddingVertical: spacing.m, paddingHorizontal: spacing.ml },
   bandText: { color: Colors.White, fontSize: typeScale.small },
   row: { flexDirection: "row", alignItems: "center", padding: spacing.ml },
-  patient: { width: moderateScale(40), height: moderateScale(40), marginRight: spacing.ml },
+  patient: { width: moderateScale(40), height: controlHeights.compact, marginRight: spacing.ml },
   texts: { flex: 1 },
   name: { fontSize: typeScale.heading, color: Colors.TextPrimaryColor },
   dateRow: { flexDirection: "row", alignItems: "center", marginTop: spacing.xs },

@@ -29,7 +29,7 @@ import {
 } from "./historyDetailRows";
 import { receivedRecord } from "./visitDetailsPreparation";
 import { visitDetailTexts } from "./visitDetailTexts";
-import { spacing, typeScale } from "../../resources/theme";
+import { iconSizes, spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     paddingHorizontal: spacing.xl,
   },
-  endIcon: { width: moderateScale(30), height: moderateScale(30) },
+  endIcon: { width: iconSizes.bar, height: iconSizes.bar },
   endText: { fontSize: typeScale.heading, fontWeight: "normal" },
   card: { marginTop: spacing.base },
 });

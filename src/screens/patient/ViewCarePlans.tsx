@@ -6,9 +6,9 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, FontAwesome, screenStyles } from "../../components";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Colors, Strings } from "../../resources";
 import { carePlanCard, carePlansForPatient } from "./carePlansForPatient";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -40,7 +40,7 @@ class ViewCarePlans extends BaseScreen<Props, State> {
           <Text style={styles.name}>{card.name}</Text>
           <Text style={[styles.docPlanName, { color: this.context.Primary }]}>{card.docPlanName}</Text>
         </View>
-        <FontAwesome name="angle-right" size={moderateScale(18)} color={Colors.Black} />
+        <FontAwesome name="angle-right" size={iconSizes.medium} color={Colors.Black} />
       </TouchableOpacity>
     );
   };

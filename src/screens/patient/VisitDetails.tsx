@@ -27,7 +27,7 @@ import {
   type VisitDetails as Details,
 } from "./visitDetailsPreparation";
 import { startEndStep } from "./visitStartEnd";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 /** Verification opens a moment after the last step of the preparation. */
 const AUTHENTICATION_DELAY_MS = 20;
@@ -203,6 +203,6 @@ const styles = StyleSheet.create({
   cardText: { fontSize: typeScale.body, color: Colors.TextPrimaryColor },
   buttons: { flexGrow: 1, justifyContent: "flex-end", padding: spacing.xl },
   button: { borderWidth: 0, paddingHorizontal: spacing.xl, marginTop: spacing.ml },
-  buttonIcon: { width: moderateScale(30), height: moderateScale(30) },
+  buttonIcon: { width: iconSizes.bar, height: iconSizes.bar },
   buttonText: { fontSize: typeScale.heading, fontWeight: "normal" },
 });

@@ -5,9 +5,9 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState, UserSetting } from "../../state/state";
 import { StackTopBar, screenStyles, SearchField, TravelTimeTextBox } from "../../components";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Colors, Strings } from "../../resources";
 import { LAST_UPDATED_INDEX, minutesValue, rowTip, settingsAction, toggled, withValue } from "./settingsList";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
 
 const INACTIVITY_INDEX = 3;
 
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   switchRow: {
     flexDirection: "row",
     alignItems: "center",
-    minHeight: moderateScale(55),
+    minHeight: controlHeights.tall,
     borderRadius: radii.control,
     backgroundColor: Colors.SignInTextInputBG,
     paddingHorizontal: spacing.xl,

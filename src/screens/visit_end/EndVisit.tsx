@@ -19,7 +19,7 @@ import type { TaskItem } from "../../model/taskAnswers";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Colors, Strings } from "../../resources";
 import { continuationHost, doEnd, saveDocumentedAtStart } from "../visitFlow/endContinuation";
 import { EndVisitTextDialog } from "./EndVisitTextDialog";
 import { checkTasks } from "./taskChecks";
@@ -35,7 +35,7 @@ import {
 } from "./taskItems";
 import { chooseTaskPlan, visitCarePlans } from "./taskPlan";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -319,7 +319,7 @@ const styles = StyleSheet.create({
   radios: { flex: 1, flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end" },
   radio: { marginLeft: spacing.ml, marginVertical: spacing.xs },
   valueBox: {
-    minHeight: moderateScale(40),
+    minHeight: controlHeights.compact,
     justifyContent: "center",
     borderBottomWidth: 1,
     borderBottomColor: Colors.PhoneVerifyDividerColor,

@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
-import { Colors, moderateScale } from "../../resources";
-import { spacing, typeScale } from "../../resources/theme";
+import { Colors } from "../../resources";
+import { controlHeights, spacing, typeScale } from "../../resources/theme";
 
 /** The frame both vitals screens share: the titled top bar, the scrolled form and its typed-value field. */
 export const vitalsFrameStyles = StyleSheet.create({
@@ -12,5 +12,5 @@ export const vitalsFrameStyles = StyleSheet.create({
     marginHorizontal: spacing.base,
   },
   content: { paddingBottom: spacing.xl },
-  field: { height: moderateScale(45) },
+  field: { height: controlHeights.button },
 });
