@@ -4,7 +4,7 @@ import { adoptPendingEarlierVisits } from "../data/history/visitOwners";
 import { ApiClient } from "../data/ApiClient";
 import { tokenRenewal } from "../data/tokenRenewal";
 import { savingVisitUtil } from "../data/uploadLoop";
-import { AppUtils } from "../model/AppUtils";
+import { setPartnerColours } from "../model/partnerColours";
 import { pushNotifificationInit } from "../notifications/pushNotifications";
 import { ports } from "../platform";
 import { RegisterComponentDidAppearListener, RegisterNetEvents } from "./Events";
@@ -23,9 +23,7 @@ export function afterRestore(store: AppStore): void {
   void store.dispatch(adoptPendingEarlierVisits());
   store.dispatch(getUserSettings());
   if (userData?.Primary && userData.AppPrimary && userData.Wave) {
-    AppUtils.Primary = userData.Primary;
-    AppUtils.AppPrimary = userData.AppPrimary;
-    AppUtils.Wave = userData.Wave;
+    setPartnerColours({ Primary: userData.Primary, AppPrimary: userData.AppPrimary, Wave: userData.Wave });
   }
   // Before the first upload: a token that expired meanwhile is renewed with the stored credentials.
   ApiClient.renewToken = tokenRenewal(store);

@@ -38,3 +38,4 @@ export { Sign, type SignProps } from "./signature/Sign";
 export { SignatureImageLayer, type SignatureImageLayerProps } from "./signature/SignatureImageLayer";
 export { themeStyles } from "./signature/themeStyles";
 export { FontAwesome, MaterialIcons } from "./icons";
+export { PartnerColoursContext, PartnerColoursProvider, usePartnerColours } from "./theme/partnerColours";

@@ -1,9 +1,9 @@
 import type { WindowSize } from "../platform/dimensions/types";
-import { Colors } from "../resources/Colors";
 import { getCarePlansArray1, getFormattedCarePlans } from "./carePlanFormat";
 import { formatPhoneNumber, getMyAddress } from "./contactText";
 import { getDemographics } from "./demographics";
 import { insertDisconnectedTime } from "./disconnectedTime";
+import { currentPartnerColours, setPartnerColours } from "./partnerColours";
 import { readTokenUser } from "./records/tokenUser";
 import type { TokenUser } from "./records/types";
 import { shadeColor } from "./shadeColor";
@@ -27,11 +27,27 @@ function isLandscape(screen: WindowSize): boolean {
 /**
  * Operations many screens share, plus the process-wide theme colours (replaced at sign-in and
  * restored at start-up) and the flag that asks for a sign-in and download once the network is back.
+ * The colours are a face on the partner colours' store: views subscribe to that store, so a change redraws them.
  */
 export const AppUtils = {
-  Primary: Colors.Primary as string,
-  AppPrimary: Colors.AppPrimary as string,
-  Wave: Colors.Wave as string,
+  get Primary(): string {
+    return currentPartnerColours().Primary;
+  },
+  set Primary(Primary: string) {
+    setPartnerColours({ ...currentPartnerColours(), Primary });
+  },
+  get AppPrimary(): string {
+    return currentPartnerColours().AppPrimary;
+  },
+  set AppPrimary(AppPrimary: string) {
+    setPartnerColours({ ...currentPartnerColours(), AppPrimary });
+  },
+  get Wave(): string {
+    return currentPartnerColours().Wave;
+  },
+  set Wave(Wave: string) {
+    setPartnerColours({ ...currentPartnerColours(), Wave });
+  },
   isDataToReload: false,
   getFormattedCarePlans,
   getCarePlansArray1,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from "react-nativ
 import { Colors, moderateScale } from "../../resources";
 import { MaterialIcons } from "../icons";
 import { monthInRange, monthWeeks, shiftMonth, weekdayNames, type DayCell } from "./monthGrid";
+import { iconSizes, spacing, typeScale } from "../../resources/theme";
 
 export interface MonthCalendarProps {
   today: Date;
@@ -42,7 +43,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
     >
       <MaterialIcons
         name={step < 0 ? "chevron-left" : "chevron-right"}
-        size={moderateScale(28)}
+        size={iconSizes.action}
         color={textColor}
       />
     </TouchableOpacity>
@@ -109,12 +110,12 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    marginBottom: moderateScale(8),
+    marginBottom: spacing.m,
   },
-  month: { fontSize: moderateScale(16), fontWeight: "600" },
+  month: { fontSize: typeScale.body, fontWeight: "600" },
   week: { flexDirection: "row" },
-  place: { flex: 1, alignItems: "center", justifyContent: "center", paddingVertical: moderateScale(3) },
-  weekday: { fontSize: moderateScale(12) },
+  place: { flex: 1, alignItems: "center", justifyContent: "center", paddingVertical: spacing.xxs },
+  weekday: { fontSize: typeScale.small },
   day: {
     width: moderateScale(34),
     height: moderateScale(34),
@@ -122,6 +123,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  dayText: { fontSize: moderateScale(14) },
+  dayText: { fontSize: typeScale.detail },
   unavailable: { opacity: 0.4 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import { Colors, moderateScale } from "../../resources";
+import { typeScale } from "../../resources/theme";
 
 /** The writer's initials: the first letter of the first and of the last word of the name. */
 function initials(name: string): string {
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  initials: { color: Colors.TextPrimaryColor, fontSize: moderateScale(14), fontWeight: "bold" },
+  initials: { color: Colors.TextPrimaryColor, fontSize: typeScale.detail, fontWeight: "bold" },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Colors, moderateScale } from "../../resources";
 import type { ChatItem } from "./types";
+import { spacing, typeScale } from "../../resources/theme";
 
 export interface ChatBubbleProps extends ChatItem {
   /** Drawn under the text: the time label hook's answer. */
@@ -24,11 +25,11 @@ const styles = StyleSheet.create({
   bubble: {
     maxWidth: "75%",
     borderRadius: moderateScale(15),
-    paddingHorizontal: moderateScale(10),
-    paddingVertical: moderateScale(6),
-    marginHorizontal: moderateScale(8),
+    paddingHorizontal: spacing.base,
+    paddingVertical: spacing.sm,
+    marginHorizontal: spacing.m,
   },
   own: { borderTopRightRadius: moderateScale(3) },
   other: { backgroundColor: Colors.SignInTextInputBG, borderTopLeftRadius: moderateScale(3) },
-  text: { fontSize: moderateScale(16) },
+  text: { fontSize: typeScale.body },
 });

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import { sameIdentifier } from "../../model/records";
-import { moderateScale } from "../../resources";
 import { ChatAvatar } from "./ChatAvatar";
 import { ChatBubble } from "./ChatBubble";
 import type { ChatItem, ChatMessage, ChatUser } from "./types";
+import { spacing } from "../../resources/theme";
 
 export interface ChatViewProps {
   /** Newest first; the newest is drawn at the bottom, next to the input bar. */
@@ -46,12 +46,12 @@ export function ChatView({ messages, user, renderBubble, renderTime, renderInput
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  content: { paddingVertical: moderateScale(8) },
+  content: { paddingVertical: spacing.m },
   row: {
     flexDirection: "row",
     alignItems: "flex-start",
-    marginVertical: moderateScale(5),
-    marginHorizontal: moderateScale(8),
+    marginVertical: spacing.s,
+    marginHorizontal: spacing.m,
   },
   ownRow: { flexDirection: "row-reverse" },
 });

@@ -9,8 +9,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, Images, moderateScale } from "../../resources";
+import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface ArrowButtonProps {
   text: string;
@@ -35,16 +36,17 @@ export function ArrowButton({
   iconStyle,
   textStyle,
 }: ArrowButtonProps) {
+  const colours = usePartnerColours();
   // Read at each drawing: the primary colour changes at sign-in.
-  const tint = filled ? Colors.White : AppUtils.Primary;
+  const tint = filled ? Colors.White : colours.Primary;
   return (
     <TouchableOpacity
       accessibilityRole="button"
       disabled={disabled}
       style={[
         styles.box,
-        { borderColor: AppUtils.Primary },
-        filled && { backgroundColor: AppUtils.Primary },
+        { borderColor: colours.Primary },
+        filled && { backgroundColor: colours.Primary },
         style,
       ]}
       onPress={onPress}
@@ -67,10 +69,10 @@ const styles = StyleSheet.create({
     // Grows with large text rather than letting its text spill over the box's edge.
     minHeight: moderateScale(70),
     borderWidth: 1,
-    borderRadius: moderateScale(10),
-    paddingHorizontal: moderateScale(15),
+    borderRadius: radii.card,
+    paddingHorizontal: spacing.gutter,
   },
   icon: { width: moderateScale(35), height: moderateScale(35) },
-  text: { flex: 1, fontSize: moderateScale(18), fontWeight: "600", marginHorizontal: moderateScale(15) },
-  arrow: { width: moderateScale(18), height: moderateScale(18) },
+  text: { flex: 1, fontSize: typeScale.title, fontWeight: "600", marginHorizontal: spacing.gutter },
+  arrow: { width: iconSizes.medium, height: iconSizes.medium },
 });

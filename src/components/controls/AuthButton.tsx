@@ -9,9 +9,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, moderateScale } from "../../resources";
 import { fonts } from "./fonts";
+import { spacing, typeScale } from "../../resources/theme";
 
 export interface AuthButtonProps {
   buttonName?: string;
@@ -35,6 +36,7 @@ export function AuthButton({
   gradientStyle,
   textStyle = {},
 }: AuthButtonProps) {
+  const colours = usePartnerColours();
   return (
     <TouchableOpacity accessibilityRole="button" disabled={disabled} onPress={onPress} style={buttonStyle}>
       <View style={[styles.inner, gradientStyle]}>
@@ -42,7 +44,7 @@ export function AuthButton({
         {loading ? (
           <ActivityIndicator size="large" color={Colors.White} />
         ) : (
-          <Text style={[styles.label, { color: AppUtils.Primary }, textStyle]}>{buttonName}</Text>
+          <Text style={[styles.label, { color: colours.Primary }, textStyle]}>{buttonName}</Text>
         )}
       </View>
     </TouchableOpacity>
@@ -55,13 +57,13 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     borderRadius: moderateScale(30),
-    padding: moderateScale(8),
+    padding: spacing.m,
   },
   label: {
     flex: 1,
     textAlign: "center",
     fontWeight: "bold",
     fontFamily: fonts.helveticaNeue,
-    fontSize: moderateScale(14),
+    fontSize: typeScale.detail,
   },
 });

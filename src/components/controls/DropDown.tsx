@@ -9,10 +9,11 @@ import {
   type View as ViewHandle,
   type ViewStyle,
 } from "react-native";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
 import { MaterialIcons } from "../icons";
 import { actionForKey, closedDropDown, dropDownStep, type DropDownAction } from "./dropDownState";
 import { KeyPressable, ListBox, type KeyDown } from "./keyboardViews";
+import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface DropDownProps {
   /** The options by their visible texts. */
@@ -80,7 +81,7 @@ export function DropDown({
         <Text numberOfLines={1} style={[styles.text, textStyle]}>
           {shown ?? placeholder}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={moderateScale(24)} color={Colors.TextSecondaryColor} />
+        <MaterialIcons name="arrow-drop-down" size={iconSizes.large} color={Colors.TextSecondaryColor} />
       </KeyPressable>
       {state.open ? (
         <ListBox
@@ -110,21 +111,21 @@ export function DropDown({
 const styles = StyleSheet.create({
   container: { position: "relative" },
   raised: { zIndex: 10 },
-  box: { flexDirection: "row", alignItems: "center", minHeight: moderateScale(40) },
-  text: { flex: 1, color: Colors.TextSecondaryColor, fontSize: moderateScale(12) },
+  box: { flexDirection: "row", alignItems: "center", minHeight: controlHeights.compact },
+  text: { flex: 1, color: Colors.TextSecondaryColor, fontSize: typeScale.small },
   list: {
     position: "absolute",
     left: 0,
     right: 0,
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(5),
-    paddingVertical: moderateScale(4),
+    borderRadius: radii.control,
+    paddingVertical: spacing.xs,
     shadowColor: Colors.Black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  option: { paddingVertical: moderateScale(10), paddingHorizontal: moderateScale(12) },
+  option: { paddingVertical: spacing.base, paddingHorizontal: spacing.ml },
   highlighted: { backgroundColor: Colors.SignInTextInputBG },
 });

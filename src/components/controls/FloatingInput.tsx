@@ -16,8 +16,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
 import { fonts } from "./fonts";
+import { controlHeights, iconSizes, spacing, typeScale } from "../../resources/theme";
 
 export interface FloatingInputProps {
   placeholderText?: string;
@@ -140,24 +141,24 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    height: moderateScale(55),
-    marginHorizontal: moderateScale(20),
-    paddingHorizontal: moderateScale(12),
+    height: controlHeights.tall,
+    marginHorizontal: spacing.xl,
+    paddingHorizontal: spacing.ml,
     borderWidth: 1,
   },
-  icon: { width: moderateScale(18), height: moderateScale(18) },
+  icon: { width: iconSizes.medium, height: iconSizes.medium },
   // Under the row, before the space that follows it.
   errorText: {
     color: Colors.Red,
-    fontSize: moderateScale(14),
-    marginHorizontal: moderateScale(20),
-    marginTop: moderateScale(4),
+    fontSize: typeScale.detail,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.xs,
   },
   input: {
     flex: 1,
     color: Colors.White,
     fontFamily: fonts.helvetica,
-    fontSize: moderateScale(16),
-    marginHorizontal: moderateScale(10),
+    fontSize: typeScale.body,
+    marginHorizontal: spacing.base,
   },
 });

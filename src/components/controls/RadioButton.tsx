@@ -7,8 +7,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, moderateScale } from "../../resources";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 export interface RadioButtonProps {
   selected: boolean;
@@ -54,10 +55,11 @@ export interface RadioMarkProps {
  * choice, and the row is one stop for the keyboard.
  */
 export function RadioMark({ selected, outerStyle, innerStyle }: RadioMarkProps) {
-  const ring = selected ? AppUtils.Primary : Colors.TextSecondaryColor;
+  const colours = usePartnerColours();
+  const ring = selected ? colours.Primary : Colors.TextSecondaryColor;
   return (
     <View style={[styles.outer, { borderColor: ring }, outerStyle]}>
-      {selected ? <View style={[styles.inner, { backgroundColor: AppUtils.Primary }, innerStyle]} /> : null}
+      {selected ? <View style={[styles.inner, { backgroundColor: colours.Primary }, innerStyle]} /> : null}
     </View>
   );
 }
@@ -67,11 +69,11 @@ const styles = StyleSheet.create({
   outer: {
     width: moderateScale(20),
     height: moderateScale(20),
-    borderRadius: moderateScale(10),
+    borderRadius: radii.card,
     borderWidth: 2,
     alignItems: "center",
     justifyContent: "center",
   },
-  inner: { width: moderateScale(10), height: moderateScale(10), borderRadius: moderateScale(5) },
-  label: { fontSize: moderateScale(16), marginLeft: moderateScale(8), color: Colors.TextPrimaryColor },
+  inner: { width: moderateScale(10), height: moderateScale(10), borderRadius: radii.control },
+  label: { fontSize: typeScale.body, marginLeft: spacing.m, color: Colors.TextPrimaryColor },
 });

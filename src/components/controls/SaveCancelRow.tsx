@@ -1,6 +1,7 @@
 import { Text, TouchableOpacity, View } from "react-native";
 import { Strings } from "../../resources";
 import { cmnThemeStyles } from "../frame/cmnThemeStyles";
+import { usePartnerColours } from "../theme/partnerColours";
 
 export interface SaveCancelRowProps {
   onSave: () => void;
@@ -9,7 +10,7 @@ export interface SaveCancelRowProps {
 
 /** The "Save" and "Cancel" buttons side by side under a form or a dialog, in the agency's colours. */
 export function SaveCancelRow({ onSave, onCancel }: SaveCancelRowProps) {
-  const theme = cmnThemeStyles();
+  const theme = cmnThemeStyles(usePartnerColours().Primary);
   return (
     <View style={theme.buttonRow}>
       <TouchableOpacity accessibilityRole="button" style={theme.saveButton} onPress={onSave}>

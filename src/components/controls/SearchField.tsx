@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { Colors, Images, moderateScale } from "../../resources";
+import { controlHeights, iconSizes, spacing, typeScale } from "../../resources/theme";
 
 export interface SearchFieldProps {
   value?: string;
@@ -55,15 +56,15 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    minHeight: moderateScale(55),
+    minHeight: controlHeights.tall,
     borderRadius: moderateScale(28),
     backgroundColor: Colors.SignInTextInputBG,
-    paddingHorizontal: moderateScale(20),
+    paddingHorizontal: spacing.xl,
   },
   error: { borderWidth: 1, borderColor: Colors.Red },
-  leftIcon: { width: moderateScale(24), height: moderateScale(24), marginRight: moderateScale(12) },
+  leftIcon: { width: iconSizes.large, height: iconSizes.large, marginRight: spacing.ml },
   texts: { flex: 1 },
-  value: { fontSize: moderateScale(16), color: Colors.Black },
-  tip: { fontSize: moderateScale(12), color: Colors.GenderHintColor },
-  arrow: { width: moderateScale(16), height: moderateScale(16) },
+  value: { fontSize: typeScale.body, color: Colors.Black },
+  tip: { fontSize: typeScale.small, color: Colors.GenderHintColor },
+  arrow: { width: iconSizes.small, height: iconSizes.small },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 import { ArrowButton } from "./ArrowButton";
-import { Images, moderateScale } from "../../resources";
+import { Images } from "../../resources";
+import { typeScale } from "../../resources/theme";
 
 export interface SelectButtonProps {
   text: string;
@@ -24,5 +25,5 @@ export function SelectButton({ text, onPress, style }: SelectButtonProps) {
 
 const styles = StyleSheet.create({
   button: { borderWidth: 0 },
-  text: { fontSize: moderateScale(20) },
+  text: { fontSize: typeScale.heading },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { Colors, moderateScale } from "../../resources";
 import { DropDown } from "./DropDown";
 import { cardShadow } from "../frame/screenStyles";
+import { radii, spacing } from "../../resources/theme";
 
 export interface SelectorProps {
   items: readonly { value: string }[];
@@ -31,8 +32,8 @@ export function Selector({ items, containerStyle }: SelectorProps) {
 const styles = StyleSheet.create({
   box: {
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(5),
-    paddingHorizontal: moderateScale(10),
+    borderRadius: radii.control,
+    paddingHorizontal: spacing.base,
     ...cardShadow,
   },
 });

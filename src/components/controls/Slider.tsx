@@ -7,10 +7,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, moderateScale } from "../../resources";
 import { KeyView, type KeyDown } from "./keyboardViews";
 import { fractionOf, valueAfterKey, valueAtFraction, type SliderRange } from "./sliderValue";
+import { controlHeights } from "../../resources/theme";
 
 export interface SliderProps {
   minimumValue?: number;
@@ -40,12 +41,13 @@ export function Slider({
   onValueChange,
   onSlidingComplete,
   disabled,
-  minimumTrackTintColor = AppUtils.Primary,
+  minimumTrackTintColor,
   maximumTrackTintColor = Colors.PhoneVerifyDividerColor,
-  thumbTintColor = AppUtils.Primary,
+  thumbTintColor,
   label,
   style,
 }: SliderProps) {
+  const colours = usePartnerColours();
   const range: SliderRange = { minimumValue, maximumValue, step };
   const [current, setCurrent] = useState(value);
   const track = useRef<View>(null);
@@ -101,15 +103,20 @@ export function Slider({
       style={[styles.area, disabled ? styles.disabled : null, style]}
     >
       <View pointerEvents="none" style={[styles.track, { backgroundColor: maximumTrackTintColor }]}>
-        <View style={[styles.track, { width: share, backgroundColor: minimumTrackTintColor }]} />
+        <View
+          style={[styles.track, { width: share, backgroundColor: minimumTrackTintColor ?? colours.Primary }]}
+        />
       </View>
-      <View pointerEvents="none" style={[styles.thumb, { left: share, backgroundColor: thumbTintColor }]} />
+      <View
+        pointerEvents="none"
+        style={[styles.thumb, { left: share, backgroundColor: thumbTintColor ?? colours.Primary }]}
+      />
     </KeyView>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { height: moderateScale(40), justifyContent: "center", marginHorizontal: THUMB / 2 },
+  area: { height: controlHeights.compact, justifyContent: "center", marginHorizontal: THUMB / 2 },
   disabled: { opacity: 0.4 },
   track: { height: moderateScale(4), borderRadius: moderateScale(2) },
   thumb: {

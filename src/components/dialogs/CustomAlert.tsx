@@ -1,9 +1,10 @@
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { usePartnerColours } from "../theme/partnerColours";
+import { Colors, Strings } from "../../resources";
 import { FontAwesome } from "../icons";
 import { visitStartedNotice, type NoticeVisit } from "./visitStartedNotice";
 import { dialogStyles } from "./dialogStyles";
+import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface CustomAlertProps {
   customAlert: boolean;
@@ -14,6 +15,7 @@ export interface CustomAlertProps {
 
 /** The notice that a visit has started: patient, start time and episode type. */
 export function CustomAlert({ customAlert, message, itemProps, onClose }: CustomAlertProps) {
+  const colours = usePartnerColours();
   const notice = visitStartedNotice(itemProps, new Date());
   return (
     <Modal
@@ -26,17 +28,17 @@ export function CustomAlert({ customAlert, message, itemProps, onClose }: Custom
       <View style={dialogStyles.dim}>
         <View style={dialogStyles.box}>
           <Text style={styles.message}>{message}</Text>
-          <Text style={[styles.name, { color: AppUtils.Primary }]}>{notice.patientName}</Text>
+          <Text style={[styles.name, { color: colours.Primary }]}>{notice.patientName}</Text>
           <Text style={styles.label}>{Strings.Started}</Text>
           <View style={styles.row}>
-            <FontAwesome name="calendar" size={moderateScale(16)} color={Colors.TextSecondaryColor} />
+            <FontAwesome name="calendar" size={iconSizes.small} color={Colors.TextSecondaryColor} />
             <Text style={styles.value}>{notice.started}</Text>
           </View>
           <Text style={styles.label}>{Strings.Type}</Text>
           <Text style={styles.episode}>{notice.episode}</Text>
           <TouchableOpacity
             accessibilityRole="button"
-            style={[styles.button, { backgroundColor: AppUtils.Primary }]}
+            style={[styles.button, { backgroundColor: colours.Primary }]}
             onPress={() => onClose()}
           >
             <Text style={styles.buttonText}>{Strings.OK}</Text>
@@ -48,18 +50,18 @@ export function CustomAlert({ customAlert, message, itemProps, onClose }: Custom
 }
 
 const styles = StyleSheet.create({
-  message: { fontSize: moderateScale(24), color: Colors.TextPrimaryColor, textAlign: "center" },
-  name: { fontSize: moderateScale(24), marginTop: moderateScale(10), textAlign: "center" },
-  label: { fontSize: moderateScale(14), color: Colors.Text1, marginTop: moderateScale(15) },
-  row: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(5) },
-  value: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor, marginLeft: moderateScale(8) },
-  episode: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor, marginTop: moderateScale(5) },
+  message: { fontSize: typeScale.display, color: Colors.TextPrimaryColor, textAlign: "center" },
+  name: { fontSize: typeScale.display, marginTop: spacing.base, textAlign: "center" },
+  label: { fontSize: typeScale.detail, color: Colors.Text1, marginTop: spacing.gutter },
+  row: { flexDirection: "row", alignItems: "center", marginTop: spacing.s },
+  value: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginLeft: spacing.m },
+  episode: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginTop: spacing.s },
   button: {
     alignItems: "center",
     justifyContent: "center",
-    height: moderateScale(45),
-    borderRadius: moderateScale(5),
-    marginTop: moderateScale(20),
+    height: controlHeights.button,
+    borderRadius: radii.control,
+    marginTop: spacing.xl,
   },
-  buttonText: { color: Colors.White, fontSize: moderateScale(16), fontWeight: "bold" },
+  buttonText: { color: Colors.White, fontSize: typeScale.body, fontWeight: "bold" },
 });

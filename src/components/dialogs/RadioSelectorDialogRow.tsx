@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { RadioMark } from "../controls/RadioButton";
 import { Colors, Images, moderateScale } from "../../resources";
 import { cardShadow } from "../frame/screenStyles";
+import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface RadioSelectorDialogRowProps {
   title: string;
@@ -42,18 +43,18 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(5),
-    padding: moderateScale(12),
-    marginBottom: moderateScale(10),
+    borderRadius: radii.control,
+    padding: spacing.ml,
+    marginBottom: spacing.base,
     ...cardShadow,
   },
   picture: {
     width: moderateScale(40),
-    height: moderateScale(40),
+    height: controlHeights.compact,
     tintColor: Colors.TextSecondaryColor,
-    marginRight: moderateScale(12),
+    marginRight: spacing.ml,
   },
   texts: { flex: 1 },
-  title: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor },
-  subtitle: { fontSize: moderateScale(14), color: Colors.Text1, marginTop: moderateScale(4) },
+  title: { fontSize: typeScale.body, color: Colors.TextPrimaryColor },
+  subtitle: { fontSize: typeScale.detail, color: Colors.Text1, marginTop: spacing.xs },
 });

@@ -1,7 +1,8 @@
 import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { usePartnerColours } from "../theme/partnerColours";
+import { Colors, Strings } from "../../resources";
 import { dialogStyles } from "./dialogStyles";
+import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
 
 /** The screen that owns the dialog: it keeps the flag, the text and the error, and validates. */
 export interface TravelTimeOwner {
@@ -27,6 +28,7 @@ export function TravelTimeTextBox({
   error,
   context,
 }: TravelTimeTextBoxProps) {
+  const colours = usePartnerColours();
   return (
     <Modal
       transparent
@@ -50,7 +52,7 @@ export function TravelTimeTextBox({
           <View style={styles.buttons}>
             <TouchableOpacity
               accessibilityRole="button"
-              style={[styles.button, { backgroundColor: AppUtils.Primary }]}
+              style={[styles.button, { backgroundColor: colours.Primary }]}
               onPress={() => context.onSubmitText()}
             >
               <Text style={styles.buttonText}>{Strings.Save}</Text>
@@ -70,26 +72,26 @@ export function TravelTimeTextBox({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: moderateScale(18), textAlign: "center", color: Colors.TextPrimaryColor },
+  title: { fontSize: typeScale.title, textAlign: "center", color: Colors.TextPrimaryColor },
   field: {
-    marginTop: moderateScale(15),
-    height: moderateScale(45),
+    marginTop: spacing.gutter,
+    height: controlHeights.button,
     borderWidth: 1,
     borderColor: Colors.PhoneVerifyDividerColor,
-    borderRadius: moderateScale(5),
-    paddingHorizontal: moderateScale(10),
-    fontSize: moderateScale(16),
+    borderRadius: radii.control,
+    paddingHorizontal: spacing.base,
+    fontSize: typeScale.body,
     color: Colors.TextPrimaryColor,
   },
-  error: { color: Colors.Red, fontSize: moderateScale(12), marginTop: moderateScale(5) },
-  buttons: { flexDirection: "row", marginTop: moderateScale(20) },
+  error: { color: Colors.Red, fontSize: typeScale.small, marginTop: spacing.s },
+  buttons: { flexDirection: "row", marginTop: spacing.xl },
   button: {
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    height: moderateScale(45),
-    borderRadius: moderateScale(5),
-    marginHorizontal: moderateScale(5),
+    height: controlHeights.button,
+    borderRadius: radii.control,
+    marginHorizontal: spacing.s,
   },
-  buttonText: { color: Colors.White, fontSize: moderateScale(16), fontWeight: "bold" },
+  buttonText: { color: Colors.White, fontSize: typeScale.body, fontWeight: "bold" },
 });

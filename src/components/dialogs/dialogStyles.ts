@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
+import { radii, spacing } from "../../resources/theme";
 
 /** The dimmed window and white box shared by the app's own dialogs. */
 export const dialogStyles = StyleSheet.create({
@@ -7,7 +8,7 @@ export const dialogStyles = StyleSheet.create({
   box: {
     width: "90%",
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(10),
-    padding: moderateScale(20),
+    borderRadius: radii.card,
+    padding: spacing.xl,
   },
 });

@@ -1,10 +1,11 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
-import { Colors, Images, moderateScale } from "../../resources";
+import { usePartnerColours } from "../theme/partnerColours";
+import { Colors, Images } from "../../resources";
 import { cmnThemeStyles } from "./cmnThemeStyles";
 import { SafeView } from "./SafeView";
 import { screenStyles } from "./screenStyles";
 import { TopBar } from "./TopBar";
+import { spacing } from "../../resources/theme";
 
 export interface BackTopBarProps {
   onBack: () => void;
@@ -20,9 +21,10 @@ export interface BackTopBarProps {
  * button opens the profile.
  */
 export function BackTopBar({ onBack, onProfile, onPrimary = false, container }: BackTopBarProps) {
+  const colours = usePartnerColours();
   return (
     <>
-      <SafeView bg_color={onPrimary ? AppUtils.Primary : undefined} />
+      <SafeView bg_color={onPrimary ? colours.Primary : undefined} />
       <TopBar
         leftIcon={Images.right_dir_arrow}
         leftIconStyle={[cmnThemeStyles().leftIcon, onPrimary && styles.whiteIcon]}
@@ -32,7 +34,7 @@ export function BackTopBar({ onBack, onProfile, onPrimary = false, container }: 
         onRightPress={onProfile}
         container={
           onPrimary
-            ? [styles.band, { backgroundColor: AppUtils.Primary }, container]
+            ? [styles.band, { backgroundColor: colours.Primary }, container]
             : (container ?? screenStyles.topBar)
         }
       />
@@ -41,7 +43,7 @@ export function BackTopBar({ onBack, onProfile, onPrimary = false, container }: 
 }
 
 const styles = StyleSheet.create({
-  band: { marginVertical: 0, paddingHorizontal: moderateScale(15) },
+  band: { marginVertical: 0, paddingHorizontal: spacing.gutter },
   whiteIcon: { tintColor: Colors.White },
 });
 

@@ -1,5 +1,7 @@
 import { Component } from "react";
+import type { PartnerColours } from "../../model/partnerColours";
 import { restartInactivityTimer, setReminder } from "../../state/screenTimers";
+import { PartnerColoursContext } from "../theme/partnerColours";
 
 /** What `open` needs of a screen's props: its id and the bound push action. */
 interface OpeningProps {
@@ -13,6 +15,10 @@ interface OpeningProps {
 
 /** Base of every screen: the process-wide inactivity sign-out and the three reminders. */
 export class BaseScreen<P = object, S = object> extends Component<P, S> {
+  // The partner colours in use as `this.context`: a change of them draws the screen again.
+  static contextType = PartnerColoursContext;
+  declare context: PartnerColours;
+
   /** (Re)starts the inactivity sign-out; the outermost view calls it on every touch. */
   appClick = (): void => {
     restartInactivityTimer();

@@ -12,6 +12,7 @@ import { RadioSelectorDialogRow } from "../dialogs/RadioSelectorDialogRow";
 import { Colors, moderateScale } from "../../resources";
 import { BackTopBar } from "./BackTopBar";
 import { screenStyles } from "./screenStyles";
+import { spacing } from "../../resources/theme";
 
 /** What one row of a chooser shows. */
 export interface ChooserRow {
@@ -64,13 +65,13 @@ export function ChooserFrame<T>({
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: moderateScale(15) },
+  container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: spacing.gutter },
   // Room under the last row for the button that lies over the list.
   underButton: { paddingBottom: moderateScale(100) },
   button: {
     position: "absolute",
-    left: moderateScale(15),
-    right: moderateScale(15),
-    bottom: moderateScale(15),
+    left: spacing.gutter,
+    right: spacing.gutter,
+    bottom: spacing.gutter,
   },
 });

@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { usePartnerColours } from "../theme/partnerColours";
 import { BaseStyle, Colors, Images, moderateScale } from "../../resources";
 import { SafeView } from "./SafeView";
+import { spacing } from "../../resources/theme";
 
 export const footerTabs = [{ index: 0, icon: Images.home, text: "Home", textSize: 18 }];
 
@@ -14,12 +15,13 @@ export interface FooterProps {
 
 /** The footer tab bar; the highlighted tab is drawn in the current primary colour. */
 export function Footer({ selected = 2, onTabPress = () => {} }: FooterProps) {
+  const colours = usePartnerColours();
   const iconSide = BaseStyle.DEVICE_WIDTH * 0.08;
   return (
     <View role="navigation">
       <View accessibilityRole="tablist" style={styles.bar}>
         {footerTabs.map((tab) => {
-          const colour = selected === tab.index ? AppUtils.Primary : Colors.DisabledTabColor;
+          const colour = selected === tab.index ? colours.Primary : Colors.DisabledTabColor;
           return (
             <TouchableOpacity
               key={tab.index}
@@ -49,7 +51,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: "row",
     backgroundColor: Colors.White,
-    marginHorizontal: moderateScale(20),
+    marginHorizontal: spacing.xl,
     shadowColor: Colors.Black,
     shadowOpacity: 0.1,
     shadowRadius: 4,
@@ -63,7 +65,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     minHeight: 44,
-    paddingVertical: moderateScale(8),
+    paddingVertical: spacing.m,
   },
-  text: { marginLeft: moderateScale(8) },
+  text: { marginLeft: spacing.m },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { usePartnerColours } from "../theme/partnerColours";
+import { Colors, Strings } from "../../resources";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 export interface MyActivityIndicatorProps {
   loadingTitle?: string;
@@ -11,15 +12,16 @@ export interface MyActivityIndicatorProps {
 
 /** Modal busy dialog, shown exactly while its owner draws it. */
 export function MyActivityIndicator({ loadingTitle, detail }: MyActivityIndicatorProps) {
+  const colours = usePartnerColours();
   const title = loadingTitle ?? Strings.Loading;
   const name = detail ? `${title} ${detail}` : title;
   return (
     <Modal transparent visible onRequestClose={() => {}} aria-label={name}>
       <View style={styles.dim}>
         <View style={styles.box}>
-          <Text style={[styles.title, { color: AppUtils.Primary }]}>{title}</Text>
+          <Text style={[styles.title, { color: colours.Primary }]}>{title}</Text>
           {detail ? <Text style={styles.detail}>{detail}</Text> : null}
-          <ActivityIndicator size="large" color={AppUtils.Primary} aria-label={name} />
+          <ActivityIndicator size="large" color={colours.Primary} aria-label={name} />
         </View>
       </View>
     </Modal>
@@ -31,20 +33,20 @@ const styles = StyleSheet.create({
   box: {
     marginHorizontal: "25%",
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(10),
-    padding: moderateScale(20),
+    borderRadius: radii.card,
+    padding: spacing.xl,
     alignItems: "center",
   },
   title: {
-    fontSize: moderateScale(20),
+    fontSize: typeScale.heading,
     fontWeight: "300",
     textAlign: "center",
-    marginBottom: moderateScale(12),
+    marginBottom: spacing.ml,
   },
   detail: {
-    fontSize: moderateScale(16),
+    fontSize: typeScale.body,
     color: Colors.TextPrimaryColor,
     textAlign: "center",
-    marginBottom: moderateScale(12),
+    marginBottom: spacing.ml,
   },
 });

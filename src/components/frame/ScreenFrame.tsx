@@ -2,6 +2,7 @@ import { Suspense, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 import { Provider } from "react-redux";
 import { Footer } from "./Footer";
+import { PartnerColoursProvider } from "../theme/partnerColours";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { tabSelect } from "../../state/actions/navigationActions";
 import type { AppStore } from "../../state/store";
@@ -20,9 +21,11 @@ export function ScreenFrame(
   function Framed(props: NavigationProps) {
     // A screen whose module is still loading shows an empty page, with the footer where it has one.
     const screen = (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
+      <PartnerColoursProvider>
+        <Suspense fallback={null}>
+          <Screen {...props} />
+        </Suspense>
+      </PartnerColoursProvider>
     );
     if (!frame) return <Provider store={store}>{screen}</Provider>;
     return (

@@ -10,7 +10,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
+import { controlHeights, iconSizes, spacing, typeScale } from "../../resources/theme";
 
 export interface TopBarProps {
   leftIcon: ImageSourcePropType;
@@ -60,11 +61,11 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    height: moderateScale(55),
-    marginVertical: moderateScale(10),
+    height: controlHeights.tall,
+    marginVertical: spacing.base,
   },
-  title: { flex: 1, fontSize: moderateScale(16), color: Colors.Black },
-  icon: { width: moderateScale(30), height: moderateScale(30) },
+  title: { flex: 1, fontSize: typeScale.body, color: Colors.Black },
+  icon: { width: iconSizes.bar, height: iconSizes.bar },
   // At least the 44 by 44 px a fingertip needs, whatever the icon's size.
   target: { minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" },
 });

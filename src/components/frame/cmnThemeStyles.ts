@@ -1,24 +1,26 @@
 import { StyleSheet } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
-import { Colors, moderateScale } from "../../resources";
+import { currentPartnerColours } from "../../model/partnerColours";
+import { Colors } from "../../resources";
+import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
 
 /**
  * Shared styles of the dialogs and documentation screens. Built afresh on every call, because the primary
- * colour changes at sign-in and a style sheet made once would keep the old one.
+ * colour changes at sign-in and a style sheet made once would keep the old one. A view passes the primary colour
+ * it draws with, so that it is drawn again when the colour changes; without one, the colour in use.
  */
-export function cmnThemeStyles() {
+export function cmnThemeStyles(primary: string = currentPartnerColours().Primary) {
   return StyleSheet.create({
     container: {
       flex: 1,
       backgroundColor: Colors.WINDOW_BG,
     },
     topBarContainer: {
-      backgroundColor: AppUtils.Primary,
-      paddingVertical: moderateScale(10),
+      backgroundColor: primary,
+      paddingVertical: spacing.base,
     },
     titleText: {
       color: Colors.White,
-      fontSize: moderateScale(18),
+      fontSize: typeScale.title,
       fontWeight: "bold",
     },
     leftIcon: {
@@ -26,74 +28,74 @@ export function cmnThemeStyles() {
     },
     sliderTitle: {
       color: Colors.TextPrimaryColor,
-      fontSize: moderateScale(16),
-      marginTop: moderateScale(10),
-      marginHorizontal: moderateScale(15),
+      fontSize: typeScale.body,
+      marginTop: spacing.base,
+      marginHorizontal: spacing.gutter,
     },
     rangeSlider: {
-      height: moderateScale(40),
-      marginHorizontal: moderateScale(15),
+      height: controlHeights.compact,
+      marginHorizontal: spacing.gutter,
     },
     textInputBox: {
       borderWidth: 1,
-      borderColor: AppUtils.Primary,
-      borderRadius: moderateScale(5),
+      borderColor: primary,
+      borderRadius: radii.control,
       backgroundColor: Colors.White,
-      marginHorizontal: moderateScale(15),
-      marginTop: moderateScale(10),
-      paddingHorizontal: moderateScale(10),
+      marginHorizontal: spacing.gutter,
+      marginTop: spacing.base,
+      paddingHorizontal: spacing.base,
     },
     textInput: {
       color: Colors.TextPrimaryColor,
-      fontSize: moderateScale(16),
-      height: moderateScale(45),
+      fontSize: typeScale.body,
+      height: controlHeights.button,
     },
     errorText: {
       color: Colors.Red,
-      fontSize: moderateScale(12),
-      marginHorizontal: moderateScale(15),
-      marginTop: moderateScale(5),
+      fontSize: typeScale.small,
+      marginHorizontal: spacing.gutter,
+      marginTop: spacing.s,
     },
     buttonRow: {
       flexDirection: "row",
       justifyContent: "space-between",
-      marginHorizontal: moderateScale(15),
-      marginVertical: moderateScale(20),
+      marginHorizontal: spacing.gutter,
+      marginVertical: spacing.xl,
     },
     saveButton: {
       flex: 1,
       alignItems: "center",
       justifyContent: "center",
-      height: moderateScale(45),
-      borderRadius: moderateScale(5),
-      marginRight: moderateScale(8),
-      backgroundColor: AppUtils.Primary,
+      height: controlHeights.button,
+      borderRadius: radii.control,
+      marginRight: spacing.m,
+      backgroundColor: primary,
     },
     cancelButton: {
       flex: 1,
       alignItems: "center",
       justifyContent: "center",
-      height: moderateScale(45),
-      borderRadius: moderateScale(5),
-      marginLeft: moderateScale(8),
+      height: controlHeights.button,
+      borderRadius: radii.control,
+      marginLeft: spacing.m,
       backgroundColor: Colors.Red,
     },
     saveButtonText: {
       color: Colors.White,
-      fontSize: moderateScale(16),
+      fontSize: typeScale.body,
       fontWeight: "bold",
     },
     cancelButtonText: {
       color: Colors.White,
-      fontSize: moderateScale(16),
+      fontSize: typeScale.body,
       fontWeight: "bold",
     },
     pickerContainer: {
       backgroundColor: Colors.White,
-      borderRadius: moderateScale(5),
-      marginHorizontal: moderateScale(15),
-      marginTop: moderateScale(10),
-      paddingHorizontal: moderateScale(10),
+      borderRadius: radii.control,
+      marginHorizontal: spacing.gutter,
+      marginTop: spacing.base,
+      paddingHorizontal: spacing.base,
       shadowColor: Colors.Black,
       shadowOpacity: 0.1,
       shadowRadius: 2,
@@ -104,7 +106,7 @@ export function cmnThemeStyles() {
       borderBottomWidth: 0,
     },
     dropDownOffset: {
-      top: moderateScale(15),
+      top: spacing.gutter,
     },
   });
 }

@@ -1,16 +1,17 @@
 import { StyleSheet } from "react-native";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
+import { spacing, typeScale } from "../../resources/theme";
 
 /** The layout of a screen with a top bar over a titled, padded content, shared so the screens line up. */
 export const screenStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.WINDOW_BG },
-  topBar: { marginHorizontal: moderateScale(15) },
-  content: { paddingHorizontal: moderateScale(15), paddingBottom: moderateScale(20) },
+  topBar: { marginHorizontal: spacing.gutter },
+  content: { paddingHorizontal: spacing.gutter, paddingBottom: spacing.xl },
   title: {
-    fontSize: moderateScale(34),
+    fontSize: typeScale.screenTitle,
     fontWeight: "bold",
     color: Colors.TextPrimaryColor,
-    marginBottom: moderateScale(15),
+    marginBottom: spacing.gutter,
   },
 });
 

@@ -5,6 +5,7 @@ import type { SignatureCaptureHandle, SignatureSaveResult, ViewMode } from "../.
 import type { TimerHandle } from "../../platform/timers/types";
 import { Strings } from "../../resources";
 import { themeStyles } from "./themeStyles";
+import { usePartnerColours } from "../theme/partnerColours";
 
 export interface SignProps {
   viewMode: ViewMode;
@@ -55,7 +56,7 @@ export function Sign({
     }, CLEAR_AFTER_SWITCH_MS);
   };
 
-  const styles = themeStyles(viewMode);
+  const styles = themeStyles(viewMode, usePartnerColours().Primary);
   const { SignatureCapture } = ports.signature;
   const button = (text: string, onPress: () => void) => (
     <TouchableOpacity accessibilityRole="button" style={styles.buttonStyle} onPress={onPress}>

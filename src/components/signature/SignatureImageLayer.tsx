@@ -1,5 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
 import { Colors, moderateScale } from "../../resources";
+import { radii, spacing } from "../../resources/theme";
 
 export interface SignatureImageLayerProps {
   uri: string;
@@ -35,8 +36,8 @@ const styles = StyleSheet.create({
     width: moderateScale(250),
     height: moderateScale(250),
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(10),
-    padding: moderateScale(10),
+    borderRadius: radii.card,
+    padding: spacing.base,
   },
   image: { flex: 1 },
 });

@@ -1,16 +1,17 @@
 import { StyleSheet } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { currentPartnerColours } from "../../model/partnerColours";
 import type { ViewMode } from "../../platform/signature/types";
 import { Colors, moderateScale } from "../../resources";
+import { radii, spacing } from "../../resources/theme";
 
 /**
  * Styles of the signature screens and their pad for a drawing orientation. Built on every call, so that the
- * current primary colour is used.
+ * current primary colour is used (the one the view draws with, or else the one in use).
  */
-export function themeStyles(viewMode: ViewMode) {
+export function themeStyles(viewMode: ViewMode, primary: string = currentPartnerColours().Primary) {
   const portrait = viewMode === "portrait";
   return StyleSheet.create({
-    container: { flex: 1, backgroundColor: Colors.WINDOW_BG, marginHorizontal: moderateScale(15) },
+    container: { flex: 1, backgroundColor: Colors.WINDOW_BG, marginHorizontal: spacing.gutter },
     topBarContainer: { marginVertical: moderateScale(portrait ? 10 : 0) },
     leftIcon: { transform: [{ rotate: "180deg" }] },
     titleText: {
@@ -18,7 +19,7 @@ export function themeStyles(viewMode: ViewMode) {
       color: Colors.TextPrimaryColor,
       flexWrap: "wrap",
     },
-    signature: { flex: 1, borderColor: Colors.Black, borderWidth: 1, borderRadius: moderateScale(5) },
+    signature: { flex: 1, borderColor: Colors.Black, borderWidth: 1, borderRadius: radii.control },
     buttonsContainer: {
       flexDirection: "row",
       justifyContent: "space-between",
@@ -30,9 +31,9 @@ export function themeStyles(viewMode: ViewMode) {
       minHeight: 44,
       justifyContent: "center",
       alignItems: "center",
-      backgroundColor: AppUtils.Primary,
-      borderRadius: moderateScale(5),
-      marginHorizontal: moderateScale(4),
+      backgroundColor: primary,
+      borderRadius: radii.control,
+      marginHorizontal: spacing.xs,
     },
     buttonText: { color: Colors.White, textAlign: "center" },
   });

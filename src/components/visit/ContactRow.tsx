@@ -1,7 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
-import { Colors, moderateScale } from "../../resources";
+import { usePartnerColours } from "../theme/partnerColours";
+import { Colors } from "../../resources";
 import { MaterialIcons } from "../icons";
+import { iconSizes, spacing, typeScale } from "../../resources/theme";
 
 export interface ContactRowProps {
   icon: "location-on" | "call";
@@ -11,20 +12,21 @@ export interface ContactRowProps {
 
 /** A patient's address or phone number behind its icon; a press shows the way or calls. */
 export function ContactRow({ icon, text, onPress }: ContactRowProps) {
+  const colours = usePartnerColours();
   return (
     <TouchableOpacity accessibilityRole="button" style={styles.contact} onPress={onPress}>
-      <MaterialIcons name={icon} size={moderateScale(22)} color={AppUtils.Primary} />
+      <MaterialIcons name={icon} size={iconSizes.contact} color={colours.Primary} />
       <Text style={styles.contactText}>{text}</Text>
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  contact: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(12) },
+  contact: { flexDirection: "row", alignItems: "center", marginTop: spacing.ml },
   contactText: {
     flex: 1,
-    fontSize: moderateScale(16),
+    fontSize: typeScale.body,
     color: Colors.TextPrimaryColor,
-    marginLeft: moderateScale(10),
+    marginLeft: spacing.base,
   },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
-import { Colors, moderateScale } from "../../resources";
+import { usePartnerColours } from "../theme/partnerColours";
+import { Colors } from "../../resources";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 export interface DetailRowCardProps {
   label: string;
@@ -14,10 +15,11 @@ export interface DetailRowCardProps {
 
 /** One row of a visit's summary: its label over its value; a press may show the row's signature. */
 export function DetailRowCard({ label, text, multiline = false, onPress, style }: DetailRowCardProps) {
+  const colours = usePartnerColours();
   return (
     <TouchableOpacity accessibilityRole="button" style={[styles.card, style]} onPress={onPress}>
       <Text style={styles.key}>{label}</Text>
-      <Text numberOfLines={multiline ? undefined : 1} style={[styles.text, { color: AppUtils.Primary }]}>
+      <Text numberOfLines={multiline ? undefined : 1} style={[styles.text, { color: colours.Primary }]}>
         {text}
       </Text>
     </TouchableOpacity>
@@ -27,9 +29,9 @@ export function DetailRowCard({ label, text, multiline = false, onPress, style }
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(10),
-    padding: moderateScale(12),
+    borderRadius: radii.card,
+    padding: spacing.ml,
   },
-  key: { fontSize: moderateScale(14), color: Colors.Text1 },
-  text: { fontSize: moderateScale(18), marginTop: moderateScale(4) },
+  key: { fontSize: typeScale.detail, color: Colors.Text1 },
+  text: { fontSize: typeScale.title, marginTop: spacing.xs },
 });

@@ -1,7 +1,8 @@
 import { Platform, StyleSheet, TouchableOpacity, View } from "react-native";
 import { ports } from "../../platform";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
 import { MaterialIcons } from "../icons";
+import { spacing } from "../../resources/theme";
 
 export interface MapViewProps {
   /** Address of the page to show. */
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.White },
   close: {
     alignSelf: "flex-end",
-    padding: moderateScale(8),
+    padding: spacing.m,
     // Clears the status bar, which iOS draws over the page.
     marginTop: Platform.OS === "ios" ? 30 : 0,
   },

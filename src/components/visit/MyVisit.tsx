@@ -1,9 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { FontAwesome } from "../icons";
 import { visitCardTexts, type CardVisit } from "./visitCard";
 import { cardShadow } from "../frame/screenStyles";
+import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface MyVisitProps<T extends CardVisit> {
   itemProps: T;
@@ -17,6 +18,7 @@ export function MyVisit<T extends CardVisit>({
   onItemPress,
   hideFutureSchedules,
 }: MyVisitProps<T>) {
+  const colours = usePartnerColours();
   const texts = visitCardTexts(itemProps, hideFutureSchedules, new Date());
   return (
     <Pressable
@@ -25,7 +27,7 @@ export function MyVisit<T extends CardVisit>({
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
       {texts.band ? (
-        <View style={[styles.band, { backgroundColor: AppUtils.Primary }]}>
+        <View style={[styles.band, { backgroundColor: colours.Primary }]}>
           <BandDate label={Strings.StartDate} date={texts.band.start} />
           <BandDate label={Strings.EndDate} date={texts.band.end} />
         </View>
@@ -36,12 +38,12 @@ export function MyVisit<T extends CardVisit>({
           {texts.patientName !== null ? <Text style={styles.name}>{texts.patientName}</Text> : null}
           {texts.scheduledStart !== null ? (
             <View style={styles.dateRow}>
-              <FontAwesome name="calendar" size={moderateScale(12)} color={AppUtils.Primary} />
-              <Text style={[styles.date, { color: AppUtils.Primary }]}>{texts.scheduledStart}</Text>
+              <FontAwesome name="calendar" size={iconSizes.mark} color={colours.Primary} />
+              <Text style={[styles.date, { color: colours.Primary }]}>{texts.scheduledStart}</Text>
             </View>
           ) : null}
         </View>
-        <FontAwesome name="angle-right" size={moderateScale(24)} color={Colors.TextSecondaryColor} />
+        <FontAwesome name="angle-right" size={iconSizes.large} color={Colors.TextSecondaryColor} />
       </View>
     </Pressable>
   );
@@ -52,7 +54,7 @@ function BandDate({ label, date }: { label: string; date: string }) {
     <View style={styles.bandPart}>
       <Text style={styles.bandLabel}>{label}</Text>
       <View style={styles.dateRow}>
-        <FontAwesome name="calendar" size={moderateScale(12)} color={Colors.White} />
+        <FontAwesome name="calendar" size={iconSizes.mark} color={Colors.White} />
         <Text style={styles.bandDate}>{date}</Text>
       </View>
     </View>
@@ -62,27 +64,27 @@ function BandDate({ label, date }: { label: string; date: string }) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(5),
-    marginHorizontal: moderateScale(15),
-    marginVertical: moderateScale(6),
+    borderRadius: radii.control,
+    marginHorizontal: spacing.gutter,
+    marginVertical: spacing.sm,
     overflow: "hidden",
     ...cardShadow,
   },
   pressed: { opacity: 0.5 },
-  band: { flexDirection: "row", paddingVertical: moderateScale(8), paddingHorizontal: moderateScale(12) },
+  band: { flexDirection: "row", paddingVertical: spacing.m, paddingHorizontal: spacing.ml },
   bandPart: { flex: 1 },
-  bandLabel: { color: Colors.White, fontSize: moderateScale(12) },
+  bandLabel: { color: Colors.White, fontSize: typeScale.small },
   // A date beside its icon wraps inside the card instead of running past its edge.
-  bandDate: { flexShrink: 1, color: Colors.White, fontSize: moderateScale(12), marginLeft: moderateScale(6) },
-  row: { flexDirection: "row", alignItems: "center", padding: moderateScale(12) },
+  bandDate: { flexShrink: 1, color: Colors.White, fontSize: typeScale.small, marginLeft: spacing.sm },
+  row: { flexDirection: "row", alignItems: "center", padding: spacing.ml },
   patient: {
     width: moderateScale(40),
-    height: moderateScale(40),
+    height: controlHeights.compact,
     tintColor: Colors.TextSecondaryColor,
-    marginRight: moderateScale(12),
+    marginRight: spacing.ml,
   },
   texts: { flex: 1 },
-  name: { fontSize: moderateScale(20), color: Colors.TextPrimaryColor },
-  dateRow: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(4) },
-  date: { flexShrink: 1, fontSize: moderateScale(12), marginLeft: moderateScale(6) },
+  name: { fontSize: typeScale.heading, color: Colors.TextPrimaryColor },
+  dateRow: { flexDirection: "row", alignItems: "center", marginTop: spacing.xs },
+  date: { flexShrink: 1, fontSize: typeScale.small, marginLeft: spacing.sm },
 });

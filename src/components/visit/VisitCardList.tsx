@@ -1,8 +1,9 @@
 import { FlatList, StyleSheet, Text, View } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
-import { Colors, moderateScale } from "../../resources";
+import { usePartnerColours } from "../theme/partnerColours";
+import { Colors } from "../../resources";
 import { MyVisit } from "./MyVisit";
 import type { CardVisit } from "./visitCard";
+import { spacing, typeScale } from "../../resources/theme";
 
 export interface VisitCardListProps<T extends CardVisit> {
   title: string;
@@ -23,6 +24,7 @@ export function VisitCardList<T extends CardVisit>({
   linkText,
   onLinkPress,
 }: VisitCardListProps<T>) {
+  const colours = usePartnerColours();
   return (
     <>
       <Text style={styles.title}>{title}</Text>
@@ -36,7 +38,7 @@ export function VisitCardList<T extends CardVisit>({
         <Text style={styles.question}>{`${question} `}</Text>
         <Text
           accessibilityRole="link"
-          style={[styles.link, { color: AppUtils.Primary }]}
+          style={[styles.link, { color: colours.Primary }]}
           onPress={onLinkPress}
         >
           {linkText}
@@ -48,26 +50,26 @@ export function VisitCardList<T extends CardVisit>({
 
 const styles = StyleSheet.create({
   title: {
-    fontSize: moderateScale(34),
+    fontSize: typeScale.screenTitle,
     fontWeight: "bold",
     color: Colors.TextPrimaryColor,
-    marginHorizontal: moderateScale(15),
-    marginBottom: moderateScale(10),
+    marginHorizontal: spacing.gutter,
+    marginBottom: spacing.base,
   },
   list: { flex: 1 },
   bottomLine: {
     flexDirection: "row",
     flexWrap: "wrap",
     justifyContent: "center",
-    paddingVertical: moderateScale(15),
-    paddingHorizontal: moderateScale(15),
+    paddingVertical: spacing.gutter,
+    paddingHorizontal: spacing.gutter,
   },
   // Wraps within the line, centred, when it is wider than the screen.
   question: {
     flexShrink: 1,
     textAlign: "center",
-    fontSize: moderateScale(16),
+    fontSize: typeScale.body,
     color: Colors.TextPrimaryColor,
   },
-  link: { fontSize: moderateScale(16), fontWeight: "600" },
+  link: { fontSize: typeScale.body, fontWeight: "600" },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
-import { AppUtils } from "../../model/AppUtils";
+import { usePartnerColours } from "../theme/partnerColours";
 import { Colors, moderateScale } from "../../resources";
 import { FontAwesome } from "../icons";
+import { iconSizes, spacing, typeScale } from "../../resources/theme";
 
 /** A moment as the band shows it: its date beside a calendar, its time below. */
 export interface BandMoment {
@@ -18,8 +19,9 @@ export interface VisitTimeBandProps {
 
 /** The band of the primary colour at the head of a visit's details: when it starts and when it ends. */
 export function VisitTimeBand({ startLabel, start, endLabel, end }: VisitTimeBandProps) {
+  const colours = usePartnerColours();
   return (
-    <View style={[styles.band, { backgroundColor: AppUtils.Primary }]}>
+    <View style={[styles.band, { backgroundColor: colours.Primary }]}>
       <BandTime label={startLabel} time={start} />
       <BandTime label={endLabel} time={end} />
     </View>
@@ -31,7 +33,7 @@ function BandTime({ label, time }: { label: string; time: BandMoment }) {
     <View style={styles.timeBlock}>
       <Text style={styles.bandLabel}>{label}</Text>
       <View style={styles.dateRow}>
-        <FontAwesome name="calendar" size={moderateScale(16)} color={Colors.White} />
+        <FontAwesome name="calendar" size={iconSizes.small} color={Colors.White} />
         <Text style={styles.bandDate}>{time.date}</Text>
       </View>
       <Text style={styles.bandTime}>{time.time}</Text>
@@ -41,13 +43,13 @@ function BandTime({ label, time }: { label: string; time: BandMoment }) {
 
 const styles = StyleSheet.create({
   band: {
-    paddingHorizontal: moderateScale(20),
+    paddingHorizontal: spacing.xl,
     paddingBottom: moderateScale(25),
     borderBottomRightRadius: moderateScale(80),
   },
-  timeBlock: { marginTop: moderateScale(10) },
-  bandLabel: { color: Colors.White, fontSize: moderateScale(14) },
-  dateRow: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(4) },
-  bandDate: { color: Colors.White, fontSize: moderateScale(18), marginLeft: moderateScale(8) },
-  bandTime: { color: Colors.White, fontSize: moderateScale(18), marginTop: moderateScale(2) },
+  timeBlock: { marginTop: spacing.base },
+  bandLabel: { color: Colors.White, fontSize: typeScale.detail },
+  dateRow: { flexDirection: "row", alignItems: "center", marginTop: spacing.xs },
+  bandDate: { color: Colors.White, fontSize: typeScale.title, marginLeft: spacing.m },
+  bandTime: { color: Colors.White, fontSize: typeScale.title, marginTop: spacing.hairline },
 });

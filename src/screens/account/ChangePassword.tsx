@@ -11,7 +11,6 @@ import {
   screenStyles,
   type FloatingInputProps,
 } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale, Strings } from "../../resources";
 import { accountTexts } from "./accountTexts";
@@ -23,6 +22,7 @@ import {
   type PasswordField,
   type PasswordFields,
 } from "./changePasswordFields";
+import { spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,
@@ -59,12 +59,12 @@ class ChangePassword extends BaseScreen<Props, State> {
     const error = this.state[`${field}Error`];
     return (
       <View style={styles.field}>
-        <Text style={[styles.label, { color: AppUtils.Primary }]}>{label}</Text>
+        <Text style={[styles.label, { color: this.context.Primary }]}>{label}</Text>
         <FloatingInput
           label={placeholder}
           placeholderText={placeholder}
           placeHolderColor={Colors.Text1}
-          selectionColor={AppUtils.Primary}
+          selectionColor={this.context.Primary}
           value={this.state[field]}
           onChangeText={(text) => this.setState(typedIntoPassword(field, text) as State)}
           error={error !== ""}
@@ -99,7 +99,7 @@ class ChangePassword extends BaseScreen<Props, State> {
             buttonName={accountTexts.Submit}
             onPress={this.submit}
             buttonStyle={styles.button}
-            gradientStyle={[styles.buttonBox, { backgroundColor: AppUtils.Primary }]}
+            gradientStyle={[styles.buttonBox, { backgroundColor: this.context.Primary }]}
           />
         </ScrollView>
         {this.props.loading ? <MyActivityIndicator size="large" /> : null}
@@ -111,11 +111,11 @@ class ChangePassword extends BaseScreen<Props, State> {
 export default connector(ChangePassword);
 
 const styles = StyleSheet.create({
-  field: { marginBottom: moderateScale(15) },
-  label: { fontSize: moderateScale(18), marginBottom: moderateScale(8) },
+  field: { marginBottom: spacing.gutter },
+  label: { fontSize: typeScale.title, marginBottom: spacing.m },
   input: { marginHorizontal: 0, backgroundColor: Colors.SignInTextInputBG },
   inputText: { color: Colors.Black },
-  error: { color: Colors.Red, fontSize: moderateScale(12), marginTop: moderateScale(4) },
-  button: { marginTop: moderateScale(10) },
+  error: { color: Colors.Red, fontSize: typeScale.small, marginTop: spacing.xs },
+  button: { marginTop: spacing.base },
   buttonBox: { height: moderateScale(50) },
 });

@@ -4,11 +4,11 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState, UserSetting } from "../../state/state";
 import { StackTopBar, RadioMark, screenStyles } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import type { LocaleOption } from "../../resources/optionLists";
 import { initialLanguages, pressedLanguage, withChosenLanguage } from "./languageChoice";
+import { spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({ userSettings: state.settings.userSettings });
 const connector = connect(mapStateToProps, actions);
@@ -66,7 +66,7 @@ class ChooseLanguage extends BaseScreen<Props, State> {
         />
         <TouchableOpacity
           accessibilityRole="button"
-          style={[styles.saveBox, { backgroundColor: AppUtils.Primary }]}
+          style={[styles.saveBox, { backgroundColor: this.context.Primary }]}
           onPress={this.save}
         >
           <Text style={styles.saveText}>{Strings.Save}</Text>
@@ -84,8 +84,8 @@ function Divider() {
 export default connector(ChooseLanguage);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", paddingVertical: moderateScale(15) },
-  name: { flex: 1, fontSize: moderateScale(18), color: Colors.TextPrimaryColor },
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: spacing.gutter },
+  name: { flex: 1, fontSize: typeScale.title, color: Colors.TextPrimaryColor },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.PhoneVerifyDividerColor },
   saveBox: {
     height: moderateScale(70),
@@ -93,11 +93,11 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  saveText: { color: Colors.White, fontSize: moderateScale(18), fontWeight: "bold" },
+  saveText: { color: Colors.White, fontSize: typeScale.title, fontWeight: "bold" },
   saveIcon: {
     width: moderateScale(18),
     height: moderateScale(18),
-    marginLeft: moderateScale(10),
+    marginLeft: spacing.base,
     tintColor: Colors.White,
   },
 });

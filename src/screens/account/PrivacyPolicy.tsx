@@ -3,11 +3,10 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, screenStyles } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { moderateScale } from "../../resources";
 import { policyPage, policyTitle } from "./policyPage";
+import { spacing } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -21,7 +20,7 @@ class PrivacyPolicy extends BaseScreen<Props> {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
         <StackTopBar screen={this} />
-        <Text style={[screenStyles.title, styles.title, { color: AppUtils.Primary }]}>{this.title}</Text>
+        <Text style={[screenStyles.title, styles.title, { color: this.context.Primary }]}>{this.title}</Text>
         <WebView
           source={{ html: policyPage(this.title) }}
           title={this.title}
@@ -36,6 +35,6 @@ class PrivacyPolicy extends BaseScreen<Props> {
 export default connector(PrivacyPolicy);
 
 const styles = StyleSheet.create({
-  title: { marginHorizontal: moderateScale(15) },
+  title: { marginHorizontal: spacing.gutter },
   page: { flex: 1 },
 });

@@ -5,7 +5,9 @@ import * as actions from "../actions";
 import { loadAppSettings, valueOr } from "../../data/stored";
 import type { RootState } from "../../state/state";
 import { cardShadow, cmnThemeStyles, SafeView, screenStyles, TopBar } from "../../components";
+import { PartnerColoursContext } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
+import type { PartnerColours } from "../../model/partnerColours";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, Images, moderateScale } from "../../resources";
 import {
@@ -15,6 +17,7 @@ import {
   type ProfileRow,
   type ProfileSection,
 } from "./profileSections";
+import { spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
@@ -29,6 +32,9 @@ interface State {
  * does not count as activity, so touches here leave the inactivity sign-out running.
  */
 class UserProfile extends Component<Props, State> {
+  static contextType = PartnerColoursContext;
+  declare context: PartnerColours;
+
   private user = AppUtils.getUserFromToken(this.props.userData);
 
   state: State = { userData: profileSections(this.user) };
@@ -51,12 +57,12 @@ class UserProfile extends Component<Props, State> {
   renderRow = ({ item }: { item: ProfileRow }) => (
     <View style={styles.card}>
       {item.label ? <Text style={styles.label}>{item.label}</Text> : null}
-      <Text style={[styles.name, { color: AppUtils.Primary }]}>{item.name}</Text>
+      <Text style={[styles.name, { color: this.context.Primary }]}>{item.name}</Text>
     </View>
   );
 
   renderSectionHeader = ({ section }: { section: ProfileSection }) => (
-    <Text style={[styles.sectionTitle, { color: AppUtils.Primary }]}>{section.title}</Text>
+    <Text style={[styles.sectionTitle, { color: this.context.Primary }]}>{section.title}</Text>
   );
 
   render() {
@@ -73,6 +79,7 @@ class UserProfile extends Component<Props, State> {
           sections={this.state.userData}
           keyExtractor={(item, index) => `${item.label ?? ""}${index}`}
           renderItem={this.renderRow}
+          extraData={this.context}
           renderSectionHeader={this.renderSectionHeader}
           stickySectionHeadersEnabled={false}
           ListHeaderComponent={<Text style={screenStyles.title}>{profileTitle(this.user)}</Text>}
@@ -86,14 +93,14 @@ class UserProfile extends Component<Props, State> {
 export default connector(UserProfile);
 
 const styles = StyleSheet.create({
-  sectionTitle: { fontSize: moderateScale(18), fontWeight: "bold", marginVertical: moderateScale(10) },
+  sectionTitle: { fontSize: typeScale.title, fontWeight: "bold", marginVertical: spacing.base },
   card: {
     backgroundColor: Colors.White,
     borderRadius: moderateScale(8),
-    padding: moderateScale(12),
-    marginBottom: moderateScale(10),
+    padding: spacing.ml,
+    marginBottom: spacing.base,
     ...cardShadow,
   },
-  label: { fontSize: moderateScale(16), color: Colors.TextSecondaryColor },
-  name: { fontSize: moderateScale(12), marginTop: moderateScale(2) },
+  label: { fontSize: typeScale.body, color: Colors.TextSecondaryColor },
+  name: { fontSize: typeScale.small, marginTop: spacing.hairline },
 });

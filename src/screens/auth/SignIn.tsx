@@ -15,7 +15,7 @@ import {
 } from "../../components";
 import type { SignInCallback } from "../../data/signIn";
 import { ServerUrls } from "../../data/ServerUrls";
-import { AppUtils } from "../../model/AppUtils";
+import { currentPartnerColours } from "../../model/partnerColours";
 import { ports } from "../../platform";
 import type { NavigationProps, Subscription } from "../../platform/navigation/types";
 import { BaseStyle, Colors, Images, moderateScale, Strings } from "../../resources";
@@ -34,6 +34,7 @@ import {
 } from "./signInFields";
 import { signInPrefill } from "./signInPrefill";
 import { signInTexts } from "./signInTexts";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 // Loaded apart, so the drawing library stays out of the start-up bundle (and out of the tests that run
 // without a DOM, where it cannot load).
@@ -56,7 +57,7 @@ interface State extends SignInFields, SignInErrors {
 function coloursForUser(user: UserRecord) {
   const partnerId = partnerIdOf(user);
   const logo = partnerId ? partnerLogoUrl(ServerUrls.getServerUrl(), partnerId) : "";
-  return partnerColours(partnerId, logo, AppUtils.Primary, ports.imageColors);
+  return partnerColours(partnerId, logo, currentPartnerColours().Primary, ports.imageColors);
 }
 
 /** Where the caregiver enters the agency's three credentials. Touches here are not activity. */
@@ -75,7 +76,7 @@ class SignIn extends BaseScreen<Props, State> {
     check: false,
     ...noErrors,
     appLogoUri: "",
-    input_bg: AppUtils.AppPrimary,
+    input_bg: currentPartnerColours().AppPrimary,
     showProgressBar: false,
     signedOutNotice: "",
     // Filled in as the screen is made, so it is drawn once with them rather than drawn and drawn again.
@@ -182,10 +183,10 @@ class SignIn extends BaseScreen<Props, State> {
   render() {
     const width = BaseStyle.DEVICE_WIDTH;
     return (
-      <View role="main" style={[styles.container, { backgroundColor: AppUtils.Primary }]}>
+      <View role="main" style={[styles.container, { backgroundColor: this.context.Primary }]}>
         <View style={styles.waves}>
           <Suspense fallback={null}>
-            <SignInWaves width={width} waveColour={AppUtils.Wave} frontColour={Colors.White} />
+            <SignInWaves width={width} waveColour={this.context.Wave} frontColour={Colors.White} />
           </Suspense>
         </View>
         <ScrollView
@@ -240,7 +241,7 @@ class SignIn extends BaseScreen<Props, State> {
               onPress={this.onSignInPress}
               buttonStyle={styles.button}
               gradientStyle={styles.buttonInner}
-              textStyle={{ color: AppUtils.Primary }}
+              textStyle={{ color: this.context.Primary }}
             />
           </View>
         </ScrollView>
@@ -255,46 +256,46 @@ export default connector(SignIn);
 const styles = StyleSheet.create({
   container: { flex: 1 },
   waves: { position: "absolute", top: 0, left: 0, right: 0 },
-  content: { paddingBottom: moderateScale(30) },
+  content: { paddingBottom: spacing.xxl },
   logoCard: {
     position: "absolute",
     top: moderateScale(35),
     alignSelf: "center",
     height: moderateScale(100),
-    borderRadius: moderateScale(5),
+    borderRadius: radii.control,
     backgroundColor: Colors.White,
-    padding: moderateScale(8),
+    padding: spacing.m,
   },
   logo: { flex: 1, width: "100%" },
   welcome: {
     color: Colors.White,
     fontSize: moderateScale(30),
     fontWeight: "bold",
-    marginHorizontal: moderateScale(20),
-    marginBottom: moderateScale(20),
+    marginHorizontal: spacing.xl,
+    marginBottom: spacing.xl,
   },
-  input: { borderRadius: moderateScale(5), marginBottom: moderateScale(15) },
+  input: { borderRadius: radii.control, marginBottom: spacing.gutter },
   inputText: { color: Colors.White },
   // White on the primary colour reads where red would not; the text says what is wrong.
   errorText: {
     color: Colors.White,
     fontWeight: "bold",
     marginTop: moderateScale(-10),
-    marginBottom: moderateScale(15),
+    marginBottom: spacing.gutter,
   },
   notice: {
     color: Colors.White,
-    fontSize: moderateScale(16),
-    marginHorizontal: moderateScale(20),
-    marginBottom: moderateScale(15),
+    fontSize: typeScale.body,
+    marginHorizontal: spacing.xl,
+    marginBottom: spacing.gutter,
   },
   rememberRow: {
     flexDirection: "row",
     alignItems: "center",
-    marginHorizontal: moderateScale(20),
-    marginBottom: moderateScale(20),
+    marginHorizontal: spacing.xl,
+    marginBottom: spacing.xl,
   },
-  rememberText: { color: Colors.White, fontSize: moderateScale(16), marginLeft: moderateScale(8) },
-  button: { marginHorizontal: moderateScale(20) },
-  buttonInner: { backgroundColor: Colors.White, paddingVertical: moderateScale(12), minHeight: 44 },
+  rememberText: { color: Colors.White, fontSize: typeScale.body, marginLeft: spacing.m },
+  button: { marginHorizontal: spacing.xl },
+  buttonInner: { backgroundColor: Colors.White, paddingVertical: spacing.ml, minHeight: 44 },
 });

@@ -1,4 +1,4 @@
-import { AppUtils } from "../../model/AppUtils";
+import { setPartnerColours } from "../../model/partnerColours";
 import { shadeColor } from "../../model/shadeColor";
 import type { ImageColors, ImageColorsPort } from "../../platform/imageColors/types";
 import { Colors } from "../../resources";
@@ -46,7 +46,5 @@ export async function partnerColours(
 
 /** Makes the colours the ones every screen draws with from now on. */
 export function applyColours(colours: ThemeColours): void {
-  AppUtils.Primary = colours.Primary;
-  AppUtils.AppPrimary = colours.AppPrimary;
-  AppUtils.Wave = colours.Wave;
+  setPartnerColours(colours);
 }

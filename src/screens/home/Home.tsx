@@ -17,7 +17,6 @@ import { ApiClient } from "../../data/ApiClient";
 import { waitingVisitsText } from "../../data/history";
 import { requestLocationPermission } from "../../data/location";
 import { downloadRequest } from "../../data/resourceKinds";
-import { AppUtils } from "../../model/AppUtils";
 import { ports } from "../../platform";
 import type { EventSubscription } from "../../platform/events/types";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -28,6 +27,7 @@ import { homeTexts } from "./homeTexts";
 import { homeStoredData } from "./homeStoredData";
 import { homeView, tileScreen } from "./homeTiles";
 import { UPDATE_HISTORY } from "../visitFlow/updateHistory";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,
@@ -156,7 +156,7 @@ class Home extends BaseScreen<Props, State> {
         <View style={styles.tileBox}>
           <Image
             source={tile.icon}
-            style={[styles.tileIcon, { tintColor: AppUtils.Primary }]}
+            style={[styles.tileIcon, { tintColor: this.context.Primary }]}
             resizeMode="contain"
           />
         </View>
@@ -207,16 +207,16 @@ class Home extends BaseScreen<Props, State> {
 export default connector(Home);
 
 const styles = StyleSheet.create({
-  waiting: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor, marginBottom: moderateScale(12) },
+  waiting: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginBottom: spacing.ml },
   // As high as its content, not the box's usual height.
-  visitBox: { height: "auto", paddingVertical: moderateScale(15), marginBottom: moderateScale(12) },
+  visitBox: { height: "auto", paddingVertical: spacing.gutter, marginBottom: spacing.ml },
   grid: { flexDirection: "row", flexWrap: "wrap", marginHorizontal: -moderateScale(6) },
-  tile: { width: "50%", padding: moderateScale(6), alignItems: "center" },
+  tile: { width: "50%", padding: spacing.sm, alignItems: "center" },
   tileBox: {
     width: "100%",
     alignItems: "center",
-    paddingVertical: moderateScale(20),
-    borderRadius: moderateScale(10),
+    paddingVertical: spacing.xl,
+    borderRadius: radii.card,
     backgroundColor: Colors.White,
     shadowColor: Colors.Black,
     shadowOpacity: 0.1,
@@ -226,9 +226,9 @@ const styles = StyleSheet.create({
   },
   tileIcon: { width: moderateScale(63), height: moderateScale(63) },
   tileText: {
-    fontSize: moderateScale(16),
+    fontSize: typeScale.body,
     color: Colors.TextPrimaryColor,
-    marginTop: moderateScale(8),
+    marginTop: spacing.m,
     textAlign: "center",
   },
 });

@@ -18,6 +18,7 @@ import type { ReasonState } from "../visitFlow/ReasonModal";
 import { verificationStoredData } from "../visitFlow/verificationStoredData";
 import { MENU_ACTION_DELAY_MS } from "./menuDownloads";
 import { signOutStep } from "./signOutSteps";
+import { spacing } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,
@@ -170,8 +171,8 @@ const styles = StyleSheet.create({
     width: moderateScale(200),
     height: moderateScale(80),
     alignSelf: "center",
-    marginTop: moderateScale(40),
+    marginTop: spacing.xxxl,
   },
-  entries: { paddingHorizontal: moderateScale(15), paddingBottom: moderateScale(30) },
-  entry: { borderRadius: moderateScale(30), marginTop: moderateScale(12) },
+  entries: { paddingHorizontal: spacing.gutter, paddingBottom: spacing.xxl },
+  entry: { borderRadius: moderateScale(30), marginTop: spacing.ml },
 });

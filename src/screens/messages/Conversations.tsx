@@ -5,9 +5,10 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, FontAwesome, MaterialIcons, screenStyles } from "../../components";
 import type { ConversationRecord, PatientRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Colors, Strings } from "../../resources";
 import { conversationRow, patientConversations } from "./conversationList";
 import { loadConversations, valueOr } from "../../data/stored";
+import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector> & { itemProps?: PatientRecord };
@@ -54,11 +55,11 @@ class Conversations extends BaseScreen<Props, State> {
           </Text>
           <View style={styles.priority}>
             <Text style={styles.line}>{Strings.Priority}</Text>
-            <MaterialIcons name="arrow-upward" size={moderateScale(16)} color={row.arrowColour} />
+            <MaterialIcons name="arrow-upward" size={iconSizes.small} color={row.arrowColour} />
             <Text style={[styles.line, styles.value]}>{row.priorityName}</Text>
           </View>
         </View>
-        <FontAwesome name="angle-right" size={moderateScale(18)} color={Colors.Black} />
+        <FontAwesome name="angle-right" size={iconSizes.medium} color={Colors.Black} />
       </Pressable>
     );
   };
@@ -83,23 +84,23 @@ class Conversations extends BaseScreen<Props, State> {
 export default connector(Conversations);
 
 const styles = StyleSheet.create({
-  title: { ...screenStyles.title, marginHorizontal: moderateScale(15), marginBottom: moderateScale(10) },
+  title: { ...screenStyles.title, marginHorizontal: spacing.gutter, marginBottom: spacing.base },
   list: { flex: 1 },
-  content: { paddingBottom: moderateScale(20) },
+  content: { paddingBottom: spacing.xl },
   card: {
     flexDirection: "row",
     alignItems: "center",
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(5),
-    marginHorizontal: moderateScale(15),
-    marginVertical: moderateScale(6),
-    padding: moderateScale(12),
+    borderRadius: radii.control,
+    marginHorizontal: spacing.gutter,
+    marginVertical: spacing.sm,
+    padding: spacing.ml,
     ...cardShadow,
   },
   pressed: { opacity: 0.5 },
-  texts: { flex: 1, marginRight: moderateScale(12) },
-  patient: { fontSize: moderateScale(16), fontWeight: "bold", color: Colors.TextPrimaryColor },
-  line: { fontSize: moderateScale(14), color: Colors.GreyShadeLight, marginTop: moderateScale(4) },
+  texts: { flex: 1, marginRight: spacing.ml },
+  patient: { fontSize: typeScale.body, fontWeight: "bold", color: Colors.TextPrimaryColor },
+  line: { fontSize: typeScale.detail, color: Colors.GreyShadeLight, marginTop: spacing.xs },
   value: { color: Colors.TextPrimaryColor },
   priority: { flexDirection: "row", alignItems: "center" },
 });

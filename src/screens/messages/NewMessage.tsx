@@ -12,10 +12,10 @@ import {
   SelectButton,
   Selector,
 } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, moderateScale } from "../../resources";
 import { newMessageTexts, sampleCaregivers, sampleMessageTypes } from "./sampleMessages";
+import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({ loading: state.loader.loading });
 const connector = connect(mapStateToProps, actions);
@@ -66,7 +66,7 @@ class NewMessage extends BaseScreen<Props, State> {
             />
           ) : (
             <View style={styles.record}>
-              <MaterialIcons name="mic" size={moderateScale(28)} color={AppUtils.Primary} />
+              <MaterialIcons name="mic" size={iconSizes.action} color={this.context.Primary} />
               <Text style={styles.recordText}>{newMessageTexts.record}</Text>
             </View>
           )}
@@ -82,25 +82,25 @@ export default connector(NewMessage);
 
 const styles = StyleSheet.create({
   label: {
-    fontSize: moderateScale(16),
+    fontSize: typeScale.body,
     color: Colors.TextPrimaryColor,
-    marginTop: moderateScale(15),
-    marginBottom: moderateScale(8),
+    marginTop: spacing.gutter,
+    marginBottom: spacing.m,
   },
   audiences: { flexDirection: "row" },
   audience: { marginRight: moderateScale(25) },
   field: {
-    marginTop: moderateScale(20),
+    marginTop: spacing.xl,
     minHeight: moderateScale(100),
-    padding: moderateScale(10),
-    borderRadius: moderateScale(5),
+    padding: spacing.base,
+    borderRadius: radii.control,
     borderWidth: 1,
     borderColor: Colors.PhoneVerifyDividerColor,
     backgroundColor: Colors.White,
-    fontSize: moderateScale(16),
+    fontSize: typeScale.body,
     color: Colors.TextPrimaryColor,
   },
-  record: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(20) },
-  recordText: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor, marginLeft: moderateScale(10) },
-  send: { marginTop: moderateScale(30) },
+  record: { flexDirection: "row", alignItems: "center", marginTop: spacing.xl },
+  recordText: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginLeft: spacing.base },
+  send: { marginTop: spacing.xxl },
 });

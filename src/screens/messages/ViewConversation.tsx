@@ -12,11 +12,12 @@ import { AppUtils } from "../../model/AppUtils";
 import type { ConversationRecord } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps, Subscription } from "../../platform/navigation/types";
-import { Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, Images, Strings } from "../../resources";
 import { chatTimeLabel } from "./chatTime";
 import { chatUser, getAllMessages } from "./chatMessages";
 import { conversationPriority } from "./conversationPriority";
 import { answer, canSend, messageInteraction } from "./conversationPosts";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 /** The send image's name for assistive technology. */
 const SEND_LABEL = "Send";
@@ -89,7 +90,7 @@ class ViewConversation extends BaseScreen<Props, State> {
   );
 
   renderBubble = (item: ChatItem & { time: ReactNode }) => (
-    <ChatBubble {...item} ownColour={AppUtils.Primary} />
+    <ChatBubble {...item} ownColour={this.context.Primary} />
   );
 
   renderInputToolbar = () => (
@@ -102,7 +103,7 @@ class ViewConversation extends BaseScreen<Props, State> {
       rightSource={canSend(this.state.text) ? Images.send : undefined}
       onPressRight={this.sendTextMessage}
       rightLabel={SEND_LABEL}
-      rightIconStyle={{ tintColor: AppUtils.Primary }}
+      rightIconStyle={{ tintColor: this.context.Primary }}
       multiline
       style={styles.input}
       inputStyle={styles.inputText}
@@ -129,11 +130,11 @@ class ViewConversation extends BaseScreen<Props, State> {
 export default connector(ViewConversation);
 
 const styles = StyleSheet.create({
-  time: { fontSize: moderateScale(10), marginTop: moderateScale(2), alignSelf: "flex-end" },
+  time: { fontSize: typeScale.caption, marginTop: spacing.hairline, alignSelf: "flex-end" },
   input: {
-    marginHorizontal: moderateScale(10),
-    marginVertical: moderateScale(8),
-    borderRadius: moderateScale(5),
+    marginHorizontal: spacing.base,
+    marginVertical: spacing.m,
+    borderRadius: radii.control,
     backgroundColor: Colors.White,
     borderColor: Colors.PhoneVerifyDividerColor,
   },

@@ -13,11 +13,11 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, MaterialIcons, screenStyles, SelectButton } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
 import { pageAtOffset } from "./pagerPage";
 import { audioSamples, inAppSamples, messageTabs, playLabel, viewMessagesTexts } from "./sampleMessages";
+import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -59,10 +59,10 @@ class ViewMessages extends BaseScreen<Props, State> {
               key={tab.title}
               accessibilityRole="tab"
               aria-selected={selected}
-              style={[styles.tab, selected && { borderBottomColor: AppUtils.Primary }]}
+              style={[styles.tab, selected && { borderBottomColor: this.context.Primary }]}
               onPress={() => this.selectTab(index)}
             >
-              <Text style={[styles.tabText, selected && { color: AppUtils.Primary }]}>{tab.title}</Text>
+              <Text style={[styles.tabText, selected && { color: this.context.Primary }]}>{tab.title}</Text>
             </TouchableOpacity>
           );
         })}
@@ -75,7 +75,7 @@ class ViewMessages extends BaseScreen<Props, State> {
       <View key={sample.heading} style={styles.card}>
         <View style={styles.cardHead}>
           <Text style={styles.heading}>{sample.heading}</Text>
-          <MaterialIcons name="more-vert" size={moderateScale(20)} color={Colors.GreyShadeLight} />
+          <MaterialIcons name="more-vert" size={iconSizes.regular} color={Colors.GreyShadeLight} />
         </View>
         <Text style={styles.time}>{sample.time}</Text>
         <Text style={styles.text}>{sample.text}</Text>
@@ -97,8 +97,8 @@ class ViewMessages extends BaseScreen<Props, State> {
         <Text style={styles.time}>{sample.time}</Text>
         <Text style={styles.text}>{sample.text}</Text>
         <View style={styles.play}>
-          <MaterialIcons name="play-circle-filled" size={moderateScale(28)} color={AppUtils.Primary} />
-          <Text style={[styles.playLabel, { color: AppUtils.Primary }]}>{playLabel}</Text>
+          <MaterialIcons name="play-circle-filled" size={iconSizes.action} color={this.context.Primary} />
+          <Text style={[styles.playLabel, { color: this.context.Primary }]}>{playLabel}</Text>
         </View>
       </View>
     ));
@@ -142,37 +142,37 @@ class ViewMessages extends BaseScreen<Props, State> {
 export default connector(ViewMessages);
 
 const styles = StyleSheet.create({
-  title: { ...screenStyles.title, marginHorizontal: moderateScale(15), marginBottom: moderateScale(10) },
-  tabs: { flexDirection: "row", marginHorizontal: moderateScale(15) },
+  title: { ...screenStyles.title, marginHorizontal: spacing.gutter, marginBottom: spacing.base },
+  tabs: { flexDirection: "row", marginHorizontal: spacing.gutter },
   tab: {
     flex: 1,
     alignItems: "center",
-    paddingVertical: moderateScale(10),
+    paddingVertical: spacing.base,
     borderBottomWidth: 2,
     borderBottomColor: Colors.Transparent,
   },
-  tabText: { fontSize: moderateScale(16), color: Colors.GreyShadeLight },
+  tabText: { fontSize: typeScale.body, color: Colors.GreyShadeLight },
   pager: { flex: 1 },
   page: { flex: 1 },
-  pageContent: { padding: moderateScale(15) },
+  pageContent: { padding: spacing.gutter },
   card: {
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(5),
-    padding: moderateScale(12),
-    marginBottom: moderateScale(12),
+    borderRadius: radii.control,
+    padding: spacing.ml,
+    marginBottom: spacing.ml,
     ...cardShadow,
   },
   cardHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  heading: { fontSize: moderateScale(16), fontWeight: "bold", color: Colors.TextPrimaryColor },
-  time: { fontSize: moderateScale(12), color: Colors.GreyShadeLight, marginTop: moderateScale(4) },
-  text: { fontSize: moderateScale(14), color: Colors.TextPrimaryColor, marginTop: moderateScale(8) },
-  tags: { flexDirection: "row", marginTop: moderateScale(10) },
+  heading: { fontSize: typeScale.body, fontWeight: "bold", color: Colors.TextPrimaryColor },
+  time: { fontSize: typeScale.small, color: Colors.GreyShadeLight, marginTop: spacing.xs },
+  text: { fontSize: typeScale.detail, color: Colors.TextPrimaryColor, marginTop: spacing.m },
+  tags: { flexDirection: "row", marginTop: spacing.base },
   tag: {
-    fontSize: moderateScale(12),
-    paddingHorizontal: moderateScale(10),
-    paddingVertical: moderateScale(3),
-    borderRadius: moderateScale(10),
-    marginRight: moderateScale(8),
+    fontSize: typeScale.small,
+    paddingHorizontal: spacing.base,
+    paddingVertical: spacing.xxs,
+    borderRadius: radii.card,
+    marginRight: spacing.m,
     overflow: "hidden",
   },
   patientTag: {
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     color: Colors.ViewMessagesPatientColor,
   },
   visitTag: { backgroundColor: Colors.ViewMessagesVisitBackground, color: Colors.Primary },
-  play: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(10) },
-  playLabel: { fontSize: moderateScale(14), marginLeft: moderateScale(6) },
-  button: { margin: moderateScale(15) },
+  play: { flexDirection: "row", alignItems: "center", marginTop: spacing.base },
+  playLabel: { fontSize: typeScale.detail, marginLeft: spacing.sm },
+  button: { margin: spacing.gutter },
 });

@@ -3,10 +3,10 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, screenStyles } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Colors, Strings } from "../../resources";
 import { carePlanDetailsView, type CarePlanTaskRow } from "./carePlanDetailsView";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -18,7 +18,7 @@ class CarePlanDetails extends BaseScreen<Props> {
   renderRow = ({ item }: { item: CarePlanTaskRow }) => (
     <View style={styles.card}>
       <Text style={styles.codeName}>{item.name}</Text>
-      <Text style={[styles.description, { color: AppUtils.Primary }]}>{item.description}</Text>
+      <Text style={[styles.description, { color: this.context.Primary }]}>{item.description}</Text>
     </View>
   );
 
@@ -47,6 +47,7 @@ class CarePlanDetails extends BaseScreen<Props> {
           }
           renderSectionHeader={({ section }) => <Text style={styles.heading}>{section.title}</Text>}
           renderItem={this.renderRow}
+          extraData={this.context}
         />
       </View>
     );
@@ -57,19 +58,19 @@ export default connector(CarePlanDetails);
 
 const styles = StyleSheet.create({
   heading: {
-    fontSize: moderateScale(18),
+    fontSize: typeScale.title,
     color: Colors.Black,
-    marginTop: moderateScale(12),
-    marginBottom: moderateScale(6),
+    marginTop: spacing.ml,
+    marginBottom: spacing.sm,
   },
   card: {
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(5),
-    padding: moderateScale(12),
-    marginVertical: moderateScale(4),
+    borderRadius: radii.control,
+    padding: spacing.ml,
+    marginVertical: spacing.xs,
     ...cardShadow,
   },
-  note: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor },
-  codeName: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor },
-  description: { fontSize: moderateScale(12), marginTop: moderateScale(2) },
+  note: { fontSize: typeScale.body, color: Colors.TextPrimaryColor },
+  codeName: { fontSize: typeScale.body, color: Colors.TextPrimaryColor },
+  description: { fontSize: typeScale.small, marginTop: spacing.hairline },
 });

@@ -4,16 +4,16 @@ import * as actions from "../actions";
 import { loadAppSettings, valueOr } from "../../data/stored";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { ArrowButton, StackTopBar, screenStyles } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import { isPlainObject, type PatientRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { moderateScale, Strings, type DemographicsLink, type IconOption } from "../../resources";
+import { Strings, type DemographicsLink, type IconOption } from "../../resources";
 import {
   clientOptionScreen,
   clientProfileLinks,
   clientProfileOptions,
   clientProfileTitle,
 } from "./clientProfile";
+import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -55,7 +55,7 @@ class ClientDescription extends BaseScreen<Props, State> {
             <Text
               key={link.id}
               accessibilityRole="link"
-              style={[styles.link, { color: AppUtils.Primary }]}
+              style={[styles.link, { color: this.context.Primary }]}
               onPress={() => this.openLink(link)}
             >
               {link.text}
@@ -84,9 +84,9 @@ class ClientDescription extends BaseScreen<Props, State> {
 export default connector(ClientDescription);
 
 const styles = StyleSheet.create({
-  link: { fontSize: moderateScale(18), textDecorationLine: "underline", marginBottom: moderateScale(12) },
-  options: { marginTop: moderateScale(10) },
-  option: { borderWidth: 2, borderRadius: moderateScale(5), marginBottom: moderateScale(12) },
-  optionIcon: { width: moderateScale(30), height: moderateScale(30) },
-  optionText: { fontSize: moderateScale(20) },
+  link: { fontSize: typeScale.title, textDecorationLine: "underline", marginBottom: spacing.ml },
+  options: { marginTop: spacing.base },
+  option: { borderWidth: 2, borderRadius: radii.control, marginBottom: spacing.ml },
+  optionIcon: { width: iconSizes.bar, height: iconSizes.bar },
+  optionText: { fontSize: typeScale.heading },
 });

@@ -3,12 +3,12 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, FloatingInput, FontAwesome, screenStyles } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import { readAppSettings, readPatients, readSchedules } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { clientEntries, searchClients, type ClientEntry } from "./clientsSearch";
 import { clientsToShow } from "./clientsShown";
+import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -45,19 +45,19 @@ class Clients extends BaseScreen<Props, State> {
     >
       <Image
         source={Images.patient}
-        style={[styles.patient, { tintColor: AppUtils.AppPrimary }]}
+        style={[styles.patient, { tintColor: this.context.AppPrimary }]}
         resizeMode="cover"
       />
       <View style={styles.texts}>
         <Text style={styles.label}>
           {Strings.ExternalID}
-          <Text style={[styles.externalID, { color: AppUtils.AppPrimary }]}>{item.externalID}</Text>
+          <Text style={[styles.externalID, { color: this.context.AppPrimary }]}>{item.externalID}</Text>
         </Text>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {item.name}
         </Text>
       </View>
-      <FontAwesome name="angle-right" size={moderateScale(18)} color={Colors.Black} />
+      <FontAwesome name="angle-right" size={iconSizes.medium} color={Colors.Black} />
     </Pressable>
   );
 
@@ -83,6 +83,7 @@ class Clients extends BaseScreen<Props, State> {
           keyExtractor={(_, index) => String(index)}
           keyboardShouldPersistTaps="handled"
           renderItem={this.renderCard}
+          extraData={this.context}
         />
       </View>
     );
@@ -94,32 +95,32 @@ export default connector(Clients);
 const PATIENT_SIZE = moderateScale(55);
 
 const styles = StyleSheet.create({
-  title: { ...screenStyles.title, marginHorizontal: moderateScale(15), marginBottom: moderateScale(10) },
+  title: { ...screenStyles.title, marginHorizontal: spacing.gutter, marginBottom: spacing.base },
   search: {
-    marginHorizontal: moderateScale(15),
-    marginBottom: moderateScale(10),
-    height: moderateScale(45),
-    borderRadius: moderateScale(5),
+    marginHorizontal: spacing.gutter,
+    marginBottom: spacing.base,
+    height: controlHeights.button,
+    borderRadius: radii.control,
     borderColor: Colors.PhoneVerifyDividerColor,
     backgroundColor: Colors.White,
   },
   searchText: { color: Colors.TextPrimaryColor },
   list: { flex: 1 },
-  content: { paddingBottom: moderateScale(20) },
+  content: { paddingBottom: spacing.xl },
   card: {
     flexDirection: "row",
     alignItems: "center",
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(5),
-    marginHorizontal: moderateScale(15),
-    marginVertical: moderateScale(6),
-    padding: moderateScale(12),
+    borderRadius: radii.control,
+    marginHorizontal: spacing.gutter,
+    marginVertical: spacing.sm,
+    padding: spacing.ml,
     ...cardShadow,
   },
   pressed: { opacity: 0.5 },
   patient: { width: PATIENT_SIZE, height: PATIENT_SIZE, borderRadius: PATIENT_SIZE / 2 },
-  texts: { flex: 1, marginHorizontal: moderateScale(12) },
-  label: { fontSize: moderateScale(12), color: Colors.TextPrimaryColor },
-  externalID: { fontSize: moderateScale(14) },
-  name: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor, marginTop: moderateScale(4) },
+  texts: { flex: 1, marginHorizontal: spacing.ml },
+  label: { fontSize: typeScale.small, color: Colors.TextPrimaryColor },
+  externalID: { fontSize: typeScale.detail },
+  name: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginTop: spacing.xs },
 });

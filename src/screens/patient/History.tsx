@@ -6,12 +6,12 @@ import type { RootState } from "../../state/state";
 import { caregiverVisitsWhere } from "../../data/history";
 import { loadSyncState, visitSyncText } from "../../data/history/syncState";
 import { StackTopBar, cardShadow, FontAwesome, screenStyles } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { historyCardTexts } from "./historyCard";
+import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,
@@ -69,10 +69,10 @@ class History extends BaseScreen<Props, State> {
         style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       >
         {texts.startedBand !== null ? (
-          <View style={[styles.band, { backgroundColor: AppUtils.Primary }]}>
+          <View style={[styles.band, { backgroundColor: this.context.Primary }]}>
             <Text style={styles.bandText}>{Strings.Started}</Text>
             <View style={styles.dateRow}>
-              <FontAwesome name="calendar" size={moderateScale(12)} color={Colors.White} />
+              <FontAwesome name="calendar" size={iconSizes.mark} color={Colors.White} />
               <Text style={[styles.bandText, styles.date]}>{texts.startedBand}</Text>
             </View>
           </View>
@@ -80,20 +80,20 @@ class History extends BaseScreen<Props, State> {
         <View style={styles.row}>
           <Image
             source={Images.patient}
-            style={[styles.patient, { tintColor: AppUtils.AppPrimary }]}
+            style={[styles.patient, { tintColor: this.context.AppPrimary }]}
             resizeMode="contain"
           />
           <View style={styles.texts}>
             <Text style={styles.name}>{texts.name}</Text>
             {texts.dateRow !== null ? (
               <View style={styles.dateRow}>
-                <FontAwesome name="calendar" size={moderateScale(12)} color={AppUtils.Primary} />
-                <Text style={[styles.date, { color: AppUtils.Primary }]}>{texts.dateRow}</Text>
+                <FontAwesome name="calendar" size={iconSizes.mark} color={this.context.Primary} />
+                <Text style={[styles.date, { color: this.context.Primary }]}>{texts.dateRow}</Text>
               </View>
             ) : null}
             <Text style={styles.sync}>{visitSyncText(item, this.props.refusals)}</Text>
           </View>
-          <FontAwesome name="angle-right" size={moderateScale(24)} color={Colors.TextSecondaryColor} />
+          <FontAwesome name="angle-right" size={iconSizes.large} color={Colors.TextSecondaryColor} />
         </View>
       </Pressable>
     );
@@ -108,7 +108,7 @@ class History extends BaseScreen<Props, State> {
           data={this.state.visits}
           keyExtractor={(_, index) => String(index)}
           renderItem={this.renderCard}
-          extraData={this.props.refusals}
+          extraData={{ refusals: this.props.refusals, colours: this.context }}
           onEndReached={() => void this.loadPage()}
           onEndReachedThreshold={0.5}
         />
@@ -123,20 +123,20 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   card: {
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(5),
-    marginHorizontal: moderateScale(15),
-    marginVertical: moderateScale(6),
+    borderRadius: radii.control,
+    marginHorizontal: spacing.gutter,
+    marginVertical: spacing.sm,
     overflow: "hidden",
     ...cardShadow,
   },
   pressed: { opacity: 0.5 },
-  band: { paddingVertical: moderateScale(8), paddingHorizontal: moderateScale(12) },
-  bandText: { color: Colors.White, fontSize: moderateScale(12) },
-  row: { flexDirection: "row", alignItems: "center", padding: moderateScale(12) },
-  patient: { width: moderateScale(40), height: moderateScale(40), marginRight: moderateScale(12) },
+  band: { paddingVertical: spacing.m, paddingHorizontal: spacing.ml },
+  bandText: { color: Colors.White, fontSize: typeScale.small },
+  row: { flexDirection: "row", alignItems: "center", padding: spacing.ml },
+  patient: { width: moderateScale(40), height: controlHeights.compact, marginRight: spacing.ml },
   texts: { flex: 1 },
-  name: { fontSize: moderateScale(20), color: Colors.TextPrimaryColor },
-  dateRow: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(4) },
-  date: { fontSize: moderateScale(12), marginLeft: moderateScale(6) },
-  sync: { fontSize: moderateScale(12), color: Colors.Text1, marginTop: moderateScale(4) },
+  name: { fontSize: typeScale.heading, color: Colors.TextPrimaryColor },
+  dateRow: { flexDirection: "row", alignItems: "center", marginTop: spacing.xs },
+  date: { fontSize: typeScale.small, marginLeft: spacing.sm },
+  sync: { fontSize: typeScale.small, color: Colors.Text1, marginTop: spacing.xs },
 });

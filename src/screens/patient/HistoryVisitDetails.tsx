@@ -29,6 +29,7 @@ import {
 } from "./historyDetailRows";
 import { receivedRecord } from "./visitDetailsPreparation";
 import { visitDetailTexts } from "./visitDetailTexts";
+import { iconSizes, spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,
@@ -162,26 +163,26 @@ const END_BUTTON_ROOM = 70;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.SignInTextInputBG },
-  content: { paddingBottom: moderateScale(20) },
+  content: { paddingBottom: spacing.xl },
   contentAboveButton: { paddingBottom: moderateScale(END_BUTTON_ROOM) },
   picture: {
     width: moderateScale(80),
     height: moderateScale(80),
     marginTop: -moderateScale(40),
-    marginLeft: moderateScale(20),
+    marginLeft: spacing.xl,
   },
-  body: { paddingHorizontal: moderateScale(20), paddingTop: moderateScale(15) },
-  name: { fontSize: moderateScale(34), color: Colors.TextPrimaryColor, fontWeight: "bold" },
-  sync: { fontSize: moderateScale(16), color: Colors.Text1, marginTop: moderateScale(4) },
+  body: { paddingHorizontal: spacing.xl, paddingTop: spacing.gutter },
+  name: { fontSize: typeScale.screenTitle, color: Colors.TextPrimaryColor, fontWeight: "bold" },
+  sync: { fontSize: typeScale.body, color: Colors.Text1, marginTop: spacing.xs },
   endButton: {
     position: "absolute",
-    left: moderateScale(20),
-    right: moderateScale(20),
-    bottom: moderateScale(10),
+    left: spacing.xl,
+    right: spacing.xl,
+    bottom: spacing.base,
     borderWidth: 0,
-    paddingHorizontal: moderateScale(20),
+    paddingHorizontal: spacing.xl,
   },
-  endIcon: { width: moderateScale(30), height: moderateScale(30) },
-  endText: { fontSize: moderateScale(20), fontWeight: "normal" },
-  card: { marginTop: moderateScale(10) },
+  endIcon: { width: iconSizes.bar, height: iconSizes.bar },
+  endText: { fontSize: typeScale.heading, fontWeight: "normal" },
+  card: { marginTop: spacing.base },
 });

@@ -4,11 +4,11 @@ import * as actions from "../actions";
 import { loadStoredData } from "../../data/stored";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, FontAwesome, screenStyles } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Colors, Strings } from "../../resources";
 import { carePlanCard, carePlansForPatient } from "./carePlansForPatient";
+import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -38,9 +38,9 @@ class ViewCarePlans extends BaseScreen<Props, State> {
       >
         <View style={styles.texts}>
           <Text style={styles.name}>{card.name}</Text>
-          <Text style={[styles.docPlanName, { color: AppUtils.Primary }]}>{card.docPlanName}</Text>
+          <Text style={[styles.docPlanName, { color: this.context.Primary }]}>{card.docPlanName}</Text>
         </View>
-        <FontAwesome name="angle-right" size={moderateScale(18)} color={Colors.Black} />
+        <FontAwesome name="angle-right" size={iconSizes.medium} color={Colors.Black} />
       </TouchableOpacity>
     );
   };
@@ -55,6 +55,7 @@ class ViewCarePlans extends BaseScreen<Props, State> {
           data={this.state.carePlans}
           keyExtractor={(_, index) => String(index)}
           renderItem={this.renderCard}
+          extraData={this.context}
         />
       </View>
     );
@@ -68,12 +69,12 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(5),
-    padding: moderateScale(12),
-    marginVertical: moderateScale(6),
+    borderRadius: radii.control,
+    padding: spacing.ml,
+    marginVertical: spacing.sm,
     ...cardShadow,
   },
   texts: { flex: 1 },
-  name: { fontSize: moderateScale(14), color: Colors.Black },
-  docPlanName: { fontSize: moderateScale(12), marginTop: moderateScale(4) },
+  name: { fontSize: typeScale.detail, color: Colors.Black },
+  docPlanName: { fontSize: typeScale.small, marginTop: spacing.xs },
 });

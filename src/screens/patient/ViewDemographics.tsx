@@ -4,13 +4,13 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, screenStyles } from "../../components";
 import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
-import { AppUtils } from "../../model/AppUtils";
 import type { PatientRecord } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Colors, Strings } from "../../resources";
 import { DirectionsWindow } from "./DirectionsWindow";
 import { demographicsPage, demographicsTexts, receivedPatient } from "./demographicsView";
+import { spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -37,7 +37,7 @@ class ViewDemographics extends BaseScreen<Props, State> {
       <View style={styles.contact}>
         <Text style={styles.label}>{label}</Text>
         <TouchableOpacity accessibilityRole="button" style={styles.contactPress} onPress={onPress}>
-          <Text style={[styles.contactText, { color: AppUtils.Primary }]}>{text}</Text>
+          <Text style={[styles.contactText, { color: this.context.Primary }]}>{text}</Text>
         </TouchableOpacity>
       </View>
     );
@@ -50,7 +50,7 @@ class ViewDemographics extends BaseScreen<Props, State> {
       <View style={screenStyles.container} {...this.touchWatch}>
         <StackTopBar screen={this} />
         <View style={styles.head}>
-          <Text style={[styles.title, { color: AppUtils.Primary }]}>{texts.title}</Text>
+          <Text style={[styles.title, { color: this.context.Primary }]}>{texts.title}</Text>
           {texts.address
             ? this.renderContact(Strings.AddressWithColon, texts.address, this.showDirections)
             : null}
@@ -76,11 +76,11 @@ class ViewDemographics extends BaseScreen<Props, State> {
 export default connector(ViewDemographics);
 
 const styles = StyleSheet.create({
-  head: { paddingHorizontal: moderateScale(15) },
-  title: { fontSize: moderateScale(34), fontWeight: "bold", marginBottom: moderateScale(10) },
-  contact: { flexDirection: "row", alignItems: "flex-start", marginBottom: moderateScale(8) },
-  label: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor },
+  head: { paddingHorizontal: spacing.gutter },
+  title: { fontSize: typeScale.screenTitle, fontWeight: "bold", marginBottom: spacing.base },
+  contact: { flexDirection: "row", alignItems: "flex-start", marginBottom: spacing.m },
+  label: { fontSize: typeScale.body, color: Colors.TextPrimaryColor },
   contactPress: { flex: 1 },
-  contactText: { fontSize: moderateScale(16) },
+  contactText: { fontSize: typeScale.body },
   page: { flex: 1, backgroundColor: Colors.White },
 });

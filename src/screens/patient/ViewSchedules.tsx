@@ -5,11 +5,10 @@ import type { Thunk } from "../../state/actions/thunk";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { DashboardState, RootState } from "../../state/state";
 import { MonthCalendar, MyVisit, BackTopBar } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import { caregiverVisitsWhere } from "../../data/history";
 import { isIdentifier, readAppSettings, readSchedules, type ScheduleRecord } from "../../model/records";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Colors, Strings } from "../../resources";
 import { scheduleCardTarget } from "../visitFlow/scheduleCardPress";
 import {
   choosableDays,
@@ -18,6 +17,7 @@ import {
   patientSchedules,
   schedulesByDay,
 } from "../visitFlow/scheduleDays";
+import { spacing, typeScale } from "../../resources/theme";
 
 /** The dashboard as it stands now: read in the load's completion, before the screen's props have caught up. */
 const readDashboard = (): Thunk<DashboardState> => (_, getState) => getState().dashboard;
@@ -80,7 +80,7 @@ class ViewSchedules extends BaseScreen<Props, State> {
 
   renderBand() {
     return (
-      <View style={[styles.band, { backgroundColor: AppUtils.Primary }]}>
+      <View style={[styles.band, { backgroundColor: this.context.Primary }]}>
         <Text style={styles.title}>{Strings.SCHEDULES_VISITS}</Text>
         <MonthCalendar
           today={this.today}
@@ -89,7 +89,7 @@ class ViewSchedules extends BaseScreen<Props, State> {
           lastDay={this.range.last}
           onDayPress={this.chooseDay}
           textColor={Colors.White}
-          markColor={AppUtils.AppPrimary}
+          markColor={this.context.AppPrimary}
         />
       </View>
     );
@@ -125,16 +125,16 @@ export default connector(ViewSchedules);
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.WINDOW_BG },
-  content: { paddingBottom: moderateScale(20) },
+  content: { paddingBottom: spacing.xl },
   band: {
-    paddingHorizontal: moderateScale(15),
-    paddingBottom: moderateScale(15),
-    marginBottom: moderateScale(10),
+    paddingHorizontal: spacing.gutter,
+    paddingBottom: spacing.gutter,
+    marginBottom: spacing.base,
   },
   title: {
-    fontSize: moderateScale(34),
+    fontSize: typeScale.screenTitle,
     fontWeight: "bold",
     color: Colors.White,
-    marginBottom: moderateScale(10),
+    marginBottom: spacing.base,
   },
 });

@@ -27,6 +27,7 @@ import {
   type VisitDetails as Details,
 } from "./visitDetailsPreparation";
 import { startEndStep } from "./visitStartEnd";
+import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 /** Verification opens a moment after the last step of the preparation. */
 const AUTHENTICATION_DELAY_MS = 20;
@@ -189,19 +190,19 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.SignInTextInputBG },
   scroll: { flex: 1, backgroundColor: Colors.SignInTextInputBG },
   content: { flexGrow: 1 },
-  patient: { paddingHorizontal: moderateScale(20), paddingTop: moderateScale(15) },
-  name: { fontSize: moderateScale(34), color: Colors.TextPrimaryColor, fontWeight: "bold" },
-  cardLabel: { fontSize: moderateScale(16), color: Colors.Text1, marginTop: moderateScale(18) },
+  patient: { paddingHorizontal: spacing.xl, paddingTop: spacing.gutter },
+  name: { fontSize: typeScale.screenTitle, color: Colors.TextPrimaryColor, fontWeight: "bold" },
+  cardLabel: { fontSize: typeScale.body, color: Colors.Text1, marginTop: moderateScale(18) },
   card: {
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(5),
-    padding: moderateScale(12),
-    marginTop: moderateScale(6),
+    borderRadius: radii.control,
+    padding: spacing.ml,
+    marginTop: spacing.sm,
     ...cardShadow,
   },
-  cardText: { fontSize: moderateScale(16), color: Colors.TextPrimaryColor },
-  buttons: { flexGrow: 1, justifyContent: "flex-end", padding: moderateScale(20) },
-  button: { borderWidth: 0, paddingHorizontal: moderateScale(20), marginTop: moderateScale(12) },
-  buttonIcon: { width: moderateScale(30), height: moderateScale(30) },
-  buttonText: { fontSize: moderateScale(20), fontWeight: "normal" },
+  cardText: { fontSize: typeScale.body, color: Colors.TextPrimaryColor },
+  buttons: { flexGrow: 1, justifyContent: "flex-end", padding: spacing.xl },
+  button: { borderWidth: 0, paddingHorizontal: spacing.xl, marginTop: spacing.ml },
+  buttonIcon: { width: iconSizes.bar, height: iconSizes.bar },
+  buttonText: { fontSize: typeScale.heading, fontWeight: "normal" },
 });

@@ -4,10 +4,10 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState, UserSetting } from "../../state/state";
 import { StackTopBar, screenStyles, SearchField, TravelTimeTextBox } from "../../components";
-import { AppUtils } from "../../model/AppUtils";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Colors, Strings } from "../../resources";
 import { LAST_UPDATED_INDEX, minutesValue, rowTip, settingsAction, toggled, withValue } from "./settingsList";
+import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
 
 const INACTIVITY_INDEX = 3;
 
@@ -86,7 +86,7 @@ class Settings extends BaseScreen<Props, State> {
           accessibilityLabel={entry.title}
           value={entry.value === true}
           onValueChange={() => this.checkChange(index)}
-          thumbColor={AppUtils.Primary}
+          thumbColor={this.context.Primary}
         />
       </View>
     );
@@ -133,18 +133,18 @@ class Settings extends BaseScreen<Props, State> {
 export default connector(Settings);
 
 const styles = StyleSheet.create({
-  row: { marginBottom: moderateScale(12) },
+  row: { marginBottom: spacing.ml },
   switchRow: {
     flexDirection: "row",
     alignItems: "center",
-    minHeight: moderateScale(55),
-    borderRadius: moderateScale(5),
+    minHeight: controlHeights.tall,
+    borderRadius: radii.control,
     backgroundColor: Colors.SignInTextInputBG,
-    paddingHorizontal: moderateScale(20),
-    paddingVertical: moderateScale(8),
-    marginBottom: moderateScale(12),
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.m,
+    marginBottom: spacing.ml,
   },
-  switchTexts: { flex: 1, marginRight: moderateScale(10) },
-  switchTitle: { fontSize: moderateScale(16), color: Colors.Black },
-  switchTip: { fontSize: moderateScale(12), color: Colors.GenderHintColor },
+  switchTexts: { flex: 1, marginRight: spacing.base },
+  switchTitle: { fontSize: typeScale.body, color: Colors.Black },
+  switchTip: { fontSize: typeScale.small, color: Colors.GenderHintColor },
 });

@@ -6,6 +6,7 @@ import { cmnThemeStyles, SafeView, SaveCancelRow, TopBar } from "../../component
 import type { NavigationProps } from "../../platform/navigation/types";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { isReasonEntered } from "./reasonEntry";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -44,7 +45,7 @@ class ReasonModal extends BaseScreen<Props, ReasonState> {
   };
 
   render() {
-    const theme = cmnThemeStyles();
+    const theme = cmnThemeStyles(this.context.Primary);
     return (
       <View style={styles.container}>
         <SafeView />
@@ -79,12 +80,12 @@ export default connector(ReasonModal);
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.WINDOW_BG },
-  topBar: { marginHorizontal: moderateScale(15) },
-  content: { padding: moderateScale(15) },
+  topBar: { marginHorizontal: spacing.gutter },
+  content: { padding: spacing.gutter },
   box: {
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(10),
-    paddingTop: moderateScale(20),
+    borderRadius: radii.card,
+    paddingTop: spacing.xl,
     shadowColor: Colors.Black,
     shadowOpacity: 0.1,
     shadowRadius: 3,
@@ -95,23 +96,23 @@ const styles = StyleSheet.create({
     fontSize: moderateScale(23),
     fontWeight: "bold",
     color: Colors.TextPrimaryColor,
-    marginHorizontal: moderateScale(15),
+    marginHorizontal: spacing.gutter,
   },
   message: {
-    fontSize: moderateScale(12),
+    fontSize: typeScale.small,
     color: Colors.Text1,
-    marginHorizontal: moderateScale(15),
-    marginTop: moderateScale(10),
+    marginHorizontal: spacing.gutter,
+    marginTop: spacing.base,
   },
   field: {
     height: moderateScale(150),
     borderWidth: 1,
     borderColor: Colors.PhoneVerifyDividerColor,
-    borderRadius: moderateScale(5),
-    marginHorizontal: moderateScale(15),
-    marginTop: moderateScale(15),
-    padding: moderateScale(10),
-    fontSize: moderateScale(16),
+    borderRadius: radii.control,
+    marginHorizontal: spacing.gutter,
+    marginTop: spacing.gutter,
+    padding: spacing.base,
+    fontSize: typeScale.body,
     color: Colors.TextPrimaryColor,
     textAlignVertical: "top",
   },

@@ -19,7 +19,7 @@ import type { TaskItem } from "../../model/taskAnswers";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Colors, Strings } from "../../resources";
 import { continuationHost, doEnd, saveDocumentedAtStart } from "../visitFlow/endContinuation";
 import { EndVisitTextDialog } from "./EndVisitTextDialog";
 import { checkTasks } from "./taskChecks";
@@ -35,6 +35,7 @@ import {
 } from "./taskItems";
 import { chooseTaskPlan, visitCarePlans } from "./taskPlan";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
+import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -301,28 +302,28 @@ class EndVisit extends BaseScreen<Props, State> {
 export default keepsUnsavedWork(connector(EndVisit));
 
 const styles = StyleSheet.create({
-  title: { ...screenStyles.title, marginBottom: moderateScale(10) },
-  note: { marginBottom: moderateScale(10) },
-  noteTitle: { fontSize: moderateScale(16), fontWeight: "bold", color: Colors.TextPrimaryColor },
-  noteText: { fontSize: moderateScale(14), color: Colors.Text1, marginTop: moderateScale(4) },
+  title: { ...screenStyles.title, marginBottom: spacing.base },
+  note: { marginBottom: spacing.base },
+  noteTitle: { fontSize: typeScale.body, fontWeight: "bold", color: Colors.TextPrimaryColor },
+  noteText: { fontSize: typeScale.detail, color: Colors.Text1, marginTop: spacing.xs },
   card: {
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(10),
-    padding: moderateScale(12),
-    marginBottom: moderateScale(10),
+    borderRadius: radii.card,
+    padding: spacing.ml,
+    marginBottom: spacing.base,
   },
-  key: { fontSize: moderateScale(16), fontWeight: "600", color: Colors.TextPrimaryColor },
-  row: { flexDirection: "row", alignItems: "center", marginTop: moderateScale(6) },
-  text: { maxWidth: "50%", fontSize: moderateScale(14), color: Colors.Text1, marginRight: moderateScale(8) },
+  key: { fontSize: typeScale.body, fontWeight: "600", color: Colors.TextPrimaryColor },
+  row: { flexDirection: "row", alignItems: "center", marginTop: spacing.sm },
+  text: { maxWidth: "50%", fontSize: typeScale.detail, color: Colors.Text1, marginRight: spacing.m },
   control: { flex: 1 },
   radios: { flex: 1, flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end" },
-  radio: { marginLeft: moderateScale(12), marginVertical: moderateScale(4) },
+  radio: { marginLeft: spacing.ml, marginVertical: spacing.xs },
   valueBox: {
-    minHeight: moderateScale(40),
+    minHeight: controlHeights.compact,
     justifyContent: "center",
     borderBottomWidth: 1,
     borderBottomColor: Colors.PhoneVerifyDividerColor,
   },
-  value: { fontSize: moderateScale(14), color: Colors.TextSecondaryColor },
-  continue: { marginHorizontal: moderateScale(15), marginTop: moderateScale(10) },
+  value: { fontSize: typeScale.detail, color: Colors.TextSecondaryColor },
+  continue: { marginHorizontal: spacing.gutter, marginTop: spacing.base },
 });

@@ -2,6 +2,7 @@ import { Modal, StyleSheet, TextInput, View } from "react-native";
 import { SaveCancelRow } from "../../components";
 import { dialogStyles } from "../../components/dialogs/dialogStyles";
 import { Colors, moderateScale } from "../../resources";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 export interface EndVisitTextDialogProps {
   visible: boolean;
@@ -46,9 +47,9 @@ const styles = StyleSheet.create({
     height: moderateScale(150),
     borderWidth: 1,
     borderColor: Colors.PhoneVerifyDividerColor,
-    borderRadius: moderateScale(5),
-    padding: moderateScale(10),
-    fontSize: moderateScale(16),
+    borderRadius: radii.control,
+    padding: spacing.base,
+    fontSize: typeScale.body,
     color: Colors.TextPrimaryColor,
     textAlignVertical: "top",
   },

@@ -10,11 +10,12 @@ import type { VisitSettings } from "../../model/records/types";
 import type { TaskItem } from "../../model/taskAnswers";
 import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Colors, Strings } from "../../resources";
 import { continuationHost, doEnd, saveDocumentedAtStart } from "../visitFlow/endContinuation";
 import { isChosen } from "./refusalReasonChoice";
 import { chooseInSection, refusalSections, refusalStep, type RefusalSection } from "./refusalSections";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
+import { spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -104,14 +105,14 @@ class RefusedEntriesReasons extends BaseScreen<Props, State> {
 export default keepsUnsavedWork(connector(RefusedEntriesReasons));
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: moderateScale(15) },
-  content: { paddingBottom: moderateScale(20) },
-  section: { marginBottom: moderateScale(10) },
+  container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: spacing.gutter },
+  content: { paddingBottom: spacing.xl },
+  section: { marginBottom: spacing.base },
   sectionTitle: {
-    fontSize: moderateScale(24),
+    fontSize: typeScale.display,
     fontWeight: "bold",
     color: Colors.TextPrimaryColor,
-    marginVertical: moderateScale(10),
+    marginVertical: spacing.base,
   },
-  continue: { marginTop: moderateScale(10) },
+  continue: { marginTop: spacing.base },
 });

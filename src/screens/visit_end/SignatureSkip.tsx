@@ -14,6 +14,7 @@ import { continuationHost, saveEndedVisit } from "../visitFlow/endContinuation";
 import { isChosen, type ReasonChoice } from "./refusalReasonChoice";
 import { chooseSkipReason, skippedRecord, skipReasons } from "./skipReasons";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = NavigationProps & ConnectedProps<typeof connector>;
@@ -118,30 +119,30 @@ class SignatureSkip extends BaseScreen<Props, State> {
 export default keepsUnsavedWork(connector(SignatureSkip));
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: moderateScale(15) },
-  content: { paddingBottom: moderateScale(20) },
+  container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: spacing.gutter },
+  content: { paddingBottom: spacing.xl },
   title: {
-    fontSize: moderateScale(20),
+    fontSize: typeScale.heading,
     fontWeight: "bold",
     color: Colors.TextPrimaryColor,
-    marginVertical: moderateScale(15),
+    marginVertical: spacing.gutter,
   },
   otherTitle: {
-    fontSize: moderateScale(16),
+    fontSize: typeScale.body,
     color: Colors.TextPrimaryColor,
-    marginTop: moderateScale(10),
-    marginBottom: moderateScale(10),
+    marginTop: spacing.base,
+    marginBottom: spacing.base,
   },
   field: {
     minHeight: moderateScale(120),
     borderWidth: 1,
     borderColor: Colors.PhoneVerifyDividerColor,
-    borderRadius: moderateScale(5),
+    borderRadius: radii.control,
     backgroundColor: Colors.White,
-    padding: moderateScale(10),
-    fontSize: moderateScale(16),
+    padding: spacing.base,
+    fontSize: typeScale.body,
     color: Colors.TextPrimaryColor,
     textAlignVertical: "top",
   },
-  save: { marginTop: moderateScale(10) },
+  save: { marginTop: spacing.base },
 });

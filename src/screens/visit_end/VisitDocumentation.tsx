@@ -16,12 +16,13 @@ import { isPlainObject } from "../../model/records";
 import type { VisitSettings } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { moderateScale, Strings } from "../../resources";
+import { Strings } from "../../resources";
 import { continuationHost } from "../visitFlow/endContinuation";
 import { reviewRows, signatureImageOfRow, type ReviewRow } from "../visitFlow/reviewRows";
 import { reviewButton, submitVisit } from "./reviewSubmission";
 import { signatureImageUri } from "../visitFlow/signatureCodes";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
+import { spacing } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
@@ -103,7 +104,7 @@ class VisitDocumentation extends BaseScreen<Props, State> {
 export default keepsUnsavedWork(connector(VisitDocumentation));
 
 const styles = StyleSheet.create({
-  title: { ...screenStyles.title, marginBottom: moderateScale(10) },
-  card: { marginBottom: moderateScale(10) },
-  button: { marginHorizontal: moderateScale(15), marginTop: moderateScale(10) },
+  title: { ...screenStyles.title, marginBottom: spacing.base },
+  card: { marginBottom: spacing.base },
+  button: { marginHorizontal: spacing.gutter, marginTop: spacing.base },
 });

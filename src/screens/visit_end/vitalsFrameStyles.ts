@@ -1,15 +1,16 @@
 import { StyleSheet } from "react-native";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
+import { controlHeights, spacing, typeScale } from "../../resources/theme";
 
 /** The frame both vitals screens share: the titled top bar, the scrolled form and its typed-value field. */
 export const vitalsFrameStyles = StyleSheet.create({
-  topBar: { marginHorizontal: moderateScale(15) },
+  topBar: { marginHorizontal: spacing.gutter },
   title: {
-    fontSize: moderateScale(18),
+    fontSize: typeScale.title,
     fontWeight: "bold",
     color: Colors.TextPrimaryColor,
-    marginHorizontal: moderateScale(10),
+    marginHorizontal: spacing.base,
   },
-  content: { paddingBottom: moderateScale(20) },
-  field: { height: moderateScale(45) },
+  content: { paddingBottom: spacing.xl },
+  field: { height: controlHeights.button },
 });

@@ -8,12 +8,13 @@ import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
-import { Images, moderateScale, Strings } from "../../resources";
+import { Images, Strings } from "../../resources";
 import { authenticationMethods, methodText, type MethodButton } from "./authenticationMethods";
 import { continuationHost } from "../visitFlow/endContinuation";
 import { ENDING_FROM } from "../visitFlow/planPreparation";
 import { VerificationFlow } from "../visitFlow/verificationFlow";
 import { verificationStoredData } from "../visitFlow/verificationStoredData";
+import { spacing } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
@@ -109,6 +110,6 @@ class AuthenticationMethod extends BaseScreen<Props, State> {
 export default connector(AuthenticationMethod);
 
 const styles = StyleSheet.create({
-  method: { marginBottom: moderateScale(12) },
+  method: { marginBottom: spacing.ml },
   waiting: { opacity: 0.2 },
 });

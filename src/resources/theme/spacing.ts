@@ -1,0 +1,69 @@
+import { moderateScale } from "../moderateScale";
+
+/** Margins, paddings and offsets, in layout units scaled to the window; each step keeps its designed number. */
+export const spacing = Object.freeze({
+  /** 2: a hairline gap, as between a bubble and its time. */
+  hairline: moderateScale(2),
+  /** 3 */
+  xxs: moderateScale(3),
+  /** 4: between icons and their labels. */
+  xs: moderateScale(4),
+  /** 5 */
+  s: moderateScale(5),
+  /** 6 */
+  sm: moderateScale(6),
+  /** 8: between the rows of a form. */
+  m: moderateScale(8),
+  /** 10: the inner padding of cards and bars. */
+  base: moderateScale(10),
+  /** 12 */
+  ml: moderateScale(12),
+  /** 15: the gutter at the sides of screens and cards. */
+  gutter: moderateScale(15),
+  /** 16 */
+  l: moderateScale(16),
+  /** 20: between blocks of a screen. */
+  xl: moderateScale(20),
+  /** 30 */
+  xxl: moderateScale(30),
+  /** 40 */
+  xxxl: moderateScale(40),
+});
+
+/** Corner radii by use. */
+export const radii = Object.freeze({
+  /** Buttons, inputs and small cards. */
+  control: moderateScale(5),
+  /** Cards, dialogs and bubbles. */
+  card: moderateScale(10),
+});
+
+/** Heights of controls by use. */
+export const controlHeights = Object.freeze({
+  /** Compact controls: drop-downs, sliders, the rows of a picker. */
+  compact: moderateScale(40),
+  /** Buttons and single-line fields. */
+  button: moderateScale(45),
+  /** Top bars, search fields and the floating inputs. */
+  tall: moderateScale(55),
+});
+
+/** Sizes of icons and the small pictures used as icons. */
+export const iconSizes = Object.freeze({
+  /** 12: the calendar mark beside a date. */
+  mark: moderateScale(12),
+  /** 16 */
+  small: moderateScale(16),
+  /** 18: arrows at the end of rows and fields. */
+  medium: moderateScale(18),
+  /** 20 */
+  regular: moderateScale(20),
+  /** 22 */
+  contact: moderateScale(22),
+  /** 24 */
+  large: moderateScale(24),
+  /** 28: the microphone and player buttons. */
+  action: moderateScale(28),
+  /** 30: the icons of top bars and option buttons. */
+  bar: moderateScale(30),
+});

@@ -1,0 +1,21 @@
+import { moderateScale } from "../moderateScale";
+
+/** Font sizes by use, in layout units scaled to the window (the numbers the screens were designed with). */
+export const typeScale = Object.freeze({
+  /** Time stamps and the smallest notes. */
+  caption: moderateScale(10),
+  /** Labels, dates, error lines. */
+  small: moderateScale(12),
+  /** Secondary lines of cards and rows. */
+  detail: moderateScale(14),
+  /** Ordinary text: inputs, list rows, buttons. */
+  body: moderateScale(16),
+  /** Card titles and top-bar titles. */
+  title: moderateScale(18),
+  /** Headings of sections and dialogs. */
+  heading: moderateScale(20),
+  /** Large figures and dialog titles. */
+  display: moderateScale(24),
+  /** The large title at the head of a screen. */
+  screenTitle: moderateScale(34),
+});
