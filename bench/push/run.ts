@@ -10,6 +10,10 @@ import { demoAgencyPages } from "../../server/src/seed/demoUsers";
 import { createEventStreamParser } from "../../src/platform/push/eventStream";
 
 const CHANNELS = 1000;
+// The server caps the connections one source holds, so the channels come from loopback addresses of their
+// own, 200 each, as phones behind a carrier's shared addresses would.
+const PER_SOURCE = 200;
+const sourceOf = (channel: number) => `127.0.20.${Math.floor(channel / PER_SOURCE) + 1}`;
 // Sends in flight at once: each checks the agency page's password, which the server hashes two at a time.
 const SENDING = 4;
 const SECRET = "push-bench-secret";
@@ -49,12 +53,13 @@ function serverMemory(child: ChildProcess): Promise<NodeJS.MemoryUsage> {
 }
 
 /** One channel as the app opens it, on a connection of its own; `arrived` is when its notification came. */
-function openChannel(url: string, caregiverId: string): Channel {
+function openChannel(url: string, caregiverId: string, from: string): Channel {
   let ready: () => void = () => {};
   let arrived: (at: number) => void = () => {};
   const token = issueToken({ ID: caregiverId, agencyID: demoAgencyPages.demo.agencyId }, SECRET);
   const sent = request(`${url}/api/push/channel`, {
     agent: false,
+    localAddress: from,
     headers: { Accept: "text/event-stream", Authorization: `Bearer ${token}` },
   });
   sent.on("response", (response) => {
@@ -95,7 +100,7 @@ async function main() {
   const { child, url } = await startServer(join(folder, "agency.db"));
   try {
     const before = await serverMemory(child);
-    const channels = Array.from({ length: CHANNELS }, (_, i) => openChannel(url, `bench-${i}`));
+    const channels = Array.from({ length: CHANNELS }, (_, i) => openChannel(url, `bench-${i}`, sourceOf(i)));
     await Promise.all(channels.map((channel) => channel.ready));
     const open = await serverMemory(child);
 
