@@ -124,20 +124,14 @@ export const loginUser =
   ): Thunk<Promise<void>> =>
   async (dispatch) => {
     dispatch({ type: START_LOADING });
-    try {
-      await ApiClient.isConnected();
-    } catch {
+    if (!(await ApiClient.isConnected())) {
       AppUtils.isDataToReload = true;
       await dispatch(manageJWTToken(undefined, request, callback, rememberMe));
       dispatch({ type: END_LOADING });
       return;
     }
-    const { status, reply } = await ApiClient.postWithStatus(
-      `${ServerUrls.getBaseUrl()}AuthenticateMobileUser`,
-      request,
-      "",
-    );
-    const answer = signInAnswer(status, reply);
+    const result = await ApiClient.post(`${ServerUrls.getBaseUrl()}AuthenticateMobileUser`, request, "");
+    const answer = signInAnswer(result);
     switch (answer.kind) {
       case "accepted":
         dispatch({ type: END_LOADING });

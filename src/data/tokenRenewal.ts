@@ -28,12 +28,13 @@ export function tokenRenewal(store: RenewalStore): (refusedToken: string) => Pro
     const userData = store.getState().user.userData;
     if (!userData?.password) return null;
     const { agency_id, access_code, password } = userData;
-    const { status, reply } = await ApiClient.postWithStatus(
-      `${ServerUrls.getBaseUrl()}AuthenticateMobileUser`,
-      { credentials: { agency_id, access_code, password } },
-      "",
+    const answer = signInAnswer(
+      await ApiClient.post(
+        `${ServerUrls.getBaseUrl()}AuthenticateMobileUser`,
+        { credentials: { agency_id, access_code, password } },
+        "",
+      ),
     );
-    const answer = signInAnswer(status, reply);
     const current = store.getState().user.userData;
     // The caregiver signed out or in meanwhile: that sign-in decides, not this one.
     const same =
