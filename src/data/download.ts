@@ -9,7 +9,7 @@ import {
 import type { Dispatch, Thunk } from "../state/actions/thunk";
 import { Strings } from "../resources";
 import { ApiClient, type ApiResult } from "./ApiClient";
-import { changeStoredValue, insertOrUpdate } from "./db";
+import { changeStored, writeStoredValue } from "./db";
 import { loadStoredValue, type StoredRead } from "./stored";
 import { geocodePatientAddresses } from "./location/geocodedPositions";
 import { onlineOrTell } from "./plainAlert";
@@ -29,7 +29,7 @@ function storeDownload(dispatch: Dispatch, kind: ResourceKind, reply: unknown, c
     done();
     if (kind === ALL_PATIENTS) void geocodePatientAddresses(reply);
   };
-  dispatch(insertOrUpdate(resourceKinds[kind].propertyType, reply, isSchedules, stored, done));
+  writeStoredValue(resourceKinds[kind].propertyType, reply, isSchedules).then(stored, done);
   if (isSchedules) dispatch({ type: ALL_SCHEDULES, payload: reply });
 }
 
@@ -80,7 +80,7 @@ export const saveAppData =
     const accepted = result.ok && result.reply?.results?.recordsAffected === 1;
     // Only an answer the server keeps joins the stored conversation: a refused or unanswered one would show as
     // sent when the conversation is opened again.
-    if (accepted && record.message) appendToConversation(dispatch, record.message as ChatMessage);
+    if (accepted && record.message) appendToConversation(record.message as ChatMessage);
     if (accepted) onSuccess?.();
     return result;
   };
@@ -96,27 +96,25 @@ interface Conversation {
   [member: string]: unknown;
 }
 
-function appendToConversation(dispatch: Dispatch, message: ChatMessage): void {
-  dispatch(
-    changeStoredValue(Strings.TypeMessages, (stored: unknown) => {
-      const value = stored as { conversations?: Conversation[] } | "";
-      if (!value || !Array.isArray(value.conversations)) return undefined;
-      const index = value.conversations.findIndex((c) => c?.ID === message.conversationID);
-      if (index < 0) return undefined;
-      const conversation = value.conversations[index];
-      const messages = Array.isArray(conversation.messages) ? conversation.messages : [];
-      const conversations = [...value.conversations];
-      conversations[index] = { ...conversation, messages: [...messages, message] };
-      return { ...value, conversations };
-    }),
-  );
+function appendToConversation(message: ChatMessage): void {
+  void changeStored(Strings.TypeMessages, (stored: unknown) => {
+    const value = stored as { conversations?: Conversation[] } | "";
+    if (!value || !Array.isArray(value.conversations)) return undefined;
+    const index = value.conversations.findIndex((c) => c?.ID === message.conversationID);
+    if (index < 0) return undefined;
+    const conversation = value.conversations[index];
+    const messages = Array.isArray(conversation.messages) ? conversation.messages : [];
+    const conversations = [...value.conversations];
+    conversations[index] = { ...conversation, messages: [...messages, message] };
+    return { ...value, conversations };
+  });
 }
 
 /** Appends a posted message to its conversation in the stored messages. */
 export const addMessageToConversation =
   (message: ChatMessage): Thunk =>
-  (dispatch) =>
-    appendToConversation(dispatch, message);
+  () =>
+    appendToConversation(message);
 
 /** What a stored value is as the loaders hand it on: `missing` when there is no row, `fallback` when unreadable. */
 function loaded<T>(read: StoredRead<unknown>, fallback: T, missing: T): unknown {

@@ -1,7 +1,7 @@
 import { LOGIN_SUCCESS } from "../state/actionTypes";
 import type { Dispatch, GetState } from "../state/actions/thunk";
 import { ApiClient } from "./ApiClient";
-import { deleteAllDbData } from "./db";
+import { deleteAllLocalData } from "./db";
 import { ServerUrls } from "./ServerUrls";
 import { signInAnswer } from "./signInReply";
 import { askForCurrentPassword } from "./storedPasswordRefused";
@@ -47,7 +47,7 @@ export function tokenRenewal(store: RenewalStore): (refusedToken: string) => Pro
       return answer.token;
     }
     if (answer.kind === "refused" && same) {
-      store.dispatch(deleteAllDbData());
+      deleteAllLocalData(store.dispatch);
       askForCurrentPassword();
     }
     return null;
