@@ -1,33 +1,45 @@
 import { ports } from "../platform";
-import { AppConstants } from "../resources";
+import { answered, unsent, type ApiResult } from "./apiResult";
 
-/** What a request resolves with when it could not get a reply: only a message. */
-export interface FailureRecord {
-  message: string;
-}
+export type { ApiFailure, ApiFailureResult, ApiResult } from "./apiResult";
+export { failureRecord } from "./apiResult";
 
 export const REQUEST_TIMEOUT_MS = 60_000;
 export const OFFLINE_POST = "Please check your internet connectivity.3";
 export const OFFLINE_GET = "Please check your internet connectivity.";
-
-const failed = (): FailureRecord => ({ message: AppConstants.Error.internetConnectivity });
 
 // Never log a body, header or reply: they carry passwords and tokens.
 function warn(what: string, error: unknown) {
   console.warn(`${what} failed:`, error instanceof Error ? error.name : "unreadable reply");
 }
 
-async function postOnce<T>(
-  url: string,
-  record: unknown,
-  apiKey: string,
-): Promise<{ status: number | null; reply: T | FailureRecord }> {
+/** The reply record of a POST body, or undefined when it holds none. */
+function postReply<T>(text: string): T | undefined {
   try {
-    await ApiClient.isConnected();
-  } catch {
-    return { status: null, reply: { message: OFFLINE_POST } };
+    // The agency server answers with a JSON text that holds the JSON text of the reply record, and may do so
+    // with an error status (a refusal).
+    const inner: unknown = JSON.parse(text);
+    if (typeof inner !== "string") throw new TypeError("reply is not a JSON text");
+    return JSON.parse(inner) as T;
+  } catch (error) {
+    warn("POST", error);
+    return undefined;
   }
-  let status: number | null = null;
+}
+
+/** The reply of a GET body: the empty text for an empty body, undefined when it cannot be read. */
+function getReply<T>(text: string): T | "" | undefined {
+  if (text === "") return "";
+  try {
+    return JSON.parse(text) as T;
+  } catch (error) {
+    warn("GET", error);
+    return undefined;
+  }
+}
+
+async function postOnce<T>(url: string, record: unknown, apiKey: string): Promise<ApiResult<T>> {
+  if (!(await ApiClient.isConnected())) return { ok: false, failure: "offline", message: OFFLINE_POST };
   try {
     const response = await ports.http.request({
       method: "POST",
@@ -36,19 +48,14 @@ async function postOnce<T>(
       body: JSON.stringify(record),
       timeoutMs: ApiClient.timeoutMs,
     });
-    status = response.status;
-    // The agency server answers with a JSON text that holds the JSON text of the reply record, and may do so
-    // with an error status (a refusal); only a reply without such a record is a failure.
-    const inner: unknown = JSON.parse(response.text);
-    if (typeof inner !== "string") throw new TypeError(`HTTP ${response.status} reply is not a JSON text`);
-    return { status, reply: JSON.parse(inner) as T };
+    return answered(response.status, postReply<T>(response.text));
   } catch (error) {
     warn("POST", error);
-    return { status, reply: failed() };
+    return unsent(error);
   }
 }
 
-/** The only way to the network. Requests never reject; failures resolve as failure records. */
+/** The only way to the network. Requests never reject and never call back: they resolve with a result. */
 export const ApiClient = {
   /** Bounds every request. */
   timeoutMs: REQUEST_TIMEOUT_MS,
@@ -59,44 +66,28 @@ export const ApiClient = {
    */
   renewToken: null as ((refusedToken: string) => Promise<string | null>) | null,
 
-  /** Resolves with true when connected; rejects with false otherwise. */
-  async isConnected(): Promise<true> {
-    let connected = false;
+  /** Whether the network-state monitor reports a connection; a monitor that fails counts as offline. */
+  async isConnected(): Promise<boolean> {
     try {
-      connected = (await ports.network.fetch()).isConnected;
+      return (await ports.network.fetch()).isConnected;
     } catch {
-      connected = false;
+      return false;
     }
-    if (!connected) throw false;
-    return true;
-  },
-
-  async post<T = unknown>(url: string, record: unknown, apiKey = ""): Promise<T | FailureRecord> {
-    return (await ApiClient.postWithStatus<T>(url, record, apiKey)).reply;
   },
 
   /**
-   * As `post`, with the HTTP status of the answer (null when none came): a busy server is no verdict. A
-   * token the server no longer takes (401) is renewed and the request sent once more with the new one;
-   * the server did nothing with the refused request, so repeating it is safe.
+   * A token the server no longer takes (401) is renewed and the request sent once more with the new one; the
+   * server did nothing with the refused request, so repeating it is safe.
    */
-  async postWithStatus<T = unknown>(
-    url: string,
-    record: unknown,
-    apiKey = "",
-  ): Promise<{ status: number | null; reply: T | FailureRecord }> {
+  async post<T = unknown>(url: string, record: unknown, apiKey = ""): Promise<ApiResult<T>> {
     const answer = await postOnce<T>(url, record, apiKey);
     if (answer.status !== 401 || apiKey === "" || !ApiClient.renewToken) return answer;
     const renewed = await ApiClient.renewToken(apiKey);
     return renewed && renewed !== apiKey ? postOnce<T>(url, record, renewed) : answer;
   },
 
-  async getCall<T = unknown>(url: string, authorization?: string): Promise<T | "" | FailureRecord> {
-    try {
-      await ApiClient.isConnected();
-    } catch {
-      return { message: OFFLINE_GET };
-    }
+  async getCall<T = unknown>(url: string, authorization?: string): Promise<ApiResult<T | "">> {
+    if (!(await ApiClient.isConnected())) return { ok: false, failure: "offline", message: OFFLINE_GET };
     try {
       const headers: Record<string, string> = {
         Accept: "application/json",
@@ -109,18 +100,10 @@ export const ApiClient = {
         headers,
         timeoutMs: ApiClient.timeoutMs,
       });
-      if (response.status < 200 || response.status >= 300) throw new Error(`HTTP ${response.status}`);
-      return response.text === "" ? "" : (JSON.parse(response.text) as T);
+      return answered(response.status, getReply<T>(response.text));
     } catch (error) {
       warn("GET", error);
-      return failed();
+      return unsent(error);
     }
   },
 };
-
-/** True for the client's failure record: a record whose only member is `message`. */
-export function isFailureRecord(value: unknown): value is FailureRecord {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
-  const keys = Object.keys(value);
-  return keys.length === 1 && keys[0] === "message" && typeof (value as FailureRecord).message === "string";
-}

@@ -1,5 +1,5 @@
 import { DELETE_USER } from "../state/actionTypes";
-import type { Thunk } from "../state/actions/thunk";
+import type { Dispatch, Thunk } from "../state/actions/thunk";
 import { ports } from "../platform";
 import type { DatabaseHandle, OpenResult, SqlTransaction } from "../platform/database/types";
 import { Strings } from "../resources/Strings";
@@ -162,6 +162,34 @@ export const initDB = (): Thunk => () => {
   inTransaction("initDB", moveHistoryIfReadable, () => {});
 };
 
+/**
+ * Stores a value under a property type (for schedules only the first element's `schedules`), as one
+ * transaction; rejects when the write failed, after saying so on the console.
+ */
+export function writeStoredValue(propertyType: string, value: unknown, isSchedules = false): Promise<void> {
+  return transaction(async (tx) => {
+    const text = storedText(value, isSchedules);
+    // A whole history replaces every stored record.
+    if (isHistory(propertyType)) await tx.execute("delete from kept.history_visits");
+    const existing = await tx.execute(SELECT_ONE, [propertyType]);
+    if (existing.length > 0) {
+      await tx.execute("update app_user_data set property_value=? where property_type=?", [
+        text,
+        propertyType,
+      ]);
+    } else {
+      await tx.execute("insert into app_user_data (property_type, property_value) values (?,?)", [
+        propertyType,
+        text,
+      ]);
+    }
+    if (isHistory(propertyType)) await moveHistoryIfReadable(tx);
+  }).catch((error: unknown) => {
+    warn("insertOrUpdate", error);
+    throw error;
+  });
+}
+
 export const insertOrUpdate =
   (
     propertyType: string,
@@ -171,39 +199,36 @@ export const insertOrUpdate =
     onFailure?: () => void,
   ): Thunk =>
   () => {
-    inTransaction(
-      "insertOrUpdate",
-      async (tx) => {
-        const text = storedText(value, isSchedules);
-        // A whole history replaces every stored record.
-        if (isHistory(propertyType)) await tx.execute("delete from kept.history_visits");
-        const existing = await tx.execute(SELECT_ONE, [propertyType]);
-        if (existing.length > 0) {
-          await tx.execute("update app_user_data set property_value=? where property_type=?", [
-            text,
-            propertyType,
-          ]);
-        } else {
-          await tx.execute("insert into app_user_data (property_type, property_value) values (?,?)", [
-            propertyType,
-            text,
-          ]);
-        }
-        if (isHistory(propertyType)) await moveHistoryIfReadable(tx);
-      },
+    writeStoredValue(propertyType, value, isSchedules).then(
       () => onComplete?.(),
-      (error) => {
-        warn("insertOrUpdate", error);
-        onFailure?.();
-      },
+      () => onFailure?.(),
     );
   };
 
 /**
  * Reads the value stored under a property type and writes back what `change` makes of it, in ONE transaction,
- * so two quick changes of the same value cannot overwrite each other. Nothing happens when there is no row,
- * or when `change` gives undefined; `onComplete` gets the written value.
+ * so two quick changes of the same value cannot overwrite each other. Nothing is written when there is no
+ * row, or when `change` gives undefined. Resolves with the written value, or undefined when nothing was
+ * written or the change failed (said on the console).
  */
+export function changeStored(propertyType: string, change: (value: unknown) => unknown): Promise<unknown> {
+  return transaction(async (tx) => {
+    const [row] = await tx.execute(SELECT_ONE, [propertyType]);
+    if (!row) return undefined;
+    const next = change(readValue(String(row.property_value ?? "")));
+    if (next === undefined) return undefined;
+    await tx.execute("update app_user_data set property_value=? where property_type=?", [
+      storedText(next, false),
+      propertyType,
+    ]);
+    return next;
+  }).catch((error: unknown) => {
+    warn("changeStoredValue", error);
+    return undefined;
+  });
+}
+
+/** As changeStored; `onComplete` gets the written value. */
 export const changeStoredValue =
   (
     propertyType: string,
@@ -211,23 +236,9 @@ export const changeStoredValue =
     onComplete: (written: unknown) => void = () => {},
   ): Thunk =>
   () => {
-    inTransaction(
-      "changeStoredValue",
-      async (tx) => {
-        const [row] = await tx.execute(SELECT_ONE, [propertyType]);
-        if (!row) return undefined;
-        const next = change(readValue(String(row.property_value ?? "")));
-        if (next === undefined) return undefined;
-        await tx.execute("update app_user_data set property_value=? where property_type=?", [
-          storedText(next, false),
-          propertyType,
-        ]);
-        return { next };
-      },
-      (written) => {
-        if (written) onComplete(written.next);
-      },
-    );
+    void changeStored(propertyType, change).then((written) => {
+      if (written !== undefined) onComplete(written);
+    });
   };
 
 export const getDataAsPropertyType =
@@ -289,7 +300,7 @@ function survivingHistoryText(text: string): string | null {
 }
 
 /** Deletes the stored user and all local data, except visits that have not been uploaded yet. */
-export const deleteAllDbData = (): Thunk => (dispatch) => {
+export function deleteAllLocalData(dispatch: Dispatch): void {
   dispatch({ type: DELETE_USER });
   inTransaction(
     "deleteAllDbData",
@@ -316,4 +327,6 @@ export const deleteAllDbData = (): Thunk => (dispatch) => {
     },
     () => {},
   );
-};
+}
+
+export const deleteAllDbData = (): Thunk => (dispatch) => deleteAllLocalData(dispatch);

@@ -6,10 +6,10 @@ import {
   START_LOADING,
   type ResourceKind,
 } from "../state/actionTypes";
-import type { Thunk } from "../state/actions/thunk";
+import type { Dispatch, Thunk } from "../state/actions/thunk";
 import { Strings } from "../resources";
-import { ApiClient, isFailureRecord } from "./ApiClient";
-import { changeStoredValue, insertOrUpdate } from "./db";
+import { ApiClient, type ApiResult } from "./ApiClient";
+import { changeStored, writeStoredValue } from "./db";
 import { loadStoredValue, type StoredRead } from "./stored";
 import { geocodePatientAddresses } from "./location/geocodedPositions";
 import { onlineOrTell } from "./plainAlert";
@@ -17,28 +17,29 @@ import { resourceKinds } from "./resourceKinds";
 import { ServerUrls } from "./ServerUrls";
 
 /**
- * Stores a download reply by kind and calls back once it is written; a failure record stores nothing. A write
- * that fails calls back too: callers count these callbacks, and one that never came would leave them waiting.
- * Stored patients have their addresses geocoded afterwards, in the background: the callback does not wait for
- * the geocoder, and its failures touch nothing else.
+ * Stores a download reply by kind and calls back once it is written. A write that fails calls back too: callers
+ * count these callbacks, and one that never came would leave them waiting. Stored patients have their
+ * addresses geocoded afterwards, in the background: the callback does not wait for the geocoder, and its
+ * failures touch nothing else.
  */
-export const saveAppFlowData =
-  (kind: ResourceKind, result: unknown, callback?: () => void): Thunk =>
-  (dispatch) => {
-    if (isFailureRecord(result)) {
-      callback?.();
-      return;
-    }
-    const isSchedules = kind === ALL_SCHEDULES;
-    const done = () => callback?.();
-    const stored = () => {
-      done();
-      if (kind === ALL_PATIENTS) void geocodePatientAddresses(result);
-    };
-    dispatch(insertOrUpdate(resourceKinds[kind].propertyType, result, isSchedules, stored, done));
-    if (isSchedules) dispatch({ type: ALL_SCHEDULES, payload: result });
+function storeDownload(dispatch: Dispatch, kind: ResourceKind, reply: unknown, callback?: () => void): void {
+  const isSchedules = kind === ALL_SCHEDULES;
+  const done = () => callback?.();
+  const stored = () => {
+    done();
+    if (kind === ALL_PATIENTS) void geocodePatientAddresses(reply);
   };
+  writeStoredValue(resourceKinds[kind].propertyType, reply, isSchedules).then(stored, done);
+  if (isSchedules) dispatch({ type: ALL_SCHEDULES, payload: reply });
+}
 
+/** Stores a download reply by kind (see storeDownload). */
+export const saveAppFlowData =
+  (kind: ResourceKind, reply: unknown, callback?: () => void): Thunk =>
+  (dispatch) =>
+    storeDownload(dispatch, kind, reply, callback);
+
+/** Downloads one resource and stores it; a download without a reply stores nothing and calls back at once. */
 export const getAllData =
   (
     request: Record<string, unknown>,
@@ -52,16 +53,20 @@ export const getAllData =
     if (!(await onlineOrTell(dispatch))) return callback?.();
     const result = await ApiClient.post(`${ServerUrls.getBaseUrl()}GetMobileUserResource`, request, token);
     dispatch({ type: END_LOADING });
-    dispatch(saveAppFlowData(kind, result, callback));
+    if (result.ok) storeDownload(dispatch, kind, result.reply, callback);
+    else callback?.();
   };
 
 /**
  * Posts a record; the success callback runs, and a chat message joins its stored conversation, only when the
- * server accepted exactly one record. Resolves with what the post resolved with (the reply record, or the
- * client's failure record), or undefined offline.
+ * server accepted exactly one record. Resolves with the result of the post, or undefined offline.
  */
 export const saveAppData =
-  (record: Record<string, unknown>, token?: string, onSuccess?: () => void): Thunk<Promise<unknown>> =>
+  (
+    record: Record<string, unknown>,
+    token?: string,
+    onSuccess?: () => void,
+  ): Thunk<Promise<ApiResult | undefined>> =>
   async (dispatch, getState) => {
     if (token) dispatch({ type: START_LOADING });
     if (!(await onlineOrTell(dispatch))) return undefined;
@@ -72,10 +77,10 @@ export const saveAppData =
       apiKey,
     );
     dispatch({ type: END_LOADING });
-    const accepted = !isFailureRecord(result) && result.results?.recordsAffected === 1;
+    const accepted = result.ok && result.reply?.results?.recordsAffected === 1;
     // Only an answer the server keeps joins the stored conversation: a refused or unanswered one would show as
     // sent when the conversation is opened again.
-    if (accepted && record.message) dispatch(addMessageToConversation(record.message as ChatMessage));
+    if (accepted && record.message) appendToConversation(record.message as ChatMessage);
     if (accepted) onSuccess?.();
     return result;
   };
@@ -91,24 +96,25 @@ interface Conversation {
   [member: string]: unknown;
 }
 
+function appendToConversation(message: ChatMessage): void {
+  void changeStored(Strings.TypeMessages, (stored: unknown) => {
+    const value = stored as { conversations?: Conversation[] } | "";
+    if (!value || !Array.isArray(value.conversations)) return undefined;
+    const index = value.conversations.findIndex((c) => c?.ID === message.conversationID);
+    if (index < 0) return undefined;
+    const conversation = value.conversations[index];
+    const messages = Array.isArray(conversation.messages) ? conversation.messages : [];
+    const conversations = [...value.conversations];
+    conversations[index] = { ...conversation, messages: [...messages, message] };
+    return { ...value, conversations };
+  });
+}
+
 /** Appends a posted message to its conversation in the stored messages. */
 export const addMessageToConversation =
   (message: ChatMessage): Thunk =>
-  (dispatch) => {
-    dispatch(
-      changeStoredValue(Strings.TypeMessages, (stored: unknown) => {
-        const value = stored as { conversations?: Conversation[] } | "";
-        if (!value || !Array.isArray(value.conversations)) return undefined;
-        const index = value.conversations.findIndex((c) => c?.ID === message.conversationID);
-        if (index < 0) return undefined;
-        const conversation = value.conversations[index];
-        const messages = Array.isArray(conversation.messages) ? conversation.messages : [];
-        const conversations = [...value.conversations];
-        conversations[index] = { ...conversation, messages: [...messages, message] };
-        return { ...value, conversations };
-      }),
-    );
-  };
+  () =>
+    appendToConversation(message);
 
 /** What a stored value is as the loaders hand it on: `missing` when there is no row, `fallback` when unreadable. */
 function loaded<T>(read: StoredRead<unknown>, fallback: T, missing: T): unknown {

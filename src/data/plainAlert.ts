@@ -12,13 +12,10 @@ export function plainAlert(message: string): void {
 }
 
 async function checkOrTell(dispatch: Dispatch): Promise<boolean> {
-  try {
-    return await ApiClient.isConnected();
-  } catch {
-    dispatch({ type: END_LOADING });
-    plainAlert(AppConstants.Error.internetConnectivity);
-    return false;
-  }
+  if (await ApiClient.isConnected()) return true;
+  dispatch({ type: END_LOADING });
+  plainAlert(AppConstants.Error.internetConnectivity);
+  return false;
 }
 
 /** The check that callers asking at the same moment share, so that they raise one alert between them. */

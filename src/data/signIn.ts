@@ -1,16 +1,21 @@
 import { END_LOADING, LOGIN_SUCCESS, START_LOADING } from "../state/actionTypes";
-import type { Thunk } from "../state/actions/thunk";
+import type { Dispatch, GetState, Thunk } from "../state/actions/thunk";
 import type { Credentials, UserRecord } from "../state/state";
 import { AppUtils } from "../model/AppUtils";
 import { AppConstants } from "../resources";
 import { signInMessages } from "../resources/signInMessages";
 import { ApiClient } from "./ApiClient";
-import { deleteAllDbData } from "./db";
-import { adoptEarlierVisits } from "./history/visitOwners";
+import { deleteAllLocalData } from "./db";
+import { moveEarlierVisits } from "./history/visitOwners";
 import { offlineVerdict, readMismatches, writeMismatches } from "./offlineSignIn";
 import { plainAlert } from "./plainAlert";
 import { ServerUrls } from "./ServerUrls";
 import { signInAnswer } from "./signInReply";
+
+interface Store {
+  dispatch: Dispatch;
+  getState: GetState;
+}
 
 export interface SignInRequest {
   credentials: Credentials;
@@ -42,50 +47,79 @@ async function keepMismatches(count: number): Promise<void> {
  * Offline rules: the stored caregiver's own credentials are accepted; a mismatch is refused and counted, and
  * only the fifth in a row removes the downloaded data (never the visits not yet uploaded).
  */
-const signInOffline =
-  (request: SignInRequest, callback: SignInCallback): Thunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const verdict = offlineVerdict(getState().user.userData, request.credentials, await readMismatches());
-    switch (verdict.kind) {
-      case "accepted":
-        await keepMismatches(0);
-        callback();
-        return;
-      case "mismatch":
-        await keepMismatches(verdict.mismatches);
-        callback(1);
-        plainAlert(`${signInMessages.offlineMismatch} ${signInMessages.triesLeft(verdict.left)}`);
-        return;
-      case "lockedOut":
-        await keepMismatches(0);
-        callback(1);
-        dispatch(deleteAllDbData());
-        plainAlert(signInMessages.dataRemoved);
-        return;
-      case "noStoredUser":
-        await keepMismatches(0);
-        callback(1);
-        dispatch(deleteAllDbData());
-        plainAlert(AppConstants.Error.internetConnectivity);
-    }
-  };
+async function signInOffline(
+  { dispatch, getState }: Store,
+  request: SignInRequest,
+  callback: SignInCallback,
+): Promise<void> {
+  const verdict = offlineVerdict(getState().user.userData, request.credentials, await readMismatches());
+  switch (verdict.kind) {
+    case "accepted":
+      await keepMismatches(0);
+      callback();
+      return;
+    case "mismatch":
+      await keepMismatches(verdict.mismatches);
+      callback(1);
+      plainAlert(`${signInMessages.offlineMismatch} ${signInMessages.triesLeft(verdict.left)}`);
+      return;
+    case "lockedOut":
+      await keepMismatches(0);
+      callback(1);
+      deleteAllLocalData(dispatch);
+      plainAlert(signInMessages.dataRemoved);
+      return;
+    case "noStoredUser":
+      await keepMismatches(0);
+      callback(1);
+      deleteAllLocalData(dispatch);
+      plainAlert(AppConstants.Error.internetConnectivity);
+  }
+}
 
 /**
  * The server failed to answer: as offline, the stored caregiver's own credentials are accepted with the data
  * on the device, and nothing is deleted or counted, since the credentials got no verdict.
  */
-const signInAfterServerFault =
-  (request: SignInRequest, callback: SignInCallback): Thunk =>
-  (_dispatch, getState) => {
-    if (offlineVerdict(getState().user.userData, request.credentials, 0).kind === "accepted") {
-      AppUtils.isDataToReload = true;
-      callback();
-      plainAlert(signInMessages.serverFaultSignedIn);
-      return;
-    }
-    callback(1);
-    plainAlert(signInMessages.serverFault);
+function signInAfterServerFault({ getState }: Store, request: SignInRequest, callback: SignInCallback): void {
+  if (offlineVerdict(getState().user.userData, request.credentials, 0).kind === "accepted") {
+    AppUtils.isDataToReload = true;
+    callback();
+    plainAlert(signInMessages.serverFaultSignedIn);
+    return;
+  }
+  callback(1);
+  plainAlert(signInMessages.serverFault);
+}
+
+/** The second half of a sign-in: with a token the caregiver is signed in, without one the offline rules decide. */
+async function signInWith(
+  store: Store,
+  token: string | undefined,
+  request: SignInRequest,
+  callback: SignInCallback,
+  rememberMe: boolean | number,
+): Promise<void> {
+  const { dispatch, getState } = store;
+  dispatch({ type: END_LOADING });
+  if (!token) {
+    await signInOffline(store, request, callback);
+    return;
+  }
+  const { credentials } = request;
+  const record: UserRecord = {
+    agency_id: credentials.agency_id,
+    access_code: credentials.access_code,
+    password: credentials.password,
+    userToken: token,
+    rememberMe: rememberMe === true || rememberMe === 1 ? 1 : 0,
+    last_updated: String(Date.now()),
   };
+  await keepMismatches(0);
+  dispatch({ type: LOGIN_SUCCESS, payload: record });
+  void moveEarlierVisits(dispatch, getState, record);
+  callback(record);
+}
 
 export const manageJWTToken =
   (
@@ -94,26 +128,8 @@ export const manageJWTToken =
     callback: SignInCallback,
     rememberMe: boolean | number,
   ): Thunk<Promise<void>> =>
-  async (dispatch) => {
-    dispatch({ type: END_LOADING });
-    if (!token) {
-      await dispatch(signInOffline(request, callback));
-      return;
-    }
-    const { credentials } = request;
-    const record: UserRecord = {
-      agency_id: credentials.agency_id,
-      access_code: credentials.access_code,
-      password: credentials.password,
-      userToken: token,
-      rememberMe: rememberMe === true || rememberMe === 1 ? 1 : 0,
-      last_updated: String(Date.now()),
-    };
-    await keepMismatches(0);
-    dispatch({ type: LOGIN_SUCCESS, payload: record });
-    void dispatch(adoptEarlierVisits(record));
-    callback(record);
-  };
+  (dispatch, getState) =>
+    signInWith({ dispatch, getState }, token, request, callback, rememberMe);
 
 export const loginUser =
   (
@@ -122,32 +138,27 @@ export const loginUser =
     callback: SignInCallback,
     options: SignInOptions = {},
   ): Thunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    const store = { dispatch, getState };
     dispatch({ type: START_LOADING });
-    try {
-      await ApiClient.isConnected();
-    } catch {
+    if (!(await ApiClient.isConnected())) {
       AppUtils.isDataToReload = true;
-      await dispatch(manageJWTToken(undefined, request, callback, rememberMe));
+      await signInWith(store, undefined, request, callback, rememberMe);
       dispatch({ type: END_LOADING });
       return;
     }
-    const { status, reply } = await ApiClient.postWithStatus(
-      `${ServerUrls.getBaseUrl()}AuthenticateMobileUser`,
-      request,
-      "",
-    );
-    const answer = signInAnswer(status, reply);
+    const result = await ApiClient.post(`${ServerUrls.getBaseUrl()}AuthenticateMobileUser`, request, "");
+    const answer = signInAnswer(result);
     switch (answer.kind) {
       case "accepted":
         dispatch({ type: END_LOADING });
-        await dispatch(manageJWTToken(answer.token, request, callback, rememberMe));
+        await signInWith(store, answer.token, request, callback, rememberMe);
         return;
       case "refused":
         dispatch({ type: END_LOADING });
         await keepMismatches(0);
         callback(1);
-        dispatch(deleteAllDbData());
+        deleteAllLocalData(dispatch);
         if (options.onRefused) options.onRefused();
         else plainAlert(answer.message);
         return;
@@ -159,10 +170,10 @@ export const loginUser =
         return;
       case "serverFault":
         dispatch({ type: END_LOADING });
-        dispatch(signInAfterServerFault(request, callback));
+        signInAfterServerFault(store, request, callback);
         return;
       case "noAnswer":
-        await dispatch(manageJWTToken(undefined, request, callback, rememberMe));
+        await signInWith(store, undefined, request, callback, rememberMe);
         dispatch({ type: END_LOADING });
     }
   };

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { answered, type ApiResult } from "./apiResult";
 import { signInAnswer } from "./signInReply";
+
+/** The result the client gives for an answer with this status and body (no status: no answer came). */
+const resultOf = (status: number | null, reply: unknown): ApiResult =>
+  status === null ? { ok: false, failure: "offline", ...(reply as object) } : answered(status, reply);
 
 describe("signInAnswer", () => {
   it.each([
@@ -72,6 +77,6 @@ describe("signInAnswer", () => {
       { kind: "serverFault" },
     ],
   ])("%s", (_case, status, reply, expected) => {
-    expect(signInAnswer(status, reply)).toEqual(expected);
+    expect(signInAnswer(resultOf(status, reply))).toEqual(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { signInMessages } from "../resources/signInMessages";
+import type { ApiResult } from "./apiResult";
 
 /** What an answer to a sign-in says about the credentials. */
 export type SignInAnswer =
@@ -10,8 +11,6 @@ export type SignInAnswer =
   | { kind: "serverFault" }
   /** No readable answer: the device is as good as offline. */
   | { kind: "noAnswer" };
-
-const TRY_LATER_STATUSES = [429, 503];
 
 interface ReplyResult {
   token?: unknown;
@@ -37,15 +36,20 @@ function tryLaterMessage(result: ReplyResult | null): string {
   return signInMessages.tryAgainIn(minutesOf(isSeconds(result?.retryAfter) ? result.retryAfter : 60));
 }
 
-export function signInAnswer(status: number | null, reply: unknown): SignInAnswer {
-  const result = resultOf(reply);
-  if (result && typeof result.token === "string" && result.token !== "") {
-    return { kind: "accepted", token: result.token };
+/** What the result of a sign-in request says about the credentials. */
+export function signInAnswer(answer: ApiResult): SignInAnswer {
+  if (answer.ok || answer.failure === "refused" || answer.failure === "try-later") {
+    const result = resultOf(answer.reply);
+    if (result && typeof result.token === "string" && result.token !== "") {
+      return { kind: "accepted", token: result.token };
+    }
+    if (isSeconds(result?.retryAfter) || (!answer.ok && answer.failure === "try-later")) {
+      return { kind: "tryLater", message: tryLaterMessage(result) };
+    }
+    if (result) return { kind: "refused", message: String(result.message ?? "") };
+    return { kind: "noAnswer" };
   }
-  if (isSeconds(result?.retryAfter) || (status !== null && TRY_LATER_STATUSES.includes(status))) {
-    return { kind: "tryLater", message: tryLaterMessage(result) };
-  }
-  if (status !== null && status >= 500) return { kind: "serverFault" };
-  if (result) return { kind: "refused", message: String(result.message ?? "") };
+  // A fault of the server is no verdict on the credentials, whatever its body looks like.
+  if (answer.status !== undefined && answer.status >= 500) return { kind: "serverFault" };
   return { kind: "noAnswer" };
 }

@@ -1,7 +1,7 @@
 import { LOGIN_SUCCESS } from "../state/actionTypes";
 import type { Dispatch, GetState } from "../state/actions/thunk";
 import { ApiClient } from "./ApiClient";
-import { deleteAllDbData } from "./db";
+import { deleteAllLocalData } from "./db";
 import { ServerUrls } from "./ServerUrls";
 import { signInAnswer } from "./signInReply";
 import { askForCurrentPassword } from "./storedPasswordRefused";
@@ -28,12 +28,13 @@ export function tokenRenewal(store: RenewalStore): (refusedToken: string) => Pro
     const userData = store.getState().user.userData;
     if (!userData?.password) return null;
     const { agency_id, access_code, password } = userData;
-    const { status, reply } = await ApiClient.postWithStatus(
-      `${ServerUrls.getBaseUrl()}AuthenticateMobileUser`,
-      { credentials: { agency_id, access_code, password } },
-      "",
+    const answer = signInAnswer(
+      await ApiClient.post(
+        `${ServerUrls.getBaseUrl()}AuthenticateMobileUser`,
+        { credentials: { agency_id, access_code, password } },
+        "",
+      ),
     );
-    const answer = signInAnswer(status, reply);
     const current = store.getState().user.userData;
     // The caregiver signed out or in meanwhile: that sign-in decides, not this one.
     const same =
@@ -46,7 +47,7 @@ export function tokenRenewal(store: RenewalStore): (refusedToken: string) => Pro
       return answer.token;
     }
     if (answer.kind === "refused" && same) {
-      store.dispatch(deleteAllDbData());
+      deleteAllLocalData(store.dispatch);
       askForCurrentPassword();
     }
     return null;

@@ -186,6 +186,25 @@ describe("a failed upload", () => {
   });
 });
 
+describe("a busy or failing server", () => {
+  const busy = (status: number) => async () => ({ ...agencyReply({ results: { message: "busy" } }), status });
+  it.each([
+    ["throttles", 429],
+    ["is busy", 503],
+    ["fails with a reply record", 500],
+  ])("that %s refuses no visit: nothing is recorded and the visit goes again", async (_case, status) => {
+    const visit = started();
+    await rig.store(visit);
+    rig.http.answerNext(busy(status));
+    await rig.nextMinute();
+    expect(rig.appStore.getState().sync.refusals).toEqual({});
+    expect(await syncedFlags(visit.guid)).toEqual([false]);
+
+    await rig.nextMinute();
+    expect(await syncedFlags(visit.guid)).toEqual([true]);
+  });
+});
+
 describe("a visit the server refuses every time", () => {
   it("holds back no other visit, is tried again after them, and is never marked delivered", async () => {
     const older = started();

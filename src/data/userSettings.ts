@@ -3,7 +3,7 @@ import { GET_USER_SETTINGS } from "../state/actionTypes";
 import type { Thunk } from "../state/actions/thunk";
 import type { UserSetting } from "../state/state";
 import { Strings } from "../resources";
-import { insertOrUpdate } from "./db";
+import { writeStoredValue } from "./db";
 import { loadUserSettings } from "./stored";
 
 const LAST_UPDATED_INDEX = 7;
@@ -68,18 +68,10 @@ export const changeUserSettings =
   (dispatch, getState) => {
     inTurn((done) => {
       const list = change(getState().settings.userSettings);
-      dispatch(
-        insertOrUpdate(
-          Strings.UserSettings,
-          list,
-          false,
-          () => {
-            dispatch({ type: GET_USER_SETTINGS, payload: list });
-            done();
-          },
-          done,
-        ),
-      );
+      writeStoredValue(Strings.UserSettings, list).then(() => {
+        dispatch({ type: GET_USER_SETTINGS, payload: list });
+        done();
+      }, done);
     });
   };
 

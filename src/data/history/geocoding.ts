@@ -1,7 +1,7 @@
 import { END_LOADING } from "../../state/actionTypes";
 import type { Thunk } from "../../state/actions/thunk";
 import type { AddressRecord } from "../../model/records/types";
-import { ApiClient } from "../ApiClient";
+import { ApiClient, failureRecord } from "../ApiClient";
 import { onlineOrTell, plainAlert } from "../plainAlert";
 import { ServerUrls } from "../ServerUrls";
 
@@ -17,6 +17,8 @@ export const getCoordinatesFromAddress =
     if (!(await onlineOrTell(dispatch))) return;
     const answer = await ApiClient.getCall(ServerUrls.getGeocodingUrl(address));
     dispatch({ type: END_LOADING });
-    if (answer === "" || answer === null || answer === undefined) plainAlert(NO_GEOCODING_RESULT);
-    else callback(answer);
+    if (!answer.ok) callback(failureRecord(answer));
+    else if (answer.reply === "" || answer.reply === null || answer.reply === undefined)
+      plainAlert(NO_GEOCODING_RESULT);
+    else callback(answer.reply);
   };

@@ -2,7 +2,7 @@ import type { Dispatch, GetState, Thunk } from "../../state/actions/thunk";
 import type { VisitRecord } from "../../model/visit/types";
 import { storeVisit } from "./historyRow";
 import { alertHistoryWriteFailed, describeFailure } from "./historyWriteFailure";
-import { saveToServer } from "./saveToServer";
+import { saveToServer, type StoreAccess } from "./saveToServer";
 import { syncStateAction, waitingVisitCount } from "./syncState";
 import { historyUserKey } from "./userKey";
 
@@ -28,21 +28,24 @@ async function publishWaitingVisits(
 }
 
 /** Stores a record the history owns already (a snapshot); see insertUserAssociatedVisits. */
-const storeSnapshot =
-  (snapshot: VisitRecord, userKey: string, isUpload: boolean): Thunk<Promise<boolean>> =>
-  async (dispatch, getState) => {
-    let list: VisitRecord[];
-    try {
-      list = await storeVisit(userKey, snapshot);
-    } catch (error) {
-      console.warn(`Storing a visit failed: ${describeFailure(error)}`);
-      alertHistoryWriteFailed();
-      return false;
-    }
-    void publishWaitingVisits(dispatch, getState, userKey, list);
-    if (isUpload) void saveToServer({ dispatch, getState });
-    return true;
-  };
+async function storeSnapshot(
+  { dispatch, getState }: StoreAccess,
+  snapshot: VisitRecord,
+  userKey: string,
+  isUpload: boolean,
+): Promise<boolean> {
+  let list: VisitRecord[];
+  try {
+    list = await storeVisit(userKey, snapshot);
+  } catch (error) {
+    console.warn(`Storing a visit failed: ${describeFailure(error)}`);
+    alertHistoryWriteFailed();
+    return false;
+  }
+  void publishWaitingVisits(dispatch, getState, userKey, list);
+  if (isUpload) void saveToServer({ dispatch, getState });
+  return true;
+}
 
 /**
  * Stores the visit in the caregiver's list under `userKey`, in place of its earlier version or first. When it
@@ -53,7 +56,10 @@ export const insertUserAssociatedVisits = (
   visit: VisitRecord,
   userKey: string,
   isUpload = true,
-): Thunk<Promise<boolean>> => storeSnapshot(snapshotOf(visit), userKey, isUpload);
+): Thunk<Promise<boolean>> => {
+  const snapshot = snapshotOf(visit);
+  return (dispatch, getState) => storeSnapshot({ dispatch, getState }, snapshot, userKey, isUpload);
+};
 
 /** Stores the visit in the signed-in caregiver's list; see insertUserAssociatedVisits. */
 export const insertIntoHistory = (visit: VisitRecord, isUpload = true): Thunk<Promise<boolean>> => {
@@ -69,6 +75,6 @@ export const insertIntoHistory = (visit: VisitRecord, isUpload = true): Thunk<Pr
       alertHistoryWriteFailed();
       return false;
     }
-    return dispatch(storeSnapshot(snapshot, userKey, isUpload)) as Promise<boolean>;
+    return storeSnapshot({ dispatch, getState }, snapshot, userKey, isUpload);
   };
 };

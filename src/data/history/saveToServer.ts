@@ -2,7 +2,7 @@ import type { Dispatch, GetState } from "../../state/actions/thunk";
 import { readTokenUser } from "../../model/records/tokenUser";
 import type { TokenUser } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit/types";
-import { ApiClient, isFailureRecord } from "../ApiClient";
+import { ApiClient } from "../ApiClient";
 import { ServerUrls } from "../ServerUrls";
 import { inHistoryTransaction, readStoredGuids, readWaitingVisits } from "./historyRow";
 import { recordWithGuid, replaceVisitRow, userVisits } from "./historyTable";
@@ -43,20 +43,31 @@ export function withEntriesMarked(
 /** How the server took a posted record: accepted, refused (with its words, if any), or no answer at all. */
 type Answer = { kind: "accepted" } | { kind: "refused"; message?: string } | { kind: "unanswered" };
 
+type PostReply = { results?: { recordsAffected?: unknown; message?: unknown } } | null | undefined;
+
+function refusal(reply: PostReply): Answer {
+  const message = reply?.results?.message;
+  return typeof message === "string" && message !== "" ? { kind: "refused", message } : { kind: "refused" };
+}
+
 /**
  * Posts the visit with the stored token. It runs in the background (the loop, the upload after a store), so it
  * raises no alert and no progress state: offline it simply waits, and Home and the cards show what waits.
  */
 async function post(token: string, payload: VisitPayload): Promise<Answer> {
-  const { status, reply: result } = await ApiClient.postWithStatus<{
-    results?: { recordsAffected?: unknown; message?: unknown };
-  }>(`${ServerUrls.getBaseUrl()}PostMobileUserData`, { visit: payload }, token);
-  // Offline, no reply record could be read (network failure, timeout), or a token that could not be renewed:
-  // the record itself is not at fault.
-  if (isFailureRecord(result) || status === 401) return { kind: "unanswered" };
-  if (result?.results?.recordsAffected === 1) return { kind: "accepted" };
-  const message = result?.results?.message;
-  return typeof message === "string" && message !== "" ? { kind: "refused", message } : { kind: "refused" };
+  const result = await ApiClient.post<PostReply>(
+    `${ServerUrls.getBaseUrl()}PostMobileUserData`,
+    { visit: payload },
+    token,
+  );
+  if (result.ok) {
+    if (result.reply?.results?.recordsAffected === 1) return { kind: "accepted" };
+    return refusal(result.reply);
+  }
+  // A token that could not be renewed is no refusal of the record, nor is a lost connection, a reply that
+  // could not be read, a server fault or a throttle: the record goes again later.
+  if (result.failure === "refused" && result.status !== 401) return refusal(result.reply as PostReply);
+  return { kind: "unanswered" };
 }
 
 /**

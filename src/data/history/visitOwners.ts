@@ -1,4 +1,4 @@
-import type { Thunk } from "../../state/actions/thunk";
+import type { Dispatch, GetState, Thunk } from "../../state/actions/thunk";
 import type { UserRecord } from "../../state/state";
 import { toHex } from "../../model/hex";
 import { isPlainObject } from "../../model/records/conventions";
@@ -87,32 +87,39 @@ async function markMovePending(pending: boolean): Promise<void> {
  */
 export const adoptEarlierVisits =
   (user: UserRecord): Thunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    await markMovePending(true);
-    try {
-      const [owner, userKey] = await Promise.all([visitOwner(user), historyUserKey(user)]);
-      const record = await changeSyncRecord((stored) => withUserKeyRemembered(stored, owner, userKey));
-      const earlierKeys = (record.owners[owner] ?? []).filter((key) => key !== userKey);
-      if (earlierKeys.length === 0) {
-        await markMovePending(false);
-        return;
-      }
-      let list: VisitRecord[] | null = null;
-      const moved = await changeHistory((stored) => {
-        const next = withWaitingVisitsMoved(stored, earlierKeys, userKey);
-        list = userVisitList(next, userKey);
-        return next;
-      });
-      if (moved) {
-        dispatch(
-          syncStateAction({ waitingVisits: waitingVisitCount(list), refusals: getState().sync.refusals }),
-        );
-      }
+  (dispatch, getState) =>
+    moveEarlierVisits(dispatch, getState, user);
+
+export async function moveEarlierVisits(
+  dispatch: Dispatch,
+  getState: GetState,
+  user: UserRecord,
+): Promise<void> {
+  await markMovePending(true);
+  try {
+    const [owner, userKey] = await Promise.all([visitOwner(user), historyUserKey(user)]);
+    const record = await changeSyncRecord((stored) => withUserKeyRemembered(stored, owner, userKey));
+    const earlierKeys = (record.owners[owner] ?? []).filter((key) => key !== userKey);
+    if (earlierKeys.length === 0) {
       await markMovePending(false);
-    } catch (error) {
-      console.warn(`Taking over the visits of an earlier password failed: ${describeFailure(error)}`);
+      return;
     }
-  };
+    let list: VisitRecord[] | null = null;
+    const moved = await changeHistory((stored) => {
+      const next = withWaitingVisitsMoved(stored, earlierKeys, userKey);
+      list = userVisitList(next, userKey);
+      return next;
+    });
+    if (moved) {
+      dispatch(
+        syncStateAction({ waitingVisits: waitingVisitCount(list), refusals: getState().sync.refusals }),
+      );
+    }
+    await markMovePending(false);
+  } catch (error) {
+    console.warn(`Taking over the visits of an earlier password failed: ${describeFailure(error)}`);
+  }
+}
 
 /** At start: the stored caregiver's move of earlier visits, when one was asked for and never finished. */
 export const adoptPendingEarlierVisits = (): Thunk<Promise<void>> => async (dispatch, getState) => {
@@ -123,5 +130,5 @@ export const adoptPendingEarlierVisits = (): Thunk<Promise<void>> => async (disp
     pending = false;
   }
   const user = getState().user.userData;
-  if (pending && user) await dispatch(adoptEarlierVisits(user));
+  if (pending && user) await moveEarlierVisits(dispatch, getState, user);
 };

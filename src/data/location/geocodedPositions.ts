@@ -7,7 +7,7 @@ import {
   type VisitTarget,
 } from "../../model/visit";
 import { Strings } from "../../resources";
-import { ApiClient, isFailureRecord } from "../ApiClient";
+import { ApiClient } from "../ApiClient";
 import { appDB } from "../db";
 import { ServerUrls } from "../ServerUrls";
 
@@ -101,11 +101,7 @@ export function addressesToGeocode(patientsReply: unknown): AddressRecord[] {
 
 /** Asks the geocoder for one address; never fails and never tells the caregiver anything. */
 export async function lookUpAddress(address: AddressRecord): Promise<GeocodingLookup> {
-  try {
-    await ApiClient.isConnected();
-  } catch {
-    return { kind: "failed", offline: true };
-  }
+  if (!(await ApiClient.isConnected())) return { kind: "failed", offline: true };
   let url: string;
   try {
     url = ServerUrls.getGeocodingUrl(address);
@@ -114,9 +110,9 @@ export async function lookUpAddress(address: AddressRecord): Promise<GeocodingLo
     return { kind: "failed", offline: false };
   }
   const answer = await ApiClient.getCall(url);
-  if (answer === "") return { kind: "empty" };
-  if (isFailureRecord(answer)) return { kind: "failed", offline: false };
-  const target = geocodedTarget(answer);
+  if (!answer.ok) return { kind: "failed", offline: false };
+  if (answer.reply === "") return { kind: "empty" };
+  const target = geocodedTarget(answer.reply);
   return target ? { kind: "found", target } : { kind: "unknown" };
 }
 

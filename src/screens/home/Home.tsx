@@ -89,9 +89,7 @@ class Home extends BaseScreen<Props, State> {
   }
 
   async refreshData() {
-    try {
-      await ApiClient.isConnected();
-    } catch {
+    if (!(await ApiClient.isConnected())) {
       // Offline: nothing is downloaded; the dashboard is the one loaded from the local table at creation.
       this.setState({ showLoading: false });
       return;

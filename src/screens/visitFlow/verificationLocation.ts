@@ -66,10 +66,6 @@ export type GeocodingPlan =
 /** Offline there is no point asking for a position when nothing stored can be compared with it. */
 export async function geocodingPlan(address: AddressRecord): Promise<GeocodingPlan> {
   const stored = await storedGeocodedTarget(address);
-  const online = await ApiClient.isConnected().then(
-    () => true,
-    () => false,
-  );
-  if (online) return { kind: "ask", stored };
+  if (await ApiClient.isConnected()) return { kind: "ask", stored };
   return stored ? { kind: "target", target: stored } : { kind: "alert", text: Strings.GpsNeedsNetwork };
 }
