@@ -15,9 +15,12 @@ interface OpeningProps {
 
 /** Base of every screen: the process-wide inactivity sign-out and the three reminders. */
 export class BaseScreen<P = object, S = object> extends Component<P, S> {
-  // The partner colours in use as `this.context`: a change of them draws the screen again.
   static contextType = PartnerColoursContext;
-  declare context: PartnerColours;
+
+  /** The partner colours in use: a change of them draws the screen again. */
+  protected get colours(): PartnerColours {
+    return this.context as PartnerColours;
+  }
 
   /** (Re)starts the inactivity sign-out; the outermost view calls it on every touch. */
   appClick = (): void => {

@@ -59,12 +59,12 @@ class ChangePassword extends BaseScreen<Props, State> {
     const error = this.state[`${field}Error`];
     return (
       <View style={styles.field}>
-        <Text style={[styles.label, { color: this.context.Primary }]}>{label}</Text>
+        <Text style={[styles.label, { color: this.colours.Primary }]}>{label}</Text>
         <FloatingInput
           label={placeholder}
           placeholderText={placeholder}
           placeHolderColor={Colors.Text1}
-          selectionColor={this.context.Primary}
+          selectionColor={this.colours.Primary}
           value={this.state[field]}
           onChangeText={(text) => this.setState(typedIntoPassword(field, text) as State)}
           error={error !== ""}
@@ -99,7 +99,7 @@ class ChangePassword extends BaseScreen<Props, State> {
             buttonName={accountTexts.Submit}
             onPress={this.submit}
             buttonStyle={styles.button}
-            gradientStyle={[styles.buttonBox, { backgroundColor: this.context.Primary }]}
+            gradientStyle={[styles.buttonBox, { backgroundColor: this.colours.Primary }]}
           />
         </ScrollView>
         {this.props.loading ? <MyActivityIndicator size="large" /> : null}

@@ -66,7 +66,7 @@ class ChooseLanguage extends BaseScreen<Props, State> {
         />
         <TouchableOpacity
           accessibilityRole="button"
-          style={[styles.saveBox, { backgroundColor: this.context.Primary }]}
+          style={[styles.saveBox, { backgroundColor: this.colours.Primary }]}
           onPress={this.save}
         >
           <Text style={styles.saveText}>{Strings.Save}</Text>

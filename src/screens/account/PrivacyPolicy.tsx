@@ -20,7 +20,7 @@ class PrivacyPolicy extends BaseScreen<Props> {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
         <StackTopBar screen={this} />
-        <Text style={[screenStyles.title, styles.title, { color: this.context.Primary }]}>{this.title}</Text>
+        <Text style={[screenStyles.title, styles.title, { color: this.colours.Primary }]}>{this.title}</Text>
         <WebView
           source={{ html: policyPage(this.title) }}
           title={this.title}

@@ -33,7 +33,11 @@ interface State {
  */
 class UserProfile extends Component<Props, State> {
   static contextType = PartnerColoursContext;
-  declare context: PartnerColours;
+
+  /** The partner colours in use: a change of them draws the profile again. */
+  private get colours(): PartnerColours {
+    return this.context as PartnerColours;
+  }
 
   private user = AppUtils.getUserFromToken(this.props.userData);
 
@@ -57,12 +61,12 @@ class UserProfile extends Component<Props, State> {
   renderRow = ({ item }: { item: ProfileRow }) => (
     <View style={styles.card}>
       {item.label ? <Text style={styles.label}>{item.label}</Text> : null}
-      <Text style={[styles.name, { color: this.context.Primary }]}>{item.name}</Text>
+      <Text style={[styles.name, { color: this.colours.Primary }]}>{item.name}</Text>
     </View>
   );
 
   renderSectionHeader = ({ section }: { section: ProfileSection }) => (
-    <Text style={[styles.sectionTitle, { color: this.context.Primary }]}>{section.title}</Text>
+    <Text style={[styles.sectionTitle, { color: this.colours.Primary }]}>{section.title}</Text>
   );
 
   render() {
@@ -79,7 +83,7 @@ class UserProfile extends Component<Props, State> {
           sections={this.state.userData}
           keyExtractor={(item, index) => `${item.label ?? ""}${index}`}
           renderItem={this.renderRow}
-          extraData={this.context}
+          extraData={this.colours}
           renderSectionHeader={this.renderSectionHeader}
           stickySectionHeadersEnabled={false}
           ListHeaderComponent={<Text style={screenStyles.title}>{profileTitle(this.user)}</Text>}

@@ -183,10 +183,10 @@ class SignIn extends BaseScreen<Props, State> {
   render() {
     const width = BaseStyle.DEVICE_WIDTH;
     return (
-      <View role="main" style={[styles.container, { backgroundColor: this.context.Primary }]}>
+      <View role="main" style={[styles.container, { backgroundColor: this.colours.Primary }]}>
         <View style={styles.waves}>
           <Suspense fallback={null}>
-            <SignInWaves width={width} waveColour={this.context.Wave} frontColour={Colors.White} />
+            <SignInWaves width={width} waveColour={this.colours.Wave} frontColour={Colors.White} />
           </Suspense>
         </View>
         <ScrollView
@@ -241,7 +241,7 @@ class SignIn extends BaseScreen<Props, State> {
               onPress={this.onSignInPress}
               buttonStyle={styles.button}
               gradientStyle={styles.buttonInner}
-              textStyle={{ color: this.context.Primary }}
+              textStyle={{ color: this.colours.Primary }}
             />
           </View>
         </ScrollView>

@@ -154,7 +154,7 @@ class Home extends BaseScreen<Props, State> {
         <View style={styles.tileBox}>
           <Image
             source={tile.icon}
-            style={[styles.tileIcon, { tintColor: this.context.Primary }]}
+            style={[styles.tileIcon, { tintColor: this.colours.Primary }]}
             resizeMode="contain"
           />
         </View>

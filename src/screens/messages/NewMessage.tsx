@@ -66,7 +66,7 @@ class NewMessage extends BaseScreen<Props, State> {
             />
           ) : (
             <View style={styles.record}>
-              <MaterialIcons name="mic" size={iconSizes.action} color={this.context.Primary} />
+              <MaterialIcons name="mic" size={iconSizes.action} color={this.colours.Primary} />
               <Text style={styles.recordText}>{newMessageTexts.record}</Text>
             </View>
           )}

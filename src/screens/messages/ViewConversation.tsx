@@ -90,7 +90,7 @@ class ViewConversation extends BaseScreen<Props, State> {
   );
 
   renderBubble = (item: ChatItem & { time: ReactNode }) => (
-    <ChatBubble {...item} ownColour={this.context.Primary} />
+    <ChatBubble {...item} ownColour={this.colours.Primary} />
   );
 
   renderInputToolbar = () => (
@@ -103,7 +103,7 @@ class ViewConversation extends BaseScreen<Props, State> {
       rightSource={canSend(this.state.text) ? Images.send : undefined}
       onPressRight={this.sendTextMessage}
       rightLabel={SEND_LABEL}
-      rightIconStyle={{ tintColor: this.context.Primary }}
+      rightIconStyle={{ tintColor: this.colours.Primary }}
       multiline
       style={styles.input}
       inputStyle={styles.inputText}

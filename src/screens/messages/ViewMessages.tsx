@@ -59,10 +59,10 @@ class ViewMessages extends BaseScreen<Props, State> {
               key={tab.title}
               accessibilityRole="tab"
               aria-selected={selected}
-              style={[styles.tab, selected && { borderBottomColor: this.context.Primary }]}
+              style={[styles.tab, selected && { borderBottomColor: this.colours.Primary }]}
               onPress={() => this.selectTab(index)}
             >
-              <Text style={[styles.tabText, selected && { color: this.context.Primary }]}>{tab.title}</Text>
+              <Text style={[styles.tabText, selected && { color: this.colours.Primary }]}>{tab.title}</Text>
             </TouchableOpacity>
           );
         })}
@@ -97,8 +97,8 @@ class ViewMessages extends BaseScreen<Props, State> {
         <Text style={styles.time}>{sample.time}</Text>
         <Text style={styles.text}>{sample.text}</Text>
         <View style={styles.play}>
-          <MaterialIcons name="play-circle-filled" size={iconSizes.action} color={this.context.Primary} />
-          <Text style={[styles.playLabel, { color: this.context.Primary }]}>{playLabel}</Text>
+          <MaterialIcons name="play-circle-filled" size={iconSizes.action} color={this.colours.Primary} />
+          <Text style={[styles.playLabel, { color: this.colours.Primary }]}>{playLabel}</Text>
         </View>
       </View>
     ));

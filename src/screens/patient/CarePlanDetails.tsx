@@ -18,7 +18,7 @@ class CarePlanDetails extends BaseScreen<Props> {
   renderRow = ({ item }: { item: CarePlanTaskRow }) => (
     <View style={styles.card}>
       <Text style={styles.codeName}>{item.name}</Text>
-      <Text style={[styles.description, { color: this.context.Primary }]}>{item.description}</Text>
+      <Text style={[styles.description, { color: this.colours.Primary }]}>{item.description}</Text>
     </View>
   );
 
@@ -47,7 +47,7 @@ class CarePlanDetails extends BaseScreen<Props> {
           }
           renderSectionHeader={({ section }) => <Text style={styles.heading}>{section.title}</Text>}
           renderItem={this.renderRow}
-          extraData={this.context}
+          extraData={this.colours}
         />
       </View>
     );

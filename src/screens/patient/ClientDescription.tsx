@@ -55,7 +55,7 @@ class ClientDescription extends BaseScreen<Props, State> {
             <Text
               key={link.id}
               accessibilityRole="link"
-              style={[styles.link, { color: this.context.Primary }]}
+              style={[styles.link, { color: this.colours.Primary }]}
               onPress={() => this.openLink(link)}
             >
               {link.text}

@@ -45,13 +45,13 @@ class Clients extends BaseScreen<Props, State> {
     >
       <Image
         source={Images.patient}
-        style={[styles.patient, { tintColor: this.context.AppPrimary }]}
+        style={[styles.patient, { tintColor: this.colours.AppPrimary }]}
         resizeMode="cover"
       />
       <View style={styles.texts}>
         <Text style={styles.label}>
           {Strings.ExternalID}
-          <Text style={[styles.externalID, { color: this.context.AppPrimary }]}>{item.externalID}</Text>
+          <Text style={[styles.externalID, { color: this.colours.AppPrimary }]}>{item.externalID}</Text>
         </Text>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {item.name}
@@ -83,7 +83,7 @@ class Clients extends BaseScreen<Props, State> {
           keyExtractor={(_, index) => String(index)}
           keyboardShouldPersistTaps="handled"
           renderItem={this.renderCard}
-          extraData={this.context}
+          extraData={this.colours}
         />
       </View>
     );

@@ -69,7 +69,7 @@ class History extends BaseScreen<Props, State> {
         style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       >
         {texts.startedBand !== null ? (
-          <View style={[styles.band, { backgroundColor: this.context.Primary }]}>
+          <View style={[styles.band, { backgroundColor: this.colours.Primary }]}>
             <Text style={styles.bandText}>{Strings.Started}</Text>
             <View style={styles.dateRow}>
               <FontAwesome name="calendar" size={iconSizes.mark} color={Colors.White} />
@@ -80,15 +80,15 @@ class History extends BaseScreen<Props, State> {
         <View style={styles.row}>
           <Image
             source={Images.patient}
-            style={[styles.patient, { tintColor: this.context.AppPrimary }]}
+            style={[styles.patient, { tintColor: this.colours.AppPrimary }]}
             resizeMode="contain"
           />
           <View style={styles.texts}>
             <Text style={styles.name}>{texts.name}</Text>
             {texts.dateRow !== null ? (
               <View style={styles.dateRow}>
-                <FontAwesome name="calendar" size={iconSizes.mark} color={this.context.Primary} />
-                <Text style={[styles.date, { color: this.context.Primary }]}>{texts.dateRow}</Text>
+                <FontAwesome name="calendar" size={iconSizes.mark} color={this.colours.Primary} />
+                <Text style={[styles.date, { color: this.colours.Primary }]}>{texts.dateRow}</Text>
               </View>
             ) : null}
             <Text style={styles.sync}>{visitSyncText(item, this.props.refusals)}</Text>
@@ -108,7 +108,7 @@ class History extends BaseScreen<Props, State> {
           data={this.state.visits}
           keyExtractor={(_, index) => String(index)}
           renderItem={this.renderCard}
-          extraData={{ refusals: this.props.refusals, colours: this.context }}
+          extraData={{ refusals: this.props.refusals, colours: this.colours }}
           onEndReached={() => void this.loadPage()}
           onEndReachedThreshold={0.5}
         />

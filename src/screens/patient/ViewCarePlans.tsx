@@ -38,7 +38,7 @@ class ViewCarePlans extends BaseScreen<Props, State> {
       >
         <View style={styles.texts}>
           <Text style={styles.name}>{card.name}</Text>
-          <Text style={[styles.docPlanName, { color: this.context.Primary }]}>{card.docPlanName}</Text>
+          <Text style={[styles.docPlanName, { color: this.colours.Primary }]}>{card.docPlanName}</Text>
         </View>
         <FontAwesome name="angle-right" size={iconSizes.medium} color={Colors.Black} />
       </TouchableOpacity>
@@ -55,7 +55,7 @@ class ViewCarePlans extends BaseScreen<Props, State> {
           data={this.state.carePlans}
           keyExtractor={(_, index) => String(index)}
           renderItem={this.renderCard}
-          extraData={this.context}
+          extraData={this.colours}
         />
       </View>
     );

@@ -37,7 +37,7 @@ class ViewDemographics extends BaseScreen<Props, State> {
       <View style={styles.contact}>
         <Text style={styles.label}>{label}</Text>
         <TouchableOpacity accessibilityRole="button" style={styles.contactPress} onPress={onPress}>
-          <Text style={[styles.contactText, { color: this.context.Primary }]}>{text}</Text>
+          <Text style={[styles.contactText, { color: this.colours.Primary }]}>{text}</Text>
         </TouchableOpacity>
       </View>
     );
@@ -50,7 +50,7 @@ class ViewDemographics extends BaseScreen<Props, State> {
       <View style={screenStyles.container} {...this.touchWatch}>
         <StackTopBar screen={this} />
         <View style={styles.head}>
-          <Text style={[styles.title, { color: this.context.Primary }]}>{texts.title}</Text>
+          <Text style={[styles.title, { color: this.colours.Primary }]}>{texts.title}</Text>
           {texts.address
             ? this.renderContact(Strings.AddressWithColon, texts.address, this.showDirections)
             : null}

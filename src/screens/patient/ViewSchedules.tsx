@@ -80,7 +80,7 @@ class ViewSchedules extends BaseScreen<Props, State> {
 
   renderBand() {
     return (
-      <View style={[styles.band, { backgroundColor: this.context.Primary }]}>
+      <View style={[styles.band, { backgroundColor: this.colours.Primary }]}>
         <Text style={styles.title}>{Strings.SCHEDULES_VISITS}</Text>
         <MonthCalendar
           today={this.today}
@@ -89,7 +89,7 @@ class ViewSchedules extends BaseScreen<Props, State> {
           lastDay={this.range.last}
           onDayPress={this.chooseDay}
           textColor={Colors.White}
-          markColor={this.context.AppPrimary}
+          markColor={this.colours.AppPrimary}
         />
       </View>
     );

@@ -86,7 +86,7 @@ class Settings extends BaseScreen<Props, State> {
           accessibilityLabel={entry.title}
           value={entry.value === true}
           onValueChange={() => this.checkChange(index)}
-          thumbColor={this.context.Primary}
+          thumbColor={this.colours.Primary}
         />
       </View>
     );

@@ -45,7 +45,7 @@ class ReasonModal extends BaseScreen<Props, ReasonState> {
   };
 
   render() {
-    const theme = cmnThemeStyles(this.context.Primary);
+    const theme = cmnThemeStyles(this.colours.Primary);
     return (
       <View style={styles.container}>
         <SafeView />

@@ -184,7 +184,7 @@ class VitalsDepedency extends BaseScreen<Props, VitalsFormState> {
   }
 
   render() {
-    const theme = cmnThemeStyles(this.context.Primary);
+    const theme = cmnThemeStyles(this.colours.Primary);
     const title = typeof this.props.title === "string" ? this.props.title : "";
     return (
       <View style={theme.container} {...this.touchWatch}>

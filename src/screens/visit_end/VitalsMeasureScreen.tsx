@@ -85,7 +85,7 @@ export class VitalsMeasureScreen extends BaseScreen<MeasureProps, State> {
   };
 
   render() {
-    const theme = cmnThemeStyles(this.context.Primary);
+    const theme = cmnThemeStyles(this.colours.Primary);
     const { kind } = this;
     const title = typeof this.props.title === "string" ? this.props.title : "";
     const bounds = sliderBounds(0, this.item.max);

@@ -61,7 +61,7 @@ export abstract class SignatureScreen extends BaseScreen<SignatureScreenProps, S
 
   render() {
     const { viewMode, changeViewModeBtnText } = this.state;
-    const styles = themeStyles(viewMode, this.context.Primary);
+    const styles = themeStyles(viewMode, this.colours.Primary);
     return (
       <View style={styles.container} {...this.touchWatch}>
         <SafeView />
