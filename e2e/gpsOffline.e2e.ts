@@ -15,6 +15,9 @@ import {
 const isWendellsGeocoding = (url: string) =>
   url.includes("/maps/api/geocode/json") && url.includes("77+Larkspur+Ct");
 
+/** The offline shell is stored and serves the page, so its screens still open once the network is gone. */
+const shellKept = (page: Page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
 /** Home → today's list → Wendell's 10:30 visit → its details → the plan chooser → the verification screen. */
 async function toWendellsVerification(page: Page) {
   await visibleScreen(page, "Home").getByRole("button", { name: "Start a Visit" }).click();
@@ -37,6 +40,7 @@ test("offline, Wendell's visit started by GPS is compared with the address geoco
   const geocoded = page.waitForResponse((response) => isWendellsGeocoding(response.url()));
   await signedInAt(page, context, demoCaregivers.allFeatures);
   expect((await geocoded).ok()).toBe(true);
+  await shellKept(page);
   await context.setGeolocation(WENDELL);
   const accepted = acceptedVisits(page);
 
@@ -71,6 +75,7 @@ test("offline with no geocoded position for Wendell, GPS says it needs the netwo
   const home = await signedInAt(page, context, demoCaregivers.allFeatures);
   await expect.poll(() => refused).toBe(1);
   await expect(home.getByText("View Patients")).toBeVisible();
+  await shellKept(page);
   await context.setGeolocation(WENDELL);
 
   await context.setOffline(true);
