@@ -4,6 +4,7 @@ import { nextIdle } from "../platform/navigation/whenIdle";
 import type { NavigationProps } from "../platform/navigation/types";
 import SignIn from "../screens/auth/SignIn";
 import { ScreenFrame, type FrameOptions } from "../components/frame/ScreenFrame";
+import type { ScreenName } from "../state/routes";
 import type { AppStore } from "../state/store";
 import { deferredScreen, type DeferredScreen } from "./deferredScreen";
 
@@ -51,9 +52,13 @@ const screenTable = [
   ["ViewCarePlans", "footer"],
   ["CarePlanDetails", "footer"],
   ["UserProfile", "footer"],
-] as const satisfies readonly (readonly [string, Frame])[];
+] as const satisfies readonly (readonly [ScreenName, Frame])[];
 
-type ScreenName = (typeof screenTable)[number][0];
+/** Every screen of the route map has its row: one left out fails the type-check here. */
+const everyScreenListed: [Exclude<ScreenName, (typeof screenTable)[number][0]>] extends [never]
+  ? true
+  : never = true;
+void everyScreenListed;
 
 /**
  * Every screen but the first by registered name. Each one's module is fetched apart, so start-up fetches only

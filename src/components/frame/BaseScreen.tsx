@@ -1,14 +1,11 @@
 import { Component } from "react";
+import type { PropsArgument, ScreenName } from "../../state/routes";
 import { restartInactivityTimer, setReminder } from "../../state/screenTimers";
 
 /** What `open` needs of a screen's props: its id and the bound push action. */
 interface OpeningProps {
   componentId: string;
-  pushToParticularScreen(
-    componentId: string,
-    screenName: string,
-    passProps?: Record<string, unknown>,
-  ): unknown;
+  pushToParticularScreen(componentId: string, screenName: ScreenName, passProps?: object): unknown;
 }
 
 /** Base of every screen: the process-wide inactivity sign-out and the three reminders. */
@@ -25,8 +22,12 @@ export class BaseScreen<P = object, S = object> extends Component<P, S> {
   startClientReminder = (stop = false): void => setReminder("clientSignature", stop);
 
   /** Pushes a screen onto this screen's stack (for screens connected to the navigation actions). */
-  open(this: { props: OpeningProps }, screenName: string, passProps: Record<string, unknown> = {}): void {
-    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps);
+  open<N extends ScreenName>(
+    this: { props: OpeningProps },
+    screenName: N,
+    ...passProps: PropsArgument<N>
+  ): void {
+    void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps[0] ?? {});
   }
 
   /** Props for a screen's outermost view: every touch or click that starts on it restarts the sign-out timer. */

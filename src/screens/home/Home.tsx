@@ -133,7 +133,12 @@ class Home extends BaseScreen<Props, State> {
     ports.navigation.mergeOptions(SIDE_MENU_ID, { sideMenu: { left: { visible: true } } });
   };
 
-  renderVisitBox(text: string, icon: ImageSourcePropType, screenName: string, filled: boolean) {
+  renderVisitBox(
+    text: string,
+    icon: ImageSourcePropType,
+    screenName: "CurrentDayScheduleList" | "TodayStartedScheduleList",
+    filled: boolean,
+  ) {
     return (
       <ArrowButton
         text={text}

@@ -58,7 +58,7 @@ class SideMenu extends BaseScreen<Props, State> {
     if (user) this.props.updateUserData({ ...user, last_updated: String(Date.now()) });
   };
 
-  toPrivacyPolicy(screenName: string, title: string) {
+  toPrivacyPolicy(screenName: "Settings" | "PrivacyPolicy", title: string) {
     this.hideMenu();
     ports.timers.setTimeout(() => {
       void this.props.pushToParticularScreenBottomTabs(

@@ -91,7 +91,7 @@ class VisitDetails extends BaseScreen<Props, State> {
     runChooserSequence(this.state.application, props, user?.disciplines, this.openers);
   };
 
-  openAuthentication = (props: Record<string, unknown>) => this.open("AuthenticationMethod", props);
+  openAuthentication = (props: VisitWrapper) => this.open("AuthenticationMethod", props);
 
   toAuthentication = delayedAuthentication(AUTHENTICATION_DELAY_MS, this.openAuthentication);
 

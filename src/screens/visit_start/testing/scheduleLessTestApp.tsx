@@ -10,6 +10,7 @@ import { initDB, insertOrUpdate, openAppDatabase } from "../../../data/db";
 import { allComponents } from "../../../platform/navigation/model";
 import { NavigationHost } from "../../../platform/navigation/NavigationHost";
 import type { NavigationProps } from "../../../platform/navigation/types";
+import type { PropsArgument, ScreenName } from "../../../state/routes";
 import { installTestPorts, TEST_DB_KEY } from "../../../test/appHarness";
 import { makeToken, makeTokenUser, makeUser } from "../../../test/factories";
 import ScheduleLessVisit from "../ScheduleLessVisit";
@@ -75,8 +76,8 @@ export async function scheduleLessApp(options: ScheduleLessAppOptions = {}) {
     open: (name: string, passProps: Record<string, unknown> = {}) =>
       act(() => navigation.push("Home", { component: { name, passProps } })),
     /** Opens a chooser as the visit flows do. */
-    openDialog: (name: string, passProps: Record<string, unknown>) =>
-      act(() => store.dispatch(openScreenAsDialog(name, passProps))),
+    openDialog: <N extends ScreenName>(name: N, ...passProps: PropsArgument<N>) =>
+      act(() => store.dispatch(openScreenAsDialog(name, ...passProps))),
     /** The names of the screens in view, bottom first. */
     shown: () => navigation.visible().map((screen) => screen.componentName),
     /** The properties the screen with this name was opened with. */
