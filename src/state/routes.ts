@@ -5,48 +5,60 @@ import type { VisitRecord } from "../model/visit";
 import type { UserSetting } from "./state";
 
 /** What the start and end flows hand from step to step, and finally to verification as its properties. */
-export interface VisitStep {
+export type VisitStep = {
   /** The visit record being prepared. */
   itemProps: VisitRecord;
   /** Set when the visit is to be ended (in progress, or ended without a start). */
   from?: "HistoryVisitDetails";
   /** Set only while the episode chooser is open: what it calls with its result. */
   onChoosedItem?: (step: VisitStep) => void;
-}
+};
 
 /** What a reason screen hands back to its opener. */
-export interface ReasonAnswer {
+export type ReasonAnswer = {
   dialogData: string;
   isOpenText: boolean;
-}
+};
 
 /** What a vitals screen hands back to the task list. */
-export interface VitalsAnswer {
+export type VitalsAnswer = {
   value?: TaskItem["selectedValue"];
   dependencyValue?: unknown;
-}
+};
 
-interface ReasonProps {
+type ReasonProps = {
   reasonTitle?: string;
   logOutUser?: boolean;
   saveReason?: (reason: ReasonAnswer) => void;
   cancelReason?: () => void;
-}
+};
 
-interface VitalsProps {
+type VitalsProps = {
   title?: string;
   vitalsPulse?: TaskItem;
   saveVitalsPulse?: (result: VitalsAnswer) => void;
   cancelPain?: () => void;
-}
+};
 
-interface SignatureProps {
+/** The measurement screens: each reads its item and calls its save under its own names. */
+type MeasureProps = {
+  title?: string;
+  cancelPain?: () => void;
+  vitalsPulse?: TaskItem;
+  saveVitalsPulse?: (result: never) => void;
+  vitalsPain?: TaskItem;
+  saveVitalsPain?: (result: never) => void;
+  doWeight?: TaskItem;
+  saveWeight?: (result: never) => void;
+};
+
+type SignatureProps = {
   itemProps: VisitRecord;
   visitSettings?: VisitSettings;
-}
+};
 
 /** Every registered screen by name, with the properties it is opened with. */
-export interface ScreenProps {
+export type ScreenProps = {
   SignIn: object;
   RadioSelectorDialog: VisitStep;
   SideMenu: object;
@@ -71,9 +83,9 @@ export interface ScreenProps {
   VisitDetails: { itemProps: VisitRecord };
   HistoryVisitDetails: { screenProps: VisitRecord };
   EndVisit: { itemProps: VisitRecord };
-  VitalsPulseDo: VitalsProps;
-  VitalsPainDo: VitalsProps;
-  DoWeight: VitalsProps;
+  VitalsPulseDo: MeasureProps;
+  VitalsPainDo: MeasureProps;
+  DoWeight: MeasureProps;
   VitalsDepedency: VitalsProps;
   SignatureSkip: {
     itemProps: VisitRecord;
@@ -91,7 +103,7 @@ export interface ScreenProps {
   ViewCarePlans: { itemProps: PatientRecord };
   CarePlanDetails: { itemProps: FormattedCallPlan };
   UserProfile: object;
-}
+};
 
 export type ScreenName = keyof ScreenProps;
 

@@ -5,12 +5,12 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import { ports } from "../../platform";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { moderateScale } from "../../resources";
 import { policyPage, policyTitle } from "./policyPage";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"PrivacyPolicy"> & ConnectedProps<typeof connector>;
 
 /** The help or privacy page under the title the side menu gave it. */
 class PrivacyPolicy extends BaseScreen<Props> {

@@ -6,7 +6,7 @@ import { loadAppSettings, valueOr } from "../../data/stored";
 import type { RootState } from "../../state/state";
 import { cardShadow, cmnThemeStyles, SafeView, screenStyles, TopBar } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Images, moderateScale } from "../../resources";
 import {
   profileSections,
@@ -18,7 +18,7 @@ import {
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"UserProfile"> & ConnectedProps<typeof connector>;
 
 interface State {
   userData: ProfileSection[];

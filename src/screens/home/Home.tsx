@@ -20,7 +20,7 @@ import { downloadRequest } from "../../data/resourceKinds";
 import { AppUtils } from "../../model/AppUtils";
 import { ports } from "../../platform";
 import type { EventSubscription } from "../../platform/events/types";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Images, moderateScale, Strings, type IconOption } from "../../resources";
 import type { ResourceKind } from "../../state/actionTypes";
 import { downloadProgressTitle, homeDownloads, pushRegistration } from "./homeDownloads";
@@ -37,7 +37,7 @@ const mapStateToProps = (state: RootState) => ({
   waitingVisits: state.sync.waitingVisits,
 });
 const connector = connect(mapStateToProps, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"Home"> & ConnectedProps<typeof connector>;
 
 interface State {
   /** True until the screen data have been loaded once. */

@@ -4,13 +4,13 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, FontAwesome, MaterialIcons, screenStyles } from "../../components";
 import type { ConversationRecord, PatientRecord } from "../../model/records";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, moderateScale, Strings } from "../../resources";
 import { conversationRow, patientConversations } from "./conversationList";
 import { loadConversations, valueOr } from "../../data/stored";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector> & { itemProps?: PatientRecord };
+type Props = RouteProps<"Conversations"> & ConnectedProps<typeof connector> & { itemProps?: PatientRecord };
 
 interface State {
   conversations: ConversationRecord[];

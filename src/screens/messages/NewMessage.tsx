@@ -13,13 +13,13 @@ import {
   Selector,
 } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, moderateScale } from "../../resources";
 import { newMessageTexts, sampleCaregivers, sampleMessageTypes } from "./sampleMessages";
 
 const mapStateToProps = (state: RootState) => ({ loading: state.loader.loading });
 const connector = connect(mapStateToProps, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector> & { newMessageType?: number };
+type Props = RouteProps<"NewMessage"> & ConnectedProps<typeof connector> & { newMessageType?: number };
 
 interface State {
   audience: string;

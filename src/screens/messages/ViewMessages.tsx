@@ -14,13 +14,13 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, MaterialIcons, screenStyles, SelectButton } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, moderateScale } from "../../resources";
 import { pageAtOffset } from "./pagerPage";
 import { audioSamples, inAppSamples, messageTabs, playLabel, viewMessagesTexts } from "./sampleMessages";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"ViewMessages"> & ConnectedProps<typeof connector>;
 
 interface State {
   page: number;

@@ -4,12 +4,12 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, moderateScale, Strings } from "../../resources";
 import { carePlanDetailsView, type CarePlanTaskRow } from "./carePlanDetailsView";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"CarePlanDetails"> & ConnectedProps<typeof connector>;
 
 /** One call plan: its important note and its tasks grouped by code group. Nothing on it reacts but the bar. */
 class CarePlanDetails extends BaseScreen<Props> {

@@ -9,7 +9,7 @@ import { StackTopBar, cardShadow, FontAwesome, screenStyles } from "../../compon
 import { AppUtils } from "../../model/AppUtils";
 import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { historyCardTexts } from "./historyCard";
 
@@ -18,7 +18,7 @@ const mapStateToProps = (state: RootState) => ({
   refusals: state.sync.refusals,
 });
 const connector = connect(mapStateToProps, { ...actions, loadSyncState });
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"History"> & ConnectedProps<typeof connector>;
 
 interface State {
   visits: VisitRecord[];

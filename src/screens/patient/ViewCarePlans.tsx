@@ -6,12 +6,12 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, FontAwesome, screenStyles } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, moderateScale, Strings } from "../../resources";
 import { carePlanCard, carePlansForPatient } from "./carePlansForPatient";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"ViewCarePlans"> & ConnectedProps<typeof connector>;
 
 interface State {
   carePlans: FormattedCallPlan[];

@@ -7,13 +7,13 @@ import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget
 import { AppUtils } from "../../model/AppUtils";
 import type { PatientRecord } from "../../model/records";
 import { ports } from "../../platform";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, moderateScale, Strings } from "../../resources";
 import { DirectionsWindow } from "./DirectionsWindow";
 import { demographicsPage, demographicsTexts, receivedPatient } from "./demographicsView";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"ViewDemographics"> & ConnectedProps<typeof connector>;
 
 interface State {
   directions: DirectionsTarget | null;

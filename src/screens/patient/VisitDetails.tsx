@@ -8,7 +8,7 @@ import { loadStoredData } from "../../data/stored";
 import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
 import { AppUtils } from "../../model/AppUtils";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { DirectionsWindow } from "./DirectionsWindow";
 import {
@@ -33,7 +33,7 @@ const AUTHENTICATION_DELAY_MS = 20;
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"VisitDetails"> & ConnectedProps<typeof connector>;
 
 interface State extends Details {
   /** False until the stored records have been read and merged in. */

@@ -5,7 +5,7 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState, UserSetting } from "../../state/state";
 import { StackTopBar, screenStyles, SearchField, TravelTimeTextBox } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, moderateScale, Strings } from "../../resources";
 import { LAST_UPDATED_INDEX, minutesValue, rowTip, settingsAction, toggled, withValue } from "./settingsList";
 
@@ -13,7 +13,7 @@ const INACTIVITY_INDEX = 3;
 
 const mapStateToProps = (state: RootState) => ({ userSettings: state.settings.userSettings });
 const connector = connect(mapStateToProps, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"Settings"> & ConnectedProps<typeof connector>;
 
 interface State {
   isTravelTimeBoxOpen: boolean;

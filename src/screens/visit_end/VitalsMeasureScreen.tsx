@@ -13,7 +13,7 @@ import {
 } from "../../components";
 import { isPlainObject } from "../../model/records";
 import type { TaskItem } from "../../model/taskAnswers";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Images, Strings } from "../../resources";
 import {
   checkMeasure,
@@ -27,7 +27,7 @@ import { sliderBounds, sliderPosition, type VitalsEntry } from "./vitalsReadings
 import { vitalsFrameStyles } from "./vitalsFrameStyles";
 
 export const measureConnector = connect(null, actions);
-export type MeasureProps = NavigationProps & ConnectedProps<typeof measureConnector>;
+export type MeasureProps = RouteProps<"VitalsPulseDo"> & ConnectedProps<typeof measureConnector>;
 
 interface State {
   value: VitalsEntry;

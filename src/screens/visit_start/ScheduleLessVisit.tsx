@@ -7,7 +7,7 @@ import { loadStoredData } from "../../data/stored";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import { decodeText, readTokenUser, type PatientRecord } from "../../model/records";
 import { ports } from "../../platform";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Strings } from "../../resources";
 import {
   asScreenProps,
@@ -28,7 +28,7 @@ const AUTHENTICATION_DELAY_MS = 10;
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"ScheduleLessVisit"> & ConnectedProps<typeof connector>;
 
 interface State extends ScheduleLessData {
   /** The index of the marked patient. */

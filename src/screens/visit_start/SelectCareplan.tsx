@@ -7,12 +7,13 @@ import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import { decodeText, isPlainObject } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import type { TimerHandle } from "../../platform/timers/types";
 import { Strings } from "../../resources";
 import { pressChoice } from "./scheduleLessChoice";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"SelectCareplan"> & ConnectedProps<typeof connector>;
 
 interface State {
   selected: number | null;

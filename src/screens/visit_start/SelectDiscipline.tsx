@@ -6,13 +6,14 @@ import { ChooserFrame, continueDelayMs, type ChooserRow } from "../../components
 import { decodeText, isPlainObject, type DisciplineRecord } from "../../model/records";
 import { ports } from "../../platform";
 import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import type { TimerHandle } from "../../platform/timers/types";
 import { Strings } from "../../resources";
 import { disciplineList, withChosenDiscipline, type VisitWrapper } from "../visitFlow/planPreparation";
 import { pressChoice } from "./scheduleLessChoice";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"SelectDiscipline"> & ConnectedProps<typeof connector>;
 
 interface State {
   selected: number | null;

@@ -1,5 +1,4 @@
 import { act, render } from "@testing-library/react";
-import type { ComponentType } from "react";
 import { Text } from "react-native";
 import { LOGIN_SUCCESS } from "../../../state/actionTypes";
 import { openScreenAsDialog } from "../../../state/actions/navigationActions";
@@ -9,10 +8,10 @@ import { RadioSelectorDialog } from "../../../components/dialogs/RadioSelectorDi
 import { initDB, insertOrUpdate, openAppDatabase } from "../../../data/db";
 import { allComponents } from "../../../platform/navigation/model";
 import { NavigationHost } from "../../../platform/navigation/NavigationHost";
-import type { NavigationProps } from "../../../platform/navigation/types";
 import type { PropsArgument, ScreenName } from "../../../state/routes";
 import { installTestPorts, TEST_DB_KEY } from "../../../test/appHarness";
 import { makeToken, makeTokenUser, makeUser } from "../../../test/factories";
+import type { AnyScreen } from "../../../test/screenRig";
 import ScheduleLessVisit from "../ScheduleLessVisit";
 import SelectCareplan from "../SelectCareplan";
 import SelectDiscipline from "../SelectDiscipline";
@@ -25,11 +24,11 @@ export interface ScheduleLessAppOptions {
   disciplines?: unknown;
 }
 
-const framed: Record<string, ComponentType<NavigationProps>> = {
-  ScheduleLessVisit: ScheduleLessVisit as ComponentType<NavigationProps>,
-  SelectCareplan: SelectCareplan as ComponentType<NavigationProps>,
-  SelectDiscipline: SelectDiscipline as ComponentType<NavigationProps>,
-  SelectEpisode: SelectEpisode as ComponentType<NavigationProps>,
+const framed: Record<string, AnyScreen> = {
+  ScheduleLessVisit,
+  SelectCareplan,
+  SelectDiscipline,
+  SelectEpisode,
 };
 
 /**
@@ -53,7 +52,7 @@ export async function scheduleLessApp(options: ScheduleLessAppOptions = {}) {
   for (const [name, screen] of Object.entries(framed)) {
     navigation.registerComponent(name, () => ScreenFrame(screen, store, { enableTabs: true, selected: 0 }));
   }
-  const Dialog = RadioSelectorDialog as ComponentType<NavigationProps>;
+  const Dialog: AnyScreen = RadioSelectorDialog;
   navigation.registerComponent("RadioSelectorDialog", () => ScreenFrame(Dialog, store, null));
   for (const name of [
     "Home",
