@@ -40,16 +40,22 @@ type VitalsProps = {
   cancelPain?: () => void;
 };
 
+/** What a measurement screen hands back: the reading, or with the chosen option's name and position. */
+export type MeasureAnswer =
+  | string
+  | number
+  | { value: string | number; dependencyValue: number; pulseLocation?: string; weightPosition?: string };
+
 /** The measurement screens: each reads its item and calls its save under its own names. */
 type MeasureProps = {
   title?: string;
   cancelPain?: () => void;
   vitalsPulse?: TaskItem;
-  saveVitalsPulse?: (result: never) => void;
+  saveVitalsPulse?: (result: MeasureAnswer) => void;
   vitalsPain?: TaskItem;
-  saveVitalsPain?: (result: never) => void;
+  saveVitalsPain?: (result: MeasureAnswer) => void;
   doWeight?: TaskItem;
-  saveWeight?: (result: never) => void;
+  saveWeight?: (result: MeasureAnswer) => void;
 };
 
 type SignatureProps = {

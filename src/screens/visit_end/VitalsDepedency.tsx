@@ -15,7 +15,7 @@ import { isPlainObject } from "../../model/records";
 import type { TaskItem } from "../../model/taskAnswers";
 import type { RouteProps } from "../../state/routes";
 import { Colors, Images, Strings } from "../../resources";
-import { checkBloodPressure, checkSingleValue, type VitalsResult } from "./vitalsChecks";
+import { checkBloodPressure, checkSingleValue } from "./vitalsChecks";
 import {
   BLOOD_PRESSURE,
   chosenIndex,
@@ -83,8 +83,7 @@ class VitalsDepedency extends BaseScreen<Props, VitalsFormState> {
     }
     this.close(() => {
       const { saveVitalsPulse } = this.props;
-      if (typeof saveVitalsPulse === "function")
-        (saveVitalsPulse as (result: VitalsResult) => void)(check.result);
+      if (typeof saveVitalsPulse === "function") saveVitalsPulse(check.result);
     });
   };
 
