@@ -8,6 +8,11 @@ interface OpeningProps {
   pushToParticularScreen(componentId: string, screenName: ScreenName, passProps?: object): unknown;
 }
 
+/** What `openDialog` needs of a screen's props: the bound dialog action. */
+interface DialogProps {
+  openScreenAsDialog(screenName: ScreenName, passProps?: object): unknown;
+}
+
 /** Base of every screen: the process-wide inactivity sign-out and the three reminders. */
 export class BaseScreen<P = object, S = object> extends Component<P, S> {
   /** (Re)starts the inactivity sign-out; the outermost view calls it on every touch. */
@@ -28,6 +33,15 @@ export class BaseScreen<P = object, S = object> extends Component<P, S> {
     ...passProps: PropsArgument<N>
   ): void {
     void this.props.pushToParticularScreen(this.props.componentId, screenName, passProps[0] ?? {});
+  }
+
+  /** Shows a screen as a dialog above everything (for screens connected to the navigation actions). */
+  openDialog<N extends ScreenName>(
+    this: { props: DialogProps },
+    screenName: N,
+    ...passProps: PropsArgument<N>
+  ): void {
+    void this.props.openScreenAsDialog(screenName, passProps[0] ?? {});
   }
 
   /** Props for a screen's outermost view: every touch or click that starts on it restarts the sign-out timer. */

@@ -74,7 +74,7 @@ class Home extends BaseScreen<Props, State> {
     this.loadScreenData();
     void this.refreshData();
     if (this.props.pushClick) {
-      void this.props.pushToParticularScreen(this.props.componentId, "Conversations");
+      this.open("Conversations");
       this.props.setPushClick(false);
     }
   }

@@ -78,7 +78,7 @@ class VisitDetails extends BaseScreen<Props, State> {
     const step = startEndStep(this.state.itemProps, this.state.carePlans);
     if (step.kind === "verify") return this.openAuthentication(asScreenProps(step.wrapper));
     if (step.kind === "preparePlan") return this.makesPlanReady(step.wrapper);
-    void this.props.openScreenAsDialog("SelectCareplan", {
+    this.openDialog("SelectCareplan", {
       itemProps: step.candidates,
       callback: (plan: FormattedCallPlan) => this.makesPlanReady(step.withPlan(plan)),
     });
@@ -96,10 +96,9 @@ class VisitDetails extends BaseScreen<Props, State> {
   toAuthentication = delayedAuthentication(AUTHENTICATION_DELAY_MS, this.openAuthentication);
 
   private openers: ChooserOpeners = {
-    openEpisodeChooser: (wrapper) =>
-      void this.props.openScreenAsDialog("RadioSelectorDialog", asScreenProps(wrapper)),
+    openEpisodeChooser: (wrapper) => this.openDialog("RadioSelectorDialog", asScreenProps(wrapper)),
     openDisciplineChooser: (wrapper, onChosen) =>
-      void this.props.openScreenAsDialog("SelectDiscipline", {
+      this.openDialog("SelectDiscipline", {
         screenProps: asScreenProps(wrapper),
         onChoosedItem: onChosen,
       }),

@@ -49,8 +49,8 @@ class Settings extends BaseScreen<Props, State> {
     const action = settingsAction(entry);
     if (action.kind === "minutes") this.openTravelTimeBox(index);
     if (action.kind !== "open") return;
-    const passProps = action.screenName === "ChooseLanguage" ? { itemProps: action.itemProps } : {};
-    void this.props.pushToParticularScreen(this.props.componentId, action.screenName, passProps);
+    if (action.screenName === "ChooseLanguage") this.open(action.screenName, { itemProps: action.itemProps });
+    else this.open(action.screenName, {});
   }
 
   openTravelTimeBox(index: number) {

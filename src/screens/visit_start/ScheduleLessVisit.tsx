@@ -85,22 +85,20 @@ class ScheduleLessVisit extends BaseScreen<Props, State> {
       now: new Date(),
     });
     if (step.kind === "ready") return this.chooseEpisodeAndDiscipline(step.wrapper);
-    void this.props.openScreenAsDialog("SelectCareplan", {
+    this.openDialog("SelectCareplan", {
       itemProps: step.candidates,
       callback: (plan: FormattedCallPlan) => this.chooseEpisodeAndDiscipline(step.withPlan(plan)),
     });
   };
 
   private chooseEpisodeAndDiscipline(wrapper: VisitWrapper) {
-    const { componentId, userData, openScreenAsDialog, pushToParticularScreen } = this.props;
+    const { userData } = this.props;
     runChooserSequence(this.state.application, wrapper, readTokenUser(userData?.userToken)?.disciplines, {
-      openEpisodeChooser: (episodeStep) =>
-        void openScreenAsDialog("RadioSelectorDialog", asScreenProps(episodeStep)),
+      openEpisodeChooser: (episodeStep) => this.openDialog("RadioSelectorDialog", asScreenProps(episodeStep)),
       openDisciplineChooser: (disciplineStep, onChosen) =>
-        void openScreenAsDialog("SelectDiscipline", { screenProps: disciplineStep, onChoosedItem: onChosen }),
-      toAuthentication: delayedAuthentication(
-        AUTHENTICATION_DELAY_MS,
-        (props) => void pushToParticularScreen(componentId, "AuthenticationMethod", props),
+        this.openDialog("SelectDiscipline", { screenProps: disciplineStep, onChoosedItem: onChosen }),
+      toAuthentication: delayedAuthentication(AUTHENTICATION_DELAY_MS, (props) =>
+        this.open("AuthenticationMethod", props),
       ),
     });
   }

@@ -48,13 +48,9 @@ class SelectEpisode extends BaseScreen<Props, State> {
       ports.alert.alert(Strings.ALERT_TITLE, Strings.PleaseSelectAnEpisode);
       return;
     }
-    const { componentId, from, pushToParticularScreen } = this.props;
+    const { from } = this.props;
     const itemProps = withChosenEpisode(receivedVisit(this.props), marked.episode);
-    void pushToParticularScreen(
-      componentId,
-      "AuthenticationMethod",
-      from === undefined ? { itemProps } : { itemProps, from },
-    );
+    this.open("AuthenticationMethod", from === undefined ? { itemProps } : { itemProps, from });
   };
 
   render() {
