@@ -56,7 +56,9 @@ describe("a screen whose module is fetched apart", () => {
 
   it("opened before its module is there, shows its frame at once and itself when the module arrives", async () => {
     let arrive: (module: { default: typeof Body }) => void = () => {};
-    const Screen = deferredScreen(() => new Promise((resolve) => (arrive = resolve)));
+    const Screen = deferredScreen(
+      () => new Promise<{ default: typeof Body }>((resolve) => (arrive = resolve)),
+    );
     const open = showHost(Screen);
     await open();
     expect(bodyWithFrame).toEqual([true, false]);
@@ -79,7 +81,7 @@ describe("a screen whose module is fetched apart", () => {
     const timers = createFakeTimers();
     installPorts({ timers });
     let fetches = 0;
-    const Screen = deferredScreen(() =>
+    const Screen = deferredScreen<NavigationProps>(() =>
       ++fetches < 3 ? Promise.reject(new Error("offline")) : Promise.resolve({ default: Body }),
     );
     const open = showHost(Screen);

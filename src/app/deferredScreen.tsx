@@ -2,15 +2,13 @@ import { useEffect, useState, type ComponentType } from "react";
 import { ports } from "../platform";
 import type { NavigationProps } from "../platform/navigation/types";
 
-type Screen = ComponentType<NavigationProps>;
-
 // A fetch that fails (no network yet, the offline shell not yet stored) is tried again while the screen is
 // open, so the screen appears once either can serve its module; only one that keeps failing is an error.
 export const RETRY_MS = 1000;
 export const RETRIES = 60;
 
 /** A screen whose module is fetched apart from the first chunks. */
-export type DeferredScreen = Screen & {
+export type DeferredScreen<P extends object = NavigationProps> = ComponentType<P> & {
   /** Fetches the module once; a failed fetch is tried again on the next call. */
   load(): Promise<unknown>;
 };
@@ -21,7 +19,10 @@ export type DeferredScreen = Screen & {
  * arrives. It never suspends: React holds back revealing a suspended screen by some 300 ms, however soon the
  * module arrives.
  */
-export function deferredScreen(importModule: () => Promise<{ default: Screen }>): DeferredScreen {
+export function deferredScreen<P extends object = NavigationProps>(
+  importModule: () => Promise<{ default: ComponentType<P> }>,
+): DeferredScreen<P> {
+  type Screen = ComponentType<P>;
   let loaded: Screen | null = null;
   let loading: Promise<Screen> | null = null;
   const load = () =>
@@ -33,7 +34,7 @@ export function deferredScreen(importModule: () => Promise<{ default: Screen }>)
       },
     ));
 
-  function Deferred(props: NavigationProps) {
+  function Deferred(props: P) {
     const [Loaded, setLoaded] = useState<Screen | null>(() => loaded);
     useEffect(() => {
       if (Loaded) return;

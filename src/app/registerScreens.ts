@@ -4,6 +4,7 @@ import { nextIdle } from "../platform/navigation/whenIdle";
 import type { NavigationProps } from "../platform/navigation/types";
 import SignIn from "../screens/auth/SignIn";
 import { ScreenFrame, type FrameOptions } from "../components/frame/ScreenFrame";
+import type { RouteProps, ScreenName } from "../state/routes";
 import type { AppStore } from "../state/store";
 import { deferredScreen, type DeferredScreen } from "./deferredScreen";
 
@@ -51,16 +52,20 @@ const screenTable = [
   ["ViewCarePlans", "footer"],
   ["CarePlanDetails", "footer"],
   ["UserProfile", "footer"],
-] as const satisfies readonly (readonly [string, Frame])[];
+] as const satisfies readonly (readonly [ScreenName, Frame])[];
 
-type ScreenName = (typeof screenTable)[number][0];
+/** Every screen of the route map has its row: one left out fails the type-check here. */
+const everyScreenListed: [Exclude<ScreenName, (typeof screenTable)[number][0]>] extends [never]
+  ? true
+  : never = true;
+void everyScreenListed;
 
 /**
  * Every screen but the first by registered name. Each one's module is fetched apart, so start-up fetches only
  * what the sign-in screen needs; `preloadScreens` fetches the rest once the first screen is up, in this order:
  * Home and what it opens first.
  */
-const deferredScreens: Record<Exclude<ScreenName, "SignIn">, DeferredScreen> = {
+const deferredScreens: { [N in Exclude<ScreenName, "SignIn">]: DeferredScreen<RouteProps<N>> } = {
   Home: deferredScreen(() => import("../screens/home/Home")),
   SideMenu: deferredScreen(() => import("../screens/menu/SideMenu")),
   CurrentDayScheduleList: deferredScreen(() => import("../screens/visit_start/CurrentDayScheduleList")),
@@ -73,7 +78,7 @@ const deferredScreens: Record<Exclude<ScreenName, "SignIn">, DeferredScreen> = {
   UserProfile: deferredScreen(() => import("../screens/account/UserProfile")),
   RadioSelectorDialog: deferredScreen(() =>
     import("../components/dialogs/RadioSelectorDialog").then((module) => ({
-      default: module.RadioSelectorDialog as ComponentType<NavigationProps>,
+      default: module.RadioSelectorDialog,
     })),
   ),
   CarePlanDetails: deferredScreen(() => import("../screens/patient/CarePlanDetails")),
@@ -106,7 +111,7 @@ const deferredScreens: Record<Exclude<ScreenName, "SignIn">, DeferredScreen> = {
   PrivacyPolicy: deferredScreen(() => import("../screens/account/PrivacyPolicy")),
 };
 
-const screens: Record<ScreenName, ComponentType<NavigationProps>> = { SignIn, ...deferredScreens };
+const screens: { [N in ScreenName]: ComponentType<RouteProps<N>> } = { SignIn, ...deferredScreens };
 
 /**
  * Fetches the module of every screen, one at a time whenever the app is idle, so that opening any of them
@@ -126,7 +131,8 @@ function frameOptions(frame: Frame): FrameOptions | null {
 
 export function registerScreens(store: AppStore): void {
   for (const [name, frame] of screenTable) {
-    const framed = ScreenFrame(screens[name], store, frameOptions(frame));
+    // The service hands each screen the props it was opened with, which the route map has typed.
+    const framed = ScreenFrame(screens[name] as ComponentType<NavigationProps>, store, frameOptions(frame));
     ports.navigation.registerComponent(name, () => framed);
   }
 }

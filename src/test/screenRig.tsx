@@ -5,9 +5,12 @@ import { getAllRawDataFromDb, insertOrUpdate, type RawRow } from "../data/db";
 import { storedVisitsOf } from "../data/history/testing/historyTestStore";
 import type { VisitRecord } from "../model/visit";
 import { findNode } from "../platform/navigation/model";
-import type { NavigationProps } from "../platform/navigation/types";
 import { persistedRoot, startTestApp, type TestAppOptions } from "./appHarness";
 import { makeUser } from "./factories";
+
+/** Any screen: a rig hands it whatever properties the test gives, malformed ones included. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyScreen = ComponentType<any>;
 import type { UserRecord } from "../state/state";
 
 /** What lies on top of the navigation: the screen's name and the properties it was opened with. */
@@ -39,11 +42,7 @@ export async function screenRig(
   const home = app.navigation.visible()[0].componentId;
   const underTest = new Set<string>([home]);
 
-  async function open(
-    Screen: ComponentType<NavigationProps>,
-    name: string,
-    props: Record<string, unknown> = {},
-  ) {
+  async function open(Screen: AnyScreen, name: string, props: Record<string, unknown> = {}) {
     const componentId = await app.navigation.push(home, { component: { name, passProps: props } });
     underTest.add(componentId);
     const Framed = ScreenFrame(Screen, app.store, { enableTabs: true, selected: 0 });

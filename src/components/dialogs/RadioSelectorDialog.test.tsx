@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { ComponentType } from "react";
 import { Platform } from "react-native";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setup } from "../../state/store";
-import type { NavigationProps } from "../../platform/navigation/types";
 import { installTestPorts } from "../../test/appHarness";
 import { enc, makeSchedule } from "../../test/factories";
+import type { AnyScreen } from "../../test/screenRig";
 import { RadioSelectorDialog, type EpisodeChosen } from "./RadioSelectorDialog";
 
 afterEach(cleanup);
@@ -21,7 +20,7 @@ const therapy = { name: enc("Physical Therapy"), number: "E-9" };
 async function openChooser() {
   const fakes = installTestPorts();
   const store = setup();
-  const Dialog = RadioSelectorDialog as ComponentType<NavigationProps>;
+  const Dialog: AnyScreen = RadioSelectorDialog;
   fakes.navigation.registerComponent("RadioSelectorDialog", () => Dialog);
   const componentId = await fakes.navigation.showModal({ component: { name: "RadioSelectorDialog" } });
   const visit = makeSchedule({ episodes: [lead, nursing, therapy] });

@@ -5,7 +5,8 @@ import type { Dispatch } from "../../state/actions/thunk";
 import { BaseScreen } from "../frame/BaseScreen";
 import { isPlainObject } from "../../model/records";
 import { ports } from "../../platform";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps, VisitStep } from "../../state/routes";
+import type { VisitRecord } from "../../model/visit";
 import type { TimerHandle } from "../../platform/timers/types";
 import { Strings } from "../../resources";
 import { ChooserFrame } from "../frame/ChooserFrame";
@@ -20,14 +21,11 @@ import {
 } from "./episodeChoice";
 
 /** What the chooser hands back: the visit narrowed to the chosen episode, and `from` as it came. */
-export interface EpisodeChosen {
-  itemProps: EpisodeVisit;
-  from: unknown;
-}
+export type EpisodeChosen = VisitStep;
 
-interface Props extends NavigationProps {
+type Props = RouteProps<"RadioSelectorDialog"> & {
   dispatch: Dispatch;
-}
+};
 
 interface State {
   rows: EpisodeRow[];
@@ -36,8 +34,8 @@ interface State {
   selected: boolean;
 }
 
-function receivedVisit(props: NavigationProps): EpisodeVisit {
-  return isPlainObject(props.itemProps) ? (props.itemProps as EpisodeVisit) : {};
+function receivedVisit(props: Props): EpisodeVisit & VisitRecord {
+  return isPlainObject(props.itemProps) ? props.itemProps : {};
 }
 
 /** The episode chooser, a screen opened as a dialog: pressing an episode continues with it. */

@@ -11,7 +11,7 @@ import {
   screenStyles,
   type FloatingInputProps,
 } from "../../components";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, moderateScale, Strings } from "../../resources";
 import { accountTexts } from "./accountTexts";
 import {
@@ -29,7 +29,7 @@ const mapStateToProps = (state: RootState) => ({
   loading: state.loader.loading,
 });
 const connector = connect(mapStateToProps, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"ChangePassword"> & ConnectedProps<typeof connector>;
 
 type State = PasswordFields & PasswordErrors;
 

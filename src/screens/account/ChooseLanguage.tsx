@@ -2,9 +2,9 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from "react
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
-import type { RootState, UserSetting } from "../../state/state";
+import type { RootState } from "../../state/state";
 import { StackTopBar, RadioMark, screenStyles } from "../../components";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import type { LocaleOption } from "../../resources/optionLists";
 import { initialLanguages, pressedLanguage, withChosenLanguage } from "./languageChoice";
@@ -12,7 +12,7 @@ import { spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({ userSettings: state.settings.userSettings });
 const connector = connect(mapStateToProps, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"ChooseLanguage"> & ConnectedProps<typeof connector>;
 
 interface State {
   languages: LocaleOption[];
@@ -20,7 +20,7 @@ interface State {
 
 /** Picks the preferred language; it is stored with the settings and changes no other text. */
 class ChooseLanguage extends BaseScreen<Props, State> {
-  private entry = this.props.itemProps as UserSetting | undefined;
+  private entry = this.props.itemProps;
 
   state: State = { languages: initialLanguages(Strings.Locals, this.entry) };
 

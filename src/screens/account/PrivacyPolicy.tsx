@@ -4,12 +4,12 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, screenStyles } from "../../components";
 import { ports } from "../../platform";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { policyPage, policyTitle } from "./policyPage";
 import { spacing } from "../../resources/theme";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"PrivacyPolicy"> & ConnectedProps<typeof connector>;
 
 /** The help or privacy page under the title the side menu gave it. */
 class PrivacyPolicy extends BaseScreen<Props> {

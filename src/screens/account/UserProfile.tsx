@@ -8,7 +8,7 @@ import { cardShadow, cmnThemeStyles, SafeView, screenStyles, TopBar } from "../.
 import { PartnerColoursContext } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { PartnerColours } from "../../model/partnerColours";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Images, moderateScale } from "../../resources";
 import {
   profileSections,
@@ -21,7 +21,7 @@ import { spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"UserProfile"> & ConnectedProps<typeof connector>;
 
 interface State {
   userData: ProfileSection[];

@@ -20,10 +20,7 @@ export function policyPage(title: string): string {
 }
 
 /** The title the opener handed over, or none. */
-export function policyTitle(itemProps: unknown): string {
-  const title: unknown =
-    typeof itemProps === "object" && itemProps !== null
-      ? (itemProps as { title?: unknown }).title
-      : undefined;
+export function policyTitle(itemProps: { title?: unknown } | undefined): string {
+  const title: unknown = typeof itemProps === "object" && itemProps !== null ? itemProps.title : undefined;
   return typeof title === "string" ? title : "";
 }

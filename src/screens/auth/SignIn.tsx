@@ -17,7 +17,8 @@ import type { SignInCallback } from "../../data/signIn";
 import { ServerUrls } from "../../data/ServerUrls";
 import { currentPartnerColours } from "../../model/partnerColours";
 import { ports } from "../../platform";
-import type { NavigationProps, Subscription } from "../../platform/navigation/types";
+import type { Subscription } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { BaseStyle, Colors, Images, moderateScale, Strings } from "../../resources";
 import { partnerIdOf, partnerLogoUrl } from "../../data/partnerLogo";
 import { applyColours, partnerColours } from "./signInColours";
@@ -42,7 +43,7 @@ const SignInWaves = lazy(() => import("./SignInWaves").then(({ SignInWaves }) =>
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"SignIn"> & ConnectedProps<typeof connector>;
 
 interface State extends SignInFields, SignInErrors {
   check: boolean;

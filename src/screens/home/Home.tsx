@@ -19,7 +19,7 @@ import { requestLocationPermission } from "../../data/location";
 import { downloadRequest } from "../../data/resourceKinds";
 import { ports } from "../../platform";
 import type { EventSubscription } from "../../platform/events/types";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Images, moderateScale, Strings, type IconOption } from "../../resources";
 import type { ResourceKind } from "../../state/actionTypes";
 import { downloadProgressTitle, homeDownloads, pushRegistration } from "./homeDownloads";
@@ -37,7 +37,7 @@ const mapStateToProps = (state: RootState) => ({
   waitingVisits: state.sync.waitingVisits,
 });
 const connector = connect(mapStateToProps, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"Home"> & ConnectedProps<typeof connector>;
 
 interface State {
   /** True until the screen data have been loaded once. */
@@ -74,7 +74,7 @@ class Home extends BaseScreen<Props, State> {
     this.loadScreenData();
     void this.refreshData();
     if (this.props.pushClick) {
-      void this.props.pushToParticularScreen(this.props.componentId, "Conversations");
+      this.open("Conversations");
       this.props.setPushClick(false);
     }
   }
@@ -131,7 +131,12 @@ class Home extends BaseScreen<Props, State> {
     ports.navigation.mergeOptions(SIDE_MENU_ID, { sideMenu: { left: { visible: true } } });
   };
 
-  renderVisitBox(text: string, icon: ImageSourcePropType, screenName: string, filled: boolean) {
+  renderVisitBox(
+    text: string,
+    icon: ImageSourcePropType,
+    screenName: "CurrentDayScheduleList" | "TodayStartedScheduleList",
+    filled: boolean,
+  ) {
     return (
       <ArrowButton
         text={text}

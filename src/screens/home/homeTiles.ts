@@ -36,7 +36,7 @@ export function homeView({ settings, noSchedulesDownloaded, hasVisitList }: Home
 }
 
 /** The screen a tile opens. */
-export function tileScreen(id: number): string {
+export function tileScreen(id: number): "History" | "ViewSchedules" | "Conversations" | "Clients" {
   if (id === HISTORY) return "History";
   if (id === SCHEDULES) return "ViewSchedules";
   if (id === MESSAGES) return "Conversations";

@@ -9,7 +9,7 @@ import { downloadRequest, reloadedResources } from "../../data/resourceKinds";
 import { ServerUrls } from "../../data/ServerUrls";
 import { withNarrativeAnswer } from "../../model/visit";
 import { ports } from "../../platform";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { partnerIdOf, partnerLogoUrl } from "../../data/partnerLogo";
 import { NARRATIVE_STORE_DELAY_MS } from "../visitFlow/verificationFlow";
@@ -25,7 +25,7 @@ const mapStateToProps = (state: RootState) => ({
   selectedtab: state.app.selectedtab,
 });
 const connector = connect(mapStateToProps, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"SideMenu"> & ConnectedProps<typeof connector>;
 
 interface State {
   appLogoUri: string;
@@ -59,7 +59,7 @@ class SideMenu extends BaseScreen<Props, State> {
     if (user) this.props.updateUserData({ ...user, last_updated: String(Date.now()) });
   };
 
-  toPrivacyPolicy(screenName: string, title: string) {
+  toPrivacyPolicy(screenName: "Settings" | "PrivacyPolicy", title: string) {
     this.hideMenu();
     ports.timers.setTimeout(() => {
       void this.props.pushToParticularScreenBottomTabs(

@@ -4,14 +4,14 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, FontAwesome, MaterialIcons, screenStyles } from "../../components";
 import type { ConversationRecord, PatientRecord } from "../../model/records";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Strings } from "../../resources";
 import { conversationRow, patientConversations } from "./conversationList";
 import { loadConversations, valueOr } from "../../data/stored";
 import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector> & { itemProps?: PatientRecord };
+type Props = RouteProps<"Conversations"> & ConnectedProps<typeof connector> & { itemProps?: PatientRecord };
 
 interface State {
   conversations: ConversationRecord[];

@@ -12,14 +12,14 @@ import {
   SelectButton,
   Selector,
 } from "../../components";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, moderateScale } from "../../resources";
 import { newMessageTexts, sampleCaregivers, sampleMessageTypes } from "./sampleMessages";
 import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({ loading: state.loader.loading });
 const connector = connect(mapStateToProps, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector> & { newMessageType?: number };
+type Props = RouteProps<"NewMessage"> & ConnectedProps<typeof connector> & { newMessageType?: number };
 
 interface State {
   audience: string;

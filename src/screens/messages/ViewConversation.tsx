@@ -11,7 +11,8 @@ import type { ChatItem, ChatMessage } from "../../components/chat/types";
 import { AppUtils } from "../../model/AppUtils";
 import type { ConversationRecord } from "../../model/records";
 import { ports } from "../../platform";
-import type { NavigationProps, Subscription } from "../../platform/navigation/types";
+import type { Subscription } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Images, Strings } from "../../resources";
 import { chatTimeLabel } from "./chatTime";
 import { chatUser, getAllMessages } from "./chatMessages";
@@ -24,7 +25,7 @@ const SEND_LABEL = "Send";
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector> & OwnProps;
+type Props = RouteProps<"ViewConversation"> & ConnectedProps<typeof connector> & OwnProps;
 
 interface OwnProps {
   itemProps: ConversationRecord;

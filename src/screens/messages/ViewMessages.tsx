@@ -13,14 +13,14 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, MaterialIcons, screenStyles, SelectButton } from "../../components";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors } from "../../resources";
 import { pageAtOffset } from "./pagerPage";
 import { audioSamples, inAppSamples, messageTabs, playLabel, viewMessagesTexts } from "./sampleMessages";
 import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"ViewMessages"> & ConnectedProps<typeof connector>;
 
 interface State {
   page: number;

@@ -3,13 +3,13 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, screenStyles } from "../../components";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Strings } from "../../resources";
 import { carePlanDetailsView, type CarePlanTaskRow } from "./carePlanDetailsView";
 import { radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"CarePlanDetails"> & ConnectedProps<typeof connector>;
 
 /** One call plan: its important note and its tasks grouped by code group. Nothing on it reacts but the bar. */
 class CarePlanDetails extends BaseScreen<Props> {

@@ -5,7 +5,7 @@ import { loadAppSettings, valueOr } from "../../data/stored";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { ArrowButton, StackTopBar, screenStyles } from "../../components";
 import { isPlainObject, type PatientRecord } from "../../model/records";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Strings, type DemographicsLink, type IconOption } from "../../resources";
 import {
   clientOptionScreen,
@@ -16,7 +16,7 @@ import {
 import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"ClientDescription"> & ConnectedProps<typeof connector>;
 
 interface State {
   links: DemographicsLink[];
@@ -25,9 +25,7 @@ interface State {
 
 /** One patient's profile: the demographics by category and the ways to the patient's other records. */
 class ClientDescription extends BaseScreen<Props, State> {
-  private readonly patient: PatientRecord = isPlainObject(this.props.itemProps)
-    ? (this.props.itemProps as PatientRecord)
-    : {};
+  private readonly patient: PatientRecord = isPlainObject(this.props.itemProps) ? this.props.itemProps : {};
   state: State = { links: clientProfileLinks(this.patient), options: [...Strings.ClientOptionData] };
 
   componentDidMount() {

@@ -4,14 +4,14 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, FloatingInput, FontAwesome, screenStyles } from "../../components";
 import { readAppSettings, readPatients, readSchedules } from "../../model/records";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { clientEntries, searchClients, type ClientEntry } from "./clientsSearch";
 import { clientsToShow } from "./clientsShown";
 import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"Clients"> & ConnectedProps<typeof connector>;
 
 interface State {
   /** The patients the caregiver may see, decoded once when the screen opens. */

@@ -8,7 +8,7 @@ import { loadSyncState, visitSyncText } from "../../data/history/syncState";
 import { StackTopBar, cardShadow, FontAwesome, screenStyles } from "../../components";
 import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { historyCardTexts } from "./historyCard";
 import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
@@ -18,7 +18,7 @@ const mapStateToProps = (state: RootState) => ({
   refusals: state.sync.refusals,
 });
 const connector = connect(mapStateToProps, { ...actions, loadSyncState });
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"History"> & ConnectedProps<typeof connector>;
 
 interface State {
   visits: VisitRecord[];

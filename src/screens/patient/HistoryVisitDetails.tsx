@@ -16,7 +16,7 @@ import { loadSyncState, visitSyncText } from "../../data/history/syncState";
 import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
 import { AppUtils } from "../../model/AppUtils";
 import type { VisitSettings } from "../../model/records/types";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { DirectionsWindow } from "./DirectionsWindow";
 import { signatureImageUri } from "../visitFlow/signatureCodes";
@@ -36,7 +36,7 @@ const mapStateToProps = (state: RootState) => ({
   refusals: state.sync.refusals,
 });
 const connector = connect(mapStateToProps, { ...actions, loadSyncState });
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"HistoryVisitDetails"> & ConnectedProps<typeof connector>;
 
 interface State {
   visitSettings: VisitSettings;

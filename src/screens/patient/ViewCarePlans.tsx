@@ -5,13 +5,13 @@ import { loadStoredData } from "../../data/stored";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, FontAwesome, screenStyles } from "../../components";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Strings } from "../../resources";
 import { carePlanCard, carePlansForPatient } from "./carePlansForPatient";
 import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"ViewCarePlans"> & ConnectedProps<typeof connector>;
 
 interface State {
   carePlans: FormattedCallPlan[];

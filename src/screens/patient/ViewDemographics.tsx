@@ -6,14 +6,14 @@ import { StackTopBar, screenStyles } from "../../components";
 import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
 import type { PatientRecord } from "../../model/records";
 import { ports } from "../../platform";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Strings } from "../../resources";
 import { DirectionsWindow } from "./DirectionsWindow";
 import { demographicsPage, demographicsTexts, receivedPatient } from "./demographicsView";
 import { spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"ViewDemographics"> & ConnectedProps<typeof connector>;
 
 interface State {
   directions: DirectionsTarget | null;

@@ -7,7 +7,7 @@ import type { DashboardState, RootState } from "../../state/state";
 import { MonthCalendar, MyVisit, BackTopBar } from "../../components";
 import { caregiverVisitsWhere } from "../../data/history";
 import { isIdentifier, readAppSettings, readSchedules, type ScheduleRecord } from "../../model/records";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Strings } from "../../resources";
 import { scheduleCardTarget } from "../visitFlow/scheduleCardPress";
 import {
@@ -24,7 +24,7 @@ const readDashboard = (): Thunk<DashboardState> => (_, getState) => getState().d
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, { ...actions, readDashboard });
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"ViewSchedules"> & ConnectedProps<typeof connector>;
 
 interface State {
   allSchedules: ScheduleRecord[];

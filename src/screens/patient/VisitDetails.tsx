@@ -8,7 +8,7 @@ import { loadStoredData } from "../../data/stored";
 import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
 import { AppUtils } from "../../model/AppUtils";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { DirectionsWindow } from "./DirectionsWindow";
 import {
@@ -34,7 +34,7 @@ const AUTHENTICATION_DELAY_MS = 20;
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"VisitDetails"> & ConnectedProps<typeof connector>;
 
 interface State extends Details {
   /** False until the stored records have been read and merged in. */
@@ -79,7 +79,7 @@ class VisitDetails extends BaseScreen<Props, State> {
     const step = startEndStep(this.state.itemProps, this.state.carePlans);
     if (step.kind === "verify") return this.openAuthentication(asScreenProps(step.wrapper));
     if (step.kind === "preparePlan") return this.makesPlanReady(step.wrapper);
-    void this.props.openScreenAsDialog("SelectCareplan", {
+    this.openDialog("SelectCareplan", {
       itemProps: step.candidates,
       callback: (plan: FormattedCallPlan) => this.makesPlanReady(step.withPlan(plan)),
     });
@@ -92,15 +92,14 @@ class VisitDetails extends BaseScreen<Props, State> {
     runChooserSequence(this.state.application, props, user?.disciplines, this.openers);
   };
 
-  openAuthentication = (props: Record<string, unknown>) => this.open("AuthenticationMethod", props);
+  openAuthentication = (props: VisitWrapper) => this.open("AuthenticationMethod", props);
 
   toAuthentication = delayedAuthentication(AUTHENTICATION_DELAY_MS, this.openAuthentication);
 
   private openers: ChooserOpeners = {
-    openEpisodeChooser: (wrapper) =>
-      void this.props.openScreenAsDialog("RadioSelectorDialog", asScreenProps(wrapper)),
+    openEpisodeChooser: (wrapper) => this.openDialog("RadioSelectorDialog", asScreenProps(wrapper)),
     openDisciplineChooser: (wrapper, onChosen) =>
-      void this.props.openScreenAsDialog("SelectDiscipline", {
+      this.openDialog("SelectDiscipline", {
         screenProps: asScreenProps(wrapper),
         onChoosedItem: onChosen,
       }),

@@ -3,7 +3,11 @@ import type { AppSettings, PatientRecord } from "../../model/records";
 import { AppConstants, Strings, type DemographicsLink, type IconOption } from "../../resources";
 
 /** Where the profile's options lead; an unknown option opens the history, as the last one does. */
-const OPTION_SCREENS: Record<number, string> = { 1: "ViewCarePlans", 2: "ViewSchedules", 3: "Conversations" };
+const OPTION_SCREENS: Record<number, "ViewCarePlans" | "ViewSchedules" | "Conversations"> = {
+  1: "ViewCarePlans",
+  2: "ViewSchedules",
+  3: "Conversations",
+};
 
 /** The demographics categories, when the patient has a demographics document to show them from. */
 export function clientProfileLinks(patient: PatientRecord): DemographicsLink[] {
@@ -18,7 +22,9 @@ export function clientProfileOptions(settings: AppSettings | null): IconOption[]
   return isFlagOn(settings?.application.ReadOnly) ? options.filter((option) => option.id === 1) : options;
 }
 
-export function clientOptionScreen(id: number): string {
+export function clientOptionScreen(
+  id: number,
+): "ViewCarePlans" | "ViewSchedules" | "Conversations" | "History" {
   return OPTION_SCREENS[id] ?? "History";
 }
 

@@ -8,6 +8,7 @@ import {
   type VisitRecord,
 } from "../../model/visit";
 import { Strings } from "../../resources";
+import type { VisitStep } from "../../state/routes";
 import { reviewStatus, tasksRow, visitPartyRows } from "../visitFlow/reviewRows";
 import { signatureCode, type SignatureCodeId } from "../visitFlow/signatureCodes";
 
@@ -127,6 +128,6 @@ export function historyBandTimes(record: VisitRecord): { started: BandTime; ende
 }
 
 /** What the verification is opened with to end a visit still in progress; null for any other visit. */
-export function historyEndVisitProps(record: VisitRecord): Record<string, unknown> | null {
+export function historyEndVisitProps(record: VisitRecord): VisitStep | null {
   return record.onGoing === true ? { itemProps: record, from: "HistoryVisitDetails" } : null;
 }

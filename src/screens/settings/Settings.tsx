@@ -4,7 +4,7 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState, UserSetting } from "../../state/state";
 import { StackTopBar, screenStyles, SearchField, TravelTimeTextBox } from "../../components";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Strings } from "../../resources";
 import { LAST_UPDATED_INDEX, minutesValue, rowTip, settingsAction, toggled, withValue } from "./settingsList";
 import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
@@ -13,7 +13,7 @@ const INACTIVITY_INDEX = 3;
 
 const mapStateToProps = (state: RootState) => ({ userSettings: state.settings.userSettings });
 const connector = connect(mapStateToProps, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"Settings"> & ConnectedProps<typeof connector>;
 
 interface State {
   isTravelTimeBoxOpen: boolean;
@@ -49,8 +49,8 @@ class Settings extends BaseScreen<Props, State> {
     const action = settingsAction(entry);
     if (action.kind === "minutes") this.openTravelTimeBox(index);
     if (action.kind !== "open") return;
-    const passProps = action.screenName === "ChooseLanguage" ? { itemProps: action.itemProps } : {};
-    void this.props.pushToParticularScreen(this.props.componentId, action.screenName, passProps);
+    if (action.screenName === "ChooseLanguage") this.open(action.screenName, { itemProps: action.itemProps });
+    else this.open(action.screenName, {});
   }
 
   openTravelTimeBox(index: number) {

@@ -3,13 +3,13 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { cmnThemeStyles, SafeView, SaveCancelRow, TopBar } from "../../components";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Images, moderateScale, Strings } from "../../resources";
 import { isReasonEntered } from "./reasonEntry";
 import { radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"ReasonModal"> & ConnectedProps<typeof connector>;
 
 /** What the opener's `saveReason` receives. */
 export interface ReasonState {

@@ -57,9 +57,9 @@ async function continuationRig() {
         log.push("schedule removed");
         return app.store.dispatch(deleteFromSchedules(visit));
       },
-      pushToParticularScreen: (id, name, props) => {
+      pushToParticularScreen: (id, name, ...props) => {
         log.push(`open ${name}`);
-        return app.navigation.push(id, { component: { name, passProps: props ?? {} } });
+        return app.navigation.push(id, { component: { name, passProps: { ...props[0] } } });
       },
       popToRoot: (id) => {
         log.push("home");

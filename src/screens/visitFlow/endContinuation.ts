@@ -3,6 +3,7 @@ import type { VisitSettings } from "../../model/records/types";
 import { CALL_END, hasScheduleId, insertDisconnectedTime, type VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import { Strings } from "../../resources";
+import type { PushScreen } from "../../state/routes";
 import { UPDATE_HISTORY } from "./updateHistory";
 import { finishWithoutDocumentation } from "./visitEndSteps";
 
@@ -31,11 +32,7 @@ export interface EndContinuationActions {
   insertIntoHistory(visit: VisitRecord, isUpload?: boolean): Promise<boolean>;
   updateScheduleList(visit: VisitRecord): unknown;
   deleteFromSchedules(visit: VisitRecord): unknown;
-  pushToParticularScreen(
-    componentId: string,
-    screenName: string,
-    passProps?: Record<string, unknown>,
-  ): unknown;
+  pushToParticularScreen: PushScreen;
   popToRoot(componentId: string): unknown;
 }
 

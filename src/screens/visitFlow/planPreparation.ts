@@ -21,7 +21,7 @@ export interface VisitWrapper {
 }
 
 /** A wrapper as screen properties (the navigation service takes plain records). */
-export function asScreenProps(wrapper: VisitWrapper): Record<string, unknown> {
+export function asScreenProps(wrapper: VisitWrapper): VisitWrapper {
   return { ...wrapper };
 }
 
@@ -147,7 +147,7 @@ export function runChooserSequence(
 /** Verification opens a moment after the last choice (the delay differs by the screen that started the flow). */
 export function delayedAuthentication(
   delayMs: number,
-  push: (props: Record<string, unknown>) => void,
+  push: (props: VisitWrapper) => void,
 ): (wrapper: VisitWrapper) => void {
   return (wrapper) => {
     ports.timers.setTimeout(() => push(asScreenProps(wrapper)), delayMs);

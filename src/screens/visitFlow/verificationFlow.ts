@@ -1,4 +1,5 @@
 import type { UserRecord } from "../../state/state";
+import type { ScreenProps } from "../../state/routes";
 import type { GeoPoint } from "../../model/geoDistance";
 import type { AppSettings, Identifier } from "../../model/records/types";
 import {
@@ -297,7 +298,7 @@ export class VerificationFlow {
   }
 
   /** Opens the next screen; coming back to this one, the caregiver may verify again. */
-  private openNext(screenName: string, passProps: Record<string, unknown>): void {
+  private openNext(screenName: "EndVisit", passProps: ScreenProps["EndVisit"]): void {
     void this.actions.pushToParticularScreen(this.host.componentId, screenName, passProps);
     this.stop();
   }

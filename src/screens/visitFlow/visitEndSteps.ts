@@ -1,4 +1,5 @@
 import type { VisitSettings } from "../../model/records/types";
+import type { ScreenProps } from "../../state/routes";
 import {
   documentsTasksAtStart,
   insertDisconnectedTime,
@@ -18,7 +19,8 @@ export function proceedToEnd(record: VisitRecord, now: Date = new Date()): EndSt
 
 /** Finishing a visit without documentation: a signature or review screen first, or store it closed. */
 export type FinishStep =
-  | { kind: "open"; screen: "EmployeeSignature" | "VisitDocumentation"; props: Record<string, unknown> }
+  | { kind: "open"; screen: "EmployeeSignature"; props: ScreenProps["EmployeeSignature"] }
+  | { kind: "open"; screen: "VisitDocumentation"; props: ScreenProps["VisitDocumentation"] }
   | { kind: "store"; record: VisitRecord };
 
 export function finishWithoutDocumentation(

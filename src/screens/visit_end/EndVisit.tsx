@@ -18,7 +18,7 @@ import type { Identifier, VisitSettings } from "../../model/records/types";
 import type { TaskItem } from "../../model/taskAnswers";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Strings } from "../../resources";
 import { continuationHost, doEnd, saveDocumentedAtStart } from "../visitFlow/endContinuation";
 import { EndVisitTextDialog } from "./EndVisitTextDialog";
@@ -38,7 +38,7 @@ import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"EndVisit"> & ConnectedProps<typeof connector>;
 
 interface State {
   list_data: TaskItem[];
@@ -63,9 +63,7 @@ class EndVisit extends BaseScreen<Props, State> {
     isOpenText: false,
     isTravelTimeBoxOpen: false,
   };
-  private readonly record: VisitRecord = isPlainObject(this.props.itemProps)
-    ? (this.props.itemProps as VisitRecord)
-    : {};
+  private readonly record: VisitRecord = isPlainObject(this.props.itemProps) ? this.props.itemProps : {};
   private planID: Identifier = "";
   private scroll: ScrollView | null = null;
   private readonly itemOffsets: number[] = [];

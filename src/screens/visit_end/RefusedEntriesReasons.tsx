@@ -9,7 +9,7 @@ import { isPlainObject } from "../../model/records";
 import type { VisitSettings } from "../../model/records/types";
 import type { TaskItem } from "../../model/taskAnswers";
 import type { VisitRecord } from "../../model/visit";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Strings } from "../../resources";
 import { continuationHost, doEnd, saveDocumentedAtStart } from "../visitFlow/endContinuation";
 import { isChosen } from "./refusalReasonChoice";
@@ -18,7 +18,7 @@ import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 import { spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"RefusedEntriesReasons"> & ConnectedProps<typeof connector>;
 
 interface State {
   /** One section per refused task. */
@@ -28,14 +28,12 @@ interface State {
 /** Asks why each refused task was refused, then ends the visit (or stores the tasks documented at its start). */
 class RefusedEntriesReasons extends BaseScreen<Props, State> {
   state: State = { patients: [] };
-  private readonly record: VisitRecord = isPlainObject(this.props.itemProps)
-    ? (this.props.itemProps as VisitRecord)
-    : {};
+  private readonly record: VisitRecord = isPlainObject(this.props.itemProps) ? this.props.itemProps : {};
   private readonly emptyItems: TaskItem[] = Array.isArray(this.props.emptyItems)
-    ? (this.props.emptyItems as unknown[]).filter(isPlainObject)
+    ? this.props.emptyItems.filter(isPlainObject)
     : [];
   private readonly visitSettings: VisitSettings = isPlainObject(this.props.visitSettings)
-    ? (this.props.visitSettings as VisitSettings)
+    ? this.props.visitSettings
     : {};
   /** A Continue is storing the visit: another press must not store it twice. */
   private continuing = false;

@@ -8,7 +8,7 @@ import { RadioSelectorDialogRow } from "../../components/dialogs/RadioSelectorDi
 import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, moderateScale, Strings } from "../../resources";
 import { continuationHost, saveEndedVisit } from "../visitFlow/endContinuation";
 import { isChosen, type ReasonChoice } from "./refusalReasonChoice";
@@ -17,7 +17,7 @@ import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 import { radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"SignatureSkip"> & ConnectedProps<typeof connector>;
 
 interface State {
   /** The skip reasons offered. */
@@ -30,9 +30,7 @@ interface State {
 /** Why the patient did not sign: the reason chosen takes the signature's place and the visit is saved. */
 class SignatureSkip extends BaseScreen<Props, State> {
   state: State = { patients: [], otherreasonTypeBox: false, otherReason: "" };
-  private readonly record: VisitRecord = isPlainObject(this.props.itemProps)
-    ? (this.props.itemProps as VisitRecord)
-    : {};
+  private readonly record: VisitRecord = isPlainObject(this.props.itemProps) ? this.props.itemProps : {};
   /** A Save is storing the visit: another press must not store it twice. */
   private saving = false;
   private unmounted = false;

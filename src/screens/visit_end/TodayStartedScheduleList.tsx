@@ -5,13 +5,13 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState } from "../../state/state";
 import { StackTopBar, SafeView, screenStyles, VisitCardList } from "../../components";
 import type { VisitRecord } from "../../model/visit";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Strings } from "../../resources";
 import { caregiverVisitsWhere } from "../../data/history";
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"TodayStartedScheduleList"> & ConnectedProps<typeof connector>;
 
 interface State {
   visits: VisitRecord[];

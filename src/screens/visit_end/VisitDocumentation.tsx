@@ -15,7 +15,7 @@ import { AppUtils } from "../../model/AppUtils";
 import { isPlainObject } from "../../model/records";
 import type { VisitSettings } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Strings } from "../../resources";
 import { continuationHost } from "../visitFlow/endContinuation";
 import { reviewRows, signatureImageOfRow, type ReviewRow } from "../visitFlow/reviewRows";
@@ -26,7 +26,7 @@ import { spacing } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"VisitDocumentation"> & ConnectedProps<typeof connector>;
 
 interface State {
   list_data: ReviewRow[];
@@ -36,11 +36,9 @@ interface State {
 
 /** The summary of the visit being ended; its button goes on to the patient signature or submits the visit. */
 class VisitDocumentation extends BaseScreen<Props, State> {
-  private readonly record: VisitRecord = isPlainObject(this.props.screenProps)
-    ? (this.props.screenProps as VisitRecord)
-    : {};
+  private readonly record: VisitRecord = isPlainObject(this.props.screenProps) ? this.props.screenProps : {};
   private readonly visitSettings: VisitSettings = isPlainObject(this.props.visitSettings)
-    ? (this.props.visitSettings as VisitSettings)
+    ? this.props.visitSettings
     : {};
   state: State = {
     list_data: reviewRows(this.record, AppUtils.getUserFromToken(this.props.userData)),

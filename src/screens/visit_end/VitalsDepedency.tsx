@@ -13,9 +13,9 @@ import {
 } from "../../components";
 import { isPlainObject } from "../../model/records";
 import type { TaskItem } from "../../model/taskAnswers";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Colors, Images, Strings } from "../../resources";
-import { checkBloodPressure, checkSingleValue, type VitalsResult } from "./vitalsChecks";
+import { checkBloodPressure, checkSingleValue } from "./vitalsChecks";
 import {
   BLOOD_PRESSURE,
   chosenIndex,
@@ -32,7 +32,7 @@ import { vitalsFrameStyles } from "./vitalsFrameStyles";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"VitalsDepedency"> & ConnectedProps<typeof connector>;
 
 type Theme = ReturnType<typeof cmnThemeStyles>;
 
@@ -53,9 +53,7 @@ interface Reading {
  * and hands it back to the task list. It stores nothing itself.
  */
 class VitalsDepedency extends BaseScreen<Props, VitalsFormState> {
-  private readonly item: TaskItem = isPlainObject(this.props.vitalsPulse)
-    ? (this.props.vitalsPulse as TaskItem)
-    : {};
+  private readonly item: TaskItem = isPlainObject(this.props.vitalsPulse) ? this.props.vitalsPulse : {};
   state: VitalsFormState = vitalsPrefill(this.item);
   /** Popping twice would close the task list under this screen. */
   private closing = false;
@@ -85,8 +83,7 @@ class VitalsDepedency extends BaseScreen<Props, VitalsFormState> {
     }
     this.close(() => {
       const { saveVitalsPulse } = this.props;
-      if (typeof saveVitalsPulse === "function")
-        (saveVitalsPulse as (result: VitalsResult) => void)(check.result);
+      if (typeof saveVitalsPulse === "function") saveVitalsPulse(check.result);
     });
   };
 

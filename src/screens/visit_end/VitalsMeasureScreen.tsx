@@ -13,21 +13,14 @@ import {
 } from "../../components";
 import { isPlainObject } from "../../model/records";
 import type { TaskItem } from "../../model/taskAnswers";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Images, Strings } from "../../resources";
-import {
-  checkMeasure,
-  listStart,
-  startingValue,
-  takesTypedText,
-  type MeasureKind,
-  type MeasureResult,
-} from "./vitalsMeasure";
+import { checkMeasure, listStart, startingValue, takesTypedText, type MeasureKind } from "./vitalsMeasure";
 import { sliderBounds, sliderPosition, type VitalsEntry } from "./vitalsReadings";
 import { vitalsFrameStyles } from "./vitalsFrameStyles";
 
 export const measureConnector = connect(null, actions);
-export type MeasureProps = NavigationProps & ConnectedProps<typeof measureConnector>;
+export type MeasureProps = RouteProps<"VitalsPulseDo"> & ConnectedProps<typeof measureConnector>;
 
 interface State {
   value: VitalsEntry;
@@ -46,7 +39,7 @@ export class VitalsMeasureScreen extends BaseScreen<MeasureProps, State> {
     super(props);
     this.kind = kind;
     const item = props[kind.itemProp];
-    this.item = isPlainObject(item) ? (item as TaskItem) : {};
+    this.item = isPlainObject(item) ? item : {};
     this.state = {
       value: startingValue(kind, this.item),
       listIndex: kind.list ? listStart(this.item, kind.list.options.length) : 0,
@@ -70,7 +63,7 @@ export class VitalsMeasureScreen extends BaseScreen<MeasureProps, State> {
     }
     this.close(() => {
       const save = this.props[this.kind.saveProp];
-      if (typeof save === "function") (save as (result: MeasureResult) => void)(check.result);
+      if (typeof save === "function") save(check.result);
     });
   };
 

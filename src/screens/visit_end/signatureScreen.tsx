@@ -7,7 +7,7 @@ import { isPlainObject } from "../../model/records";
 import type { VisitSettings } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import type { SignatureSaveResult } from "../../platform/signature/types";
 import { Images, Strings } from "../../resources";
 import { continuationHost, type EndContinuationHost } from "../visitFlow/endContinuation";
@@ -15,7 +15,7 @@ import { signatureToStore } from "../visitFlow/signatureCodes";
 import { initialOrientation, switchedOrientation, type SignatureOrientation } from "./signatureOrientation";
 
 export const signatureConnector = connect(null, actions);
-export type SignatureScreenProps = NavigationProps & ConnectedProps<typeof signatureConnector>;
+export type SignatureScreenProps = RouteProps<"PatientSignature"> & ConnectedProps<typeof signatureConnector>;
 
 export interface SignatureScreenState extends SignatureOrientation {
   /** True until the first stroke, and again whenever the pad has been cleared. */
@@ -28,11 +28,9 @@ export interface SignatureScreenState extends SignatureOrientation {
  */
 export abstract class SignatureScreen extends BaseScreen<SignatureScreenProps, SignatureScreenState> {
   state: SignatureScreenState = { ...initialOrientation(ports.dimensions.window()), isSignatureEmpty: true };
-  protected readonly record: VisitRecord = isPlainObject(this.props.itemProps)
-    ? (this.props.itemProps as VisitRecord)
-    : {};
+  protected readonly record: VisitRecord = isPlainObject(this.props.itemProps) ? this.props.itemProps : {};
   protected readonly visitSettings: VisitSettings = isPlainObject(this.props.visitSettings)
-    ? (this.props.visitSettings as VisitSettings)
+    ? this.props.visitSettings
     : {};
   protected abstract readonly title: string;
   protected readonly showSkip: boolean = false;

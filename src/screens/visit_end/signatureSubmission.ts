@@ -7,6 +7,7 @@ import {
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import { Strings } from "../../resources";
+import type { ScreenProps } from "../../state/routes";
 import { UPDATE_HISTORY } from "../visitFlow/updateHistory";
 import { withEndEntryUnsent, type EndContinuationHost } from "../visitFlow/endContinuation";
 import { withSignature } from "../visitFlow/signatureCodes";
@@ -20,7 +21,7 @@ export function employeeSigned(record: VisitRecord, encoded: string): VisitRecor
 }
 
 /** What the skip screen is opened with when the patient does not sign. */
-export function signatureSkipProps(record: VisitRecord): Record<string, unknown> {
+export function signatureSkipProps(record: VisitRecord): ScreenProps["SignatureSkip"] {
   return { reasonTitle: Strings.PatientRefusedSignMessage, from: "PatientSignature", itemProps: record };
 }
 

@@ -13,8 +13,8 @@ export interface MeasureList {
 
 export interface MeasureKind {
   /** The props that carry the item and the save callback. */
-  itemProp: string;
-  saveProp: string;
+  itemProp: "vitalsPulse" | "vitalsPain" | "doWeight";
+  saveProp: "saveVitalsPulse" | "saveVitalsPain" | "saveWeight";
   /** Without a previous answer the reading starts at the item's minimum, else empty. */
   startsAtMin: boolean;
   sliderLabel?: string;

@@ -7,7 +7,7 @@ import { ArrowButton, StackTopBar, CustomAlert, screenStyles } from "../../compo
 import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Images, Strings } from "../../resources";
 import { authenticationMethods, methodText, type MethodButton } from "./authenticationMethods";
 import { continuationHost } from "../visitFlow/endContinuation";
@@ -18,7 +18,7 @@ import { spacing } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"AuthenticationMethod"> & ConnectedProps<typeof connector>;
 
 interface State {
   methods: MethodButton[];
@@ -31,9 +31,7 @@ interface State {
 /** Verifies the caregiver's presence at a visit's start or end by one of the methods the agency allows. */
 class AuthenticationMethod extends BaseScreen<Props, State> {
   state: State = { methods: [], connecting: false, started: null };
-  private readonly record: VisitRecord = isPlainObject(this.props.itemProps)
-    ? (this.props.itemProps as VisitRecord)
-    : {};
+  private readonly record: VisitRecord = isPlainObject(this.props.itemProps) ? this.props.itemProps : {};
   private readonly flow = new VerificationFlow({
     componentId: this.props.componentId,
     record: this.record,

@@ -5,13 +5,13 @@ import { loadSchedules, valueOr } from "../../data/stored";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, SafeView, screenStyles, VisitCardList } from "../../components";
 import type { ScheduleRecord } from "../../model/records";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Strings } from "../../resources";
 import { fromScheduleList } from "../visitFlow/scheduleCardPress";
 import { todaySchedules } from "./todaySchedules";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"CurrentDayScheduleList"> & ConnectedProps<typeof connector>;
 
 interface State {
   schedules: ScheduleRecord[];

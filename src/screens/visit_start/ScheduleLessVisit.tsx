@@ -7,7 +7,7 @@ import { loadStoredData } from "../../data/stored";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import { decodeText, readTokenUser, type PatientRecord } from "../../model/records";
 import { ports } from "../../platform";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Strings } from "../../resources";
 import {
   asScreenProps,
@@ -28,7 +28,7 @@ const AUTHENTICATION_DELAY_MS = 10;
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"ScheduleLessVisit"> & ConnectedProps<typeof connector>;
 
 interface State extends ScheduleLessData {
   /** The index of the marked patient. */
@@ -85,22 +85,20 @@ class ScheduleLessVisit extends BaseScreen<Props, State> {
       now: new Date(),
     });
     if (step.kind === "ready") return this.chooseEpisodeAndDiscipline(step.wrapper);
-    void this.props.openScreenAsDialog("SelectCareplan", {
+    this.openDialog("SelectCareplan", {
       itemProps: step.candidates,
       callback: (plan: FormattedCallPlan) => this.chooseEpisodeAndDiscipline(step.withPlan(plan)),
     });
   };
 
   private chooseEpisodeAndDiscipline(wrapper: VisitWrapper) {
-    const { componentId, userData, openScreenAsDialog, pushToParticularScreen } = this.props;
+    const { userData } = this.props;
     runChooserSequence(this.state.application, wrapper, readTokenUser(userData?.userToken)?.disciplines, {
-      openEpisodeChooser: (episodeStep) =>
-        void openScreenAsDialog("RadioSelectorDialog", asScreenProps(episodeStep)),
+      openEpisodeChooser: (episodeStep) => this.openDialog("RadioSelectorDialog", asScreenProps(episodeStep)),
       openDisciplineChooser: (disciplineStep, onChosen) =>
-        void openScreenAsDialog("SelectDiscipline", { screenProps: disciplineStep, onChoosedItem: onChosen }),
-      toAuthentication: delayedAuthentication(
-        AUTHENTICATION_DELAY_MS,
-        (props) => void pushToParticularScreen(componentId, "AuthenticationMethod", props),
+        this.openDialog("SelectDiscipline", { screenProps: disciplineStep, onChoosedItem: onChosen }),
+      toAuthentication: delayedAuthentication(AUTHENTICATION_DELAY_MS, (props) =>
+        this.open("AuthenticationMethod", props),
       ),
     });
   }

@@ -6,22 +6,20 @@ import { ChooserFrame, continueDelayMs, type ChooserRow } from "../../components
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import { decodeText, isPlainObject } from "../../model/records";
 import { ports } from "../../platform";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import type { TimerHandle } from "../../platform/timers/types";
 import { Strings } from "../../resources";
 import { pressChoice } from "./scheduleLessChoice";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"SelectCareplan"> & ConnectedProps<typeof connector>;
 
 interface State {
   selected: number | null;
 }
 
-function receivedPlans(props: NavigationProps): FormattedCallPlan[] {
-  return Array.isArray(props.itemProps)
-    ? (props.itemProps.filter(isPlainObject) as unknown as FormattedCallPlan[])
-    : [];
+function receivedPlans(props: Props): FormattedCallPlan[] {
+  return Array.isArray(props.itemProps) ? props.itemProps.filter(isPlainObject) : [];
 }
 
 /** The care-plan chooser, opened as a dialog: the first plan pressed is the visit's. */

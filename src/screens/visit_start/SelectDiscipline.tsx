@@ -5,24 +5,22 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import { ChooserFrame, continueDelayMs, type ChooserRow } from "../../components";
 import { decodeText, isPlainObject, type DisciplineRecord } from "../../model/records";
 import { ports } from "../../platform";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import type { TimerHandle } from "../../platform/timers/types";
 import { Strings } from "../../resources";
 import { disciplineList, withChosenDiscipline, type VisitWrapper } from "../visitFlow/planPreparation";
 import { pressChoice } from "./scheduleLessChoice";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"SelectDiscipline"> & ConnectedProps<typeof connector>;
 
 interface State {
   selected: number | null;
 }
 
-function receivedWrapper(props: NavigationProps): VisitWrapper {
+function receivedWrapper(props: Props): VisitWrapper {
   const wrapper = props.screenProps;
-  return isPlainObject(wrapper) && isPlainObject(wrapper.itemProps)
-    ? (wrapper as unknown as VisitWrapper)
-    : { itemProps: {} };
+  return isPlainObject(wrapper) && isPlainObject(wrapper.itemProps) ? wrapper : { itemProps: {} };
 }
 
 /** The discipline chooser, opened as a dialog: the discipline pressed goes on with the visit. */

@@ -12,18 +12,18 @@ import {
 } from "../../components/dialogs/episodeChoice";
 import { isPlainObject } from "../../model/records";
 import { ports } from "../../platform";
-import type { NavigationProps } from "../../platform/navigation/types";
+import type { RouteProps } from "../../state/routes";
 import { Strings } from "../../resources";
 
 const connector = connect(null, actions);
-type Props = NavigationProps & ConnectedProps<typeof connector>;
+type Props = RouteProps<"SelectEpisode"> & ConnectedProps<typeof connector>;
 
 interface State {
   rows: EpisodeRow[];
 }
 
-function receivedVisit(props: NavigationProps): EpisodeVisit {
-  return isPlainObject(props.itemProps) ? (props.itemProps as EpisodeVisit) : {};
+function receivedVisit(props: Props): EpisodeVisit {
+  return isPlainObject(props.itemProps) ? props.itemProps : {};
 }
 
 /** The episode choice on a full screen: pressing marks an episode, "Continue" goes on to verification with it. */
@@ -48,13 +48,9 @@ class SelectEpisode extends BaseScreen<Props, State> {
       ports.alert.alert(Strings.ALERT_TITLE, Strings.PleaseSelectAnEpisode);
       return;
     }
-    const { componentId, from, pushToParticularScreen } = this.props;
+    const { from } = this.props;
     const itemProps = withChosenEpisode(receivedVisit(this.props), marked.episode);
-    void pushToParticularScreen(
-      componentId,
-      "AuthenticationMethod",
-      from === undefined ? { itemProps } : { itemProps, from },
-    );
+    this.open("AuthenticationMethod", from === undefined ? { itemProps } : { itemProps, from });
   };
 
   render() {

@@ -2,6 +2,7 @@ import { ports } from "../../platform";
 import type { Options } from "../../platform/navigation/types";
 import { LOGOUT } from "../actionTypes";
 import { goToAuth } from "../roots";
+import type { PropsArgument, ScreenName } from "../routes";
 import type { Thunk } from "./thunk";
 
 const pushedScreenOptions: Options = {
@@ -9,39 +10,53 @@ const pushedScreenOptions: Options = {
   layout: { orientation: ["portrait"] },
 };
 
-export const pushToParticularScreen =
-  (
-    componentId: string,
-    screenName: string,
-    passProps: Record<string, unknown> = {},
-    topBar: Record<string, unknown> = {},
-  ): Thunk<Promise<string>> =>
-  () =>
-    ports.navigation.push(componentId, {
-      component: { name: screenName, passProps, options: { ...pushedScreenOptions, topBar } },
-    });
+/** The properties a call was given, as the navigation service holds them; none is an empty record. */
+function passedProps(args: readonly unknown[]): Record<string, unknown> {
+  return (args[0] ?? {}) as Record<string, unknown>;
+}
 
-export const pushToParticularScreenBottomTabs =
-  (
+export const pushToParticularScreen =
+  <N extends ScreenName>(
     componentId: string,
-    screenName: string,
-    passProps: Record<string, unknown> = {},
-    visible?: boolean,
+    screenName: N,
+    ...args: [...PropsArgument<N>, topBar?: Record<string, unknown>]
   ): Thunk<Promise<string>> =>
   () =>
     ports.navigation.push(componentId, {
       component: {
         name: screenName,
-        passProps,
-        options: { ...pushedScreenOptions, bottomTabs: { visible, drawBehind: true } },
+        passProps: passedProps(args),
+        options: { ...pushedScreenOptions, topBar: (args[1] ?? {}) as Record<string, unknown> },
+      },
+    });
+
+export const pushToParticularScreenBottomTabs =
+  <N extends ScreenName>(
+    componentId: string,
+    screenName: N,
+    ...args: [...PropsArgument<N>, visible?: boolean]
+  ): Thunk<Promise<string>> =>
+  () =>
+    ports.navigation.push(componentId, {
+      component: {
+        name: screenName,
+        passProps: passedProps(args),
+        options: {
+          ...pushedScreenOptions,
+          bottomTabs: { visible: args[1] as boolean | undefined, drawBehind: true },
+        },
       },
     });
 
 export const openScreenAsDialog =
-  (screenName: string, passProps: Record<string, unknown> = {}): Thunk<Promise<string>> =>
+  <N extends ScreenName>(screenName: N, ...args: PropsArgument<N>): Thunk<Promise<string>> =>
   () =>
     ports.navigation.showModal({
-      stack: { children: [{ component: { name: screenName, passProps, options: { topBar: {} } } }] },
+      stack: {
+        children: [
+          { component: { name: screenName, passProps: passedProps(args), options: { topBar: {} } } },
+        ],
+      },
     });
 
 export const pop =

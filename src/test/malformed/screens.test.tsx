@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from "@testing-library/react";
-import type { ComponentType } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { ResourceKind } from "../../state/actionTypes";
 import { closeAppDatabase, getAllRawDataFromDb, type RawRow } from "../../data/db";
@@ -14,7 +13,6 @@ import {
   readSchedules,
   type ScheduleRecord,
 } from "../../model/records";
-import type { NavigationProps } from "../../platform/navigation/types";
 import { Strings } from "../../resources";
 import UserProfile from "../../screens/account/UserProfile";
 import { startAgencyServerProcess, type AgencyServerProcess } from "../agencyServerProcess";
@@ -24,7 +22,7 @@ import CarePlanDetails from "../../screens/patient/CarePlanDetails";
 import ClientDescription from "../../screens/patient/ClientDescription";
 import Clients from "../../screens/patient/Clients";
 import { fromScheduleList } from "../../screens/visitFlow/scheduleCardPress";
-import { screenRig } from "../screenRig";
+import { screenRig, type AnyScreen } from "../screenRig";
 import ViewCarePlans from "../../screens/patient/ViewCarePlans";
 import ViewDemographics from "../../screens/patient/ViewDemographics";
 import ViewSchedules from "../../screens/patient/ViewSchedules";
@@ -46,7 +44,7 @@ import { malformedCases, malformedValues, MUTATIONS, screenCases } from "./mutat
 // nothing may crash, and what the malformed record did not touch is still shown.
 
 type Rig = Awaited<ReturnType<typeof screenRig>>;
-type Screen = ComponentType<NavigationProps>;
+type Screen = AnyScreen;
 
 let server: AgencyServerProcess;
 let downloads: Downloads;

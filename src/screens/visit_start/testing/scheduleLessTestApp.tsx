@@ -1,5 +1,4 @@
 import { act, render } from "@testing-library/react";
-import type { ComponentType } from "react";
 import { Text } from "react-native";
 import { LOGIN_SUCCESS } from "../../../state/actionTypes";
 import { openScreenAsDialog } from "../../../state/actions/navigationActions";
@@ -9,9 +8,10 @@ import { RadioSelectorDialog } from "../../../components/dialogs/RadioSelectorDi
 import { initDB, insertOrUpdate, openAppDatabase } from "../../../data/db";
 import { allComponents } from "../../../platform/navigation/model";
 import { NavigationHost } from "../../../platform/navigation/NavigationHost";
-import type { NavigationProps } from "../../../platform/navigation/types";
+import type { PropsArgument, ScreenName } from "../../../state/routes";
 import { installTestPorts, TEST_DB_KEY } from "../../../test/appHarness";
 import { makeToken, makeTokenUser, makeUser } from "../../../test/factories";
+import type { AnyScreen } from "../../../test/screenRig";
 import ScheduleLessVisit from "../ScheduleLessVisit";
 import SelectCareplan from "../SelectCareplan";
 import SelectDiscipline from "../SelectDiscipline";
@@ -24,11 +24,11 @@ export interface ScheduleLessAppOptions {
   disciplines?: unknown;
 }
 
-const framed: Record<string, ComponentType<NavigationProps>> = {
-  ScheduleLessVisit: ScheduleLessVisit as ComponentType<NavigationProps>,
-  SelectCareplan: SelectCareplan as ComponentType<NavigationProps>,
-  SelectDiscipline: SelectDiscipline as ComponentType<NavigationProps>,
-  SelectEpisode: SelectEpisode as ComponentType<NavigationProps>,
+const framed: Record<string, AnyScreen> = {
+  ScheduleLessVisit,
+  SelectCareplan,
+  SelectDiscipline,
+  SelectEpisode,
 };
 
 /**
@@ -52,7 +52,7 @@ export async function scheduleLessApp(options: ScheduleLessAppOptions = {}) {
   for (const [name, screen] of Object.entries(framed)) {
     navigation.registerComponent(name, () => ScreenFrame(screen, store, { enableTabs: true, selected: 0 }));
   }
-  const Dialog = RadioSelectorDialog as ComponentType<NavigationProps>;
+  const Dialog: AnyScreen = RadioSelectorDialog;
   navigation.registerComponent("RadioSelectorDialog", () => ScreenFrame(Dialog, store, null));
   for (const name of [
     "Home",
@@ -75,8 +75,8 @@ export async function scheduleLessApp(options: ScheduleLessAppOptions = {}) {
     open: (name: string, passProps: Record<string, unknown> = {}) =>
       act(() => navigation.push("Home", { component: { name, passProps } })),
     /** Opens a chooser as the visit flows do. */
-    openDialog: (name: string, passProps: Record<string, unknown>) =>
-      act(() => store.dispatch(openScreenAsDialog(name, passProps))),
+    openDialog: <N extends ScreenName>(name: N, ...passProps: PropsArgument<N>) =>
+      act(() => store.dispatch(openScreenAsDialog(name, ...passProps))),
     /** The names of the screens in view, bottom first. */
     shown: () => navigation.visible().map((screen) => screen.componentName),
     /** The properties the screen with this name was opened with. */

@@ -1,14 +1,13 @@
 import { act, render } from "@testing-library/react";
-import type { ComponentType } from "react";
 import { ScreenFrame } from "../../../components/frame/ScreenFrame";
 import type { UserRecord } from "../../../state/state";
 import { getAllRawDataFromDb, insertOrUpdate, type RawRow } from "../../../data/db";
 import { historyUserKey, insertIntoHistory, parseHistory, userVisitList } from "../../../data/history";
 import type { VisitRecord } from "../../../model/visit";
 import { findNode } from "../../../platform/navigation/model";
-import type { NavigationProps } from "../../../platform/navigation/types";
 import { persistedRoot, startTestApp, type TestAppOptions } from "../../../test/appHarness";
 import { makeUser } from "../../../test/factories";
+import type { AnyScreen } from "../../../test/screenRig";
 import AuthenticationMethod from "../AuthenticationMethod";
 import ReasonModal from "../../visitFlow/ReasonModal";
 
@@ -50,7 +49,7 @@ export async function verificationApp(options: Pick<TestAppOptions, "agencyServe
     app.store.dispatch(insertIntoHistory(visit, false)) as Promise<boolean>;
 
   /** Pushes the screen onto Home's stack and draws it in its frame. */
-  async function draw(name: string, Screen: ComponentType<NavigationProps>, footer: boolean, props: object) {
+  async function draw(name: string, Screen: AnyScreen, footer: boolean, props: object) {
     const componentId = await act(() =>
       app.navigation.push("Home", { component: { name, passProps: { ...props } } }),
     );
@@ -60,7 +59,7 @@ export async function verificationApp(options: Pick<TestAppOptions, "agencyServe
   }
 
   const openVerification = (props: { itemProps: VisitRecord; from?: string }) =>
-    draw("AuthenticationMethod", AuthenticationMethod as ComponentType<NavigationProps>, true, props);
+    draw("AuthenticationMethod", AuthenticationMethod, true, props);
 
   /** The properties the screen on top of Home's stack was opened with. */
   function pushedProps(): Record<string, unknown> {
@@ -70,18 +69,17 @@ export async function verificationApp(options: Pick<TestAppOptions, "agencyServe
   }
 
   /** Draws the screen on top of the stack with the properties it was opened with. */
-  function openPushed(Screen: ComponentType<NavigationProps>) {
+  function openPushed(Screen: AnyScreen) {
     const top = app.navigation.stackOf("Home").at(-1)!;
     const props = pushedProps();
     const Framed = ScreenFrame(Screen, app.store, { enableTabs: false, selected: 0 });
     return render(<Framed componentId={top.componentId} {...props} />);
   }
 
-  const openReason = () => openPushed(ReasonModal as ComponentType<NavigationProps>);
+  const openReason = () => openPushed(ReasonModal);
 
   /** Pushes the reason screen onto Home's stack with these properties, as the side menu opens it. */
-  const openReasonWith = (props: object) =>
-    draw("ReasonModal", ReasonModal as ComponentType<NavigationProps>, false, props);
+  const openReasonWith = (props: object) => draw("ReasonModal", ReasonModal, false, props);
 
   /** The names on Home's stack, bottom first. */
   const stack = () => app.navigation.stackOf("Home").map((shown) => shown.componentName);
