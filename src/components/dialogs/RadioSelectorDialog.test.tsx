@@ -89,21 +89,21 @@ describe("RadioSelectorDialog", () => {
     }
   });
 
-  it("android: a tap that clears the choice before the dialog goes on keeps it open, asking nothing", async () => {
+  it('android: a tap that clears the choice before the dialog goes on asks "Please select an episode!" and keeps it open', async () => {
     const shownOs = Platform.OS;
     Platform.OS = "android";
     try {
       const { chosen, isOpen, fakes } = await openChooser();
-      act(() => {
-        screen.getByText("Name: Skilled Nursing").click();
-        screen.getByText("Name: Skilled Nursing").click();
-      });
+      act(() => screen.getByText("Name: Skilled Nursing").click());
+      act(() => screen.getByText("Name: Skilled Nursing").click());
       act(() => fakes.timers.advance(100));
       await act(async () => {});
 
       expect(chosen).not.toHaveBeenCalled();
       expect(isOpen()).toBe(true);
-      expect(fakes.alert.alerts).toEqual([]);
+      expect(fakes.alert.alerts.map((alert) => [alert.title, alert.message])).toEqual([
+        ["Alert!", "Please select an episode!"],
+      ]);
     } finally {
       Platform.OS = shownOs;
     }

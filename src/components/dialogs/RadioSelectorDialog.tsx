@@ -62,14 +62,15 @@ class EpisodeChooser extends BaseScreen<Props, State> {
     this.props.dispatch(pushToParticularScreen(this.props.componentId, "UserProfile"));
   };
 
-  // Each press starts from the rows as the presses before it left them, and only the last press decides: a
-  // continuation still pending from an earlier one is cancelled first.
+  // Each press starts from the rows as the presses before it left them, and a press that selects a row
+  // cancels a continuation still pending from an earlier one before it arms its own, so the dialog goes on
+  // once. A press that clears the row leaves the pending one, which then asks for an episode.
   private press = (index: number) => {
     this.setState(
       (state) => ({ ...pressEpisode(state.rows, index), pressed: index }),
       () => {
-        this.cancelContinue();
         if (!this.state.selected || this.wentOn) return;
+        this.cancelContinue();
         const delay = continueDelayMs(Platform.OS);
         if (delay === 0) return this.continue();
         this.continueTimer = ports.timers.setTimeout(this.continue, delay);
