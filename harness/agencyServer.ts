@@ -12,8 +12,11 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
-/** Starts the reference agency server on a free loopback port, serving the web build in `webRoot`. */
-export async function startAgencyServer(webRoot: string): Promise<RunningServer> {
+/**
+ * Starts the reference agency server with fresh demo data on a loopback port (0: any free one), serving the
+ * web build in `webRoot` (without one, the server's own default).
+ */
+export async function startAgencyServer(webRoot?: string, port = 0): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), "quorvane-server-"));
   // One process (no npx or tsx wrapper), so stopping it stops the server.
   const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
@@ -21,9 +24,9 @@ export async function startAgencyServer(webRoot: string): Promise<RunningServer>
     env: {
       ...process.env,
       HOST: "127.0.0.1",
-      PORT: "0",
+      PORT: String(port),
       QUORVANE_SERVER_DB: join(dataDir, "agency.db"),
-      QUORVANE_WEB_ROOT: webRoot,
+      ...(webRoot === undefined ? {} : { QUORVANE_WEB_ROOT: webRoot }),
     },
     stdio: ["ignore", "pipe", "inherit"],
   });

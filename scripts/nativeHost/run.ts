@@ -2,47 +2,15 @@
 // loopback port, runs it in the simulated bridgeless host and drives a caregiver's visit through it.
 // tsx scripts/nativeHost/run.ts [android|ios ...]; writes test-results/native-host.json.
 import { spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { startAgencyServer } from "../../harness/agencyServer.ts";
 import { isNativePlatform, type NativePlatform } from "../nativeConfig.ts";
 import { startHost, type Host } from "./host.ts";
 import { journey } from "./journey.ts";
 
 // Eudora Bramwell's home in the demo agency: where the caregiver stands when a position is asked for.
 const PATIENT_HOME = { latitude: 44.63612, longitude: -123.10483 };
-
-/** A reference server with fresh demo data, on the port given (0: any free one). */
-async function startServer(port: number) {
-  const dataDir = mkdtempSync(join(tmpdir(), "native-host-server-"));
-  const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
-    env: {
-      ...process.env,
-      HOST: "127.0.0.1",
-      PORT: String(port),
-      QUORVANE_SERVER_DB: join(dataDir, "agency.db"),
-    },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let output = "";
-    child.stdout.on("data", (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/[^\s]+)/.exec(output);
-      if (match) resolve(match[1]);
-    });
-    child.once("exit", (code) => reject(new Error(`The agency server stopped (exit ${code}):\n${output}`)));
-  });
-  return {
-    url,
-    async stop() {
-      const exited = new Promise((resolve) => child.once("exit", resolve));
-      child.kill("SIGTERM");
-      await exited;
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 /** The release bundle, not minified so that a failure names its function, pointed at the server. */
 function bundle(platform: NativePlatform, serverUrl: string): Promise<string> {
@@ -73,7 +41,7 @@ const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(1)} 
 const results: { platform: NativePlatform; ok: boolean; seconds: number; error?: string }[] = [];
 
 // Each platform meets a server of its own, with fresh demo data, on the address its bundle was built with.
-let server = await startServer(0);
+let server = await startAgencyServer();
 const port = Number(new URL(server.url).port);
 let current: Host | null = null;
 // An unhandled rejection inside the app reaches this process: it fails the platform being driven.
@@ -89,7 +57,7 @@ try {
   for (const [index, platform] of chosen.entries()) {
     if (index > 0) {
       await server.stop();
-      server = await startServer(port);
+      server = await startAgencyServer(undefined, port);
     }
     const since = Date.now();
     const appLog: string[] = [];
