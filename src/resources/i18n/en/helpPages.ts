@@ -1,0 +1,105 @@
+import type { HelpPagesTexts } from "../helpPagesTexts";
+
+/**
+ * The built-in help and privacy pages in English. A quoted label is the app's own text, exactly as a screen
+ * shows it, so that the caregiver can find it.
+ */
+export const helpPages: HelpPagesTexts = {
+  help: [
+    {
+      heading: "Signing in",
+      paragraphs: [
+        "Sign in with the Agency ID, Access Code and Password your agency gave you. The first sign-in on a device needs the network: it downloads your schedules, patients and care plans to this device.",
+        "Without a network you can sign in with the same Agency ID, Access Code and Password you last used online on this device, and work with the data already on it. When the network returns, the app signs you in again and downloads the latest data by itself.",
+        "Offline, credentials that do not match are refused and the app says how many tries are left. After five mismatches in a row the downloaded data is removed from this device; visits not yet sent are kept. Sign in online to download the data again.",
+        "After some minutes without a touch the app signs you out; Settings shows how long.",
+      ],
+    },
+    {
+      heading: "Starting a visit",
+      paragraphs: [
+        'Press "Start a Visit" on Home and choose the visit among today\'s scheduled visits, or open it from "View Schedules". In the visit\'s details press "Start This Visit", then choose how to verify that you are at the patient\'s home. Your agency decides which methods you see.',
+        '"Client Name": the start is recorded with its time, without a position or a tag.',
+        '"GPS": the position of this device is compared with the patient\'s position that your agency registered, or with the position of the patient\'s address. While the position is being found the button reads "Connecting..." (for up to 30 seconds).',
+        '"HID": the app looks for the Bluetooth tag registered for the patient. Bluetooth must be on. A web browser cannot look for tags, so in a browser choose another method.',
+        "If your agency allows only one visit in progress at a time, starting another one first asks whether to mark the visit in progress as incomplete; you then turn in a manual time slip for it.",
+      ],
+    },
+    {
+      heading: "The GPS distance alert",
+      paragraphs: [
+        "Your agency sets how far from the patient's position a verification may be; around a patient's address it is 1000 meters. Outside that distance the app tells you, in meters, how far you are from the patient's home, and marks the verification as an exception.",
+        'The visit is still recorded: after "OK" it goes on as usual, and your agency sees the exception and the distance with the visit.',
+      ],
+    },
+    {
+      heading: "When GPS or the network fails",
+      paragraphs: [
+        'If no position can be found, the button reads "GPS" again and nothing is recorded: try again, in the open if you can, or choose "Client Name". On Android the app first asks you to switch the location service on; if you leave it off, the verification is recorded as an exception without a position.',
+        'Without a network, GPS still works for a patient whose position is on this device. For a patient known only by an address whose position has not been downloaded yet, the app says that GPS needs the network; "Client Name" works offline.',
+        'Without a network, everything you record is saved on this device and sent to your agency once the network is back (see "Waiting to send" below). Downloading new data, as "Update All Data" in the menu does, needs the network.',
+      ],
+    },
+    {
+      heading: "Ending a visit",
+      paragraphs: [
+        'Press "End a Visit" on Home and choose the visit in progress, or press "End This Visit" in its details in "History". Verify the end in the same way as the start.',
+        'Then answer each task of the care plan (for example "Yes", "No" or "Refused"), choose a reason for each refused task, and enter the vitals where they are asked for.',
+        'Depending on your agency\'s settings you then sign, check the summary of the visit and press "Submit Details", or press "Continue For Client Signature" and hand the device to the patient. The app says "Your visit has been saved successfully!" once the visit is saved on this device.',
+      ],
+    },
+    {
+      heading: "Signatures",
+      paragraphs: [
+        'Sign on the pad with a finger. "Clear" wipes the pad, and "Landscape" turns it for more room. "Save" keeps the signature; a pad with nothing drawn on it is refused.',
+        'If the patient cannot sign, press "Skip" and choose the reason. Your agency decides whether a signature may be skipped.',
+        'A signature still missing can be collected later: open "History", choose the visit and press "Click here to get client signature" or "Click here to get employer signature". The app reminds you of missing signatures as often as Settings says.',
+      ],
+    },
+    {
+      heading: 'What "Waiting to send" means',
+      paragraphs: [
+        "Every step of a visit is saved on this device first. The app then sends the visit to your agency: at once, and again every minute while you are signed in, until your agency's server confirms that it has it.",
+        '"Waiting to send" on a visit in "History" means that your agency has not confirmed it yet; it reads "Sent to agency" once it has. Home shows how many visits are waiting.',
+        "A visit waiting to send stays on this device until your agency has it, also when you sign out. Sign in with a network and it is sent.",
+        "If a visit reads \"Not accepted by the agency server\", your agency's server refused it, with its reason when it gave one. The app keeps the visit and tries again later; call your agency's office about it.",
+      ],
+    },
+    {
+      heading: "Who to call",
+      paragraphs: [
+        "For your schedule, your patients, your Agency ID, Access Code or Password, or a visit that was not accepted, call your agency's office.",
+      ],
+    },
+  ],
+  agencyPhone: (phone) => `Your agency's telephone number: ${phone}`,
+  privacy: [
+    {
+      heading: "What the app records, and when",
+      paragraphs: [
+        "The app records what you do in a visit: when you start and end it, how you verified it, the tasks, vitals and answers you enter, the reasons you choose and the signatures.",
+        'Your position is read only when you press "GPS" to verify the start or the end of a visit, and when you press a patient\'s address to get directions. It is never read in the background, and never between visits.',
+        'With "GPS" the visit keeps the position found, its distance from the patient\'s position and whether it was an exception. With "HID" it keeps the identifier of the patient\'s tag; the app looks for Bluetooth tags only while you verify with "HID".',
+        "Each verification also keeps the network (IP) address of the device, where the device reports one; a web browser does not.",
+      ],
+    },
+    {
+      heading: "What stays on this device, and how it is protected",
+      paragraphs: [
+        "So that you can work without a network, your schedules, patients, care plans, messages and settings, and the visits you record, are kept in a database on this device. Several caregivers sharing a device each see only their own visits.",
+        "The database is encrypted with a key that this device made for itself and keeps in its key store. The key cannot be read out of the device and is not part of the app or its configuration.",
+        "Your password and the sign-in token are kept encrypted in the same way. Your Agency ID and Access Code are kept so that you can sign in again without a network.",
+        "Signing out keeps the data on this device. When the agency refuses your credentials, or after five offline mismatches in a row, the downloaded data is removed; visits not yet sent are kept until your agency has them.",
+      ],
+    },
+    {
+      heading: "What is sent to your agency",
+      paragraphs: [
+        "Your Agency ID, Access Code and Password, to sign you in.",
+        "Each visit you record, with everything listed above: times, verification, position and distance or tag, tasks, vitals, answers, reasons and signatures.",
+        "The messages you write, when you open a conversation, and this device's notification address, so that your agency can send you notifications.",
+        "To compare your position with a patient's address, the address is sent to the geocoding service your agency uses. When you ask for directions, your position and the patient's address go to the map service that shows them.",
+      ],
+    },
+  ],
+};
