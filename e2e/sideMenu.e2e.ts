@@ -60,14 +60,29 @@ test.describe("the side menu", () => {
     await expect(page.getByRole("alert")).toHaveCount(0);
   });
 
-  test("Help Center and Privacy Policy open one page under their own titles", async ({ page, context }) => {
+  test("Help Center and Privacy Policy open their own pages under their own titles, offline too", async ({
+    page,
+    context,
+  }) => {
     await signedInAt(page, context, demoCaregivers.readOnly);
-    for (const title of ["Help Center", "Privacy Policy"]) {
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await context.setOffline(true);
+    const pages = [
+      { title: "Help Center", first: "Signing in", last: "Who to call" },
+      {
+        title: "Privacy Policy",
+        first: "What the app records, and when",
+        last: "What is sent to your agency",
+      },
+    ];
+    for (const { title, first, last } of pages) {
       await openMenu(page);
       await page.getByRole("button", { name: title }).click();
       const policy = visibleScreen(page, "PrivacyPolicy");
-      await expect(policy.getByText(title, { exact: true })).toBeVisible();
-      await expect(policy.frameLocator("iframe").locator("body")).toHaveText(title);
+      await expect(policy.getByRole("heading", { level: 1 })).toHaveText(title);
+      await expect(policy.getByRole("heading", { level: 2 }).first()).toHaveText(first);
+      await expect(policy.getByRole("heading", { level: 2 }).last()).toHaveText(last);
+      await expect(policy.locator("iframe")).toHaveCount(0);
       await policy.getByRole("button").first().click();
       await expect(visibleScreen(page, "Home").getByText("Dashboard")).toBeVisible();
     }

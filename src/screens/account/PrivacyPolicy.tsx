@@ -25,7 +25,13 @@ class PrivacyPolicy extends BaseScreen<Props> {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
         <StackTopBar screen={this} />
-        <ScrollView contentContainerStyle={screenStyles.content}>
+        <ScrollView
+          // Nothing inside takes the focus: the page itself does, named by its title, so the keyboard can scroll it.
+          focusable
+          role="region"
+          aria-label={this.title}
+          contentContainerStyle={screenStyles.content}
+        >
           <Text role="heading" aria-level={1} style={[screenStyles.title, { color: this.colours.Primary }]}>
             {this.title}
           </Text>
