@@ -8,7 +8,6 @@ import { restartInactivityTimer } from "../../state/screenTimers";
 import type { UserSetting } from "../../state/state";
 import { getDataAsPropertyType } from "../../data/db";
 import { changeUserSettings } from "../../data/userSettings";
-import { Strings } from "../../resources";
 import { makeToken, makeTokenUser, makeUser } from "../../test/factories";
 import { screenRig } from "../../test/screenRig";
 import ChangePassword from "./ChangePassword";
@@ -17,12 +16,15 @@ import PrivacyPolicy from "./PrivacyPolicy";
 import UserProfile from "./UserProfile";
 import type { HelpPageId } from "../../config/helpPages";
 import { runtimeConfig, setRuntimeConfig } from "../../config/runtimeConfig";
-import { helpPages } from "../../resources/i18n/en/helpPages";
+import { setLanguage, type LanguageId } from "../../resources/i18n";
+import { helpPageContent } from "./helpPageContent";
+import { databaseKeys } from "../../data/databaseKeys";
+import { SettingsData } from "../../resources/settingsData";
 
-const STORED = { [Strings.TypeAppSettings]: { settings: { agency: { name: "Sunrise Care" } } } };
+const STORED = { [databaseKeys.TypeAppSettings]: { settings: { agency: { name: "Sunrise Care" } } } };
 
 const settingsWithLanguage = (value: string): UserSetting[] =>
-  Strings.SettingsData.map((entry, index) => (index === 5 ? { ...entry, value } : { ...entry }));
+  SettingsData.map((entry, index) => (index === 5 ? { ...entry, value } : { ...entry }));
 
 const invalidMarks = () => screen.queryAllByText("Invalid").length;
 
@@ -73,7 +75,7 @@ describe("the account screens", { timeout: 20_000 }, () => {
     await user.click(screen.getByRole("button", { name: /^Save/ }));
     await rig.settled();
     const stored = await new Promise<unknown>((resolve) =>
-      rig.app.store.dispatch(getDataAsPropertyType(Strings.UserSettings, resolve)),
+      rig.app.store.dispatch(getDataAsPropertyType(databaseKeys.UserSettings, resolve)),
     );
     expect((stored as UserSetting[])[5].value).toBe("English");
     expect(rig.app.store.getState().settings.userSettings[5].value).toBe("English");
@@ -96,37 +98,53 @@ describe("the account screens", { timeout: 20_000 }, () => {
     });
     await rig.settled();
     const stored = await new Promise<unknown>((resolve) =>
-      rig.app.store.dispatch(getDataAsPropertyType(Strings.UserSettings, resolve)),
+      rig.app.store.dispatch(getDataAsPropertyType(databaseKeys.UserSettings, resolve)),
     );
     const values = (stored as UserSetting[]).map((entry) => entry.value);
     expect([values[1], values[5]]).toEqual([true, "Spanish"]);
   });
 
-  it.each<[string, HelpPageId]>([
-    ["Help Center", "help"],
-    ["Privacy Policy", "privacy"],
-  ])("PrivacyPolicy shows %s: its title and the page's sections, in the app's type", async (title, page) => {
-    const rig = await screenRig(STORED);
-    await rig.open(PrivacyPolicy, "PrivacyPolicy", { itemProps: { title, page } });
-    const sections = helpPages[page];
-    const headings = screen.getAllByRole("heading");
-    expect(headings.map((heading) => heading.textContent)).toEqual([
-      title,
-      ...sections.map((section) => section.heading),
-    ]);
-    for (const paragraph of sections.flatMap((section) => section.paragraphs)) {
-      expect(screen.getByText(paragraph, { normalizer: getDefaultNormalizer({ trim: false }) })).toBeTruthy();
-    }
-    // Drawn as the app's texts, not as a document in a frame (which a browser draws in its serif default).
-    expect(document.querySelector("iframe")).toBeNull();
-    const family = (element: Element) => getComputedStyle(element).fontFamily;
-    const paragraph = screen.getByText(sections[0].paragraphs[0]);
-    expect(family(paragraph)).toMatch(/sans-serif/);
-    expect([family(headings[1]), family(paragraph)]).toEqual([family(headings[0]), family(headings[0])]);
+  it.each<[string, HelpPageId, LanguageId]>([
+    ["Help Center", "help", "en"],
+    ["Privacy Policy", "privacy", "en"],
+    ["Help Center", "help", "es"],
+    ["Privacy Policy", "privacy", "es"],
+  ])(
+    "PrivacyPolicy shows %s (%s) in %s: its title and the page's sections, in the app's type",
+    async (title, page, language) => {
+      setLanguage(language);
+      try {
+        const rig = await screenRig(STORED);
+        await rig.open(PrivacyPolicy, "PrivacyPolicy", { itemProps: { title, page } });
+        const sections = helpPageContent(page, language, undefined);
+        expect(sections[0].heading).toBe(
+          {
+            help: { en: "Signing in", es: "Iniciar sesión" },
+            privacy: { en: "What the app records, and when", es: "Qué registra la aplicación y cuándo" },
+          }[page][language],
+        );
+        const headings = screen.getAllByRole("heading");
+        expect(headings.map((heading) => heading.textContent)).toEqual([
+          title,
+          ...sections.map((section) => section.heading),
+        ]);
+        for (const paragraph of sections.flatMap((section) => section.paragraphs)) {
+          expect(screen.getByText(paragraph)).toBeTruthy();
+        }
+        // Drawn as the app's texts, not as a document in a frame (which a browser draws in its serif default).
+        expect(document.querySelector("iframe")).toBeNull();
+        const family = (element: Element) => getComputedStyle(element).fontFamily;
+        const paragraph = screen.getByText(sections[0].paragraphs[0]);
+        expect(family(paragraph)).toMatch(/sans-serif/);
+        expect([family(headings[1]), family(paragraph)]).toEqual([family(headings[0]), family(headings[0])]);
 
-    await userEvent.setup().click(screen.getAllByRole("button")[1]);
-    expect(rig.top()?.name).toBe("UserProfile");
-  });
+        await userEvent.setup().click(screen.getAllByRole("button")[1]);
+        expect(rig.top()?.name).toBe("UserProfile");
+      } finally {
+        setLanguage("en");
+      }
+    },
+  );
 
   it("PrivacyPolicy shows the agency's own page from the configuration, as plain text", async () => {
     const rig = await screenRig(STORED);
@@ -146,9 +164,7 @@ describe("the account screens", { timeout: 20_000 }, () => {
   it("UserProfile: the agency's name before its identifier; touches leave the sign-out timer running", async () => {
     const token = makeToken(makeTokenUser({ externalID: "EXT-77" }));
     const rig = await screenRig(STORED, makeUser({ userToken: token }));
-    const settings = Strings.SettingsData.map((entry, index) =>
-      index === 3 ? { ...entry, value: "1" } : entry,
-    );
+    const settings = SettingsData.map((entry, index) => (index === 3 ? { ...entry, value: "1" } : entry));
     rig.app.store.dispatch({ type: GET_USER_SETTINGS, payload: settings });
     rig.app.store.dispatch(setScreen("UserProfile"));
     await rig.open(UserProfile, "UserProfile");

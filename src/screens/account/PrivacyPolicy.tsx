@@ -7,6 +7,7 @@ import { runtimeConfig } from "../../config/runtimeConfig";
 import type { RouteProps } from "../../state/routes";
 import { helpPageContent } from "./helpPageContent";
 import { policyPageId, policyTitle } from "./policyPage";
+import { currentLanguage } from "../../resources/i18n";
 import { colours, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
@@ -21,7 +22,7 @@ class PrivacyPolicy extends BaseScreen<Props> {
   private page = policyPageId(this.props.itemProps);
 
   render() {
-    const sections = helpPageContent(this.page, "en", runtimeConfig().helpPages);
+    const sections = helpPageContent(this.page, currentLanguage(), runtimeConfig().helpPages);
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
         <StackTopBar screen={this} />

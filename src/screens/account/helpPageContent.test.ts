@@ -2,12 +2,12 @@ import { describe, expect, it } from "vitest";
 import { readHelpPages, type HelpLanguage, type HelpPageId } from "../../config/helpPages";
 import { helpPages as en } from "../../resources/i18n/en/helpPages";
 import { helpPages as es } from "../../resources/i18n/es/helpPages";
-import { Strings } from "../../resources";
-import { helpPageContent } from "./helpPageContent";
+import { catalogueLabel, helpPageContent, QUOTED_LABEL } from "./helpPageContent";
 
 const agencyHelp = [{ heading: "Our office", paragraphs: ["Call Mara on weekdays."] }];
 const agencyPrivacy = [{ heading: "Data", paragraphs: ["Kept seven years."] }];
 const builtIn = { en, es };
+const builtInPage = (page: HelpPageId, language: HelpLanguage) => helpPageContent(page, language, undefined);
 
 /** Reads a configuration as the start-up does, then asks which page shows. */
 const shown = (field: unknown, page: HelpPageId, language: HelpLanguage) =>
@@ -42,7 +42,7 @@ describe("which help or privacy page shows", () => {
   ])("%s: the %s page in %s is the %s one", (_, field, page, language, expected) => {
     const content = shown(field, page, language);
     if (expected === "agency") expect(content).toEqual(page === "help" ? agencyHelp : agencyPrivacy);
-    else expect(content).toEqual(builtIn[language][page]);
+    else expect(content).toEqual(builtInPage(page, language));
   });
 
   it("one bad section drops the agency's whole page, and not its good page in the other language", () => {
@@ -53,19 +53,22 @@ describe("which help or privacy page shows", () => {
     expect(readHelpPages(field).problems).toEqual([
       expect.stringContaining("helpPages.en.help must be a list of sections"),
     ]);
-    expect(shown(field, "help", "en")).toEqual(en.help);
+    expect(shown(field, "help", "en")).toEqual(builtInPage("help", "en"));
     expect(shown(field, "help", "es")).toEqual(agencyHelp);
   });
 
   it("the agency's telephone number closes the built-in help page's last section, in the page's language", () => {
     for (const [language, texts] of Object.entries(builtIn) as [HelpLanguage, typeof en][]) {
       const help = shown({ phone: " (555) 010-4477 " }, "help", language);
-      expect(help.slice(0, -1)).toEqual(texts.help.slice(0, -1));
+      const without = builtInPage("help", language);
+      expect(help.slice(0, -1)).toEqual(without.slice(0, -1));
       expect(help.at(-1)?.paragraphs).toEqual([
-        ...texts.help.at(-1)!.paragraphs,
+        ...without.at(-1)!.paragraphs,
         texts.agencyPhone("(555) 010-4477"),
       ]);
-      expect(shown({ phone: "(555) 010-4477" }, "privacy", language)).toEqual(texts.privacy);
+      expect(shown({ phone: "(555) 010-4477" }, "privacy", language)).toEqual(
+        builtInPage("privacy", language),
+      );
     }
     expect(shown({ phone: "(555) 010-4477", en: { help: agencyHelp } }, "help", "en")).toEqual(agencyHelp);
   });
@@ -74,7 +77,7 @@ describe("which help or privacy page shows", () => {
     const read = readHelpPages({ phone });
     expect(read.config?.phone).toBeUndefined();
     expect(read.problems).toEqual([expect.stringContaining("helpPages.phone")]);
-    expect(shown({ phone }, "help", "en")).toEqual(en.help);
+    expect(shown({ phone }, "help", "en")).toEqual(builtInPage("help", "en"));
   });
 
   it("names a key that is no language of the app, and keeps the rest", () => {
@@ -92,15 +95,25 @@ describe("the built-in pages", () => {
     }
   });
 
-  it("quote in English only labels that the app shows", () => {
-    const appTexts = new Set(
-      [...Object.values(Strings), ...Strings.HomeOptionData.map((tile) => tile.text)].filter(
-        (value): value is string => typeof value === "string",
-      ),
+  it("quote the app's own labels, drawn as the screens draw them in the page's language", () => {
+    const texts = (content: typeof en.help) =>
+      content.flatMap((section) => [section.heading, ...section.paragraphs]);
+    for (const [language, pages] of Object.entries(builtIn) as [HelpLanguage, typeof en][]) {
+      const keys = texts([...pages.help, ...pages.privacy]).flatMap((text) =>
+        [...text.matchAll(QUOTED_LABEL)].map((match) => match[1]),
+      );
+      expect(keys.length).toBeGreaterThan(20);
+      expect(keys.filter((key) => catalogueLabel(language, key) === undefined)).toEqual([]);
+      const drawn = texts([...builtInPage("help", language), ...builtInPage("privacy", language)]);
+      expect(drawn.filter((text) => text.includes("{{"))).toEqual([]);
+    }
+    expect(builtInPage("help", "en")[1].paragraphs[0]).toMatch(
+      /^Press "Start a Visit" on Home .* press "Start This Visit",/,
     );
-    const texts = [...en.help, ...en.privacy].flatMap((section) => [section.heading, ...section.paragraphs]);
-    const quoted = texts.flatMap((text) => [...text.matchAll(/"([^"]+)"/g)].map((match) => match[1]));
-    expect(quoted.length).toBeGreaterThan(20);
-    expect(quoted.filter((label) => !appTexts.has(label))).toEqual([]);
+  });
+
+  it("show an agency's page as written, quoting nothing from the catalogue", () => {
+    const written = [{ heading: "{{home.Start_A_Visit}}", paragraphs: ["Press {{history.History}}."] }];
+    expect(shown({ en: { help: written } }, "help", "en")).toEqual(written);
   });
 });

@@ -18,10 +18,10 @@ export const helpPages: HelpPagesTexts = {
     {
       heading: "Starting a visit",
       paragraphs: [
-        'Press "Start a Visit" on Home and choose the visit among today\'s scheduled visits, or open it from "View Schedules". In the visit\'s details press "Start This Visit", then choose how to verify that you are at the patient\'s home. Your agency decides which methods you see.',
-        '"Client Name": the start is recorded with its time, without a position or a tag.',
-        '"GPS": the position of this device is compared with the patient\'s position that your agency registered, or with the position of the patient\'s address. While the position is being found the button reads "Connecting..." (for up to 30 seconds).',
-        '"HID": the app looks for the Bluetooth tag registered for the patient. Bluetooth must be on. A web browser cannot look for tags, so in a browser choose another method.',
+        'Press "{{home.Start_A_Visit}}" on Home and choose the visit among today\'s scheduled visits, or open it from your schedules on Home. In the visit\'s details press "{{noSchedule.Start_This_Visit}}", then choose how to verify that you are at the patient\'s home. Your agency decides which methods you see.',
+        '"{{verification.ClientName}}": the start is recorded with its time, without a position or a tag.',
+        '"{{verification.GPS}}": the position of this device is compared with the patient\'s position that your agency registered, or with the position of the patient\'s address. While the position is being found the button reads "{{verification.Connecting}}" (for up to 30 seconds).',
+        '"{{verification.HID}}": the app looks for the Bluetooth tag registered for the patient. Bluetooth must be on. A web browser cannot look for tags, so in a browser choose another method.',
         "If your agency allows only one visit in progress at a time, starting another one first asks whether to mark the visit in progress as incomplete; you then turn in a manual time slip for it.",
       ],
     },
@@ -29,40 +29,40 @@ export const helpPages: HelpPagesTexts = {
       heading: "The GPS distance alert",
       paragraphs: [
         "Your agency sets how far from the patient's position a verification may be; around a patient's address it is 1000 meters. Outside that distance the app tells you, in meters, how far you are from the patient's home, and marks the verification as an exception.",
-        'The visit is still recorded: after "OK" it goes on as usual, and your agency sees the exception and the distance with the visit.',
+        'The visit is still recorded: after "{{common.OK}}" it goes on as usual, and your agency sees the exception and the distance with the visit.',
       ],
     },
     {
       heading: "When GPS or the network fails",
       paragraphs: [
-        'If no position can be found, the button reads "GPS" again and nothing is recorded: try again, in the open if you can, or choose "Client Name". On Android the app first asks you to switch the location service on; if you leave it off, the verification is recorded as an exception without a position.',
-        'Without a network, GPS still works for a patient whose position is on this device. For a patient known only by an address whose position has not been downloaded yet, the app says that GPS needs the network; "Client Name" works offline.',
-        'Without a network, everything you record is saved on this device and sent to your agency once the network is back (see "Waiting to send" below). Downloading new data, as "Update All Data" in the menu does, needs the network.',
+        'If no position can be found, the button reads "{{verification.GPS}}" again and nothing is recorded: try again, in the open if you can, or choose "{{verification.ClientName}}". On Android the app first asks you to switch the location service on; if you leave it off, the verification is recorded as an exception without a position.',
+        'Without a network, GPS still works for a patient whose position is on this device. For a patient known only by an address whose position has not been downloaded yet, the app says that GPS needs the network; "{{verification.ClientName}}" works offline.',
+        'Without a network, everything you record is saved on this device and sent to your agency once the network is back (see "{{history.WaitingToSend}}" below). Downloading new data, as "{{menu.UpdateAllData}}" in the menu does, needs the network.',
       ],
     },
     {
       heading: "Ending a visit",
       paragraphs: [
-        'Press "End a Visit" on Home and choose the visit in progress, or press "End This Visit" in its details in "History". Verify the end in the same way as the start.',
-        'Then answer each task of the care plan (for example "Yes", "No" or "Refused"), choose a reason for each refused task, and enter the vitals where they are asked for.',
-        'Depending on your agency\'s settings you then sign, check the summary of the visit and press "Submit Details", or press "Continue For Client Signature" and hand the device to the patient. The app says "Your visit has been saved successfully!" once the visit is saved on this device.',
+        'Press "{{home.End_A_Visit}}" on Home and choose the visit in progress, or press "{{noSchedule.EndThisVisit}}" in its details in "{{history.History}}". Verify the end in the same way as the start.',
+        "Then answer each task of the care plan, choose a reason for each refused task, and enter the vitals where they are asked for.",
+        'Depending on your agency\'s settings you then sign, check the summary of the visit and press "{{review.SubmitDetails}}", or press "{{review.ContinueForClientSign}}" and hand the device to the patient. The app says "{{common.VisitSavedSuccessfully}}" once the visit is saved on this device.',
       ],
     },
     {
       heading: "Signatures",
       paragraphs: [
-        'Sign on the pad with a finger. "Clear" wipes the pad, and "Landscape" turns it for more room. "Save" keeps the signature; a pad with nothing drawn on it is refused.',
-        'If the patient cannot sign, press "Skip" and choose the reason. Your agency decides whether a signature may be skipped.',
-        'A signature still missing can be collected later: open "History", choose the visit and press "Click here to get client signature" or "Click here to get employer signature". The app reminds you of missing signatures as often as Settings says.',
+        'Sign on the pad with a finger. "{{signaturePad.Clear}}" wipes the pad, and "{{signatures.ChangeToLandscape}}" turns it for more room. "{{signaturePad.SavePatientSignature}}" keeps the signature; a pad with nothing drawn on it is refused.',
+        'If the patient cannot sign, press "{{signaturePad.Skip}}" and choose the reason. Your agency decides whether a signature may be skipped.',
+        'A signature still missing can be collected later: open "{{history.History}}", choose the visit and press "{{history.GetClientSignature}}" or "{{history.GetEmployeeSignature}}". The app reminds you of missing signatures as often as Settings says.',
       ],
     },
     {
-      heading: 'What "Waiting to send" means',
+      heading: 'What "{{history.WaitingToSend}}" means',
       paragraphs: [
         "Every step of a visit is saved on this device first. The app then sends the visit to your agency: at once, and again every minute while you are signed in, until your agency's server confirms that it has it.",
-        '"Waiting to send" on a visit in "History" means that your agency has not confirmed it yet; it reads "Sent to agency" once it has. Home shows how many visits are waiting.',
+        '"{{history.WaitingToSend}}" on a visit in "{{history.History}}" means that your agency has not confirmed it yet; it reads "{{history.SentToAgency}}" once it has. Home shows how many visits are waiting.',
         "A visit waiting to send stays on this device until your agency has it, also when you sign out. Sign in with a network and it is sent.",
-        "If a visit reads \"Not accepted by the agency server\", your agency's server refused it, with its reason when it gave one. The app keeps the visit and tries again later; call your agency's office about it.",
+        "If a visit reads \"{{history.NotAcceptedByAgency}}\", your agency's server refused it, with its reason when it gave one. The app keeps the visit and tries again later; call your agency's office about it.",
       ],
     },
     {
@@ -78,8 +78,8 @@ export const helpPages: HelpPagesTexts = {
       heading: "What the app records, and when",
       paragraphs: [
         "The app records what you do in a visit: when you start and end it, how you verified it, the tasks, vitals and answers you enter, the reasons you choose and the signatures.",
-        'Your position is read only when you press "GPS" to verify the start or the end of a visit, and when you press a patient\'s address to get directions. It is never read in the background, and never between visits.',
-        'With "GPS" the visit keeps the position found, its distance from the patient\'s position and whether it was an exception. With "HID" it keeps the identifier of the patient\'s tag; the app looks for Bluetooth tags only while you verify with "HID".',
+        'Your position is read only when you press "{{verification.GPS}}" to verify the start or the end of a visit, and when you press a patient\'s address to get directions. It is never read in the background, and never between visits.',
+        'With "{{verification.GPS}}" the visit keeps the position found, its distance from the patient\'s position and whether it was an exception. With "{{verification.HID}}" it keeps the identifier of the patient\'s tag; the app looks for Bluetooth tags only while you verify with "{{verification.HID}}".',
         "Each verification also keeps the network (IP) address of the device, where the device reports one; a web browser does not.",
       ],
     },

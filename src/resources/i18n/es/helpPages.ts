@@ -18,10 +18,10 @@ export const helpPages: HelpPagesTexts = {
     {
       heading: "Iniciar una visita",
       paragraphs: [
-        "Pulse «Iniciar una visita» en el inicio y elija la visita entre las visitas programadas de hoy, o ábrala desde «Ver horarios». En los detalles de la visita pulse «Iniciar esta visita» y elija cómo comprobar que está en el domicilio del paciente. Su agencia decide qué métodos aparecen.",
-        "«Nombre del cliente»: el inicio se registra con su hora, sin posición ni etiqueta.",
-        "«GPS»: la posición de este dispositivo se compara con la posición del paciente que registró su agencia, o con la posición de la dirección del paciente. Mientras se busca la posición, el botón dice «Conectando...» (hasta 30 segundos).",
-        "«HID»: la aplicación busca la etiqueta Bluetooth registrada para el paciente. El Bluetooth debe estar encendido. Un navegador web no puede buscar etiquetas; en un navegador elija otro método.",
+        "Pulse «{{home.Start_A_Visit}}» en el inicio y elija la visita entre las visitas programadas de hoy, o ábrala desde sus horarios en el inicio. En los detalles de la visita pulse «{{noSchedule.Start_This_Visit}}» y elija cómo comprobar que está en el domicilio del paciente. Su agencia decide qué métodos aparecen.",
+        "«{{verification.ClientName}}»: el inicio se registra con su hora, sin posición ni etiqueta.",
+        "«{{verification.GPS}}»: la posición de este dispositivo se compara con la posición del paciente que registró su agencia, o con la posición de la dirección del paciente. Mientras se busca la posición, el botón dice «{{verification.Connecting}}» (hasta 30 segundos).",
+        "«{{verification.HID}}»: la aplicación busca la etiqueta Bluetooth registrada para el paciente. El Bluetooth debe estar encendido. Un navegador web no puede buscar etiquetas; en un navegador elija otro método.",
         "Si su agencia permite una sola visita en curso a la vez, al iniciar otra se le pregunta primero si desea marcar como incompleta la visita en curso; después entregue una hoja de horas manual por ella.",
       ],
     },
@@ -29,40 +29,40 @@ export const helpPages: HelpPagesTexts = {
       heading: "El aviso de distancia del GPS",
       paragraphs: [
         "Su agencia fija a qué distancia de la posición del paciente puede hacerse una comprobación; alrededor de la dirección de un paciente son 1000 metros. Fuera de esa distancia, la aplicación le dice en metros a qué distancia está del domicilio del paciente y marca la comprobación como una excepción.",
-        "La visita se registra igualmente: tras «Aceptar» continúa como siempre, y su agencia ve la excepción y la distancia junto con la visita.",
+        "La visita se registra igualmente: tras «{{common.OK}}» continúa como siempre, y su agencia ve la excepción y la distancia junto con la visita.",
       ],
     },
     {
       heading: "Si fallan el GPS o la red",
       paragraphs: [
-        "Si no se encuentra ninguna posición, el botón vuelve a decir «GPS» y no se registra nada: inténtelo de nuevo, al aire libre si puede, o elija «Nombre del cliente». En Android la aplicación le pide antes que active el servicio de ubicación; si lo deja apagado, la comprobación se registra como una excepción sin posición.",
-        "Sin red, el GPS sigue funcionando para un paciente cuya posición está en este dispositivo. Para un paciente del que solo se conoce una dirección cuya posición aún no se ha descargado, la aplicación le dice que el GPS necesita la red; «Nombre del cliente» funciona sin red.",
-        "Sin red, todo lo que registra se guarda en este dispositivo y se envía a su agencia cuando vuelve la red (vea «Pendiente de envío» más abajo). Descargar datos nuevos, como hace «Actualizar todos los datos» en el menú, necesita la red.",
+        "Si no se encuentra ninguna posición, el botón vuelve a decir «{{verification.GPS}}» y no se registra nada: inténtelo de nuevo, al aire libre si puede, o elija «{{verification.ClientName}}». En Android la aplicación le pide antes que active el servicio de ubicación; si lo deja apagado, la comprobación se registra como una excepción sin posición.",
+        "Sin red, el GPS sigue funcionando para un paciente cuya posición está en este dispositivo. Para un paciente del que solo se conoce una dirección cuya posición aún no se ha descargado, la aplicación le dice que el GPS necesita la red; «{{verification.ClientName}}» funciona sin red.",
+        "Sin red, todo lo que registra se guarda en este dispositivo y se envía a su agencia cuando vuelve la red (vea «{{history.WaitingToSend}}» más abajo). Descargar datos nuevos, como hace «{{menu.UpdateAllData}}» en el menú, necesita la red.",
       ],
     },
     {
       heading: "Finalizar una visita",
       paragraphs: [
-        "Pulse «Finalizar una visita» en el inicio y elija la visita en curso, o pulse «Finalizar esta visita» en sus detalles en «Historial». Compruebe el final del mismo modo que el inicio.",
-        "Después responda a cada tarea del plan de cuidado (por ejemplo «Sí», «No» o «Rechazado»), elija un motivo para cada tarea rechazada e introduzca las constantes vitales donde se pidan.",
-        "Según los ajustes de su agencia, después firma usted, revisa el resumen de la visita y pulsa «Enviar detalles», o pulsa «Continuar con la firma del paciente» y entrega el dispositivo al paciente. La aplicación dice «¡Su visita se ha guardado correctamente!» cuando la visita está guardada en este dispositivo.",
+        "Pulse «{{home.End_A_Visit}}» en el inicio y elija la visita en curso, o pulse «{{noSchedule.EndThisVisit}}» en sus detalles en «{{history.History}}». Compruebe el final del mismo modo que el inicio.",
+        "Después responda a cada tarea del plan de cuidado, elija un motivo para cada tarea rechazada e introduzca las constantes vitales donde se pidan.",
+        "Según los ajustes de su agencia, después firma usted, revisa el resumen de la visita y pulsa «{{review.SubmitDetails}}», o pulsa «{{review.ContinueForClientSign}}» y entrega el dispositivo al paciente. La aplicación dice «{{common.VisitSavedSuccessfully}}» cuando la visita está guardada en este dispositivo.",
       ],
     },
     {
       heading: "Firmas",
       paragraphs: [
-        "Firme en el recuadro con el dedo. «Borrar» limpia el recuadro y «Horizontal» lo gira para tener más espacio. «Guardar» conserva la firma; un recuadro sin nada dibujado se rechaza.",
-        "Si el paciente no puede firmar, pulse «Omitir» y elija el motivo. Su agencia decide si una firma puede omitirse.",
-        "Una firma que falta puede recogerse más tarde: abra «Historial», elija la visita y pulse «Pulse aquí para obtener la firma del paciente» o «Pulse aquí para obtener la firma del empleado». La aplicación le recuerda las firmas que faltan con la frecuencia que indiquen los Ajustes.",
+        "Firme en el recuadro con el dedo. «{{signaturePad.Clear}}» limpia el recuadro y «{{signatures.ChangeToLandscape}}» lo gira para tener más espacio. «{{signaturePad.SavePatientSignature}}» conserva la firma; un recuadro sin nada dibujado se rechaza.",
+        "Si el paciente no puede firmar, pulse «{{signaturePad.Skip}}» y elija el motivo. Su agencia decide si una firma puede omitirse.",
+        "Una firma que falta puede recogerse más tarde: abra «{{history.History}}», elija la visita y pulse «{{history.GetClientSignature}}» o «{{history.GetEmployeeSignature}}». La aplicación le recuerda las firmas que faltan con la frecuencia que indiquen los Ajustes.",
       ],
     },
     {
-      heading: "Qué significa «Pendiente de envío»",
+      heading: "Qué significa «{{history.WaitingToSend}}»",
       paragraphs: [
         "Cada paso de una visita se guarda primero en este dispositivo. Después la aplicación envía la visita a su agencia: enseguida, y de nuevo cada minuto mientras tenga la sesión iniciada, hasta que el servidor de su agencia confirma que la tiene.",
-        "«Pendiente de envío» en una visita de «Historial» significa que su agencia aún no la ha confirmado; cuando la confirma, dice «Enviada a la agencia». El inicio muestra cuántas visitas están pendientes.",
+        "«{{history.WaitingToSend}}» en una visita de «{{history.History}}» significa que su agencia aún no la ha confirmado; cuando la confirma, dice «{{history.SentToAgency}}». El inicio muestra cuántas visitas están pendientes.",
         "Una visita pendiente de envío se queda en este dispositivo hasta que su agencia la tiene, también si cierra la sesión. Inicie sesión con red y se enviará.",
-        "Si una visita dice «No aceptada por el servidor de la agencia», el servidor de su agencia la rechazó, con su motivo cuando lo dio. La aplicación conserva la visita y lo intenta de nuevo más tarde; llame a la oficina de su agencia por ella.",
+        "Si una visita dice «{{history.NotAcceptedByAgency}}», el servidor de su agencia la rechazó, con su motivo cuando lo dio. La aplicación conserva la visita y lo intenta de nuevo más tarde; llame a la oficina de su agencia por ella.",
       ],
     },
     {
@@ -78,8 +78,8 @@ export const helpPages: HelpPagesTexts = {
       heading: "Qué registra la aplicación y cuándo",
       paragraphs: [
         "La aplicación registra lo que usted hace en una visita: cuándo la inicia y la finaliza, cómo la comprobó, las tareas, constantes vitales y respuestas que introduce, los motivos que elige y las firmas.",
-        "Su posición se lee solo cuando pulsa «GPS» para comprobar el inicio o el final de una visita, y cuando pulsa la dirección de un paciente para obtener indicaciones. Nunca se lee en segundo plano, ni entre visitas.",
-        "Con «GPS» la visita guarda la posición encontrada, su distancia a la posición del paciente y si fue una excepción. Con «HID» guarda el identificador de la etiqueta del paciente; la aplicación busca etiquetas Bluetooth solo mientras usted comprueba con «HID».",
+        "Su posición se lee solo cuando pulsa «{{verification.GPS}}» para comprobar el inicio o el final de una visita, y cuando pulsa la dirección de un paciente para obtener indicaciones. Nunca se lee en segundo plano, ni entre visitas.",
+        "Con «{{verification.GPS}}» la visita guarda la posición encontrada, su distancia a la posición del paciente y si fue una excepción. Con «{{verification.HID}}» guarda el identificador de la etiqueta del paciente; la aplicación busca etiquetas Bluetooth solo mientras usted comprueba con «{{verification.HID}}».",
         "Cada comprobación guarda también la dirección de red (IP) del dispositivo, cuando el dispositivo la da; un navegador web no la da.",
       ],
     },
