@@ -88,6 +88,31 @@ test.describe("the side menu", () => {
     }
   });
 
+  test("an agency's config.json replaces the privacy page and adds its number to the built-in help page", async ({
+    page,
+    context,
+  }) => {
+    const privacy = [{ heading: "Our records", paragraphs: ["<b>Kept</b> for seven years."] }];
+    await context.route("**/config.json", async (route) => {
+      const response = await route.fetch();
+      const helpPages = { phone: "(555) 010-4477", en: { privacy }, es: { help: [] } };
+      await route.fulfill({ response, json: { ...(await response.json()), helpPages } });
+    });
+    await signedInAt(page, context, demoCaregivers.readOnly);
+    const policy = visibleScreen(page, "PrivacyPolicy");
+
+    await openMenu(page);
+    await page.getByRole("button", { name: "Privacy Policy" }).click();
+    await expect(policy.getByRole("heading", { level: 2 })).toHaveText(["Our records"]);
+    await expect(policy.getByText("<b>Kept</b> for seven years.")).toBeVisible();
+    await policy.getByRole("button").first().click();
+
+    await openMenu(page);
+    await page.getByRole("button", { name: "Help Center" }).click();
+    await expect(policy.getByRole("heading", { level: 2 }).first()).toHaveText("Signing in");
+    await expect(policy.getByText("Your agency's telephone number: (555) 010-4477")).toBeVisible();
+  });
+
   test("signing out from a visit in progress with a reason stores it as incomplete, sent at the next sign-in", async ({
     page,
     context,
