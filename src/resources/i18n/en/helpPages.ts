@@ -12,7 +12,7 @@ export const helpPages: HelpPagesTexts = {
         "Sign in with the Agency ID, Access Code and Password your agency gave you. The first sign-in on a device needs the network: it downloads your schedules, patients and care plans to this device.",
         "Without a network you can sign in with the same Agency ID, Access Code and Password you last used online on this device, and work with the data already on it. When the network returns, the app signs you in again and downloads the latest data by itself.",
         "Offline, credentials that do not match are refused and the app says how many tries are left. After five mismatches in a row the downloaded data is removed from this device; visits not yet sent are kept. Sign in online to download the data again.",
-        "After some minutes without a touch the app signs you out; Settings shows how long.",
+        "After some minutes without a touch the app signs you out; {{menu.Settings}} shows how long.",
       ],
     },
     {
@@ -35,7 +35,7 @@ export const helpPages: HelpPagesTexts = {
     {
       heading: "When GPS or the network fails",
       paragraphs: [
-        'If no position can be found, the button reads "{{verification.GPS}}" again and nothing is recorded: try again, in the open if you can, or choose "{{verification.ClientName}}". On Android the app first asks you to switch the location service on; if you leave it off, the verification is recorded as an exception without a position.',
+        'If no position can be found, the button reads "{{verification.GPS}}" again and nothing is recorded: try again, in the open if you can, or choose "{{verification.ClientName}}". On Android the app first asks you to switch the location service on and tries once more; if it still finds no position, the verification is recorded as an exception without a position.',
         'Without a network, GPS still works for a patient whose position is on this device. For a patient known only by an address whose position has not been downloaded yet, the app says that GPS needs the network; "{{verification.ClientName}}" works offline.',
         'Without a network, everything you record is saved on this device and sent to your agency once the network is back (see "{{history.WaitingToSend}}" below). Downloading new data, as "{{menu.UpdateAllData}}" in the menu does, needs the network.',
       ],
@@ -53,7 +53,7 @@ export const helpPages: HelpPagesTexts = {
       paragraphs: [
         'Sign on the pad with a finger. "{{signaturePad.Clear}}" wipes the pad, and "{{signatures.ChangeToLandscape}}" turns it for more room. "{{signaturePad.SavePatientSignature}}" keeps the signature; a pad with nothing drawn on it is refused.',
         'If the patient cannot sign, press "{{signaturePad.Skip}}" and choose the reason. Your agency decides whether a signature may be skipped.',
-        'A signature still missing can be collected later: open "{{history.History}}", choose the visit and press "{{history.GetClientSignature}}" or "{{history.GetEmployeeSignature}}". The app reminds you of missing signatures as often as Settings says.',
+        'A signature still missing can be collected later: open "{{history.History}}", choose the visit and press "{{history.GetClientSignature}}" or "{{history.GetEmployeeSignature}}". The app reminds you of missing signatures as often as {{menu.Settings}} says.',
       ],
     },
     {

@@ -11,14 +11,14 @@ export const helpPages: HelpPagesTexts = {
       paragraphs: [
         "Inicie sesión con el ID de agencia, el código de acceso y la contraseña que le dio su agencia. El primer inicio de sesión en un dispositivo necesita la red: descarga en este dispositivo sus horarios, sus pacientes y los planes de cuidado.",
         "Sin red puede iniciar sesión con el mismo ID de agencia, código de acceso y contraseña que usó por última vez con red en este dispositivo, y trabajar con los datos que ya tiene. Cuando vuelve la red, la aplicación inicia sesión de nuevo y descarga por sí sola los datos más recientes.",
-        "Sin red, unos datos que no coinciden se rechazan y la aplicación le dice cuántos intentos le quedan. Tras cinco intentos seguidos sin coincidir se borran de este dispositivo los datos descargados; las visitas pendientes de envío se conservan. Inicie sesión con red para descargar los datos de nuevo.",
-        "Tras unos minutos sin tocar la pantalla, la aplicación cierra su sesión; en Ajustes verá cuántos.",
+        "Sin red, si los datos de acceso no coinciden, se rechazan y la aplicación le dice cuántos intentos le quedan. Tras cinco intentos seguidos sin coincidir se borran de este dispositivo los datos descargados; las visitas pendientes de envío se conservan. Inicie sesión con red para descargar los datos de nuevo.",
+        "Tras unos minutos sin tocar la pantalla, la aplicación cierra su sesión; en {{menu.Settings}} verá cuántos.",
       ],
     },
     {
       heading: "Iniciar una visita",
       paragraphs: [
-        "Pulse «{{home.Start_A_Visit}}» en el inicio y elija la visita entre las visitas programadas de hoy, o ábrala desde sus horarios en el inicio. En los detalles de la visita pulse «{{noSchedule.Start_This_Visit}}» y elija cómo comprobar que está en el domicilio del paciente. Su agencia decide qué métodos aparecen.",
+        "Pulse «{{home.Start_A_Visit}}» en la pantalla de inicio y elija la visita entre las visitas programadas de hoy, o ábrala desde sus horarios en la pantalla de inicio. En los detalles de la visita pulse «{{noSchedule.Start_This_Visit}}» y elija cómo comprobar que está en el domicilio del paciente. Su agencia decide qué métodos aparecen.",
         "«{{verification.ClientName}}»: el inicio se registra con su hora, sin posición ni etiqueta.",
         "«{{verification.GPS}}»: la posición de este dispositivo se compara con la posición del paciente que registró su agencia, o con la posición de la dirección del paciente. Mientras se busca la posición, el botón dice «{{verification.Connecting}}» (hasta 30 segundos).",
         "«{{verification.HID}}»: la aplicación busca la etiqueta Bluetooth registrada para el paciente. El Bluetooth debe estar encendido. Un navegador web no puede buscar etiquetas; en un navegador elija otro método.",
@@ -35,7 +35,7 @@ export const helpPages: HelpPagesTexts = {
     {
       heading: "Si fallan el GPS o la red",
       paragraphs: [
-        "Si no se encuentra ninguna posición, el botón vuelve a decir «{{verification.GPS}}» y no se registra nada: inténtelo de nuevo, al aire libre si puede, o elija «{{verification.ClientName}}». En Android la aplicación le pide antes que active el servicio de ubicación; si lo deja apagado, la comprobación se registra como una excepción sin posición.",
+        "Si no se encuentra ninguna posición, el botón vuelve a decir «{{verification.GPS}}» y no se registra nada: inténtelo de nuevo, al aire libre si puede, o elija «{{verification.ClientName}}». En Android la aplicación le pide antes que active el servicio de ubicación y lo intenta una vez más; si sigue sin encontrar la posición, la comprobación se registra como una excepción sin posición.",
         "Sin red, el GPS sigue funcionando para un paciente cuya posición está en este dispositivo. Para un paciente del que solo se conoce una dirección cuya posición aún no se ha descargado, la aplicación le dice que el GPS necesita la red; «{{verification.ClientName}}» funciona sin red.",
         "Sin red, todo lo que registra se guarda en este dispositivo y se envía a su agencia cuando vuelve la red (vea «{{history.WaitingToSend}}» más abajo). Descargar datos nuevos, como hace «{{menu.UpdateAllData}}» en el menú, necesita la red.",
       ],
@@ -43,7 +43,7 @@ export const helpPages: HelpPagesTexts = {
     {
       heading: "Finalizar una visita",
       paragraphs: [
-        "Pulse «{{home.End_A_Visit}}» en el inicio y elija la visita en curso, o pulse «{{noSchedule.EndThisVisit}}» en sus detalles en «{{history.History}}». Compruebe el final del mismo modo que el inicio.",
+        "Pulse «{{home.End_A_Visit}}» en la pantalla de inicio y elija la visita en curso, o pulse «{{noSchedule.EndThisVisit}}» en sus detalles en «{{history.History}}». Compruebe el final del mismo modo que el inicio.",
         "Después responda a cada tarea del plan de cuidado, elija un motivo para cada tarea rechazada e introduzca las constantes vitales donde se pidan.",
         "Según los ajustes de su agencia, después firma usted, revisa el resumen de la visita y pulsa «{{review.SubmitDetails}}», o pulsa «{{review.ContinueForClientSign}}» y entrega el dispositivo al paciente. La aplicación dice «{{common.VisitSavedSuccessfully}}» cuando la visita está guardada en este dispositivo.",
       ],
@@ -53,14 +53,14 @@ export const helpPages: HelpPagesTexts = {
       paragraphs: [
         "Firme en el recuadro con el dedo. «{{signaturePad.Clear}}» limpia el recuadro y «{{signatures.ChangeToLandscape}}» lo gira para tener más espacio. «{{signaturePad.SavePatientSignature}}» conserva la firma; un recuadro sin nada dibujado se rechaza.",
         "Si el paciente no puede firmar, pulse «{{signaturePad.Skip}}» y elija el motivo. Su agencia decide si una firma puede omitirse.",
-        "Una firma que falta puede recogerse más tarde: abra «{{history.History}}», elija la visita y pulse «{{history.GetClientSignature}}» o «{{history.GetEmployeeSignature}}». La aplicación le recuerda las firmas que faltan con la frecuencia que indiquen los Ajustes.",
+        "Una firma que falta puede recogerse más tarde: abra «{{history.History}}», elija la visita y pulse «{{history.GetClientSignature}}» o «{{history.GetEmployeeSignature}}». La aplicación le recuerda las firmas que faltan con la frecuencia que indique {{menu.Settings}}.",
       ],
     },
     {
       heading: "Qué significa «{{history.WaitingToSend}}»",
       paragraphs: [
         "Cada paso de una visita se guarda primero en este dispositivo. Después la aplicación envía la visita a su agencia: enseguida, y de nuevo cada minuto mientras tenga la sesión iniciada, hasta que el servidor de su agencia confirma que la tiene.",
-        "«{{history.WaitingToSend}}» en una visita de «{{history.History}}» significa que su agencia aún no la ha confirmado; cuando la confirma, dice «{{history.SentToAgency}}». El inicio muestra cuántas visitas están pendientes.",
+        "«{{history.WaitingToSend}}» en una visita de «{{history.History}}» significa que su agencia aún no la ha confirmado; cuando la confirma, dice «{{history.SentToAgency}}». La pantalla de inicio muestra cuántas visitas están pendientes.",
         "Una visita pendiente de envío se queda en este dispositivo hasta que su agencia la tiene, también si cierra la sesión. Inicie sesión con red y se enviará.",
         "Si una visita dice «{{history.NotAcceptedByAgency}}», el servidor de su agencia la rechazó, con su motivo cuando lo dio. La aplicación conserva la visita y lo intenta de nuevo más tarde; llame a la oficina de su agencia por ella.",
       ],
