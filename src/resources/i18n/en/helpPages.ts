@@ -1,8 +1,8 @@
 import type { HelpPagesTexts } from "../helpPagesTexts";
 
 /**
- * The built-in help and privacy pages in English. A quoted label is the app's own text, exactly as a screen
- * shows it, so that the caregiver can find it.
+ * The built-in help and privacy pages in English. A label in braces ("{{history.WaitingToSend}}") is the
+ * catalogue's text under that key, so it reads exactly as the screens show it and the caregiver can find it.
  */
 export const helpPages: HelpPagesTexts = {
   help: [

@@ -1,8 +1,8 @@
 import type { HelpPagesTexts } from "../helpPagesTexts";
 
 /**
- * The built-in help and privacy pages in Spanish, addressing the caregiver as "usted". A quoted label is the
- * app's own Spanish text, exactly as a screen shows it.
+ * The built-in help and privacy pages in Spanish, addressing the caregiver as "usted". A label in braces is the
+ * Spanish catalogue's text under that key, exactly as the screens show it.
  */
 export const helpPages: HelpPagesTexts = {
   help: [
