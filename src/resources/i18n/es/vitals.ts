@@ -11,10 +11,10 @@ export const vitals: Texts<typeof english> = {
   DiastolicReading: "Lectura diastólica - mm Hg",
   DiastolicPlaceholder: "Presión diastólica (número de abajo)",
   SelectPlaceholder: "Seleccionar",
-  EnterValue: "Escriba un valor.",
-  EnterValueBetween: "Escriba un valor entre ",
+  EnterValue: "Indique un valor.",
+  EnterValueBetween: "Indique un valor entre ",
   SelectVitalValue: "Seleccione el valor del signo vital.",
-  EnterSystolicDiastolic: "Escriba la lectura sistólica y la diastólica.",
+  EnterSystolicDiastolic: "Indique la lectura sistólica y la diastólica.",
   SystolicRange: "La lectura sistólica debe estar entre 60 y 220",
   DiastolicRange: "La lectura diastólica debe estar entre 40 y 160",
 };
