@@ -66,6 +66,8 @@ describe("the Spanish catalogue", () => {
     [1, "1 visita pendiente de envío"],
     [2, "2 visitas pendientes de envío"],
     [0, "0 visitas pendientes de envío"],
+    // Spanish counts a million with its "many" form.
+    [1000000, "1000000 visitas pendientes de envío"],
   ])("pluralises %i waiting visits in Spanish", (count, text) => {
     setLanguage("es");
     expect(t("home.visitsWaiting", { count })).toBe(text);

@@ -7,6 +7,7 @@ export const home: Texts<typeof english> = {
   Dashboard: "Panel",
   visitsWaiting_one: "{{count}} visita pendiente de envío",
   visitsWaiting_other: "{{count}} visitas pendientes de envío",
+  visitsWaiting_many: "{{count}} visitas pendientes de envío",
   Menu: "Menú",
   downloading: "Descargando {{name}}… {{position}} de {{total}}",
   resourceNames: {

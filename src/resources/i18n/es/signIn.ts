@@ -23,5 +23,7 @@ export const signIn: Texts<typeof english> = {
   triesLeft_one: "Si falla {{count}} vez más, se eliminarán los datos descargados en este dispositivo.",
   triesLeft_other:
     "Si falla {{count}} veces más seguidas, se eliminarán los datos descargados en este dispositivo.",
+  triesLeft_many:
+    "Si falla {{count}} veces más seguidas, se eliminarán los datos descargados en este dispositivo.",
   tryAgainIn: "Demasiados intentos de inicio de sesión. Vuelva a intentarlo en {{minutes}} minutos.",
 };
