@@ -45,7 +45,7 @@ export const helpPages: HelpPagesTexts = {
       paragraphs: [
         "Pulse «{{home.End_A_Visit}}» en la pantalla de inicio y elija la visita en curso, o pulse «{{noSchedule.EndThisVisit}}» en sus detalles en «{{history.History}}». Compruebe el final del mismo modo que el inicio.",
         "Después responda a cada tarea del plan de cuidado, elija un motivo para cada tarea rechazada e introduzca las constantes vitales donde se pidan.",
-        "Según los ajustes de su agencia, después firma usted, revisa el resumen de la visita y pulsa «{{review.SubmitDetails}}», o pulsa «{{review.ContinueForClientSign}}» y entrega el dispositivo al paciente. La aplicación dice «{{common.VisitSavedSuccessfully}}» cuando la visita está guardada en este dispositivo.",
+        "Según la configuración de su agencia, después firma usted, revisa el resumen de la visita y pulsa «{{review.SubmitDetails}}», o pulsa «{{review.ContinueForClientSign}}» y entrega el dispositivo al paciente. La aplicación dice «{{common.VisitSavedSuccessfully}}» cuando la visita está guardada en este dispositivo.",
       ],
     },
     {
@@ -53,7 +53,7 @@ export const helpPages: HelpPagesTexts = {
       paragraphs: [
         "Firme en el recuadro con el dedo. «{{signaturePad.Clear}}» limpia el recuadro y «{{signatures.ChangeToLandscape}}» lo gira para tener más espacio. «{{signaturePad.SavePatientSignature}}» conserva la firma; un recuadro sin nada dibujado se rechaza.",
         "Si el paciente no puede firmar, pulse «{{signaturePad.Skip}}» y elija el motivo. Su agencia decide si una firma puede omitirse.",
-        "Una firma que falta puede recogerse más tarde: abra «{{history.History}}», elija la visita y pulse «{{history.GetClientSignature}}» o «{{history.GetEmployeeSignature}}». La aplicación le recuerda las firmas que faltan con la frecuencia que indique {{menu.Settings}}.",
+        "Una firma que falta puede recogerse más tarde: abra «{{history.History}}», elija la visita y pulse «{{history.GetClientSignature}}» o «{{history.GetEmployeeSignature}}». La aplicación le recuerda las firmas que faltan con la frecuencia fijada en {{menu.Settings}}.",
       ],
     },
     {
@@ -86,7 +86,7 @@ export const helpPages: HelpPagesTexts = {
     {
       heading: "Qué se queda en este dispositivo y cómo se protege",
       paragraphs: [
-        "Para que pueda trabajar sin red, sus horarios, pacientes, planes de cuidado, mensajes y ajustes, y las visitas que registra, se guardan en una base de datos en este dispositivo. Si varias personas comparten un dispositivo, cada una ve solo sus propias visitas.",
+        "Para que pueda trabajar sin red, sus horarios, pacientes, planes de cuidado, mensajes y su configuración, y las visitas que registra, se guardan en una base de datos en este dispositivo. Si varias personas comparten un dispositivo, cada una ve solo sus propias visitas.",
         "La base de datos está cifrada con una clave que este dispositivo creó para sí mismo y guarda en su almacén de claves. La clave no puede sacarse del dispositivo y no forma parte de la aplicación ni de su configuración.",
         "Su contraseña y el token de sesión se guardan cifrados del mismo modo. Su ID de agencia y su código de acceso se guardan para que pueda iniciar sesión de nuevo sin red.",
         "Cerrar la sesión conserva los datos en este dispositivo. Cuando la agencia rechaza sus datos de acceso, o tras cinco intentos seguidos sin coincidir sin red, se borran los datos descargados; las visitas pendientes de envío se conservan hasta que su agencia las tiene.",
