@@ -284,4 +284,19 @@ describe("SignIn", { timeout: 30_000 }, () => {
     );
     await homeDownloadsStored(app);
   });
+
+  it('a kept password the server refuses shows its message, and "Unlock" goes with the stored caregiver', async () => {
+    const { app, unlockButton } = await unlockApp();
+    app.deviceUnlock.kept = {
+      ...app.deviceUnlock.kept!,
+      secret: app.deviceUnlock.kept!.secret.replace(/"password":"[^"]*"/, '"password":"Old-Password-1"'),
+    };
+    await userEvent.setup().click(unlockButton);
+
+    await waitFor(() => expect(screen.queryByText("Signing in...")).toBeNull(), SERVER_WAIT);
+    act(() => app.timers.advance(10));
+    expect(app.alert.current()?.title).toBe(WRONG_CREDENTIALS);
+    expect(screen.queryByRole("button", { name: "Unlock" })).toBeNull();
+    expect(app.navigation.visible().map((s) => s.componentName)).toEqual(["SignIn"]);
+  });
 });

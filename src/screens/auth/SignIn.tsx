@@ -101,6 +101,12 @@ class SignIn extends BaseScreen<Props, State> {
     });
   }
 
+  componentDidUpdate(previous: Props) {
+    // A refusal removes the stored caregiver, and the unlock with it; another caregiver has none.
+    if (previous.userData !== this.props.userData && !this.props.userData)
+      this.setState({ unlockOffered: false });
+  }
+
   componentWillUnmount() {
     this.appeared?.remove();
   }
@@ -155,9 +161,7 @@ class SignIn extends BaseScreen<Props, State> {
 
   onSignInOutcome: SignInCallback = (outcome) => {
     if (outcome === 1) {
-      // A refusal by the server removes the unlock with the stored caregiver.
       this.setState({ showProgressBar: false });
-      void unlockIsOnFor(this.props.userData).then((unlockOffered) => this.setState({ unlockOffered }));
       return;
     }
     // Offline with the stored credentials: the colours stay as they are.
