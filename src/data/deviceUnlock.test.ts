@@ -192,4 +192,16 @@ describe("unlocking and signing in", () => {
     expect(app.deviceUnlock.kept).toBeNull();
     expect((await unlock(app)).step).toBe("nothing");
   });
+
+  it("a key store or browser that throws is no verdict: nothing is counted or removed, and the callers get an answer", async () => {
+    const app = await appWithUnlock();
+    const broken = () => Promise.reject(new Error("key store unavailable"));
+    app.deviceUnlock.unlock = broken;
+    expect(await unlock(app)).toEqual({ step: "nothing", outcome: "not called" });
+    expect(app.deviceUnlock.kept).not.toBeNull();
+    app.deviceUnlock.enrol = broken;
+    expect(await turnOnUnlock(stored(), prompt)).toBe("unavailable");
+    app.deviceUnlock.remove = broken;
+    await expect(turnOffUnlock()).resolves.toBeUndefined();
+  });
 });

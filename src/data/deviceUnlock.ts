@@ -1,5 +1,5 @@
 import { ports } from "../platform";
-import type { UnlockCheck, UnlockPrompt } from "../platform/deviceUnlock/types";
+import type { UnlockCheck, UnlockEnrolment, UnlockPrompt } from "../platform/deviceUnlock/types";
 import type { Thunk } from "../state/actions/thunk";
 import type { Credentials, UserRecord } from "../state/state";
 import { loginUser, type SignInCallback } from "./signIn";
@@ -114,15 +114,35 @@ export async function turnOnUnlock(
     password: user.password,
   };
   const account = { id: unlockAccountOf(user), label: user.access_code };
-  const enrolment = await ports.deviceUnlock.enrol(account, JSON.stringify(credentials), prompt);
+  let enrolment: UnlockEnrolment;
+  try {
+    enrolment = await ports.deviceUnlock.enrol(account, JSON.stringify(credentials), prompt);
+  } catch (error) {
+    console.warn("Turning the device unlock on failed:", (error as Error).name);
+    return "unavailable";
+  }
   if (enrolment.kind !== "enrolled") return enrolment.kind;
   await writeUnlockFailures(0);
   return "on";
 }
 
 export async function turnOffUnlock(): Promise<void> {
-  await ports.deviceUnlock.remove();
+  try {
+    await ports.deviceUnlock.remove();
+  } catch (error) {
+    console.warn("Removing the device unlock failed:", (error as Error).name);
+  }
   await writeUnlockFailures(0);
+}
+
+/** The check's answer; a failing key store or browser is no verdict on the caregiver. */
+async function runCheck(prompt: UnlockPrompt): Promise<UnlockCheck> {
+  try {
+    return await ports.deviceUnlock.unlock(prompt);
+  } catch (error) {
+    console.warn("The device unlock failed:", (error as Error).name);
+    return { kind: "unavailable" };
+  }
 }
 
 /**
@@ -135,7 +155,7 @@ export const unlockAndSignIn =
   async (dispatch, getState) => {
     const user = getState().user.userData;
     if (!(await unlockIsOnFor(user))) return "nothing";
-    const check = await ports.deviceUnlock.unlock(prompt);
+    const check = await runCheck(prompt);
     const step = afterUnlockCheck(check, user, await readUnlockFailures());
     switch (step.kind) {
       case "signIn":
