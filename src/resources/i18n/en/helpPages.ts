@@ -13,6 +13,7 @@ export const helpPages: HelpPagesTexts = {
         "Without a network you can sign in with the same Agency ID, Access Code and Password you last used online on this device, and work with the data already on it. When the network returns, the app signs you in again and downloads the latest data by itself.",
         "Offline, credentials that do not match are refused and the app says how many tries are left. After five mismatches in a row the downloaded data is removed from this device; visits not yet sent are kept. Sign in online to download the data again.",
         "After some minutes without a touch the app signs you out; {{menu.Settings}} shows how long.",
+        'If you turned on "{{unlock.switchTitle}}" in {{menu.Settings}}, press "{{unlock.Unlock}}" on the sign-in screen and pass this device\'s fingerprint, face or screen-lock check instead of typing your password, with or without a network.',
       ],
     },
     {
@@ -89,6 +90,7 @@ export const helpPages: HelpPagesTexts = {
         "So that you can work without a network, your schedules, patients, care plans, messages and settings, and the visits you record, are kept in a database on this device. Several caregivers sharing a device each see only their own visits.",
         "The database is encrypted with a key that this device made for itself and keeps in its key store. The key cannot be read out of the device and is not part of the app or its configuration.",
         "Your password and the sign-in token are kept encrypted in the same way. Your Agency ID and Access Code are kept so that you can sign in again without a network.",
+        "With the unlock by fingerprint or face, your fingerprint or face never leaves the device and the app never sees it: the device hands the app your stored sign-in only after you pass its check.",
         "Signing out keeps the data on this device. When the agency refuses your credentials, or after five offline mismatches in a row, the downloaded data is removed; visits not yet sent are kept until your agency has them.",
       ],
     },

@@ -13,6 +13,7 @@ export const helpPages: HelpPagesTexts = {
         "Sin red puede iniciar sesión con el mismo ID de agencia, código de acceso y contraseña que usó por última vez con red en este dispositivo, y trabajar con los datos que ya tiene. Cuando vuelve la red, la aplicación inicia sesión de nuevo y descarga por sí sola los datos más recientes.",
         "Sin red, si los datos de acceso no coinciden, se rechazan y la aplicación le dice cuántos intentos le quedan. Tras cinco intentos seguidos sin coincidir se borran de este dispositivo los datos descargados; las visitas pendientes de envío se conservan. Inicie sesión con red para descargar los datos de nuevo.",
         "Tras unos minutos sin tocar la pantalla, la aplicación cierra su sesión; en {{menu.Settings}} verá cuántos.",
+        "Si activó «{{unlock.switchTitle}}» en {{menu.Settings}}, pulse «{{unlock.Unlock}}» en la pantalla de inicio de sesión y pase la comprobación de huella, rostro o bloqueo de pantalla de este dispositivo en lugar de escribir su contraseña, con red o sin ella.",
       ],
     },
     {
@@ -89,6 +90,7 @@ export const helpPages: HelpPagesTexts = {
         "Para que pueda trabajar sin red, sus horarios, pacientes, planes de cuidado, mensajes y su configuración, y las visitas que registra, se guardan en una base de datos en este dispositivo. Si varias personas comparten un dispositivo, cada una ve solo sus propias visitas.",
         "La base de datos está cifrada con una clave que este dispositivo creó para sí mismo y guarda en su almacén de claves. La clave no puede sacarse del dispositivo y no forma parte de la aplicación ni de su configuración.",
         "Su contraseña y el token de sesión se guardan cifrados del mismo modo. Su ID de agencia y su código de acceso se guardan para que pueda iniciar sesión de nuevo sin red.",
+        "Con el desbloqueo por huella o rostro, su huella o su rostro nunca salen del dispositivo y la aplicación nunca los ve: el dispositivo entrega a la aplicación sus datos de acceso guardados solo después de que usted pase su comprobación.",
         "Cerrar la sesión conserva los datos en este dispositivo. Cuando la agencia rechaza sus datos de acceso, o tras cinco intentos seguidos sin coincidir sin red, se borran los datos descargados; las visitas pendientes de envío se conservan hasta que su agencia las tiene.",
       ],
     },
