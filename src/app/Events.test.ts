@@ -7,10 +7,10 @@ import { AppUtils } from "../model/AppUtils";
 import { installPorts } from "../platform";
 import { http } from "../platform/http/index.web";
 import type { HttpResponse } from "../platform/http/types";
-import { signInMessages } from "../resources/signInMessages";
 import { startTestApp } from "../test/appHarness";
 import { LOGIN_SUCCESS } from "../state/actionTypes";
 import { setScreen } from "../state/actions/appActions";
+import { t } from "../resources/i18n";
 
 const lenora = demoCaregivers.allFeatures;
 let server: TestServer;
@@ -98,7 +98,7 @@ describe("network coming back", () => {
     await vi.waitFor(() => expect(app.store.getState().loader.loading).toBe(false));
     await vi.waitFor(() => {
       app.timers.advance(10);
-      expect(app.alert.alerts.map((alert) => alert.title)).toEqual([signInMessages.serverFaultSignedIn]);
+      expect(app.alert.alerts.map((alert) => alert.title)).toEqual([t("signIn.serverFaultSignedIn")]);
     });
     expect(sent.map((line) => line.split(" ")[0])).toEqual(["AuthenticateMobileUser"]);
     expect(app.store.getState().user).toEqual({ userData: stored, isLoggedIn: true });
@@ -122,7 +122,7 @@ describe("network coming back", () => {
     app.network.set(true);
     await vi.waitFor(() => {
       app.timers.advance(10);
-      expect(app.alert.alerts.map((alert) => alert.title)).toEqual([signInMessages.storedPasswordRefused]);
+      expect(app.alert.alerts.map((alert) => alert.title)).toEqual([t("signIn.storedPasswordRefused")]);
     });
     expect(app.navigation.visible().map((screen) => screen.componentName)).toEqual(["SignIn"]);
     expect(app.store.getState().user).toEqual({ userData: null, isLoggedIn: false });

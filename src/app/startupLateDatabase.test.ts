@@ -4,7 +4,6 @@ import { makeStartedVisit } from "../test/factories";
 import { installPorts } from "../platform";
 import { createMemoryDatabase } from "../platform/database/fake";
 import type { DatabaseHandle, DatabasePort } from "../platform/database/types";
-import { Strings } from "../resources/Strings";
 import { startApp } from "./startup";
 import { persistedRoot } from "../test/appHarness";
 import { closeAppDatabase, openAppDatabase } from "../data/db";
@@ -19,6 +18,7 @@ import {
 } from "../data/history/testing/historyTestStore";
 import { historyUserKey } from "../data/history/userKey";
 import { adoptEarlierVisits } from "../data/history/visitOwners";
+import { databaseKeys } from "../data/databaseKeys";
 
 const caregiver = {
   agency_id: "10482",
@@ -33,7 +33,7 @@ const waiting = makeStartedVisit({ guid: "g-waiting", locationID: "7001" });
 
 /** The device's database as an earlier run left it: a visit waiting under the old password's key. */
 async function earlierRun() {
-  const opened = await createMemoryDatabase().open(Strings.DB_NAME, undefined, HISTORY_TABLES);
+  const opened = await createMemoryDatabase().open(databaseKeys.DB_NAME, undefined, HISTORY_TABLES);
   if (opened.status !== "open") throw new Error("no database");
   // Closing at the end of a run must not lose what the next run reads.
   const handle: DatabaseHandle = {

@@ -1,4 +1,4 @@
-import { AppConstants } from "../resources";
+import { t } from "../resources/i18n";
 
 /** Why a request got no reply to act on. */
 export type ApiFailure = "offline" | "timeout" | "unreadable" | "refused" | "try-later";
@@ -19,7 +19,7 @@ const TRY_LATER_STATUSES = [429, 503];
 const noReply = (failure: ApiFailure, status?: number): ApiFailureResult => ({
   ok: false,
   failure,
-  message: AppConstants.Error.internetConnectivity,
+  message: t("errors.internetConnectivity"),
   ...(status === undefined ? {} : { status }),
 });
 
@@ -45,5 +45,5 @@ export function answered<T>(status: number, reply: T | undefined): ApiResult<T> 
 
 /** The failure a caller hands on where a record holding only a message is expected. */
 export const failureRecord = (result: ApiFailureResult) => ({
-  message: result.message ?? AppConstants.Error.internetConnectivity,
+  message: result.message ?? t("errors.internetConnectivity"),
 });

@@ -2,7 +2,6 @@ import { DELETE_USER } from "../state/actionTypes";
 import type { Dispatch, Thunk } from "../state/actions/thunk";
 import { ports } from "../platform";
 import type { DatabaseHandle, OpenResult, SqlTransaction } from "../platform/database/types";
-import { Strings } from "../resources/Strings";
 import {
   assembledHistoryText,
   deleteRecords,
@@ -13,6 +12,7 @@ import {
 } from "./history/historyTable";
 import { UnreadableHistoryError } from "./history/historyValue";
 import { loadStoredValue } from "./stored/storedRead";
+import { databaseKeys } from "./databaseKeys";
 
 /** A row as stored: the property type and its JSON text (or the empty text). */
 export interface RawRow {
@@ -32,7 +32,12 @@ let current: DatabaseHandle | null = null;
  * they were dispatched; if it does not open they have no effect.
  */
 export function openAppDatabase(earlierKey?: string): Promise<OpenResult> {
-  const result = ports.database.open(Strings.DB_NAME, earlierKey, HISTORY_TABLES, HISTORY_EARLIER_BODIES);
+  const result = ports.database.open(
+    databaseKeys.DB_NAME,
+    earlierKey,
+    HISTORY_TABLES,
+    HISTORY_EARLIER_BODIES,
+  );
   opened = result.then((outcome) => {
     current = outcome.status === "open" ? outcome.db : null;
     return current;
@@ -103,7 +108,7 @@ function readValue(text: string): unknown {
   return text === "" ? "" : JSON.parse(text);
 }
 
-const isHistory = (propertyType: string) => propertyType === Strings.TypeHistoryVisits;
+const isHistory = (propertyType: string) => propertyType === databaseKeys.TypeHistoryVisits;
 
 /** The stored text under a property type, as readers see it (the history assembled from its rows), or null. */
 async function storedTextOf(tx: SqlTransaction, propertyType: string): Promise<string | null> {
@@ -141,7 +146,7 @@ export function readAllRows(withHistory = true): Promise<{ rows: RawRow[]; any: 
     const history = await assembledHistoryText(tx);
     if (history === null) return { rows: others, any: others.length > 0 };
     const index = rows.findIndex((row) => isHistory(row.property_type));
-    const row = { property_type: Strings.TypeHistoryVisits, property_value: history };
+    const row = { property_type: databaseKeys.TypeHistoryVisits, property_value: history };
     const all = index < 0 ? [...others, row] : [...others.slice(0, index), row, ...others.slice(index)];
     return { rows: all, any: true };
   });
@@ -307,20 +312,20 @@ export function deleteAllLocalData(dispatch: Dispatch): void {
     async (tx) => {
       await moveHistoryIfReadable(tx);
       await deleteRecords(tx, (visit) => !mustSurvive(visit));
-      const [history] = await tx.execute(SELECT_ONE, [Strings.TypeHistoryVisits]);
+      const [history] = await tx.execute(SELECT_ONE, [databaseKeys.TypeHistoryVisits]);
       const kept = history ? survivingHistoryText(String(history.property_value ?? "")) : null;
       // It knows which earlier user keys are a caregiver's, so their surviving visits can still be sent.
-      const [sync] = await tx.execute(SELECT_ONE, [Strings.TypeVisitSync]);
+      const [sync] = await tx.execute(SELECT_ONE, [databaseKeys.TypeVisitSync]);
       await tx.execute("delete from app_user_data");
       if (kept !== null) {
         await tx.execute("insert into app_user_data (property_type, property_value) values (?,?)", [
-          Strings.TypeHistoryVisits,
+          databaseKeys.TypeHistoryVisits,
           kept,
         ]);
       }
       if (sync) {
         await tx.execute("insert into app_user_data (property_type, property_value) values (?,?)", [
-          Strings.TypeVisitSync,
+          databaseKeys.TypeVisitSync,
           sync.property_value,
         ]);
       }

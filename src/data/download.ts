@@ -7,7 +7,6 @@ import {
   type ResourceKind,
 } from "../state/actionTypes";
 import type { Dispatch, Thunk } from "../state/actions/thunk";
-import { Strings } from "../resources";
 import { ApiClient, type ApiResult } from "./ApiClient";
 import { changeStored, writeStoredValue } from "./db";
 import { loadStoredValue, type StoredRead } from "./stored";
@@ -15,6 +14,7 @@ import { geocodePatientAddresses } from "./location/geocodedPositions";
 import { onlineOrTell } from "./plainAlert";
 import { resourceKinds } from "./resourceKinds";
 import { ServerUrls } from "./ServerUrls";
+import { databaseKeys } from "./databaseKeys";
 
 /**
  * Stores a download reply by kind and calls back once it is written. A write that fails calls back too: callers
@@ -97,7 +97,7 @@ interface Conversation {
 }
 
 function appendToConversation(message: ChatMessage): void {
-  void changeStored(Strings.TypeMessages, (stored: unknown) => {
+  void changeStored(databaseKeys.TypeMessages, (stored: unknown) => {
     const value = stored as { conversations?: Conversation[] } | "";
     if (!value || !Array.isArray(value.conversations)) return undefined;
     const index = value.conversations.findIndex((c) => c?.ID === message.conversationID);
@@ -130,7 +130,7 @@ const listOr = (value: unknown): unknown[] => (Array.isArray(value) ? value : []
  */
 async function withStoredSettings(propertyTypes: string[]) {
   const [settings, ...others] = await Promise.all(
-    [Strings.TypeAppSettings, ...propertyTypes].map((type) => loadStoredValue(type)),
+    [databaseKeys.TypeAppSettings, ...propertyTypes].map((type) => loadStoredValue(type)),
   );
   if (settings.ok ? settings.value === null : settings.failure === "unavailable") return undefined;
   return { settings: loaded(settings, "", ""), others };
@@ -140,7 +140,7 @@ async function withStoredSettings(propertyTypes: string[]) {
 export const getSpecifiedDataFromDB =
   (callback: () => void): Thunk =>
   (dispatch) => {
-    void withStoredSettings([Strings.TypeSchedules]).then((found) => {
+    void withStoredSettings([databaseKeys.TypeSchedules]).then((found) => {
       if (!found) return;
       dispatch({ type: GET_APP_SETTINGS, payload: found.settings });
       dispatch({ type: ALL_SCHEDULES, payload: listOr(loaded(found.others[0], [], [])) });
@@ -152,7 +152,7 @@ export const getSpecifiedDataFromDB =
 export const getClientsFromDB =
   (callback: (appSettings: unknown, schedules: unknown[], patients: unknown[]) => void): Thunk =>
   () => {
-    void withStoredSettings([Strings.TypePatients, Strings.TypeSchedules]).then((found) => {
+    void withStoredSettings([databaseKeys.TypePatients, databaseKeys.TypeSchedules]).then((found) => {
       if (!found) return;
       const [patientsRead, schedulesRead] = found.others;
       const patientsReply = loaded(patientsRead, [], []);

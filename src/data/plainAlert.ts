@@ -1,8 +1,8 @@
 import { END_LOADING } from "../state/actionTypes";
 import type { Dispatch } from "../state/actions/thunk";
 import { ports } from "../platform";
-import { AppConstants } from "../resources";
 import { ApiClient } from "./ApiClient";
+import { t } from "../resources/i18n";
 
 const ALERT_DELAY_MS = 10;
 
@@ -14,7 +14,7 @@ export function plainAlert(message: string): void {
 async function checkOrTell(dispatch: Dispatch): Promise<boolean> {
   if (await ApiClient.isConnected()) return true;
   dispatch({ type: END_LOADING });
-  plainAlert(AppConstants.Error.internetConnectivity);
+  plainAlert(t("errors.internetConnectivity"));
   return false;
 }
 

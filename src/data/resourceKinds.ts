@@ -1,15 +1,15 @@
 import * as T from "../state/actionTypes";
 import type { ResourceKind } from "../state/actionTypes";
-import { Strings } from "../resources";
+import { databaseKeys } from "./databaseKeys";
 
 /** For each kind of download: the member its request names and the key its reply is stored under. */
 export const resourceKinds: Record<ResourceKind, { member: string; propertyType: string }> = {
-  [T.GET_APP_SETTINGS]: { member: "appSettings", propertyType: Strings.TypeAppSettings },
-  [T.ALL_SCHEDULES]: { member: "schedules", propertyType: Strings.TypeSchedules },
-  [T.ALL_PATIENTS]: { member: "patients", propertyType: Strings.TypePatients },
-  [T.GET_ALL_MESSAGES]: { member: "messages", propertyType: Strings.TypeMessages },
-  [T.GET_ALL_CAREPLANS]: { member: "careplans", propertyType: Strings.TypeCareplans },
-  [T.ALL_REASONS]: { member: "reasons", propertyType: Strings.TypeAllReasons },
+  [T.GET_APP_SETTINGS]: { member: "appSettings", propertyType: databaseKeys.TypeAppSettings },
+  [T.ALL_SCHEDULES]: { member: "schedules", propertyType: databaseKeys.TypeSchedules },
+  [T.ALL_PATIENTS]: { member: "patients", propertyType: databaseKeys.TypePatients },
+  [T.GET_ALL_MESSAGES]: { member: "messages", propertyType: databaseKeys.TypeMessages },
+  [T.GET_ALL_CAREPLANS]: { member: "careplans", propertyType: databaseKeys.TypeCareplans },
+  [T.ALL_REASONS]: { member: "reasons", propertyType: databaseKeys.TypeAllReasons },
 };
 
 /** The body of a download: one member named after the resource, holding an empty list. */

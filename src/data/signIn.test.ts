@@ -7,9 +7,9 @@ import { LOGIN_SUCCESS } from "../state/actionTypes";
 import type { UserRecord } from "../state/state";
 import { AppUtils } from "../model/AppUtils";
 import { startTestApp } from "../test/appHarness";
-import { signInMessages } from "../resources/signInMessages";
 import { getAllRawDataFromDb, insertOrUpdate, type RawRow } from "./db";
 import { loginUser, type SignInCallback } from "./signIn";
+import { t } from "../resources/i18n";
 
 const MISMATCH_KEY = "offline_sign_in_mismatches";
 
@@ -127,7 +127,7 @@ describe("sign-in", () => {
   });
 
   const mismatch = (left: number) =>
-    `alert:${signInMessages.offlineMismatch} ${signInMessages.triesLeft(left)}`;
+    `alert:${t("signIn.offlineMismatch")} ${t("signIn.triesLeft", { count: left })}`;
   const offline = "alert:Please check your internet connection";
   it.each([
     // case, typed, stored user, mismatches before, outcome, alerts, data kept, mismatches after
@@ -159,7 +159,7 @@ describe("sign-in", () => {
       storedLenora,
       4,
       1,
-      [`alert:${signInMessages.dataRemoved}`],
+      [`alert:${t("signIn.dataRemoved")}`],
       false,
       0,
     ],
@@ -254,7 +254,7 @@ describe("a throttled or busy server", () => {
       storedLenora,
       typed(),
       undefined,
-      signInMessages.serverFaultSignedIn,
+      t("signIn.serverFaultSignedIn"),
       true,
     ],
     [
@@ -264,7 +264,7 @@ describe("a throttled or busy server", () => {
       storedLenora,
       typed(),
       undefined,
-      signInMessages.serverFaultSignedIn,
+      t("signIn.serverFaultSignedIn"),
       true,
     ],
     [
@@ -274,7 +274,7 @@ describe("a throttled or busy server", () => {
       storedLenora,
       typed("new-password"),
       1,
-      signInMessages.serverFault,
+      t("signIn.serverFault"),
       false,
     ],
     [
@@ -284,7 +284,7 @@ describe("a throttled or busy server", () => {
       null,
       typed(),
       1,
-      signInMessages.serverFault,
+      t("signIn.serverFault"),
       false,
     ],
   ] as const)(

@@ -2,8 +2,6 @@ import { END_LOADING, LOGIN_SUCCESS, START_LOADING } from "../state/actionTypes"
 import type { Dispatch, GetState, Thunk } from "../state/actions/thunk";
 import type { Credentials, UserRecord } from "../state/state";
 import { AppUtils } from "../model/AppUtils";
-import { AppConstants } from "../resources";
-import { signInMessages } from "../resources/signInMessages";
 import { ApiClient } from "./ApiClient";
 import { deleteAllLocalData } from "./db";
 import { moveEarlierVisits } from "./history/visitOwners";
@@ -11,6 +9,7 @@ import { offlineVerdict, readMismatches, writeMismatches } from "./offlineSignIn
 import { plainAlert } from "./plainAlert";
 import { ServerUrls } from "./ServerUrls";
 import { signInAnswer } from "./signInReply";
+import { t } from "../resources/i18n";
 
 interface Store {
   dispatch: Dispatch;
@@ -61,19 +60,19 @@ async function signInOffline(
     case "mismatch":
       await keepMismatches(verdict.mismatches);
       callback(1);
-      plainAlert(`${signInMessages.offlineMismatch} ${signInMessages.triesLeft(verdict.left)}`);
+      plainAlert(`${t("signIn.offlineMismatch")} ${t("signIn.triesLeft", { count: verdict.left })}`);
       return;
     case "lockedOut":
       await keepMismatches(0);
       callback(1);
       deleteAllLocalData(dispatch);
-      plainAlert(signInMessages.dataRemoved);
+      plainAlert(t("signIn.dataRemoved"));
       return;
     case "noStoredUser":
       await keepMismatches(0);
       callback(1);
       deleteAllLocalData(dispatch);
-      plainAlert(AppConstants.Error.internetConnectivity);
+      plainAlert(t("errors.internetConnectivity"));
   }
 }
 
@@ -85,11 +84,11 @@ function signInAfterServerFault({ getState }: Store, request: SignInRequest, cal
   if (offlineVerdict(getState().user.userData, request.credentials, 0).kind === "accepted") {
     AppUtils.isDataToReload = true;
     callback();
-    plainAlert(signInMessages.serverFaultSignedIn);
+    plainAlert(t("signIn.serverFaultSignedIn"));
     return;
   }
   callback(1);
-  plainAlert(signInMessages.serverFault);
+  plainAlert(t("signIn.serverFault"));
 }
 
 /** The second half of a sign-in: with a token the caregiver is signed in, without one the offline rules decide. */

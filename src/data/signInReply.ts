@@ -1,4 +1,4 @@
-import { signInMessages } from "../resources/signInMessages";
+import { t } from "../resources/i18n";
 import type { ApiResult } from "./apiResult";
 
 /** What an answer to a sign-in says about the credentials. */
@@ -33,7 +33,9 @@ const minutesOf = (seconds: number) => Math.max(1, Math.ceil(seconds / 60));
 function tryLaterMessage(result: ReplyResult | null): string {
   const message = typeof result?.message === "string" ? result.message.trim() : "";
   if (message !== "") return message;
-  return signInMessages.tryAgainIn(minutesOf(isSeconds(result?.retryAfter) ? result.retryAfter : 60));
+  return t("signIn.tryAgainIn", {
+    minutes: minutesOf(isSeconds(result?.retryAfter) ? result.retryAfter : 60),
+  });
 }
 
 /** What the result of a sign-in request says about the credentials. */

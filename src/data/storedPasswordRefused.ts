@@ -1,6 +1,6 @@
-import { signInMessages } from "../resources/signInMessages";
 import { goToAuth } from "../state/roots";
 import { plainAlert } from "./plainAlert";
+import { t } from "../resources/i18n";
 
 /**
  * A sign-in nobody typed (after the network returned, or to renew a token) was refused: the caregiver signs
@@ -8,5 +8,5 @@ import { plainAlert } from "./plainAlert";
  */
 export function askForCurrentPassword(): void {
   void goToAuth("SignIn");
-  plainAlert(signInMessages.storedPasswordRefused);
+  plainAlert(t("signIn.storedPasswordRefused"));
 }

@@ -7,12 +7,12 @@ import { openDatabase } from "../../server/src/db/openDatabase";
 import { demoCaregivers } from "../../server/src/seed/demoUsers";
 import { changeCaregiverPassword } from "../../server/src/store/caregivers";
 import { startTestServer, type TestServer } from "../../server/src/test/testServer";
-import { signInMessages } from "../resources/signInMessages";
 import { makeStartedVisit } from "../test/factories";
 import { ApiClient } from "./ApiClient";
 import { closeAppDatabase } from "./db";
 import { startUploadRig, type UploadRig } from "./history/testing/uploadRig";
 import { tokenRenewal } from "./tokenRenewal";
+import { t } from "../resources/i18n";
 
 const HOUR = 60 * 60 * 1000;
 let folder: string;
@@ -97,7 +97,7 @@ describe("a token refused because the password changed", () => {
     await rig.store(visit.visit);
     await rig.nextMinute();
     await rig.timers.advance(20);
-    expect(rig.alert.alerts.map((shown) => shown.title)).toEqual([signInMessages.storedPasswordRefused]);
+    expect(rig.alert.alerts.map((shown) => shown.title)).toEqual([t("signIn.storedPasswordRefused")]);
     expect(rig.navigation.visible().map((shown) => shown.componentName)).toEqual(["SignIn"]);
     expect(rig.appStore.getState().user.userData).toBeNull();
     expect(await rig.received(visit.guid)).toBeUndefined();

@@ -3,17 +3,17 @@ import { LOGIN_SUCCESS } from "../state/actionTypes";
 import { setScreen } from "../state/actions/appActions";
 import { restartInactivityTimer } from "../state/screenTimers";
 import type { UserSetting } from "../state/state";
-import { Strings } from "../resources";
 import { persistedRoot, startTestApp } from "../test/appHarness";
 import { makeUser } from "../test/factories";
 import { getDataAsPropertyType } from "./db";
 import { formatLastUpdated, getUserSettings, updateOrInsertUserSettings } from "./userSettings";
+import { databaseKeys } from "./databaseKeys";
 
 type App = Awaited<ReturnType<typeof startTestApp>>;
 
 const storedList = (app: App) =>
   new Promise<unknown>((resolve) =>
-    app.store.dispatch(getDataAsPropertyType(Strings.UserSettings, resolve, true)),
+    app.store.dispatch(getDataAsPropertyType(databaseKeys.UserSettings, resolve, true)),
   );
 
 /** Resolves once the database work asked for so far is done. */

@@ -2,9 +2,10 @@ import dayjs from "dayjs";
 import { GET_USER_SETTINGS } from "../state/actionTypes";
 import type { Thunk } from "../state/actions/thunk";
 import type { UserSetting } from "../state/state";
-import { Strings } from "../resources";
 import { writeStoredValue } from "./db";
 import { loadUserSettings } from "./stored";
+import { databaseKeys } from "./databaseKeys";
+import { SettingsData } from "../resources/settingsData";
 
 const LAST_UPDATED_INDEX = 7;
 
@@ -19,9 +20,7 @@ export function formatLastUpdated(lastUpdated: string): string | null {
 /** The stored list, or a copy of the defaults, with the last update time of the user filled in. */
 export function withLastUpdated(stored: unknown, lastUpdated: string | undefined): UserSetting[] {
   const list: UserSetting[] =
-    Array.isArray(stored) && stored.length > 0
-      ? [...stored]
-      : Strings.SettingsData.map((entry) => ({ ...entry }));
+    Array.isArray(stored) && stored.length > 0 ? [...stored] : SettingsData.map((entry) => ({ ...entry }));
   const shown = lastUpdated ? formatLastUpdated(lastUpdated) : null;
   if (shown !== null && list[LAST_UPDATED_INDEX]) {
     list[LAST_UPDATED_INDEX] = { ...list[LAST_UPDATED_INDEX], value: shown };
@@ -68,7 +67,7 @@ export const changeUserSettings =
   (dispatch, getState) => {
     inTurn((done) => {
       const list = change(getState().settings.userSettings);
-      writeStoredValue(Strings.UserSettings, list).then(() => {
+      writeStoredValue(databaseKeys.UserSettings, list).then(() => {
         dispatch({ type: GET_USER_SETTINGS, payload: list });
         done();
       }, done);

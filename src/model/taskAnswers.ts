@@ -1,6 +1,6 @@
-import { Strings } from "../resources/Strings";
 import { isPlainObject } from "./records/conventions";
 import type { DependencyOption, Identifier } from "./records/types";
+import { codeRules } from "./records/codeRules";
 
 // Display texts of documented task answers (the review and the visit history show them).
 
@@ -52,7 +52,7 @@ function isFilled(value: unknown): boolean {
 }
 
 function refusedWithReason(item: TaskItem): string {
-  return `${Strings.Refused}${JOINER}${item.reasonName ?? ""}`;
+  return `${codeRules.Refused}${JOINER}${item.reasonName ?? ""}`;
 }
 
 /**
@@ -61,9 +61,9 @@ function refusedWithReason(item: TaskItem): string {
  */
 function measuredOrCompleted(item: TaskItem): TaskAnswer {
   if (isFilled(item.min) && isFilled(item.max) && item.selectedValue !== REFUSED) return item.selectedValue;
-  if (item.selectedValue === COMPLETED) return Strings.Completed;
+  if (item.selectedValue === COMPLETED) return codeRules.Completed;
   if (item.selectedValue !== REFUSED) return item.selectedValue;
-  return isFilled(item.reasonID) ? refusedWithReason(item) : Strings.Refused;
+  return isFilled(item.reasonID) ? refusedWithReason(item) : codeRules.Refused;
 }
 
 function optionValue(item: TaskItem): TaskAnswer {
@@ -75,17 +75,17 @@ function optionValue(item: TaskItem): TaskAnswer {
 /** The answer of one task item as text, or its measured value; undefined when it has none. */
 export function getCodeSelectedValue(item: TaskItem): TaskAnswer {
   switch (item.rule) {
-    case Strings.YesNo:
-      return item.selectedValue === 1 ? Strings.Yes : Strings.No;
-    case Strings.YesNoRefused:
-    case Strings.YesNoRefusedReason:
-      if (item.selectedValue === 1) return Strings.Yes;
-      if (item.selectedValue === 2) return Strings.No;
-      return item.rule === Strings.YesNoRefused ? Strings.Refused : refusedWithReason(item);
-    case Strings.YesRefusedReason:
-    case Strings.CmpltdRefusedReason:
+    case codeRules.YesNo:
+      return item.selectedValue === 1 ? codeRules.Yes : codeRules.No;
+    case codeRules.YesNoRefused:
+    case codeRules.YesNoRefusedReason:
+      if (item.selectedValue === 1) return codeRules.Yes;
+      if (item.selectedValue === 2) return codeRules.No;
+      return item.rule === codeRules.YesNoRefused ? codeRules.Refused : refusedWithReason(item);
+    case codeRules.YesRefusedReason:
+    case codeRules.CmpltdRefusedReason:
       return measuredOrCompleted(item);
-    case Strings.LocRule:
+    case codeRules.LocRule:
       return optionValue(item);
     case null:
       return item.codeType === "Vital" ? measuredOrCompleted(item) : item.selectedValue;

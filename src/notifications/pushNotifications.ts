@@ -5,9 +5,9 @@ import { appStore, type AppStore } from "../state/store";
 import { runtimeConfig } from "../config/runtimeConfig";
 import { ports } from "../platform";
 import type { LocalNotification, PushMessage } from "../platform/push/types";
-import { Strings } from "../resources";
 import { GENERAL_CHANNEL, localNotification, opensHome, pushSessionOf } from "./notificationRules";
 import { screenWithUnsavedWork } from "./unsavedWork";
+import { t } from "../resources/i18n";
 
 const CONVERSATIONS = "Conversations";
 
@@ -66,9 +66,9 @@ export function createNotificationListeners(store: AppStore): void {
 
 /** Where the platform may not show notifications, the caregiver still sees it, and "OK" acts as the tap. */
 function showInApp({ title, body }: LocalNotification): void {
-  ports.alert.alert(title || Strings.ALERT_TITLE, body, [
-    { text: Strings.Cancel, style: "cancel" },
-    { text: Strings.OK, onPress: () => notificationOpened(appStore()) },
+  ports.alert.alert(title || t("common.ALERT_TITLE"), body, [
+    { text: t("common.Cancel"), style: "cancel" },
+    { text: t("common.OK"), onPress: () => notificationOpened(appStore()) },
   ]);
 }
 

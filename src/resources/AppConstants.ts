@@ -1,5 +1,5 @@
 import { deepFreeze } from "./deepFreeze";
-import { Strings } from "./Strings";
+import { t } from "./i18n";
 
 export interface DemographicsLink {
   /** The demographics category the link opens. */
@@ -13,12 +13,12 @@ export const AppConstants = deepFreeze({
   },
   /** The sections of the demographics view, in display order. */
   LinksList: [
-    { id: 7, text: Strings.IndividualDemographicInformation },
-    { id: 1, text: Strings.HealthcareSupportInformation },
-    { id: 2, text: Strings.PatientDiagnoses },
-    { id: 3, text: Strings.PatientHealthInformation },
-    { id: 4, text: Strings.Orders },
-    { id: 5, text: Strings.Safety },
-    { id: 6, text: Strings.Supplies },
+    { id: 7, text: t("demographicsSections.IndividualDemographicInformation") },
+    { id: 1, text: t("demographicsSections.HealthcareSupportInformation") },
+    { id: 2, text: t("demographicsSections.PatientDiagnoses") },
+    { id: 3, text: t("demographicsSections.PatientHealthInformation") },
+    { id: 4, text: t("demographicsSections.Orders") },
+    { id: 5, text: t("demographicsSections.Safety") },
+    { id: 6, text: t("demographicsSections.Supplies") },
   ] as readonly DemographicsLink[],
 });

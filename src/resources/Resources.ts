@@ -2,7 +2,6 @@ import { AppConstants } from "./AppConstants";
 import { BaseStyle } from "./BaseStyle";
 import { Colors } from "./Colors";
 import { Images } from "./Images";
-import { Strings } from "./Strings";
 
 /** The application's fixed resources in one read-only record. */
-export const Resources = Object.freeze({ Colors, BaseStyle, Images, AppConstants, Strings });
+export const Resources = Object.freeze({ Colors, BaseStyle, Images, AppConstants });

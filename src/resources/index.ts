@@ -8,4 +8,3 @@ export { moderateScale } from "./moderateScale";
 export type { IconOption, LocaleOption, PriorityType, ValueOption } from "./optionLists";
 export { Resources } from "./Resources";
 export type { UserSettingEntry } from "./settingsData";
-export { Strings } from "./Strings";

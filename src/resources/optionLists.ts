@@ -1,5 +1,6 @@
 import type { ImageURISource } from "react-native";
 import { Colors } from "./Colors";
+import { deepFreeze } from "./deepFreeze";
 import { Images } from "./Images";
 
 export interface ValueOption {
@@ -26,7 +27,7 @@ export interface IconOption {
 const values = (...texts: string[]): readonly ValueOption[] => texts.map((value) => ({ value }));
 
 /** Choice lists of task answers, care locations, weight positions, languages, message priorities and tiles. */
-export const optionLists = {
+export const optionLists = deepFreeze({
   OPT_1: values("Yes", "No", "Refused"),
   OPT_2: values("Completed", "Refused"),
   CareLocArray: values("Patients Home / Residence", "Assisted Living Facility"),
@@ -53,4 +54,4 @@ export const optionLists = {
     { id: 3, icon: Images.message, text: "View Messages" },
     { id: 4, icon: Images.history, text: "History" },
   ] as readonly IconOption[],
-};
+});

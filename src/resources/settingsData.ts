@@ -1,3 +1,5 @@
+import { deepFreeze } from "./deepFreeze";
+
 /** One entry of the user settings list. */
 export interface UserSettingEntry {
   id: number;
@@ -12,7 +14,7 @@ export interface UserSettingEntry {
 }
 
 /** The user settings list before the caregiver changes anything. Index 3 and 4 are minutes. */
-export const SettingsData: readonly UserSettingEntry[] = [
+export const SettingsData: readonly UserSettingEntry[] = deepFreeze([
   {
     id: 1,
     title: "Change password",
@@ -63,4 +65,4 @@ export const SettingsData: readonly UserSettingEntry[] = [
     value: "20 July, 2020 10:12 pm",
     iconRight: true,
   },
-];
+]);

@@ -1,8 +1,8 @@
 import { ports } from "../platform";
 import type { TimerHandle } from "../platform/timers/types";
-import { Strings } from "../resources";
 import { logOut } from "./actions/navigationActions";
 import { appStore } from "./store";
+import { t } from "../resources/i18n";
 
 const MINUTE = 60 * 1000;
 const INACTIVITY_INDEX = 3;
@@ -11,9 +11,9 @@ const REMINDER_INDEX = 4;
 export type ReminderKind = "visitInProgress" | "employerSignature" | "clientSignature";
 
 const reminders: Record<ReminderKind, { extraMinutes: number; message: () => string }> = {
-  visitInProgress: { extraMinutes: 0, message: () => Strings.VisitInProgress },
-  employerSignature: { extraMinutes: 20, message: () => Strings.reminderEmployerSignMissing },
-  clientSignature: { extraMinutes: 40, message: () => Strings.reminderClientSignMissing },
+  visitInProgress: { extraMinutes: 0, message: () => t("common.VisitInProgress") },
+  employerSignature: { extraMinutes: 20, message: () => t("common.reminderEmployerSignMissing") },
+  clientSignature: { extraMinutes: 40, message: () => t("common.reminderClientSignMissing") },
 };
 
 /** Minutes of the last inactivity sign-out, until the sign-in screen has said so. */
@@ -69,7 +69,7 @@ export function setReminder(kind: ReminderKind, stop = false): void {
   if (running) ports.timers.clear(running);
   const { extraMinutes, message } = reminders[kind];
   reminderHandles[kind] = ports.timers.setInterval(
-    () => ports.alert.alert(Strings.Reminder, message()),
+    () => ports.alert.alert(t("common.Reminder"), message()),
     (minutes + extraMinutes) * MINUTE,
   );
 }

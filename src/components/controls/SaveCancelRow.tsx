@@ -1,7 +1,7 @@
 import { Text, TouchableOpacity, View } from "react-native";
-import { Strings } from "../../resources";
 import { cmnThemeStyles } from "../frame/cmnThemeStyles";
 import { usePartnerColours } from "../theme/partnerColours";
+import { t } from "../../resources/i18n";
 
 export interface SaveCancelRowProps {
   onSave: () => void;
@@ -14,10 +14,10 @@ export function SaveCancelRow({ onSave, onCancel }: SaveCancelRowProps) {
   return (
     <View style={theme.buttonRow}>
       <TouchableOpacity accessibilityRole="button" style={theme.saveButton} onPress={onSave}>
-        <Text style={theme.saveButtonText}>{Strings.Save}</Text>
+        <Text style={theme.saveButtonText}>{t("common.Save")}</Text>
       </TouchableOpacity>
       <TouchableOpacity accessibilityRole="button" style={theme.cancelButton} onPress={onCancel}>
-        <Text style={theme.cancelButtonText}>{Strings.Cancel}</Text>
+        <Text style={theme.cancelButtonText}>{t("common.Cancel")}</Text>
       </TouchableOpacity>
     </View>
   );

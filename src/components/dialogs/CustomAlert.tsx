@@ -1,10 +1,11 @@
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, Strings } from "../../resources";
+import { Colors } from "../../resources";
 import { FontAwesome } from "../icons";
 import { visitStartedNotice, type NoticeVisit } from "./visitStartedNotice";
 import { dialogStyles } from "./dialogStyles";
 import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 export interface CustomAlertProps {
   customAlert: boolean;
@@ -29,19 +30,19 @@ export function CustomAlert({ customAlert, message, itemProps, onClose }: Custom
         <View style={dialogStyles.box}>
           <Text style={styles.message}>{message}</Text>
           <Text style={[styles.name, { color: colours.Primary }]}>{notice.patientName}</Text>
-          <Text style={styles.label}>{Strings.Started}</Text>
+          <Text style={styles.label}>{t("episodes.Started")}</Text>
           <View style={styles.row}>
             <FontAwesome name="calendar" size={iconSizes.small} color={Colors.TextSecondaryColor} />
             <Text style={styles.value}>{notice.started}</Text>
           </View>
-          <Text style={styles.label}>{Strings.Type}</Text>
+          <Text style={styles.label}>{t("episodes.Type")}</Text>
           <Text style={styles.episode}>{notice.episode}</Text>
           <TouchableOpacity
             accessibilityRole="button"
             style={[styles.button, { backgroundColor: colours.Primary }]}
             onPress={() => onClose()}
           >
-            <Text style={styles.buttonText}>{Strings.OK}</Text>
+            <Text style={styles.buttonText}>{t("common.OK")}</Text>
           </TouchableOpacity>
         </View>
       </View>

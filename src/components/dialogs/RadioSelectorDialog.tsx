@@ -8,7 +8,6 @@ import { ports } from "../../platform";
 import type { RouteProps, VisitStep } from "../../state/routes";
 import type { VisitRecord } from "../../model/visit";
 import type { TimerHandle } from "../../platform/timers/types";
-import { Strings } from "../../resources";
 import { ChooserFrame } from "../frame/ChooserFrame";
 import { continueDelayMs } from "./chooserDelay";
 import {
@@ -19,6 +18,7 @@ import {
   type EpisodeRow,
   type EpisodeVisit,
 } from "./episodeChoice";
+import { t } from "../../resources/i18n";
 
 /** What the chooser hands back: the visit narrowed to the chosen episode, and `from` as it came. */
 export type EpisodeChosen = VisitStep;
@@ -83,7 +83,7 @@ class EpisodeChooser extends BaseScreen<Props, State> {
     if (this.wentOn) return;
     const { rows, pressed, selected } = this.state;
     if (!selected || pressed === null) {
-      ports.alert.alert(Strings.ALERT_TITLE, Strings.PleaseSelectAnEpisode);
+      ports.alert.alert(t("common.ALERT_TITLE"), t("episodes.PleaseSelectAnEpisode"));
       return;
     }
     this.wentOn = true;
@@ -101,7 +101,7 @@ class EpisodeChooser extends BaseScreen<Props, State> {
     return (
       <ChooserFrame
         {...this.touchWatch}
-        title={Strings.ChooseAnEpisode}
+        title={t("episodes.ChooseAnEpisode")}
         titleStyle={styles.title}
         onBack={this.close}
         onProfile={this.openProfile}

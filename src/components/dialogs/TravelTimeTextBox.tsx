@@ -1,8 +1,9 @@
 import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, Strings } from "../../resources";
+import { Colors } from "../../resources";
 import { dialogStyles } from "./dialogStyles";
 import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 /** The screen that owns the dialog: it keeps the flag, the text and the error, and validates. */
 export interface TravelTimeOwner {
@@ -55,14 +56,14 @@ export function TravelTimeTextBox({
               style={[styles.button, { backgroundColor: colours.Primary }]}
               onPress={() => context.onSubmitText()}
             >
-              <Text style={styles.buttonText}>{Strings.Save}</Text>
+              <Text style={styles.buttonText}>{t("common.Save")}</Text>
             </TouchableOpacity>
             <TouchableOpacity
               accessibilityRole="button"
               style={[styles.button, { backgroundColor: Colors.Red }]}
               onPress={() => context.setState({ isTravelTimeBoxOpen: false })}
             >
-              <Text style={styles.buttonText}>{Strings.Cancel}</Text>
+              <Text style={styles.buttonText}>{t("common.Cancel")}</Text>
             </TouchableOpacity>
           </View>
         </View>

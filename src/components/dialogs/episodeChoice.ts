@@ -1,7 +1,7 @@
 import { dataElements, decodeText } from "../../model/records";
 import type { EpisodeRecord, ScheduleRecord } from "../../model/records";
-import { Strings } from "../../resources";
 import type { ChooserRow } from "../frame/ChooserFrame";
+import { t } from "../../resources/i18n";
 
 export type EpisodeVisit = Pick<ScheduleRecord, "episodes" | "firstName" | "lastName"> &
   Record<string, unknown>;
@@ -20,7 +20,7 @@ export function episodeRows(visit: EpisodeVisit): EpisodeRow[] {
 /** What an episode's row shows: "Name: " and the episode's name over the patient's name. */
 export function episodeChooserRow(visit: EpisodeVisit, row: EpisodeRow): ChooserRow {
   return {
-    title: `${Strings.Name}${decodeText(row.episode.name)}`,
+    title: `${t("episodes.Name")}${decodeText(row.episode.name)}`,
     subtitle: `${decodeText(visit.firstName)} ${decodeText(visit.lastName)}`,
     selected: row.checked === 1,
   };

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Strings } from "../../resources";
 import { startTestApp } from "../../test/appHarness";
 import { GET_USER_SETTINGS, LOGIN_SUCCESS } from "../../state/actionTypes";
 import { setScreen } from "../../state/actions/appActions";
 import { BaseScreen } from "./BaseScreen";
 import { takeInactivitySignOut } from "../../state/screenTimers";
+import { SettingsData } from "../../resources/settingsData";
 
 const MINUTE = 60_000;
 
 function settingsWith(inactivity: string, reminder: string) {
-  const list = Strings.SettingsData.map((entry) => ({ ...entry }));
+  const list = SettingsData.map((entry) => ({ ...entry }));
   list[3] = { ...list[3], value: inactivity };
   list[4] = { ...list[4], value: reminder };
   return list;

@@ -1,7 +1,8 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, Strings } from "../../resources";
+import { Colors } from "../../resources";
 import { radii, spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 export interface MyActivityIndicatorProps {
   loadingTitle?: string;
@@ -13,7 +14,7 @@ export interface MyActivityIndicatorProps {
 /** Modal busy dialog, shown exactly while its owner draws it. */
 export function MyActivityIndicator({ loadingTitle, detail }: MyActivityIndicatorProps) {
   const colours = usePartnerColours();
-  const title = loadingTitle ?? Strings.Loading;
+  const title = loadingTitle ?? t("common.Loading");
   const name = detail ? `${title} ${detail}` : title;
   return (
     <Modal transparent visible onRequestClose={() => {}} aria-label={name}>

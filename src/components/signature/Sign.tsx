@@ -3,9 +3,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { ports } from "../../platform";
 import type { SignatureCaptureHandle, SignatureSaveResult, ViewMode } from "../../platform/signature/types";
 import type { TimerHandle } from "../../platform/timers/types";
-import { Strings } from "../../resources";
 import { themeStyles } from "./themeStyles";
 import { usePartnerColours } from "../theme/partnerColours";
+import { t } from "../../resources/i18n";
 
 export interface SignProps {
   viewMode: ViewMode;
@@ -74,9 +74,9 @@ export function Sign({
         />
       </View>
       <View style={styles.buttonsContainer}>
-        {button(Strings.SavePatientSignature, () => capture.current?.saveImage())}
-        {showSkip ? button(Strings.Skip, () => skipSign?.()) : null}
-        {button(Strings.Clear, clear)}
+        {button(t("signaturePad.SavePatientSignature"), () => capture.current?.saveImage())}
+        {showSkip ? button(t("signaturePad.Skip"), () => skipSign?.()) : null}
+        {button(t("signaturePad.Clear"), clear)}
         {button(changeViewModeBtnText, switchViewMode)}
       </View>
     </View>

@@ -1,10 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, Images, moderateScale } from "../../resources";
 import { FontAwesome } from "../icons";
 import { visitCardTexts, type CardVisit } from "./visitCard";
 import { cardShadow } from "../frame/screenStyles";
 import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 export interface MyVisitProps<T extends CardVisit> {
   itemProps: T;
@@ -28,8 +29,8 @@ export function MyVisit<T extends CardVisit>({
     >
       {texts.band ? (
         <View style={[styles.band, { backgroundColor: colours.Primary }]}>
-          <BandDate label={Strings.StartDate} date={texts.band.start} />
-          <BandDate label={Strings.EndDate} date={texts.band.end} />
+          <BandDate label={t("visitCard.StartDate")} date={texts.band.start} />
+          <BandDate label={t("visitCard.EndDate")} date={texts.band.end} />
         </View>
       ) : null}
       <View style={styles.row}>

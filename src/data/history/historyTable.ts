@@ -2,16 +2,16 @@ import type { Row, SqlTransaction } from "../../platform/database/types";
 import type { VisitRecord } from "../../model/visit/types";
 import { isIdentifier } from "../../model/records/conventions";
 import { visitSortValue } from "../../model/visit/visitSteps";
-import { Strings } from "../../resources/Strings";
 import { parseHistory, type HistoryValue, type UserVisitLists } from "./historyValue";
 import { isWaiting } from "./uploadPayload";
+import { databaseKeys } from "../databaseKeys";
 
 // The history is kept one visit record a row, in a table of the database's kept schema, so that storing one
 // step of a visit writes (and seals) that record only. The history value the readers know is assembled from
 // the rows on demand. A history stored whole under its property type (the form earlier versions wrote, or a
 // whole value written with insertOrUpdate) is moved into the rows by the next history change or start-up.
 
-const TYPE = Strings.TypeHistoryVisits;
+const TYPE = databaseKeys.TypeHistoryVisits;
 
 /** The statements that create the table; the database keeps them row by row. */
 export const HISTORY_TABLES = [

@@ -1,8 +1,8 @@
 import { ALL_SCHEDULES } from "../../state/actionTypes";
 import type { Thunk } from "../../state/actions/thunk";
 import type { VisitRecord } from "../../model/visit/types";
-import { Strings } from "../../resources/Strings";
 import { changeStored } from "../db";
+import { databaseKeys } from "../databaseKeys";
 
 // Schedule records and visit records alike: a started visit takes its schedule's place in the list.
 type Dated = Pick<VisitRecord, "startDate" | "endDate">;
@@ -24,7 +24,7 @@ function withoutScheduleEntry<T extends Dated>(list: T[], record: Dated): T[] {
 /** Changes a copy of the stored schedule list in one transaction (nothing happens when there is none). */
 function changeSchedules(change: (list: Dated[]) => Dated[]): Thunk {
   return (dispatch) => {
-    void changeStored(Strings.TypeSchedules, (stored: unknown) =>
+    void changeStored(databaseKeys.TypeSchedules, (stored: unknown) =>
       change(Array.isArray(stored) ? stored : []),
     ).then((list) => {
       if (list !== undefined) dispatch({ type: ALL_SCHEDULES, payload: JSON.stringify(list) });

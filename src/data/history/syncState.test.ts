@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import type { CallEntry, VisitRecord } from "../../model/visit/types";
-import { Strings } from "../../resources/Strings";
 import {
   parseSyncRecord,
   visitRefusals,
@@ -8,6 +7,8 @@ import {
   waitingVisitCount,
   waitingVisitsText,
 } from "./syncState";
+import { t } from "../../resources/i18n";
+import { databaseKeys } from "../databaseKeys";
 
 const entry = (synced?: boolean): CallEntry => ({ type: 1, answered: "2026-03-02T08:00:00+00:00", synced });
 const visit = (calls: CallEntry[] | undefined, guid = "g0"): VisitRecord => ({ guid, calls });
@@ -35,11 +36,9 @@ describe("visitSyncText", () => {
   });
 
   it("takes its texts from the string table", () => {
-    expect([Strings.SentToAgency, Strings.WaitingToSend, Strings.NotAcceptedByAgency]).toEqual([
-      "Sent to agency",
-      "Waiting to send",
-      "Not accepted by the agency server",
-    ]);
+    expect([t("history.SentToAgency"), t("history.WaitingToSend"), t("history.NotAcceptedByAgency")]).toEqual(
+      ["Sent to agency", "Waiting to send", "Not accepted by the agency server"],
+    );
   });
 });
 
@@ -61,9 +60,9 @@ describe("the stored sync record", () => {
 
   it("is found among the table's rows by its own property type", () => {
     const rows = [
-      { property_type: Strings.TypeHistoryVisits, property_value: "[{}]" },
+      { property_type: databaseKeys.TypeHistoryVisits, property_value: "[{}]" },
       {
-        property_type: Strings.TypeVisitSync,
+        property_type: databaseKeys.TypeVisitSync,
         property_value: JSON.stringify({ refusals: { g: { turn: 1 } } }),
       },
     ];

@@ -2,17 +2,18 @@ import { SYNC_STATE } from "../../state/actionTypes";
 import type { Thunk } from "../../state/actions/thunk";
 import { isPlainObject } from "../../model/records/conventions";
 import type { VisitRecord } from "../../model/visit/types";
-import { Strings } from "../../resources/Strings";
 import { openedAppDB, type RawRow } from "../db";
 import { readWaitingVisits } from "./historyRow";
 import type { Unanswered } from "./uploadOutcome";
 import { isWaiting } from "./uploadPayload";
 import { historyUserKey } from "./userKey";
+import { t } from "../../resources/i18n";
+import { databaseKeys } from "../databaseKeys";
 
 // The sync record lives in its own row beside the history, so that a history write (megabytes, sealed on
 // every write) never carries it, and the stored history keeps its format.
 
-const TYPE = Strings.TypeVisitSync;
+const TYPE = databaseKeys.TypeVisitSync;
 
 /** The server's refusal of the last try of one visit. */
 export interface VisitRefusal {
@@ -132,16 +133,18 @@ export function isDelivered(visit: VisitRecord): boolean {
 
 /** The visit's sync state as the caregiver reads it on the history card and in the visit details. */
 export function visitSyncText(visit: VisitRecord, refusals: VisitRefusals): string {
-  if (isDelivered(visit)) return Strings.SentToAgency;
+  if (isDelivered(visit)) return t("history.SentToAgency");
   const guid = visit.guid;
   const refusal = typeof guid === "string" && Object.hasOwn(refusals, guid) ? refusals[guid] : undefined;
-  if (!refusal) return Strings.WaitingToSend;
-  return refusal.message ? `${Strings.NotAcceptedByAgency}: ${refusal.message}` : Strings.NotAcceptedByAgency;
+  if (!refusal) return t("history.WaitingToSend");
+  return refusal.message
+    ? `${t("history.NotAcceptedByAgency")}: ${refusal.message}`
+    : t("history.NotAcceptedByAgency");
 }
 
 /** Home's line under the dashboard title: empty while no visit is waiting. */
 export function waitingVisitsText(count: number): string {
-  return count > 0 ? `${count}${Strings.VisitsWaitingToSend}` : "";
+  return count > 0 ? t("home.visitsWaiting", { count }) : "";
 }
 
 /** How many of the caregiver's visits the server still lacks (the ones the upload loop still sends). */

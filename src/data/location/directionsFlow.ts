@@ -1,9 +1,9 @@
 import type { AddressRecord } from "../../model/records";
 import { ports } from "../../platform";
-import { Strings } from "../../resources";
 import { currentPositionWithLocationService } from "./currentPosition";
 import { directionsTarget, type DirectionsTarget } from "./directionsAddress";
 import { openSettingsPage, requestLocationPermission, verifyLocationPermission } from "./locationPermission";
+import { t } from "../../resources/i18n";
 
 type WithAddresses = { addresses?: AddressRecord[] };
 type OpenDirections = (target: DirectionsTarget) => void;
@@ -22,8 +22,8 @@ export function goToTrackAddress(record: WithAddresses, open: OpenDirections): v
 
 function offerSettings(text: string): void {
   ports.alert.alert("", text, [
-    { text: Strings.openSettings, onPress: openSettingsPage },
-    { text: Strings.notNow },
+    { text: t("demographics.openSettings"), onPress: openSettingsPage },
+    { text: t("demographics.notNow") },
   ]);
 }
 
@@ -31,16 +31,16 @@ function offerSettings(text: string): void {
 export function handleLocation(record: WithAddresses, open: OpenDirections): void {
   verifyLocationPermission((granted) => {
     if (granted) return goToTrackAddress(record, open);
-    ports.alert.alert("", Strings.locationNotGranted, [
+    ports.alert.alert("", t("demographics.locationNotGranted"), [
       {
-        text: Strings.reqLocPermission,
+        text: t("demographics.reqLocPermission"),
         onPress: () =>
           requestLocationPermission((nowGranted, text) => {
             if (nowGranted) goToTrackAddress(record, open);
             else if (text) offerSettings(text);
           }),
       },
-      { text: Strings.OK },
+      { text: t("common.OK") },
     ]);
   });
 }

@@ -6,16 +6,16 @@ import {
   GEOCODED_RADIUS_METRES,
   type VisitTarget,
 } from "../../model/visit";
-import { Strings } from "../../resources";
 import { ApiClient } from "../ApiClient";
 import { appDB } from "../db";
 import { ServerUrls } from "../ServerUrls";
+import { databaseKeys } from "../databaseKeys";
 
 // Geocoding needs the network, a visit in a basement does not: each patient's address is geocoded when the
 // patients are downloaded, and the positions are kept in their own row, so that a GPS check offline can compare
 // with them. The patients row keeps the agency's reply exactly as it came.
 
-const TYPE = Strings.TypeGeocodedPositions;
+const TYPE = databaseKeys.TypeGeocodedPositions;
 
 /** How many addresses are looked up at once after a download: a few, so the agency's own requests still flow. */
 export const GEOCODING_PARALLELISM = 3;
@@ -154,7 +154,7 @@ export async function geocodePatientAddresses(patientsReply: unknown): Promise<v
       appDB() === db ? lookUpAddress(address) : Promise.resolve(NOT_ASKED),
     );
     await db.transaction(async (tx) => {
-      const [patients] = await tx.execute(SELECT_VALUE, [Strings.TypePatients]);
+      const [patients] = await tx.execute(SELECT_VALUE, [databaseKeys.TypePatients]);
       if (!patients) return;
       const [row] = await tx.execute(SELECT_VALUE, [TYPE]);
       const before = parseGeocodedPositions(row ? String(row.property_value ?? "") : null).positions;

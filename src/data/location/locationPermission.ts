@@ -1,6 +1,6 @@
 import { ports } from "../../platform";
 import type { PermissionStatus } from "../../platform/permissions/types";
-import { Strings } from "../../resources";
+import { t } from "../../resources/i18n";
 
 /** Calls back with true when the location permission is granted; false for any other answer or a failed check. */
 export function verifyLocationPermission(callback: (granted: boolean) => void): void {
@@ -12,7 +12,7 @@ export function verifyLocationPermission(callback: (granted: boolean) => void): 
 
 /** Why a request was refused: a text that leads to the settings when only they can change it. */
 export function refusalText(status: Exclude<PermissionStatus, "granted">): string {
-  return status === "denied" ? "" : Strings.locationPermDenied;
+  return status === "denied" ? "" : t("location.locationPermDenied");
 }
 
 /**

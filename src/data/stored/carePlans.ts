@@ -1,11 +1,11 @@
 import { readCarePlanSet } from "../../model/records";
 import type { CarePlanSet } from "../../model/records/types";
-import { Strings } from "../../resources";
 import { loadStored, type StoredKind } from "./storedRead";
+import { databaseKeys } from "../databaseKeys";
 
 /** The stored care plan set as downloaded; null when there is none. */
 export const carePlanSetKind: StoredKind<CarePlanSet | null> = {
-  propertyType: Strings.TypeCareplans,
+  propertyType: databaseKeys.TypeCareplans,
   read: readCarePlanSet,
 };
 

@@ -1,11 +1,11 @@
 import { readConversations } from "../../model/records";
 import type { ConversationRecord } from "../../model/records/types";
-import { Strings } from "../../resources";
 import { loadStored, type StoredKind } from "./storedRead";
+import { databaseKeys } from "../databaseKeys";
 
 /** The stored conversations; empty when there are none. */
 export const conversationsKind: StoredKind<ConversationRecord[]> = {
-  propertyType: Strings.TypeMessages,
+  propertyType: databaseKeys.TypeMessages,
   read: readConversations,
 };
 

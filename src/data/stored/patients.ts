@@ -1,11 +1,11 @@
 import { readPatients } from "../../model/records";
 import type { PatientRecord } from "../../model/records/types";
-import { Strings } from "../../resources";
 import { loadStored, type StoredKind } from "./storedRead";
+import { databaseKeys } from "../databaseKeys";
 
 /** The stored patients; empty when there are none. */
 export const patientsKind: StoredKind<PatientRecord[]> = {
-  propertyType: Strings.TypePatients,
+  propertyType: databaseKeys.TypePatients,
   read: readPatients,
 };
 

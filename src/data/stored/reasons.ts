@@ -1,11 +1,11 @@
 import { readReasons } from "../../model/records";
 import type { ReasonRecord } from "../../model/records/types";
-import { Strings } from "../../resources";
 import { loadStored, type StoredKind } from "./storedRead";
+import { databaseKeys } from "../databaseKeys";
 
 /** The stored refusal and skip reasons; empty when there are none. */
 export const reasonsKind: StoredKind<ReasonRecord[]> = {
-  propertyType: Strings.TypeAllReasons,
+  propertyType: databaseKeys.TypeAllReasons,
   read: readReasons,
 };
 

@@ -1,17 +1,17 @@
 import { readSchedules } from "../../model/records";
 import type { ScheduleRecord } from "../../model/records/types";
-import { Strings } from "../../resources";
 import { loadStored, type StoredKind } from "./storedRead";
+import { databaseKeys } from "../databaseKeys";
 
 /** The stored schedule list; empty when there is none. */
 export const schedulesKind: StoredKind<ScheduleRecord[]> = {
-  propertyType: Strings.TypeSchedules,
+  propertyType: databaseKeys.TypeSchedules,
   read: readSchedules,
 };
 
 /** Whether the last download gave no schedules at all (an empty download, not a missing row). */
 export const noSchedulesDownloadedKind: StoredKind<boolean> = {
-  propertyType: Strings.TypeSchedules,
+  propertyType: databaseKeys.TypeSchedules,
   read: (stored) => stored === "",
 };
 

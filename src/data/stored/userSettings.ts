@@ -1,9 +1,9 @@
-import { Strings } from "../../resources";
 import { loadStored, type StoredKind } from "./storedRead";
+import { databaseKeys } from "../databaseKeys";
 
 /** The stored user settings list as it was saved; null when none is stored (the defaults then hold). */
 export const userSettingsKind: StoredKind<unknown[] | null> = {
-  propertyType: Strings.UserSettings,
+  propertyType: databaseKeys.UserSettings,
   read: (stored) => (Array.isArray(stored) ? stored : null),
 };
 

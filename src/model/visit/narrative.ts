@@ -1,8 +1,8 @@
 import type { FormattedCallPlan, FormattedCodeGroup } from "../carePlanFormat";
 import { asList, decodeText, isIdentifier, sameIdentifier } from "../records";
 import type { CodeRecord, Identifier } from "../records/types";
-import { Strings } from "../../resources/Strings";
 import type { VisitRecord } from "./types";
+import { codeRules } from "../records/codeRules";
 
 const NARRATIVE_GROUP = "Narrative";
 
@@ -16,7 +16,7 @@ export function visitNarrativeCodeId(record: VisitRecord): Identifier | null {
   );
   const group = asList<FormattedCodeGroup>(plan?.codes).find((each) => each.codeType === NARRATIVE_GROUP);
   const code = asList<CodeRecord>(group?.code).find(
-    (each) => decodeText(each.codeName) === Strings.VisitNarrative,
+    (each) => decodeText(each.codeName) === codeRules.VisitNarrative,
   );
   return isIdentifier(code?.codeID) ? code.codeID : null;
 }

@@ -8,18 +8,19 @@ import { restartInactivityTimer } from "../../state/screenTimers";
 import type { UserSetting } from "../../state/state";
 import { getDataAsPropertyType } from "../../data/db";
 import { changeUserSettings } from "../../data/userSettings";
-import { Strings } from "../../resources";
 import { makeToken, makeTokenUser, makeUser } from "../../test/factories";
 import { screenRig } from "../../test/screenRig";
 import ChangePassword from "./ChangePassword";
 import ChooseLanguage from "./ChooseLanguage";
 import PrivacyPolicy from "./PrivacyPolicy";
 import UserProfile from "./UserProfile";
+import { databaseKeys } from "../../data/databaseKeys";
+import { SettingsData } from "../../resources/settingsData";
 
-const STORED = { [Strings.TypeAppSettings]: { settings: { agency: { name: "Sunrise Care" } } } };
+const STORED = { [databaseKeys.TypeAppSettings]: { settings: { agency: { name: "Sunrise Care" } } } };
 
 const settingsWithLanguage = (value: string): UserSetting[] =>
-  Strings.SettingsData.map((entry, index) => (index === 5 ? { ...entry, value } : { ...entry }));
+  SettingsData.map((entry, index) => (index === 5 ? { ...entry, value } : { ...entry }));
 
 const invalidMarks = () => screen.queryAllByText("Invalid").length;
 
@@ -70,7 +71,7 @@ describe("the account screens", { timeout: 20_000 }, () => {
     await user.click(screen.getByRole("button", { name: /^Save/ }));
     await rig.settled();
     const stored = await new Promise<unknown>((resolve) =>
-      rig.app.store.dispatch(getDataAsPropertyType(Strings.UserSettings, resolve)),
+      rig.app.store.dispatch(getDataAsPropertyType(databaseKeys.UserSettings, resolve)),
     );
     expect((stored as UserSetting[])[5].value).toBe("English");
     expect(rig.app.store.getState().settings.userSettings[5].value).toBe("English");
@@ -93,7 +94,7 @@ describe("the account screens", { timeout: 20_000 }, () => {
     });
     await rig.settled();
     const stored = await new Promise<unknown>((resolve) =>
-      rig.app.store.dispatch(getDataAsPropertyType(Strings.UserSettings, resolve)),
+      rig.app.store.dispatch(getDataAsPropertyType(databaseKeys.UserSettings, resolve)),
     );
     const values = (stored as UserSetting[]).map((entry) => entry.value);
     expect([values[1], values[5]]).toEqual([true, "Spanish"]);
@@ -115,9 +116,7 @@ describe("the account screens", { timeout: 20_000 }, () => {
   it("UserProfile: the agency's name before its identifier; touches leave the sign-out timer running", async () => {
     const token = makeToken(makeTokenUser({ externalID: "EXT-77" }));
     const rig = await screenRig(STORED, makeUser({ userToken: token }));
-    const settings = Strings.SettingsData.map((entry, index) =>
-      index === 3 ? { ...entry, value: "1" } : entry,
-    );
+    const settings = SettingsData.map((entry, index) => (index === 3 ? { ...entry, value: "1" } : entry));
     rig.app.store.dispatch({ type: GET_USER_SETTINGS, payload: settings });
     rig.app.store.dispatch(setScreen("UserProfile"));
     await rig.open(UserProfile, "UserProfile");

@@ -12,8 +12,7 @@ import {
   type FloatingInputProps,
 } from "../../components";
 import type { RouteProps } from "../../state/routes";
-import { Colors, moderateScale, Strings } from "../../resources";
-import { accountTexts } from "./accountTexts";
+import { Colors, moderateScale } from "../../resources";
 import {
   noPasswordErrors,
   passwordErrors,
@@ -23,6 +22,7 @@ import {
   type PasswordFields,
 } from "./changePasswordFields";
 import { spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,
@@ -82,21 +82,21 @@ class ChangePassword extends BaseScreen<Props, State> {
       <View style={screenStyles.container} {...this.touchWatch}>
         <StackTopBar screen={this} />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={screenStyles.content}>
-          <Text style={screenStyles.title}>{Strings.ChangePassword}</Text>
-          {this.renderField("accessCode", accountTexts.AccessCodeLabel, accountTexts.AccessCode, {
+          <Text style={screenStyles.title}>{t("account.ChangePassword")}</Text>
+          {this.renderField("accessCode", t("account.AccessCodeLabel"), t("account.AccessCode"), {
             keyboard: "phone-pad",
             returnKey: "next",
           })}
-          {this.renderField("password", accountTexts.PasswordLabel, accountTexts.Password, {
+          {this.renderField("password", t("account.PasswordLabel"), t("account.Password"), {
             secureText: true,
             returnKey: "done",
           })}
-          {this.renderField("newPassword", accountTexts.NewPasswordLabel, accountTexts.NewPassword, {
+          {this.renderField("newPassword", t("account.NewPasswordLabel"), t("account.NewPassword"), {
             secureText: true,
             returnKey: "done",
           })}
           <AuthButton
-            buttonName={accountTexts.Submit}
+            buttonName={t("account.Submit")}
             onPress={this.submit}
             buttonStyle={styles.button}
             gradientStyle={[styles.buttonBox, { backgroundColor: this.colours.Primary }]}

@@ -5,10 +5,12 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState } from "../../state/state";
 import { StackTopBar, RadioMark, screenStyles } from "../../components";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, Images, moderateScale } from "../../resources";
 import type { LocaleOption } from "../../resources/optionLists";
 import { initialLanguages, pressedLanguage, withChosenLanguage } from "./languageChoice";
 import { spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
+import { optionLists } from "../../resources/optionLists";
 
 const mapStateToProps = (state: RootState) => ({ userSettings: state.settings.userSettings });
 const connector = connect(mapStateToProps, actions);
@@ -22,7 +24,7 @@ interface State {
 class ChooseLanguage extends BaseScreen<Props, State> {
   private entry = this.props.itemProps;
 
-  state: State = { languages: initialLanguages(Strings.Locals, this.entry) };
+  state: State = { languages: initialLanguages(optionLists.Locals, this.entry) };
 
   press = (name: string) =>
     this.setState(({ languages }) => ({ languages: pressedLanguage(languages, name) }));
@@ -30,7 +32,7 @@ class ChooseLanguage extends BaseScreen<Props, State> {
   save = () => {
     const { languages } = this.state;
     if (!withChosenLanguage(this.props.userSettings, languages)) {
-      void this.props.showAlert(Strings.LanguageSelectValidateMsg, Strings.ALERT_TITLE);
+      void this.props.showAlert(t("account.LanguageSelectValidateMsg"), t("common.ALERT_TITLE"));
       return;
     }
     // Built on the list as the changes before it stored it, so a switch still being written is kept.
@@ -69,7 +71,7 @@ class ChooseLanguage extends BaseScreen<Props, State> {
           style={[styles.saveBox, { backgroundColor: this.colours.Primary }]}
           onPress={this.save}
         >
-          <Text style={styles.saveText}>{Strings.Save}</Text>
+          <Text style={styles.saveText}>{t("common.Save")}</Text>
           <Image source={Images.right_dir_arrow} style={styles.saveIcon} resizeMode="contain" />
         </TouchableOpacity>
       </View>

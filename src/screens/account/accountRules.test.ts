@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { Strings } from "../../resources";
 import { enc, makeTokenUser } from "../../test/factories";
 import { passwordErrors } from "./changePasswordFields";
 import { initialLanguages, pressedLanguage, withChosenLanguage } from "./languageChoice";
 import { policyPage } from "./policyPage";
 import { profileSections, profileTitle, withAgencyName } from "./profileSections";
+import { optionLists } from "../../resources/optionLists";
+import { SettingsData } from "../../resources/settingsData";
 
 describe("the change-password check", () => {
   it.each<[string, string, string, string | null]>([
@@ -25,23 +26,23 @@ describe("the language choice", () => {
   const marks = (languages: { checked: boolean }[]) => languages.map((language) => language.checked);
 
   it("opens with the stored language marked, flips a press and unmarks the others", () => {
-    const spanish = initialLanguages(Strings.Locals, { value: "Spanish" });
+    const spanish = initialLanguages(optionLists.Locals, { value: "Spanish" });
     expect(marks(spanish)).toEqual([false, true]);
-    expect(marks(initialLanguages(Strings.Locals, { value: "Klingon" }))).toEqual([false, false]);
+    expect(marks(initialLanguages(optionLists.Locals, { value: "Klingon" }))).toEqual([false, false]);
     expect(marks(pressedLanguage(spanish, "English"))).toEqual([true, false]);
     expect(marks(pressedLanguage(spanish, "Spanish"))).toEqual([false, false]);
-    expect(Strings.Locals.every((language) => !language.checked)).toBe(true);
+    expect(optionLists.Locals.every((language) => !language.checked)).toBe(true);
   });
 
   it("stores the marked name at the language entry only, and nothing without a mark", () => {
-    const list = Strings.SettingsData.map((entry) => ({ ...entry }));
-    const english = pressedLanguage(initialLanguages(Strings.Locals, { value: "English" }), "Spanish");
+    const list = SettingsData.map((entry) => ({ ...entry }));
+    const english = pressedLanguage(initialLanguages(optionLists.Locals, { value: "English" }), "Spanish");
     const stored = withChosenLanguage(list, english);
     expect(stored?.map((entry) => entry.value)).toEqual(
       list.map((entry, index) => (index === 5 ? "Spanish" : entry.value)),
     );
     expect(stored?.[3]).toBe(list[3]);
-    expect(withChosenLanguage(list, initialLanguages(Strings.Locals, undefined))).toBeNull();
+    expect(withChosenLanguage(list, initialLanguages(optionLists.Locals, undefined))).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { accountTexts } from "./accountTexts";
+import { t } from "../../resources/i18n";
 
 export interface PasswordFields {
   accessCode: string;
@@ -28,7 +28,7 @@ const errorKey = (field: PasswordField) => `${field}Error` as keyof PasswordErro
 /** The errors after "Submit": the first field that is empty once its outer blanks are gone is "Invalid". */
 export function passwordErrors(fields: PasswordFields): PasswordErrors {
   const empty = CHECK_ORDER.find((field) => fields[field].trim() === "");
-  return empty ? { ...noPasswordErrors, [errorKey(empty)]: accountTexts.Invalid } : noPasswordErrors;
+  return empty ? { ...noPasswordErrors, [errorKey(empty)]: t("account.Invalid") } : noPasswordErrors;
 }
 
 /** The change of state when the caregiver types in a field: its text, and its error cleared. */

@@ -1,6 +1,6 @@
 import { asList, decodeText, readAppSettings } from "../../model/records";
 import type { AppSettings, DisciplineRecord, TokenUser } from "../../model/records/types";
-import { accountTexts } from "./accountTexts";
+import { t } from "../../resources/i18n";
 
 export interface ProfileRow {
   label?: string;
@@ -25,14 +25,14 @@ export function profileTitle(user: TokenUser | null): string {
 export function profileSections(user: TokenUser | null): ProfileSection[] {
   return [
     {
-      title: accountTexts.Profile,
+      title: t("account.Profile"),
       data: [
-        { label: accountTexts.AgencyName, name: `(${text(user?.agencyID)})` },
-        { label: accountTexts.ExternalID, name: text(user?.externalID) },
+        { label: t("account.AgencyName"), name: `(${text(user?.agencyID)})` },
+        { label: t("account.ExternalID"), name: text(user?.externalID) },
       ],
     },
     {
-      title: accountTexts.Disciplines,
+      title: t("account.Disciplines"),
       data: asList<DisciplineRecord>(user?.disciplines).map((discipline) => ({
         name: text(discipline.name),
       })),
@@ -56,12 +56,12 @@ export function withAgencyNameOf(
   const name = settings?.agency.name;
   if (typeof name !== "string" || name === "") return [...sections];
   return sections.map((section) =>
-    section.title !== accountTexts.Profile
+    section.title !== t("account.Profile")
       ? section
       : {
           ...section,
           data: section.data.map((row) =>
-            row.label === accountTexts.AgencyName ? { ...row, name: `${name} ${row.name}` } : row,
+            row.label === t("account.AgencyName") ? { ...row, name: `${name} ${row.name}` } : row,
           ),
         },
   );

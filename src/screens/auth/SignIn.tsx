@@ -19,7 +19,7 @@ import { currentPartnerColours } from "../../model/partnerColours";
 import { ports } from "../../platform";
 import type { Subscription } from "../../platform/navigation/types";
 import type { RouteProps } from "../../state/routes";
-import { BaseStyle, Colors, Images, moderateScale, Strings } from "../../resources";
+import { BaseStyle, Colors, Images, moderateScale } from "../../resources";
 import { partnerIdOf, partnerLogoUrl } from "../../data/partnerLogo";
 import { applyColours, partnerColours } from "./signInColours";
 import {
@@ -34,8 +34,8 @@ import {
   type SignInFields,
 } from "./signInFields";
 import { signInPrefill } from "./signInPrefill";
-import { signInTexts } from "./signInTexts";
 import { radii, spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 // Loaded apart, so the drawing library stays out of the start-up bundle (and out of the tests that run
 // without a DOM, where it cannot load).
@@ -86,7 +86,7 @@ class SignIn extends BaseScreen<Props, State> {
 
   componentDidMount() {
     const minutes = takeInactivitySignOut();
-    if (minutes !== null) this.setState({ signedOutNotice: signInTexts.signedOutAfter(minutes) });
+    if (minutes !== null) this.setState({ signedOutNotice: t("signIn.signedOutAfter", { minutes }) });
     // The screen comes into view as it is mounted; later appearances come as navigation events.
     this.componentDidAppear();
     this.appeared = ports.navigation.events().registerComponentDidAppearListener(({ componentId }) => {
@@ -205,24 +205,24 @@ class SignIn extends BaseScreen<Props, State> {
           </View>
           <View style={{ marginTop: moderateScale(BaseStyle.isIphoneX() ? 300 : 220) }}>
             <Text role="heading" aria-level={1} style={styles.welcome}>
-              {Strings.WelcomeBack}
+              {t("common.WelcomeBack")}
             </Text>
             {this.state.signedOutNotice ? (
               <Text role="status" style={styles.notice}>
                 {this.state.signedOutNotice}
               </Text>
             ) : null}
-            {this.renderInput("agencyId", signInTexts.AgencyID, Images.agency_id, {
+            {this.renderInput("agencyId", t("signIn.AgencyID"), Images.agency_id, {
               keyboard: "number-pad",
               returnKey: "next",
               autoComplete: "organization",
             })}
-            {this.renderInput("accessCode", signInTexts.AccessCode, Images.access_code, {
+            {this.renderInput("accessCode", t("signIn.AccessCode"), Images.access_code, {
               keyboard: "phone-pad",
               returnKey: "next",
               autoComplete: "username",
             })}
-            {this.renderInput("password", signInTexts.Password, Images.password, {
+            {this.renderInput("password", t("signIn.Password"), Images.password, {
               secureText: true,
               keyboard: "default",
               returnKey: "done",
@@ -232,13 +232,13 @@ class SignIn extends BaseScreen<Props, State> {
               <CheckBox
                 check={this.state.check}
                 color={Colors.White}
-                label={Strings.RememberMe}
+                label={t("common.RememberMe")}
                 labelStyle={styles.rememberText}
                 onPress={() => this.setState((state) => ({ check: !state.check }))}
               />
             </View>
             <AuthButton
-              buttonName={signInTexts.SignIn}
+              buttonName={t("signIn.SignIn")}
               onPress={this.onSignInPress}
               buttonStyle={styles.button}
               gradientStyle={styles.buttonInner}
@@ -246,7 +246,7 @@ class SignIn extends BaseScreen<Props, State> {
             />
           </View>
         </ScrollView>
-        {this.state.showProgressBar ? <MyActivityIndicator loadingTitle={Strings.SigningIn} /> : null}
+        {this.state.showProgressBar ? <MyActivityIndicator loadingTitle={t("common.SigningIn")} /> : null}
       </View>
     );
   }

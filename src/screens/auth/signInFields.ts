@@ -1,5 +1,5 @@
 import type { SignInRequest } from "../../data/signIn";
-import { signInTexts } from "./signInTexts";
+import { t } from "../../resources/i18n";
 
 export interface SignInFields {
   agencyId: string;
@@ -20,9 +20,9 @@ export const SIGN_IN_FIELDS: readonly SignInField[] = ["agencyId", "accessCode",
 
 /** What is said under a field left empty. */
 const MISSING: Record<SignInField, string> = {
-  agencyId: signInTexts.AgencyIDMissing,
-  accessCode: signInTexts.AccessCodeMissing,
-  password: signInTexts.PasswordMissing,
+  agencyId: t("signIn.AgencyIDMissing"),
+  accessCode: t("signIn.AccessCodeMissing"),
+  password: t("signIn.PasswordMissing"),
 };
 
 export const noErrors: SignInErrors = { agencyIdError: "", accessCodeError: "", passwordError: "" };

@@ -20,14 +20,15 @@ import { downloadRequest } from "../../data/resourceKinds";
 import { ports } from "../../platform";
 import type { EventSubscription } from "../../platform/events/types";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale, Strings, type IconOption } from "../../resources";
+import { Colors, Images, moderateScale, type IconOption } from "../../resources";
 import type { ResourceKind } from "../../state/actionTypes";
 import { downloadProgressTitle, homeDownloads, pushRegistration } from "./homeDownloads";
-import { homeTexts } from "./homeTexts";
 import { homeStoredData } from "./homeStoredData";
 import { homeView, tileScreen } from "./homeTiles";
 import { UPDATE_HISTORY } from "../visitFlow/updateHistory";
 import { radii, spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
+import { optionLists } from "../../resources/optionLists";
 
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,
@@ -63,7 +64,7 @@ class Home extends BaseScreen<Props, State> {
   state: State = {
     showLoading: true,
     downloaded: [],
-    tiles: [...Strings.HomeOptionData],
+    tiles: [...optionLists.HomeOptionData],
     visitsOutsideSchedules: "0",
   };
 
@@ -174,7 +175,7 @@ class Home extends BaseScreen<Props, State> {
         <SafeView />
         <TopBar
           leftIcon={Images.menu}
-          leftLabel={homeTexts.Menu}
+          leftLabel={t("home.Menu")}
           onLeftPress={this.openSideMenu}
           rightIcon={Images.user}
           onRightPress={() => this.open("UserProfile")}
@@ -182,15 +183,25 @@ class Home extends BaseScreen<Props, State> {
         />
         <ScrollView contentContainerStyle={screenStyles.content}>
           <Text role="heading" aria-level={1} style={screenStyles.title}>
-            {Strings.Dashboard}
+            {t("home.Dashboard")}
           </Text>
           {this.props.waitingVisits > 0 ? (
             <Text style={styles.waiting}>{waitingVisitsText(this.props.waitingVisits)}</Text>
           ) : null}
           {this.state.visitsOutsideSchedules === "1" ? (
             <>
-              {this.renderVisitBox(Strings.Start_A_Visit, Images.start_visit, "CurrentDayScheduleList", true)}
-              {this.renderVisitBox(Strings.End_A_Visit, Images.end_visit, "TodayStartedScheduleList", false)}
+              {this.renderVisitBox(
+                t("home.Start_A_Visit"),
+                Images.start_visit,
+                "CurrentDayScheduleList",
+                true,
+              )}
+              {this.renderVisitBox(
+                t("home.End_A_Visit"),
+                Images.end_visit,
+                "TodayStartedScheduleList",
+                false,
+              )}
             </>
           ) : null}
           <View style={styles.grid}>{this.state.tiles.map((tile) => this.renderTile(tile))}</View>

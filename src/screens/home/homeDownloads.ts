@@ -1,3 +1,4 @@
+import { t } from "../../resources/i18n";
 import {
   ALL_PATIENTS,
   ALL_REASONS,
@@ -7,7 +8,6 @@ import {
   GET_APP_SETTINGS,
   type ResourceKind,
 } from "../../state/actionTypes";
-import { homeTexts } from "./homeTexts";
 
 /** The resources Home downloads when it is created, in the order they are asked for. */
 export const homeDownloads: readonly ResourceKind[] = [
@@ -32,5 +32,9 @@ export function downloadProgressTitle(done: readonly ResourceKind[]): string {
   const waiting =
     homeDownloads.find((kind) => !done.includes(kind)) ?? homeDownloads[homeDownloads.length - 1];
   const position = Math.min(done.length + 1, homeDownloads.length);
-  return homeTexts.downloading(homeTexts.resourceNames[waiting], position, homeDownloads.length);
+  return t("home.downloading", {
+    name: t(`home.resourceNames.${waiting}`),
+    position,
+    total: homeDownloads.length,
+  });
 }

@@ -1,5 +1,6 @@
 import type { AppSettings } from "../../model/records";
-import { Strings, type IconOption } from "../../resources";
+import { type IconOption } from "../../resources";
+import { optionLists } from "../../resources/optionLists";
 
 /** What the dashboard is decided from, as read from the stored data. */
 export interface HomeStoredData {
@@ -30,7 +31,7 @@ export function homeView({ settings, noSchedulesDownloaded, hasVisitList }: Home
   if (!hasVisitList || readOnly) hidden.add(HISTORY);
   if (readOnly) hidden.add(MESSAGES);
   return {
-    tiles: Strings.HomeOptionData.filter((tile) => !hidden.has(tile.id)),
+    tiles: optionLists.HomeOptionData.filter((tile) => !hidden.has(tile.id)),
     visitsOutsideSchedules: settings?.partner.AllowVisitsOutsideSchedules ?? "0",
   };
 }

@@ -7,11 +7,13 @@ import { insertIntoHistory } from "../../data/history";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import { installPorts } from "../../platform";
 import type { HttpRequest } from "../../platform/http/types";
-import { Images, Strings } from "../../resources";
+import { Images } from "../../resources";
 import { enc, makeStartedVisit, makeToken, makeTokenUser, makeUser } from "../../test/factories";
 import type { ReasonState } from "../visitFlow/ReasonModal";
 import { screenRig } from "../../test/screenRig";
 import SideMenu from "./SideMenu";
+import { t } from "../../resources/i18n";
+import { databaseKeys } from "../../data/databaseKeys";
 
 const narrative = [{ codeType: "Narrative", code: [{ codeID: "N7", codeName: enc("Visit Narrative") }] }];
 const inProgress = makeStartedVisit({
@@ -21,7 +23,7 @@ const inProgress = makeStartedVisit({
 });
 
 const appSettings = (multipleVisits: string, collectNarrativeForExceptions: string) => ({
-  [Strings.TypeAppSettings]: {
+  [databaseKeys.TypeAppSettings]: {
     settings: { visit: { multipleVisits }, partner: { collectNarrativeForExceptions } },
   },
 });
@@ -168,7 +170,7 @@ describe("SideMenu", { timeout: 20_000 }, () => {
     const { rig, user } = await openMenu(appSettings("0", "1"), [inProgress]);
     await confirmSignOut(rig, user);
     await question(rig);
-    expect(rig.app.alert.current()?.message).toBe(Strings.alreadVisitProgressAbondon);
+    expect(rig.app.alert.current()?.message).toBe(t("menu.alreadVisitProgressAbondon"));
     act(() => rig.app.alert.press("No"));
     await vi.waitFor(() => expect(rootScreen(rig)).toBe("SignIn"));
     expect((await rig.stored())[0]).toMatchObject({ guid: "open", onGoing: true, status: 1 });

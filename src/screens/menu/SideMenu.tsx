@@ -10,7 +10,7 @@ import { ServerUrls } from "../../data/ServerUrls";
 import { withNarrativeAnswer } from "../../model/visit";
 import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, Images, moderateScale } from "../../resources";
 import { partnerIdOf, partnerLogoUrl } from "../../data/partnerLogo";
 import { NARRATIVE_STORE_DELAY_MS } from "../visitFlow/verificationFlow";
 import type { GiveUp } from "../visitFlow/verificationGiveUp";
@@ -19,6 +19,8 @@ import { verificationStoredData } from "../visitFlow/verificationStoredData";
 import { MENU_ACTION_DELAY_MS } from "./menuDownloads";
 import { signOutStep } from "./signOutSteps";
 import { spacing } from "../../resources/theme";
+import { t } from "../../resources/i18n";
+import { codeRules } from "../../model/records/codeRules";
 
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,
@@ -73,11 +75,11 @@ class SideMenu extends BaseScreen<Props, State> {
 
   onLogoutPress = () => {
     ports.alert.alert(
-      Strings.ALERT_TITLE,
-      Strings.SignoutMessage,
+      t("common.ALERT_TITLE"),
+      t("menu.SignoutMessage"),
       [
-        { text: Strings.Cancel, style: "cancel" },
-        { text: Strings.OK, onPress: () => void this.retrieveHistoryVisits() },
+        { text: t("common.Cancel"), style: "cancel" },
+        { text: t("common.OK"), onPress: () => void this.retrieveHistoryVisits() },
       ],
       { cancelable: false },
     );
@@ -89,9 +91,9 @@ class SideMenu extends BaseScreen<Props, State> {
     const { settings, userVisits } = await verificationStoredData(this.props.userData);
     const step = signOutStep(userVisits, settings);
     if (step.kind === "signOut") return this.signOut();
-    if (step.kind === "askToStay") return this.ask(Strings.alreadVisitProgress, this.signOut, () => {});
+    if (step.kind === "askToStay") return this.ask(t("menu.alreadVisitProgress"), this.signOut, () => {});
     const { giveUp } = step;
-    this.ask(Strings.alreadVisitProgressAbondon, () => this.markVisitAsEnd(giveUp), this.signOut);
+    this.ask(t("menu.alreadVisitProgressAbondon"), () => this.markVisitAsEnd(giveUp), this.signOut);
   }
 
   /** A question without title that only its buttons close. */
@@ -100,8 +102,8 @@ class SideMenu extends BaseScreen<Props, State> {
       "",
       text,
       [
-        { text: Strings.Yes, onPress: yes },
-        { text: Strings.No, onPress: no },
+        { text: codeRules.Yes, onPress: yes },
+        { text: codeRules.No, onPress: no },
       ],
       { cancelable: false },
     );
@@ -148,15 +150,17 @@ class SideMenu extends BaseScreen<Props, State> {
       <View style={styles.container} {...this.touchWatch}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <View style={styles.entries}>
-          {this.renderEntry(Strings.UpdateAllData, this.updateAllData)}
-          {this.renderEntry(Strings.Settings, () => this.toPrivacyPolicy("Settings", Strings.PrivacyPolicy))}
-          {this.renderEntry(Strings.HelpCenter, () =>
-            this.toPrivacyPolicy("PrivacyPolicy", Strings.HelpCenter),
+          {this.renderEntry(t("menu.UpdateAllData"), this.updateAllData)}
+          {this.renderEntry(t("menu.Settings"), () =>
+            this.toPrivacyPolicy("Settings", t("menu.PrivacyPolicy")),
           )}
-          {this.renderEntry(Strings.PrivacyPolicy, () =>
-            this.toPrivacyPolicy("PrivacyPolicy", Strings.PrivacyPolicy),
+          {this.renderEntry(t("menu.HelpCenter"), () =>
+            this.toPrivacyPolicy("PrivacyPolicy", t("menu.HelpCenter")),
           )}
-          {this.renderEntry(Strings.SignOut, this.onLogoutPress)}
+          {this.renderEntry(t("menu.PrivacyPolicy"), () =>
+            this.toPrivacyPolicy("PrivacyPolicy", t("menu.PrivacyPolicy")),
+          )}
+          {this.renderEntry(t("menu.SignOut"), this.onLogoutPress)}
         </View>
       </View>
     );

@@ -5,10 +5,11 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, FontAwesome, MaterialIcons, screenStyles } from "../../components";
 import type { ConversationRecord, PatientRecord } from "../../model/records";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Strings } from "../../resources";
+import { Colors } from "../../resources";
 import { conversationRow, patientConversations } from "./conversationList";
 import { loadConversations, valueOr } from "../../data/stored";
 import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
 type Props = RouteProps<"Conversations"> & ConnectedProps<typeof connector> & { itemProps?: PatientRecord };
@@ -50,11 +51,11 @@ class Conversations extends BaseScreen<Props, State> {
             </Text>
           ) : null}
           <Text style={styles.line}>
-            {Strings.Subject}
+            {t("conversations.Subject")}
             <Text style={styles.value}>{row.subject}</Text>
           </Text>
           <View style={styles.priority}>
-            <Text style={styles.line}>{Strings.Priority}</Text>
+            <Text style={styles.line}>{t("conversations.Priority")}</Text>
             <MaterialIcons name="arrow-upward" size={iconSizes.small} color={row.arrowColour} />
             <Text style={[styles.line, styles.value]}>{row.priorityName}</Text>
           </View>
@@ -68,7 +69,7 @@ class Conversations extends BaseScreen<Props, State> {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
         <StackTopBar screen={this} />
-        <Text style={styles.title}>{Strings.Conversations}</Text>
+        <Text style={styles.title}>{t("conversations.Conversations")}</Text>
         <FlatList
           style={styles.list}
           contentContainerStyle={styles.content}

@@ -13,12 +13,13 @@ import type { ConversationRecord } from "../../model/records";
 import { ports } from "../../platform";
 import type { Subscription } from "../../platform/navigation/types";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, Strings } from "../../resources";
+import { Colors, Images } from "../../resources";
 import { chatTimeLabel } from "./chatTime";
 import { chatUser, getAllMessages } from "./chatMessages";
 import { conversationPriority } from "./conversationPriority";
 import { answer, canSend, messageInteraction } from "./conversationPosts";
 import { radii, spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 /** The send image's name for assistive technology. */
 const SEND_LABEL = "Send";
@@ -96,8 +97,8 @@ class ViewConversation extends BaseScreen<Props, State> {
 
   renderInputToolbar = () => (
     <FloatingInput
-      label={Strings.TypeAMessage}
-      placeholderText={Strings.TypeAMessage}
+      label={t("conversations.TypeAMessage")}
+      placeholderText={t("conversations.TypeAMessage")}
       placeHolderColor={Colors.Text1}
       value={this.state.text}
       onChangeText={(text) => this.setState({ text })}

@@ -1,4 +1,5 @@
-import { Colors, Strings } from "../../resources";
+import { Colors } from "../../resources";
+import { optionLists } from "../../resources/optionLists";
 
 export interface ConversationPriority {
   /** The type number reported to the agency server; 0 for a priority of no known name. */
@@ -16,7 +17,7 @@ const ANSWERABLE_TYPES = new Set([3, 4]);
  * narrowest priority: read-only, a neutral grey arrow, and type 0, which names no priority the server knows.
  */
 export function conversationPriority(name: unknown): ConversationPriority {
-  const known = Strings.PriorityTypes.find((priority) => priority.name === name);
+  const known = optionLists.PriorityTypes.find((priority) => priority.name === name);
   if (!known) return { type: 0, color: Colors.GreyShadeLight, canAnswer: false };
   return { type: known.type, color: known.color, canAnswer: ANSWERABLE_TYPES.has(known.type) };
 }

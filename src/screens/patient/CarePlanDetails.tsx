@@ -4,9 +4,10 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, screenStyles } from "../../components";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Strings } from "../../resources";
+import { Colors } from "../../resources";
 import { carePlanDetailsView, type CarePlanTaskRow } from "./carePlanDetailsView";
 import { radii, spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
 type Props = RouteProps<"CarePlanDetails"> & ConnectedProps<typeof connector>;
@@ -39,7 +40,7 @@ class CarePlanDetails extends BaseScreen<Props> {
           ListHeaderComponent={
             <>
               <Text style={screenStyles.title}>{title}</Text>
-              <Text style={styles.heading}>{Strings.IMPORTANT_NOTE}</Text>
+              <Text style={styles.heading}>{t("tasks.IMPORTANT_NOTE")}</Text>
               <View style={styles.card}>
                 <Text style={styles.note}>{note}</Text>
               </View>

@@ -6,7 +6,7 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import { ArrowButton, StackTopBar, screenStyles } from "../../components";
 import { isPlainObject, type PatientRecord } from "../../model/records";
 import type { RouteProps } from "../../state/routes";
-import { Strings, type DemographicsLink, type IconOption } from "../../resources";
+import { type DemographicsLink, type IconOption } from "../../resources";
 import {
   clientOptionScreen,
   clientProfileLinks,
@@ -14,6 +14,7 @@ import {
   clientProfileTitle,
 } from "./clientProfile";
 import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { optionLists } from "../../resources/optionLists";
 
 const connector = connect(null, actions);
 type Props = RouteProps<"ClientDescription"> & ConnectedProps<typeof connector>;
@@ -26,7 +27,7 @@ interface State {
 /** One patient's profile: the demographics by category and the ways to the patient's other records. */
 class ClientDescription extends BaseScreen<Props, State> {
   private readonly patient: PatientRecord = isPlainObject(this.props.itemProps) ? this.props.itemProps : {};
-  state: State = { links: clientProfileLinks(this.patient), options: [...Strings.ClientOptionData] };
+  state: State = { links: clientProfileLinks(this.patient), options: [...optionLists.ClientOptionData] };
 
   componentDidMount() {
     // Settings that cannot be read count as none stored.

@@ -5,10 +5,11 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, FloatingInput, FontAwesome, screenStyles } from "../../components";
 import { readAppSettings, readPatients, readSchedules } from "../../model/records";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, Images, moderateScale } from "../../resources";
 import { clientEntries, searchClients, type ClientEntry } from "./clientsSearch";
 import { clientsToShow } from "./clientsShown";
 import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
 type Props = RouteProps<"Clients"> & ConnectedProps<typeof connector>;
@@ -50,7 +51,7 @@ class Clients extends BaseScreen<Props, State> {
       />
       <View style={styles.texts}>
         <Text style={styles.label}>
-          {Strings.ExternalID}
+          {t("patients.ExternalID")}
           <Text style={[styles.externalID, { color: this.colours.AppPrimary }]}>{item.externalID}</Text>
         </Text>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -65,10 +66,10 @@ class Clients extends BaseScreen<Props, State> {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
         <StackTopBar screen={this} />
-        <Text style={styles.title}>{Strings.CLIENT_LIST}</Text>
+        <Text style={styles.title}>{t("patients.CLIENT_LIST")}</Text>
         <FloatingInput
-          label={Strings.SearchClients}
-          placeholderText={Strings.SearchClients}
+          label={t("patients.SearchClients")}
+          placeholderText={t("patients.SearchClients")}
           placeHolderColor={Colors.Text1}
           value={this.state.query}
           onChangeText={this.search}

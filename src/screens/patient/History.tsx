@@ -9,9 +9,10 @@ import { StackTopBar, cardShadow, FontAwesome, screenStyles } from "../../compon
 import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, Images, moderateScale } from "../../resources";
 import { historyCardTexts } from "./historyCard";
 import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,
@@ -70,7 +71,7 @@ class History extends BaseScreen<Props, State> {
       >
         {texts.startedBand !== null ? (
           <View style={[styles.band, { backgroundColor: this.colours.Primary }]}>
-            <Text style={styles.bandText}>{Strings.Started}</Text>
+            <Text style={styles.bandText}>{t("episodes.Started")}</Text>
             <View style={styles.dateRow}>
               <FontAwesome name="calendar" size={iconSizes.mark} color={Colors.White} />
               <Text style={[styles.bandText, styles.date]}>{texts.startedBand}</Text>

@@ -17,7 +17,7 @@ import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget
 import { AppUtils } from "../../model/AppUtils";
 import type { VisitSettings } from "../../model/records/types";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, Images, moderateScale } from "../../resources";
 import { DirectionsWindow } from "./DirectionsWindow";
 import { signatureImageUri } from "../visitFlow/signatureCodes";
 import {
@@ -30,6 +30,7 @@ import {
 import { receivedRecord } from "./visitDetailsPreparation";
 import { visitDetailTexts } from "./visitDetailTexts";
 import { iconSizes, spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,
@@ -92,7 +93,7 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
       key={index}
       label={row.key}
       text={row.text}
-      multiline={row.key === Strings.DocumentationTasks}
+      multiline={row.key === t("review.DocumentationTasks")}
       onPress={() => this.showSignatureImage(row)}
       style={styles.card}
     />
@@ -113,9 +114,9 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
         />
         <ScrollView contentContainerStyle={ongoing ? styles.contentAboveButton : styles.content}>
           <VisitTimeBand
-            startLabel={Strings.Started}
+            startLabel={t("episodes.Started")}
             start={band.started}
-            endLabel={Strings.Ended}
+            endLabel={t("review.Ended")}
             end={band.ended}
           />
           {record.hasPicture === "1" ? (
@@ -136,7 +137,7 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
         {ongoing ? (
           <ArrowButton
             filled
-            text={Strings.EndThisVisit}
+            text={t("noSchedule.EndThisVisit")}
             icon={Images.end_visit}
             style={styles.endButton}
             iconStyle={styles.endIcon}

@@ -6,9 +6,10 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, FontAwesome, screenStyles } from "../../components";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Strings } from "../../resources";
+import { Colors } from "../../resources";
 import { carePlanCard, carePlansForPatient } from "./carePlansForPatient";
 import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
 type Props = RouteProps<"ViewCarePlans"> & ConnectedProps<typeof connector>;
@@ -51,7 +52,7 @@ class ViewCarePlans extends BaseScreen<Props, State> {
         <StackTopBar screen={this} />
         <FlatList
           contentContainerStyle={screenStyles.content}
-          ListHeaderComponent={<Text style={screenStyles.title}>{Strings.CarePlans}</Text>}
+          ListHeaderComponent={<Text style={screenStyles.title}>{t("carePlans.CarePlans")}</Text>}
           data={this.state.carePlans}
           keyExtractor={(_, index) => String(index)}
           renderItem={this.renderCard}

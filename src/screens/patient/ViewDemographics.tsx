@@ -7,10 +7,11 @@ import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget
 import type { PatientRecord } from "../../model/records";
 import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Strings } from "../../resources";
+import { Colors } from "../../resources";
 import { DirectionsWindow } from "./DirectionsWindow";
 import { demographicsPage, demographicsTexts, receivedPatient } from "./demographicsView";
 import { spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
 type Props = RouteProps<"ViewDemographics"> & ConnectedProps<typeof connector>;
@@ -52,10 +53,12 @@ class ViewDemographics extends BaseScreen<Props, State> {
         <View style={styles.head}>
           <Text style={[styles.title, { color: this.colours.Primary }]}>{texts.title}</Text>
           {texts.address
-            ? this.renderContact(Strings.AddressWithColon, texts.address, this.showDirections)
+            ? this.renderContact(t("demographics.AddressWithColon"), texts.address, this.showDirections)
             : null}
           {texts.phone
-            ? this.renderContact(Strings.PhoneWithColon, texts.phone, () => onConnectCall(this.patient))
+            ? this.renderContact(t("demographics.PhoneWithColon"), texts.phone, () =>
+                onConnectCall(this.patient),
+              )
             : null}
         </View>
         <WebView

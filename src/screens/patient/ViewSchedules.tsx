@@ -8,7 +8,7 @@ import { MonthCalendar, MyVisit, BackTopBar } from "../../components";
 import { caregiverVisitsWhere } from "../../data/history";
 import { isIdentifier, readAppSettings, readSchedules, type ScheduleRecord } from "../../model/records";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Strings } from "../../resources";
+import { Colors } from "../../resources";
 import { scheduleCardTarget } from "../visitFlow/scheduleCardPress";
 import {
   choosableDays,
@@ -18,6 +18,7 @@ import {
   schedulesByDay,
 } from "../visitFlow/scheduleDays";
 import { spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 /** The dashboard as it stands now: read in the load's completion, before the screen's props have caught up. */
 const readDashboard = (): Thunk<DashboardState> => (_, getState) => getState().dashboard;
@@ -81,7 +82,7 @@ class ViewSchedules extends BaseScreen<Props, State> {
   renderBand() {
     return (
       <View style={[styles.band, { backgroundColor: this.colours.Primary }]}>
-        <Text style={styles.title}>{Strings.SCHEDULES_VISITS}</Text>
+        <Text style={styles.title}>{t("schedules.SCHEDULES_VISITS")}</Text>
         <MonthCalendar
           today={this.today}
           chosen={this.state.chosenDay}

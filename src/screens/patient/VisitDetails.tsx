@@ -9,7 +9,7 @@ import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget
 import { AppUtils } from "../../model/AppUtils";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, Images, moderateScale } from "../../resources";
 import { DirectionsWindow } from "./DirectionsWindow";
 import {
   asScreenProps,
@@ -28,6 +28,7 @@ import {
 } from "./visitDetailsPreparation";
 import { startEndStep } from "./visitStartEnd";
 import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 /** Verification opens a moment after the last step of the preparation. */
 const AUTHENTICATION_DELAY_MS = 20;
@@ -72,7 +73,7 @@ class VisitDetails extends BaseScreen<Props, State> {
       AppUtils.getUserFromToken(this.props.userData),
     );
     if (plan) this.open("CarePlanDetails", { itemProps: plan });
-    else this.props.showAlert(Strings.NoPlanAssociated);
+    else this.props.showAlert(t("visitDetails.NoPlanAssociated"));
   };
 
   startEndVisit = () => {
@@ -146,9 +147,9 @@ class VisitDetails extends BaseScreen<Props, State> {
         />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <VisitTimeBand
-            startLabel={Strings.StartDate}
+            startLabel={t("visitCard.StartDate")}
             start={texts.start}
-            endLabel={Strings.EndDate}
+            endLabel={t("visitCard.EndDate")}
             end={texts.end}
           />
           {prepared && shown.patient ? (
@@ -160,17 +161,19 @@ class VisitDetails extends BaseScreen<Props, State> {
               {texts.phone ? (
                 <ContactRow icon="call" text={texts.phone} onPress={() => onConnectCall(itemProps)} />
               ) : null}
-              {this.renderCard(Strings.IMPORTANT_NOTE, texts.note)}
-              {this.renderCard(Strings.Episodes, texts.episode)}
+              {this.renderCard(t("tasks.IMPORTANT_NOTE"), texts.note)}
+              {this.renderCard(t("visitDetails.Episodes"), texts.episode)}
             </View>
           ) : null}
           <View style={styles.buttons}>
             {prepared && shown.viewCarePlans
-              ? this.renderButton(Strings.ViewCarePlans, Images.care_plans, this.toViewCarePlans)
+              ? this.renderButton(t("visitDetails.ViewCarePlans"), Images.care_plans, this.toViewCarePlans)
               : null}
             {prepared && shown.startEndButton
               ? this.renderButton(
-                  itemProps.onGoing === true ? Strings.EndThisVisit : Strings.Start_This_Visit,
+                  itemProps.onGoing === true
+                    ? t("noSchedule.EndThisVisit")
+                    : t("noSchedule.Start_This_Visit"),
                   Images.end_visit,
                   this.startEndVisit,
                 )

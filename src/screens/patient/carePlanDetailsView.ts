@@ -1,7 +1,7 @@
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import { decodeText, isPlainObject } from "../../model/records";
 import type { CodeRecord } from "../../model/records";
-import { Strings } from "../../resources";
+import { t } from "../../resources/i18n";
 
 export interface CarePlanTaskRow {
   name: string;
@@ -34,7 +34,7 @@ export function carePlanDetailsView(received: unknown): CarePlanDetailsView {
   const groups = Array.isArray(plan.codes) ? plan.codes.filter(isPlainObject) : [];
   return {
     title: decodeText(plan.callPlanName),
-    note: decodeText(carePlan?.comment) || Strings.NoCarePlanNote,
+    note: decodeText(carePlan?.comment) || t("carePlans.NoCarePlanNote"),
     sections: groups.map((group) => ({
       title: typeof group.codeType === "string" ? group.codeType : "",
       rows: (Array.isArray(group.code) ? group.code.filter(isPlainObject) : []).map(taskRow),

@@ -6,7 +6,7 @@ import {
 } from "../../model/carePlanFormat";
 import { decodeText, isPlainObject, sameIdentifier } from "../../model/records";
 import type { PatientRecord } from "../../model/records";
-import { Strings } from "../../resources";
+import { t } from "../../resources/i18n";
 
 export interface CarePlanCard {
   name: string;
@@ -41,6 +41,6 @@ export function carePlansForPatient(
 export function carePlanCard(plan: FormattedCallPlan): CarePlanCard {
   return {
     name: decodeText(plan.callPlanName),
-    docPlanName: decodeText(plan.carePlan.docPlanName) || Strings.NoDocPlanName,
+    docPlanName: decodeText(plan.carePlan.docPlanName) || t("carePlans.NoDocPlanName"),
   };
 }

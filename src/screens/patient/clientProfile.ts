@@ -1,6 +1,7 @@
 import { decodeText, isFlagOn } from "../../model/records";
 import type { AppSettings, PatientRecord } from "../../model/records";
-import { AppConstants, Strings, type DemographicsLink, type IconOption } from "../../resources";
+import { AppConstants, type DemographicsLink, type IconOption } from "../../resources";
+import { optionLists } from "../../resources/optionLists";
 
 /** Where the profile's options lead; an unknown option opens the history, as the last one does. */
 const OPTION_SCREENS: Record<number, "ViewCarePlans" | "ViewSchedules" | "Conversations"> = {
@@ -18,7 +19,7 @@ export function clientProfileLinks(patient: PatientRecord): DemographicsLink[] {
 
 /** Every option; a read-only caregiver keeps only the care plans. */
 export function clientProfileOptions(settings: AppSettings | null): IconOption[] {
-  const options = [...Strings.ClientOptionData];
+  const options = [...optionLists.ClientOptionData];
   return isFlagOn(settings?.application.ReadOnly) ? options.filter((option) => option.id === 1) : options;
 }
 

@@ -1,6 +1,6 @@
 import { decodeText, parseLocalDateTime } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
-import { Strings } from "../../resources";
+import { t } from "../../resources/i18n";
 
 /** What one card of the visit history shows. */
 export interface HistoryCardTexts {
@@ -32,7 +32,7 @@ export function historyEndText(record: VisitRecord): string | undefined {
 
 /** A stored time in the pattern, or "-- -- --" when it is missing or does not read as a time. */
 function shownTime(value: string | undefined, pattern: string): string {
-  return parseLocalDateTime(value)?.format(pattern) ?? Strings.NoDetailDate;
+  return parseLocalDateTime(value)?.format(pattern) ?? t("visitDetails.NoDetailDate");
 }
 
 export function historyCardTexts(record: VisitRecord): HistoryCardTexts {

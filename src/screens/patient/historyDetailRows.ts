@@ -7,10 +7,10 @@ import {
   type VisitCode,
   type VisitRecord,
 } from "../../model/visit";
-import { Strings } from "../../resources";
 import type { VisitStep } from "../../state/routes";
 import { reviewStatus, tasksRow, visitPartyRows } from "../visitFlow/reviewRows";
 import { signatureCode, type SignatureCodeId } from "../visitFlow/signatureCodes";
+import { t } from "../../resources/i18n";
 
 /** One card of the visit details: a label above its text. */
 export interface DetailRow {
@@ -39,16 +39,16 @@ interface SignatureKind {
 const KINDS: readonly SignatureKind[] = [
   {
     codeid: PATIENT_SIGNATURE_CODE,
-    key: Strings.ClientSignature,
+    key: t("history.ClientSignature"),
     required: (settings) => settings.patientSignature === "1",
-    missing: { key: Strings.clientSignatureMissing, text: Strings.GetClientSignature },
+    missing: { key: t("history.clientSignatureMissing"), text: t("history.GetClientSignature") },
     screen: "PatientSignature",
   },
   {
     codeid: EMPLOYEE_SIGNATURE_CODE,
-    key: Strings.EmployeeSignature,
+    key: t("review.EmployeeSignature"),
     required: (settings) => settings.employeeSignature === "1",
-    missing: { key: Strings.employeeSignatureMissing, text: Strings.GetEmployeeSignature },
+    missing: { key: t("history.employeeSignatureMissing"), text: t("history.GetEmployeeSignature") },
     screen: "EmployeeSignature",
   },
 ];
@@ -71,7 +71,9 @@ export function historySignatureRows(record: VisitRecord, settings: VisitSetting
   for (const kind of KINDS) {
     const code = signatureCode(record, kind.codeid);
     if (code) {
-      const text = isSkipped(code) ? `${Strings.Skip} - ${code.reasonName ?? ""}` : Strings.TapHereToView;
+      const text = isSkipped(code)
+        ? `${t("signaturePad.Skip")} - ${code.reasonName ?? ""}`
+        : t("review.TapHereToView");
       rows.push({ key: kind.key, text });
     } else if (kind.required(settings) && collectsSignatures(record)) {
       rows.push(kind.missing);
@@ -88,8 +90,8 @@ export function historyDetailRows(
 ): DetailRow[] {
   return [
     ...visitPartyRows(record, user),
-    { key: Strings.GUID, text: typeof record.guid === "string" ? record.guid : "" },
-    { key: Strings.Status, text: reviewStatus(record.status) },
+    { key: t("history.GUID"), text: typeof record.guid === "string" ? record.guid : "" },
+    { key: t("review.Status"), text: reviewStatus(record.status) },
     ...tasksRow(record),
     ...historySignatureRows(record, settings),
   ];
@@ -99,7 +101,7 @@ export function historyDetailRows(
 export function historyRowPress(row: DetailRow, record: VisitRecord): RowPress {
   for (const kind of KINDS) {
     if (row.key === kind.missing.key) return { kind: "open", screen: kind.screen };
-    if (row.key === kind.key && row.text === Strings.TapHereToView) {
+    if (row.key === kind.key && row.text === t("review.TapHereToView")) {
       const answer = signatureCode(record, kind.codeid)?.answer;
       return typeof answer === "string" && answer !== "" ? { kind: "showImage", encoded: answer } : null;
     }
@@ -116,7 +118,7 @@ export interface BandTime {
 }
 
 const shown = (value: unknown, pattern: string) =>
-  parseLocalDateTime(value)?.format(pattern) ?? Strings.NoDetailDate;
+  parseLocalDateTime(value)?.format(pattern) ?? t("visitDetails.NoDetailDate");
 
 /** The start and end at the head of the details; each missing value reads "-- -- --". */
 export function historyBandTimes(record: VisitRecord): { started: BandTime; ended: BandTime } {

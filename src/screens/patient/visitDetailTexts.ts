@@ -1,7 +1,7 @@
 import { formatPhoneNumber, getMyAddress } from "../../model/contactText";
 import { decodeText, parseLocalDateTime, shownPhone, visitEpisode } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
-import { Strings } from "../../resources";
+import { t } from "../../resources/i18n";
 
 export interface DetailTime {
   /** "MMM DD YYYY," */
@@ -24,7 +24,7 @@ export interface VisitDetailTexts {
 
 function detailTime(value: unknown): DetailTime {
   const time = parseLocalDateTime(value);
-  if (!time) return { date: Strings.NoDetailDate, time: Strings.NoDetailDate };
+  if (!time) return { date: t("visitDetails.NoDetailDate"), time: t("visitDetails.NoDetailDate") };
   return { date: time.format("MMM DD YYYY,"), time: time.format("hh:mm a") };
 }
 
@@ -38,7 +38,7 @@ export function visitDetailTexts(record: VisitRecord): VisitDetailTexts {
     name: `${decodeText(record.firstName)} ${decodeText(record.lastName)}`,
     address: getMyAddress(record),
     phone: phone ? formatPhoneNumber(phone.phone) : undefined,
-    note: decodeText(record.comment) || Strings.NoDetailText,
-    episode: decodeText(visitEpisode(record)?.name) || Strings.NoDetailText,
+    note: decodeText(record.comment) || t("visitDetails.NoDetailText"),
+    episode: decodeText(visitEpisode(record)?.name) || t("visitDetails.NoDetailText"),
   };
 }

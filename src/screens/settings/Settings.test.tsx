@@ -4,13 +4,13 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { UserSetting } from "../../state/state";
 import { getDataAsPropertyType } from "../../data/db";
-import { Strings } from "../../resources";
 import { makeUser } from "../../test/factories";
 import { screenRig } from "../../test/screenRig";
 import Settings from "./Settings";
+import { databaseKeys } from "../../data/databaseKeys";
 
 // The rig waits on a read of the whole table, which answers only when something is stored.
-const STORED = { [Strings.TypeAppSettings]: { settings: {} } };
+const STORED = { [databaseKeys.TypeAppSettings]: { settings: {} } };
 
 async function openSettings() {
   const lastUpdated = String(new Date(2021, 2, 4, 16, 5).getTime());
@@ -19,7 +19,7 @@ async function openSettings() {
   await rig.settled();
   const storedList = () =>
     new Promise<UserSetting[] | null>((resolve) =>
-      rig.app.store.dispatch(getDataAsPropertyType(Strings.UserSettings, resolve as never, true)),
+      rig.app.store.dispatch(getDataAsPropertyType(databaseKeys.UserSettings, resolve as never, true)),
     );
   return { rig, storedList, user: userEvent.setup() };
 }

@@ -5,9 +5,10 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState, UserSetting } from "../../state/state";
 import { StackTopBar, screenStyles, SearchField, TravelTimeTextBox } from "../../components";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Strings } from "../../resources";
+import { Colors } from "../../resources";
 import { LAST_UPDATED_INDEX, minutesValue, rowTip, settingsAction, toggled, withValue } from "./settingsList";
 import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 const INACTIVITY_INDEX = 3;
 
@@ -66,7 +67,7 @@ class Settings extends BaseScreen<Props, State> {
     const { workingList, editedIndex } = this.state;
     const minutes = minutesValue(workingList[editedIndex]?.value);
     if (minutes === null) {
-      this.setState({ error: Strings.OpenTextError });
+      this.setState({ error: t("settings.OpenTextError") });
       return;
     }
     this.setState({ isTravelTimeBoxOpen: false, error: "" });
@@ -114,7 +115,7 @@ class Settings extends BaseScreen<Props, State> {
       <View style={screenStyles.container} {...this.touchWatch}>
         <StackTopBar screen={this} />
         <ScrollView contentContainerStyle={screenStyles.content}>
-          <Text style={screenStyles.title}>{Strings.Settings}</Text>
+          <Text style={screenStyles.title}>{t("menu.Settings")}</Text>
           {this.props.userSettings.map((entry, index) => this.renderRow(entry, index))}
         </ScrollView>
         <TravelTimeTextBox

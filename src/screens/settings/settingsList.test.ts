@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { Strings } from "../../resources";
 import { minutesValue, rowTip, settingsAction, toggled, withValue } from "./settingsList";
+import { SettingsData } from "../../resources/settingsData";
 
-const defaults = Strings.SettingsData.map((entry) => ({ ...entry }));
+const defaults = SettingsData.map((entry) => ({ ...entry }));
 
 describe("the minutes of the number box", () => {
   it.each<[unknown, string | null]>([

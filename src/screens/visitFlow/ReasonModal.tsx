@@ -4,9 +4,10 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { cmnThemeStyles, SafeView, SaveCancelRow, TopBar } from "../../components";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale, Strings } from "../../resources";
+import { Colors, Images, moderateScale } from "../../resources";
 import { isReasonEntered } from "./reasonEntry";
 import { radii, spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
 type Props = RouteProps<"ReasonModal"> & ConnectedProps<typeof connector>;
@@ -26,7 +27,7 @@ class ReasonModal extends BaseScreen<Props, ReasonState> {
 
   save = () => {
     if (!isReasonEntered(this.state.dialogData)) {
-      void this.props.showAlert(Strings.EnterReasonAlert);
+      void this.props.showAlert(t("endReason.EnterReasonAlert"));
       return;
     }
     Keyboard.dismiss();
@@ -57,12 +58,12 @@ class ReasonModal extends BaseScreen<Props, ReasonState> {
         />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={styles.box}>
-            <Text style={styles.title}>{Strings.EnterReasonTitle}</Text>
-            <Text style={styles.message}>{Strings.EnterReasonMessage}</Text>
+            <Text style={styles.title}>{t("endReason.EnterReasonTitle")}</Text>
+            <Text style={styles.message}>{t("endReason.EnterReasonMessage")}</Text>
             <TextInput
               autoFocus
               multiline
-              placeholder={Strings.EnterReason}
+              placeholder={t("endReason.EnterReason")}
               placeholderTextColor={Colors.Text1}
               value={this.state.dialogData}
               onChangeText={(dialogData) => this.setState({ dialogData })}

@@ -10,11 +10,12 @@ import { storedVisitsOf } from "../../data/history/testing/historyTestStore";
 import type { VisitSettings } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit";
 import { deepFreeze } from "../../resources/deepFreeze";
-import { Strings } from "../../resources";
 import { makeStartedVisit, makeSchedule } from "../../test/factories";
 import { screenRig } from "../../test/screenRig";
 import { UPDATE_HISTORY } from "./updateHistory";
 import { doEnd, saveDocumentedAtStart, type EndContinuationHost } from "./endContinuation";
+import { t } from "../../resources/i18n";
+import { databaseKeys } from "../../data/databaseKeys";
 
 const now = new Date("2020-07-20T10:15:00Z");
 const closedAt = "2020-07-20T10:15:00+00:00";
@@ -36,7 +37,7 @@ const ended = (overrides: Partial<VisitRecord> = {}) =>
 async function continuationRig() {
   const rig = await screenRig({
     // A started visit takes the place of its schedule in the stored list, beside the day's other schedules.
-    [Strings.TypeSchedules]: [makeStartedVisit(), makeSchedule({ scheduleID: "S2" })],
+    [databaseKeys.TypeSchedules]: [makeStartedVisit(), makeSchedule({ scheduleID: "S2" })],
   });
   const { app } = rig;
   const home = app.navigation.visible()[0].componentId;
@@ -77,7 +78,7 @@ async function continuationRig() {
   /** The stored schedule list, read back through the store. */
   const schedules = async () => {
     const rows = await new Promise<RawRow[]>((done) => app.store.dispatch(getAllRawDataFromDb(done)));
-    const text = rows.find((row) => row.property_type === Strings.TypeSchedules)?.property_value;
+    const text = rows.find((row) => row.property_type === databaseKeys.TypeSchedules)?.property_value;
     return text ? (JSON.parse(text) as unknown[]) : [];
   };
   return { ...rig, host, log, stored, schedules };
@@ -129,8 +130,8 @@ describe("the end continuation", () => {
 
     expect(rig.log).toEqual(["stored true upload true", "in-progress reminder stopped", "home"]);
     expect(rig.app.alert.alerts.at(-1)).toMatchObject({
-      title: Strings.Visit,
-      message: Strings.VisitSavedSuccessfully,
+      title: t("common.Visit"),
+      message: t("common.VisitSavedSuccessfully"),
     });
     expect(rig.app.events.emitted.map((event) => event.name)).toContain(UPDATE_HISTORY);
     const [visit] = await rig.stored();

@@ -2,10 +2,10 @@ import { isFlagOn } from "../../model/records";
 import type { VisitSettings } from "../../model/records/types";
 import { CALL_END, hasScheduleId, insertDisconnectedTime, type VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
-import { Strings } from "../../resources";
 import type { PushScreen } from "../../state/routes";
 import { UPDATE_HISTORY } from "./updateHistory";
 import { finishWithoutDocumentation } from "./visitEndSteps";
+import { t } from "../../resources/i18n";
 
 // What happens once the tasks of an ending visit are documented: the signature and review screens when the
 // agency asks for them, else the visit is saved at once. Shared by the task documentation and the refusal
@@ -103,7 +103,7 @@ export async function saveEndedVisit(
   if (!(await host.actions.insertIntoHistory(closed))) return false;
   if (hasScheduleId(closed)) host.actions.deleteFromSchedules(closed);
   host.startEndVisitReminder(true);
-  ports.alert.alert(Strings.Visit, Strings.VisitSavedSuccessfully);
+  ports.alert.alert(t("common.Visit"), t("common.VisitSavedSuccessfully"));
   ports.events.emit(UPDATE_HISTORY);
   void host.actions.popToRoot(host.componentId);
   return true;

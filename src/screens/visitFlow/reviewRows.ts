@@ -3,8 +3,9 @@ import { decodeText, userDiscipline, visitEpisode } from "../../model/records";
 import type { TokenUser } from "../../model/records/types";
 import { getCodesExtractedData } from "../../model/taskAnswers";
 import { EMPLOYEE_SIGNATURE_CODE, VisitStatus, type VisitRecord } from "../../model/visit";
-import { Strings } from "../../resources";
 import { signatureCode } from "./signatureCodes";
+import { t } from "../../resources/i18n";
+import { codeRules } from "../../model/records/codeRules";
 
 /** One card of the review: a label above its text. */
 export interface ReviewRow {
@@ -18,24 +19,24 @@ const SKIPPED = 2;
 
 /** A stored time in local time, or "-- -- --" when the record has none (or none that reads as a time). */
 export function reviewTime(value: unknown): string {
-  if (typeof value !== "string" || value === "") return Strings.NoDetailDate;
+  if (typeof value !== "string" || value === "") return t("visitDetails.NoDetailDate");
   const time = dayjs(value);
-  return time.isValid() ? time.format(TIME_PATTERN) : Strings.NoDetailDate;
+  return time.isValid() ? time.format(TIME_PATTERN) : t("visitDetails.NoDetailDate");
 }
 
 /** The status as the caregiver reads it; any value but 0 to 3 reads "Ended Without Start". */
 export function reviewStatus(status: unknown): string {
   switch (status) {
     case VisitStatus.InProgress:
-      return Strings.InProgress;
+      return t("review.InProgress");
     case VisitStatus.Ended:
-      return Strings.Completed;
+      return codeRules.Completed;
     case VisitStatus.StartWithoutEnd:
-      return Strings.StartWithoutEnded;
+      return t("review.StartWithoutEnded");
     case VisitStatus.GpsException:
-      return Strings.GPSException;
+      return t("review.GPSException");
     default:
-      return Strings.EndedWithoutStart;
+      return t("review.EndedWithoutStart");
   }
 }
 
@@ -46,18 +47,18 @@ const fullName = (holder: { firstName?: unknown; lastName?: unknown } | null) =>
 export function visitPartyRows(record: VisitRecord, user: TokenUser | null): ReviewRow[] {
   const episode = visitEpisode(record);
   return [
-    { key: Strings.Employee, text: fullName(user) },
-    { key: Strings.Discipline, text: (user && userDiscipline(user)?.name) ?? "" },
-    { key: Strings.Client, text: fullName(record) },
-    { key: Strings.Episode, text: episode ? decodeText(episode.name) : Strings.NoEpisodeType },
-    { key: Strings.EVV, text: record.evv === 1 ? "true" : "false" },
+    { key: t("review.Employee"), text: fullName(user) },
+    { key: t("review.Discipline"), text: (user && userDiscipline(user)?.name) ?? "" },
+    { key: t("review.Client"), text: fullName(record) },
+    { key: t("review.Episode"), text: episode ? decodeText(episode.name) : t("review.NoEpisodeType") },
+    { key: t("review.EVV"), text: record.evv === 1 ? "true" : "false" },
   ];
 }
 
 /** The one row of all the documented tasks, or none when the record holds no task list. */
 export function tasksRow(record: VisitRecord): ReviewRow[] {
   const tasks = record.list_data ? getCodesExtractedData(record) : undefined;
-  return tasks === undefined ? [] : [{ key: Strings.DocumentationTasks, text: tasks }];
+  return tasks === undefined ? [] : [{ key: t("review.DocumentationTasks"), text: tasks }];
 }
 
 /** The rows of the review, built from the record as it arrives and the signed-in caregiver. */
@@ -65,27 +66,27 @@ export function reviewRows(record: VisitRecord, user: TokenUser | null): ReviewR
   const first = Array.isArray(record.calls) ? record.calls[0] : undefined;
   const rows: ReviewRow[] = [
     ...visitPartyRows(record, user),
-    { key: Strings.Answered, text: reviewTime(first?.answered) },
-    { key: Strings.Started, text: reviewTime(record.startDate) },
-    { key: Strings.Ended, text: reviewTime(record.endDate) },
-    { key: Strings.Disconnected, text: reviewTime(first?.disconnected) },
-    { key: Strings.Status, text: reviewStatus(record.status) },
+    { key: t("review.Answered"), text: reviewTime(first?.answered) },
+    { key: t("episodes.Started"), text: reviewTime(record.startDate) },
+    { key: t("review.Ended"), text: reviewTime(record.endDate) },
+    { key: t("review.Disconnected"), text: reviewTime(first?.disconnected) },
+    { key: t("review.Status"), text: reviewStatus(record.status) },
   ];
   rows.push(...tasksRow(record));
   const signature = signatureCode(record, EMPLOYEE_SIGNATURE_CODE);
   if (signature) {
     const text =
       signature.answer === SKIPPED
-        ? `${Strings.Skip} - ${signature.reasonName ?? ""}`
-        : Strings.TapHereToView;
-    rows.push({ key: Strings.EmployeeSignature, text });
+        ? `${t("signaturePad.Skip")} - ${signature.reasonName ?? ""}`
+        : t("review.TapHereToView");
+    rows.push({ key: t("review.EmployeeSignature"), text });
   }
   return rows;
 }
 
 /** The employee's image to show for a tapped row: only "Employee Signature" with "Tap Here To View" has one. */
 export function signatureImageOfRow(row: ReviewRow, record: VisitRecord): string | null {
-  if (row.key !== Strings.EmployeeSignature || row.text !== Strings.TapHereToView) return null;
+  if (row.key !== t("review.EmployeeSignature") || row.text !== t("review.TapHereToView")) return null;
   const answer = signatureCode(record, EMPLOYEE_SIGNATURE_CODE)?.answer;
   return typeof answer === "string" && answer !== "" ? answer : null;
 }

@@ -1,6 +1,6 @@
 import { sameIdentifier } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
-import { Strings } from "../../resources";
+import { t } from "../../resources/i18n";
 
 /** Where a schedule card leads, with the properties to pass. */
 export type CardTarget =
@@ -9,7 +9,7 @@ export type CardTarget =
 
 /** A copy of a record marked as opened from a schedule list. */
 export function fromScheduleList(record: VisitRecord): VisitRecord {
-  return { ...record, navigateFrom: Strings.SCHEDULES_VISITS };
+  return { ...record, navigateFrom: t("schedules.SCHEDULES_VISITS") };
 }
 
 /**

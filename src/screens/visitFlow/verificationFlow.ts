@@ -16,7 +16,6 @@ import {
 } from "../../model/visit";
 import { ports } from "../../platform";
 import type { BluetoothState, BluetoothSubscription } from "../../platform/bluetooth/types";
-import { Strings } from "../../resources";
 import { UPDATE_HISTORY } from "./updateHistory";
 import { doEnd, type EndContinuationActions, type EndContinuationHost } from "./endContinuation";
 import { proceedToEnd } from "./visitEndSteps";
@@ -35,6 +34,8 @@ import {
 import type { ReasonState } from "./ReasonModal";
 import { positionForVerification } from "./verificationPosition";
 import { visitsInProgress, type VerificationData } from "./verificationStoredData";
+import { t } from "../../resources/i18n";
+import { codeRules } from "../../model/records/codeRules";
 
 // The started record is stored a moment after the start, the given-up record a moment after the narrative.
 export const START_STORE_DELAY_MS = 100;
@@ -60,7 +61,11 @@ export interface VerificationHost {
   showNotice(record: VisitRecord): void;
 }
 
-const METHOD_TEXTS: readonly string[] = [Strings.ClientName, Strings.GPS, Strings.HID];
+const METHOD_TEXTS: readonly string[] = [
+  t("verification.ClientName"),
+  t("verification.GPS"),
+  t("verification.HID"),
+];
 
 const NO_SETTINGS: AppSettings = { application: {}, visit: {}, authentication: {}, partner: {}, agency: {} };
 
@@ -110,13 +115,13 @@ export class VerificationFlow {
   press(text: string): void {
     if (this.closed || this.concluding) return;
     if (this.storedStart && METHOD_TEXTS.includes(text)) return this.showStarted(this.storedStart);
-    if (text === Strings.ClientName) {
+    if (text === t("verification.ClientName")) {
       this.stopMethods();
       this.conclude(nameVerification(this.ipa));
-    } else if (text === Strings.GPS) {
+    } else if (text === t("verification.GPS")) {
       this.stopMethods();
       void this.verifyByPosition();
-    } else if (text === Strings.HID) {
+    } else if (text === t("verification.HID")) {
       this.stopMethods();
       this.verifyByTag();
     }
@@ -158,7 +163,8 @@ export class VerificationFlow {
 
   private async verifyByPosition(): Promise<void> {
     const plan = gpsPlan(this.host.record, this.settings.partner);
-    if (plan.kind === "refuse") return ports.alert.alert(Strings.ALERT_TITLE, Strings.GPS_NOT_AVAILABLE);
+    if (plan.kind === "refuse")
+      return ports.alert.alert(t("common.ALERT_TITLE"), t("verification.GPS_NOT_AVAILABLE"));
     if (plan.kind === "exception") return this.checked(this.check(null, null));
     const controller = new AbortController();
     this.locating = controller;
@@ -194,7 +200,7 @@ export class VerificationFlow {
   }
 
   private tell(text: string): null {
-    ports.alert.alert(Strings.ALERT_TITLE, text);
+    ports.alert.alert(t("common.ALERT_TITLE"), text);
     return null;
   }
 
@@ -210,11 +216,11 @@ export class VerificationFlow {
     // The alert cannot be dismissed, so nothing else may begin until it is answered.
     this.concluding = true;
     ports.alert.alert(
-      Strings.ALERT_TITLE,
+      t("common.ALERT_TITLE"),
       text,
       [
         {
-          text: Strings.OK,
+          text: t("common.OK"),
           onPress: () => {
             this.concluding = false;
             goOn();
@@ -237,9 +243,9 @@ export class VerificationFlow {
         this.bluetoothState = null;
         this.scan();
       } else if (state === "PoweredOff") {
-        ports.alert.alert(Strings.ALERT_TITLE, Strings.BluetoothIsOff);
+        ports.alert.alert(t("common.ALERT_TITLE"), t("verification.BluetoothIsOff"));
       } else if (state === "Unsupported") {
-        ports.alert.alert(Strings.ALERT_TITLE, Strings.BluetoothUnsupported);
+        ports.alert.alert(t("common.ALERT_TITLE"), t("verification.BluetoothUnsupported"));
       }
     };
     const subscription = ports.bluetooth.onStateChange(onState, true);
@@ -260,7 +266,7 @@ export class VerificationFlow {
         this.conclude(tagVerification(this.ipa, id, this.settings.authentication));
       } else if (!foreign.has(id)) {
         foreign.add(id);
-        ports.alert.alert(Strings.ALERT_TITLE, Strings.BluetoothAuthFailedMessage);
+        ports.alert.alert(t("common.ALERT_TITLE"), t("verification.BluetoothAuthFailedMessage"));
       }
     });
   }
@@ -283,7 +289,7 @@ export class VerificationFlow {
   private callerId(): string | null {
     const agencyId = this.host.user()?.agency_id;
     if (agencyId) return agencyId;
-    ports.alert.alert(Strings.ALERT_TITLE, Strings.SignedOutVisitNotRecorded);
+    ports.alert.alert(t("common.ALERT_TITLE"), t("verification.SignedOutVisitNotRecorded"));
     this.stop();
     return null;
   }
@@ -308,19 +314,19 @@ export class VerificationFlow {
     const inProgress = visitToGiveUp(this.settings.visit, await visitsInProgress(this.host.user()));
     if (this.closed) return;
     if (!inProgress) return proceed();
-    this.ask(Strings.InprogressVisitMessage, () =>
-      this.ask(Strings.manualTime, () => void this.giveUp(inProgress, proceed)),
+    this.ask(t("verification.InprogressVisitMessage"), () =>
+      this.ask(t("verification.manualTime"), () => void this.giveUp(inProgress, proceed)),
     );
   }
 
   /** A question that cannot be dismissed: "No" returns to the root of the stack, "Yes" goes on. */
   private ask(text: string, yes: () => void): void {
     ports.alert.alert(
-      Strings.ALERT_TITLE,
+      t("common.ALERT_TITLE"),
       text,
       [
-        { text: Strings.No, onPress: () => this.home() },
-        { text: Strings.Yes, onPress: yes },
+        { text: codeRules.No, onPress: () => this.home() },
+        { text: codeRules.Yes, onPress: yes },
       ],
       { cancelable: false },
     );

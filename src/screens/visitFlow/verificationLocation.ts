@@ -4,7 +4,7 @@ import { storedGeocodedTarget, type GeocodingLookup } from "../../data/location"
 import { isFlagOn, visitAddress, type AddressRecord } from "../../model/records";
 import type { PartnerSettings } from "../../model/records/types";
 import { coordinateTarget, type LocationCheck, type VisitRecord, type VisitTarget } from "../../model/visit";
-import { Strings } from "../../resources";
+import { t } from "../../resources/i18n";
 
 /** What a press on "GPS" leads to, decided from the record before any position is asked for. */
 export type GpsPlan =
@@ -33,8 +33,8 @@ export function checkCallType(ending: boolean): LocationCheck["callType"] {
 /** The alert a check result needs before the verification goes on; null when it is inside the range. */
 export function locationAlertText(check: LocationCheck): string | null {
   if (check.exception === 0) return null;
-  if (check.lat === null || check.offset < 0) return Strings.DisabledLocationServices;
-  return `${Strings.NotInRangeMessage} ${check.offset} meters.`;
+  if (check.lat === null || check.offset < 0) return t("verification.DisabledLocationServices");
+  return `${t("verification.NotInRangeMessage")} ${check.offset} meters.`;
 }
 
 /** What a geocoded address gives the check to compare with. */
@@ -55,7 +55,9 @@ export function geocodedOutcome(lookup: GeocodingLookup, stored: VisitTarget | n
   if (lookup.kind === "unknown") return { kind: "withoutPosition" };
   if (stored) return { kind: "target", target: stored };
   if (lookup.kind === "empty") return { kind: "alert", text: NO_GEOCODING_RESULT };
-  return lookup.offline ? { kind: "alert", text: Strings.GpsNeedsNetwork } : { kind: "withoutPosition" };
+  return lookup.offline
+    ? { kind: "alert", text: t("verification.GpsNeedsNetwork") }
+    : { kind: "withoutPosition" };
 }
 
 /** How the target of an address is found, decided before a position is asked for. */
@@ -67,5 +69,7 @@ export type GeocodingPlan =
 export async function geocodingPlan(address: AddressRecord): Promise<GeocodingPlan> {
   const stored = await storedGeocodedTarget(address);
   if (await ApiClient.isConnected()) return { kind: "ask", stored };
-  return stored ? { kind: "target", target: stored } : { kind: "alert", text: Strings.GpsNeedsNetwork };
+  return stored
+    ? { kind: "target", target: stored }
+    : { kind: "alert", text: t("verification.GpsNeedsNetwork") };
 }

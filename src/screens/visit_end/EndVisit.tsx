@@ -19,7 +19,7 @@ import type { TaskItem } from "../../model/taskAnswers";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Strings } from "../../resources";
+import { Colors } from "../../resources";
 import { continuationHost, doEnd, saveDocumentedAtStart } from "../visitFlow/endContinuation";
 import { EndVisitTextDialog } from "./EndVisitTextDialog";
 import { checkTasks } from "./taskChecks";
@@ -36,6 +36,7 @@ import {
 import { chooseTaskPlan, visitCarePlans } from "./taskPlan";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
 type Props = RouteProps<"EndVisit"> & ConnectedProps<typeof connector>;
@@ -80,8 +81,8 @@ class EndVisit extends BaseScreen<Props, State> {
       const plans = visitCarePlans(this.record);
       if (!plans) {
         this.setState({ visitSettings });
-        ports.alert.alert(Strings.ALERT_TITLE, Strings.NoCarePlanExist, [
-          { text: Strings.OK, onPress: () => void this.endVisit() },
+        ports.alert.alert(t("common.ALERT_TITLE"), t("tasks.NoCarePlanExist"), [
+          { text: t("common.OK"), onPress: () => void this.endVisit() },
         ]);
         return;
       }
@@ -267,7 +268,7 @@ class EndVisit extends BaseScreen<Props, State> {
           <Text style={styles.title}>{name}</Text>
           {comment ? (
             <View style={styles.note}>
-              <Text style={styles.noteTitle}>{Strings.IMPORTANT_NOTE}</Text>
+              <Text style={styles.noteTitle}>{t("tasks.IMPORTANT_NOTE")}</Text>
               <Text numberOfLines={2} style={styles.noteText}>
                 {comment}
               </Text>
@@ -275,7 +276,11 @@ class EndVisit extends BaseScreen<Props, State> {
           ) : null}
           {this.state.list_data.map((item, position) => this.renderItem(item, position))}
         </ScrollView>
-        <SelectButton text={Strings.Continue} onPress={() => void this.endVisit()} style={styles.continue} />
+        <SelectButton
+          text={t("common.Continue")}
+          onPress={() => void this.endVisit()}
+          style={styles.continue}
+        />
         <SafeView />
         <EndVisitTextDialog
           visible={this.state.isOpenText}

@@ -1,12 +1,12 @@
-import { Strings } from "../../resources";
 import { SignatureScreen, signatureConnector } from "./signatureScreen";
 import { signatureSkipProps, storePatientSignature } from "./signatureSubmission";
 import { switchedOrientation } from "./signatureOrientation";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
+import { t } from "../../resources/i18n";
 
 /** The patient signs and the visit is finished and stored; or the patient declines and a reason is chosen. */
 class PatientSignature extends SignatureScreen {
-  protected readonly title = Strings.PatientSignature;
+  protected readonly title = t("signatures.PatientSignature");
   protected readonly showSkip = true;
   /** The visit is being stored: another Save must not store it twice. */
   private saving = false;

@@ -10,12 +10,13 @@ import type { VisitSettings } from "../../model/records/types";
 import type { TaskItem } from "../../model/taskAnswers";
 import type { VisitRecord } from "../../model/visit";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Strings } from "../../resources";
+import { Colors } from "../../resources";
 import { continuationHost, doEnd, saveDocumentedAtStart } from "../visitFlow/endContinuation";
 import { isChosen } from "./refusalReasonChoice";
 import { chooseInSection, refusalSections, refusalStep, type RefusalSection } from "./refusalSections";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 import { spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
 type Props = RouteProps<"RefusedEntriesReasons"> & ConnectedProps<typeof connector>;
@@ -60,7 +61,7 @@ class RefusedEntriesReasons extends BaseScreen<Props, State> {
     const now = new Date();
     const step = refusalStep(this.record, this.emptyItems, this.state.patients, now);
     if (step.kind === "incomplete") {
-      void this.props.showAlert(Strings.SelectAppropritiateReason);
+      void this.props.showAlert(t("refusals.SelectAppropritiateReason"));
       return;
     }
     this.continuing = true;
@@ -93,7 +94,11 @@ class RefusedEntriesReasons extends BaseScreen<Props, State> {
         <ScrollView contentContainerStyle={styles.content}>
           {this.state.patients.map((section, index) => this.renderSection(section, index))}
         </ScrollView>
-        <SelectButton text={Strings.Continue} onPress={() => void this.continue()} style={styles.continue} />
+        <SelectButton
+          text={t("common.Continue")}
+          onPress={() => void this.continue()}
+          style={styles.continue}
+        />
         <SafeView />
       </View>
     );

@@ -9,12 +9,13 @@ import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
-import { Colors, moderateScale, Strings } from "../../resources";
+import { Colors, moderateScale } from "../../resources";
 import { continuationHost, saveEndedVisit } from "../visitFlow/endContinuation";
 import { isChosen, type ReasonChoice } from "./refusalReasonChoice";
 import { chooseSkipReason, skippedRecord, skipReasons } from "./skipReasons";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 import { radii, spacing, typeScale } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
 type Props = RouteProps<"SignatureSkip"> & ConnectedProps<typeof connector>;
@@ -46,9 +47,9 @@ class SignatureSkip extends BaseScreen<Props, State> {
       }
       // Only the agency's skip reasons allow a skip; without them the caregiver must go back and sign.
       ports.alert.alert(
-        Strings.ALERT_TITLE,
-        Strings.SkipPermissionDenied,
-        [{ text: Strings.OK, onPress: () => void this.props.pop(this.props.componentId) }],
+        t("common.ALERT_TITLE"),
+        t("refusals.SkipPermissionDenied"),
+        [{ text: t("common.OK"), onPress: () => void this.props.pop(this.props.componentId) }],
         { cancelable: false },
       );
     });
@@ -67,7 +68,7 @@ class SignatureSkip extends BaseScreen<Props, State> {
     const { patients, otherreasonTypeBox, otherReason } = this.state;
     const record = skippedRecord(this.record, patients, otherreasonTypeBox ? otherReason : null);
     if (!record) {
-      void this.props.showAlert(Strings.SelectAppropritiateReason);
+      void this.props.showAlert(t("refusals.SelectAppropritiateReason"));
       return;
     }
     Keyboard.dismiss();
@@ -95,11 +96,11 @@ class SignatureSkip extends BaseScreen<Props, State> {
           ))}
           {this.state.otherreasonTypeBox ? (
             <View>
-              <Text style={styles.otherTitle}>{Strings.OtherReasonTitle}</Text>
+              <Text style={styles.otherTitle}>{t("refusals.OtherReasonTitle")}</Text>
               <TextInput
                 autoFocus
                 multiline
-                accessibilityLabel={Strings.OtherReasonTitle}
+                accessibilityLabel={t("refusals.OtherReasonTitle")}
                 value={this.state.otherReason}
                 onChangeText={(otherReason) => this.setState({ otherReason })}
                 style={styles.field}
@@ -107,7 +108,7 @@ class SignatureSkip extends BaseScreen<Props, State> {
             </View>
           ) : null}
         </ScrollView>
-        <SelectButton text={Strings.Save} onPress={() => void this.save()} style={styles.save} />
+        <SelectButton text={t("common.Save")} onPress={() => void this.save()} style={styles.save} />
         <SafeView />
       </View>
     );

@@ -6,8 +6,8 @@ import type { RootState } from "../../state/state";
 import { StackTopBar, SafeView, screenStyles, VisitCardList } from "../../components";
 import type { VisitRecord } from "../../model/visit";
 import type { RouteProps } from "../../state/routes";
-import { Strings } from "../../resources";
 import { caregiverVisitsWhere } from "../../data/history";
+import { t } from "../../resources/i18n";
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
@@ -46,11 +46,11 @@ class TodayStartedScheduleList extends BaseScreen<Props, State> {
       <View style={screenStyles.container} {...this.touchWatch}>
         <StackTopBar screen={this} />
         <VisitCardList
-          title={Strings.StartedScheduledVisit}
+          title={t("startedVisits.StartedScheduledVisit")}
           visits={this.state.visits}
           onVisitPress={this.openVisit}
-          question={Strings.ForgotToStartVisit}
-          linkText={Strings.EndVisit}
+          question={t("startedVisits.ForgotToStartVisit")}
+          linkText={t("startedVisits.EndVisit")}
           onLinkPress={this.endWithoutStart}
         />
         <SafeView />

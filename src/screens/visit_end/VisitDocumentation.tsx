@@ -16,13 +16,13 @@ import { isPlainObject } from "../../model/records";
 import type { VisitSettings } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit";
 import type { RouteProps } from "../../state/routes";
-import { Strings } from "../../resources";
 import { continuationHost } from "../visitFlow/endContinuation";
 import { reviewRows, signatureImageOfRow, type ReviewRow } from "../visitFlow/reviewRows";
 import { reviewButton, submitVisit } from "./reviewSubmission";
 import { signatureImageUri } from "../visitFlow/signatureCodes";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 import { spacing } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
@@ -69,7 +69,7 @@ class VisitDocumentation extends BaseScreen<Props, State> {
         key={index}
         label={row.key}
         text={row.text}
-        multiline={row.key === Strings.DocumentationTasks}
+        multiline={row.key === t("review.DocumentationTasks")}
         onPress={() => this.onRowPress(row)}
         style={styles.card}
       />
@@ -82,7 +82,7 @@ class VisitDocumentation extends BaseScreen<Props, State> {
       <View style={screenStyles.container} {...this.touchWatch}>
         <StackTopBar screen={this} />
         <ScrollView contentContainerStyle={screenStyles.content}>
-          <Text style={styles.title}>{Strings.ServicesProvidedByCaregiver}</Text>
+          <Text style={styles.title}>{t("review.ServicesProvidedByCaregiver")}</Text>
           {this.state.list_data.map((row, index) => this.renderRow(row, index))}
         </ScrollView>
         <SelectButton text={button.text} onPress={() => void this.onButtonPress()} style={styles.button} />
@@ -90,7 +90,7 @@ class VisitDocumentation extends BaseScreen<Props, State> {
         {this.state.enodedData !== null ? (
           <SignatureImageLayer
             uri={signatureImageUri(this.state.enodedData)}
-            label={Strings.EmployeeSignature}
+            label={t("review.EmployeeSignature")}
             onClose={() => this.setState({ enodedData: null })}
           />
         ) : null}

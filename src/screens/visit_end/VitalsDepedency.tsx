@@ -14,7 +14,7 @@ import {
 import { isPlainObject } from "../../model/records";
 import type { TaskItem } from "../../model/taskAnswers";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, Strings } from "../../resources";
+import { Colors, Images } from "../../resources";
 import { checkBloodPressure, checkSingleValue } from "./vitalsChecks";
 import {
   BLOOD_PRESSURE,
@@ -30,6 +30,8 @@ import {
 import { isGiven, sliderBounds, sliderPosition, type SliderBounds, type VitalsEntry } from "./vitalsReadings";
 import { vitalsFrameStyles } from "./vitalsFrameStyles";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
+import { t } from "../../resources/i18n";
+import { codeRules } from "../../model/records/codeRules";
 
 const connector = connect(null, actions);
 type Props = RouteProps<"VitalsDepedency"> & ConnectedProps<typeof connector>;
@@ -78,7 +80,7 @@ class VitalsDepedency extends BaseScreen<Props, VitalsFormState> {
       ? checkBloodPressure(this.state)
       : checkSingleValue(this.item, this.state);
     if ("alert" in check) {
-      void this.props.showAlert(check.alert, Strings.ALERT_TITLE);
+      void this.props.showAlert(check.alert, t("common.ALERT_TITLE"));
       return;
     }
     this.close(() => {
@@ -132,7 +134,7 @@ class VitalsDepedency extends BaseScreen<Props, VitalsFormState> {
           options={optionLabels(options)}
           selectedIndex={chosenIndex(options, this.state.dependencyValue)}
           onSelect={(index) => this.setState({ dependencyValue: options[index]?.value ?? "" })}
-          placeholder={Strings.SelectPlaceholder}
+          placeholder={t("vitals.SelectPlaceholder")}
           label={this.item.key}
           listOffset={theme.dropDownOffset.top}
           style={theme.pickerContainer}
@@ -145,16 +147,16 @@ class VitalsDepedency extends BaseScreen<Props, VitalsFormState> {
     return (
       <>
         {this.renderReading(theme, {
-          label: Strings.SystolicReading,
-          placeholder: Strings.SystolicPlaceholder,
+          label: t("vitals.SystolicReading"),
+          placeholder: t("vitals.SystolicPlaceholder"),
           entry: this.state.selected_sys,
           slider: sliderBounds(BLOOD_PRESSURE.sys_min, BLOOD_PRESSURE.sys_max),
           maxLength: 3,
           onChange: (selected_sys) => this.setState({ selected_sys }),
         })}
         {this.renderReading(theme, {
-          label: Strings.DiastolicReading,
-          placeholder: Strings.DiastolicPlaceholder,
+          label: t("vitals.DiastolicReading"),
+          placeholder: t("vitals.DiastolicPlaceholder"),
           entry: this.state.selected_dia,
           slider: sliderBounds(BLOOD_PRESSURE.dia_min, BLOOD_PRESSURE.dia_max),
           maxLength: 4,
@@ -172,7 +174,7 @@ class VitalsDepedency extends BaseScreen<Props, VitalsFormState> {
           label: this.item.text ?? "",
           entry: this.state.selected_val,
           slider: valueSlider(this.item),
-          decimal: this.item.rtnType === Strings.DecimalType,
+          decimal: this.item.rtnType === codeRules.DecimalType,
           onChange: (selected_val) => this.setState({ selected_val }),
         })}
         {offersDependentChoices(this.item) ? this.renderChoices(theme) : null}

@@ -14,10 +14,11 @@ import {
 import { isPlainObject } from "../../model/records";
 import type { TaskItem } from "../../model/taskAnswers";
 import type { RouteProps } from "../../state/routes";
-import { Images, Strings } from "../../resources";
+import { Images } from "../../resources";
 import { checkMeasure, listStart, startingValue, takesTypedText, type MeasureKind } from "./vitalsMeasure";
 import { sliderBounds, sliderPosition, type VitalsEntry } from "./vitalsReadings";
 import { vitalsFrameStyles } from "./vitalsFrameStyles";
+import { t } from "../../resources/i18n";
 
 export const measureConnector = connect(null, actions);
 export type MeasureProps = RouteProps<"VitalsPulseDo"> & ConnectedProps<typeof measureConnector>;
@@ -58,7 +59,7 @@ export class VitalsMeasureScreen extends BaseScreen<MeasureProps, State> {
     Keyboard.dismiss();
     const check = checkMeasure(this.kind, this.item, this.state.value, this.state.listIndex);
     if ("alert" in check) {
-      void this.props.showAlert(check.alert, Strings.ALERT_TITLE);
+      void this.props.showAlert(check.alert, t("common.ALERT_TITLE"));
       return;
     }
     this.close(() => {

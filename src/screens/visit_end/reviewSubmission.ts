@@ -1,16 +1,16 @@
 import { isFlagOn } from "../../model/records";
 import type { VisitSettings } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit";
-import { Strings } from "../../resources";
 import { saveEndedVisit, type EndContinuationHost } from "../visitFlow/endContinuation";
+import { t } from "../../resources/i18n";
 
 /** What the review's button does: on to the patient signature, or submit the visit here. */
 export type ReviewButton = { text: string; opens: "PatientSignature" | null };
 
 export function reviewButton(visitSettings: VisitSettings | undefined): ReviewButton {
   return isFlagOn(visitSettings?.patientSignature)
-    ? { text: Strings.ContinueForClientSign, opens: "PatientSignature" }
-    : { text: Strings.SubmitDetails, opens: null };
+    ? { text: t("review.ContinueForClientSign"), opens: "PatientSignature" }
+    : { text: t("review.SubmitDetails"), opens: null };
 }
 
 /**

@@ -9,10 +9,11 @@ import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
 import type { SignatureSaveResult } from "../../platform/signature/types";
-import { Images, Strings } from "../../resources";
+import { Images } from "../../resources";
 import { continuationHost, type EndContinuationHost } from "../visitFlow/endContinuation";
 import { signatureToStore } from "../visitFlow/signatureCodes";
 import { initialOrientation, switchedOrientation, type SignatureOrientation } from "./signatureOrientation";
+import { t } from "../../resources/i18n";
 
 export const signatureConnector = connect(null, actions);
 export type SignatureScreenProps = RouteProps<"PatientSignature"> & ConnectedProps<typeof signatureConnector>;
@@ -43,7 +44,7 @@ export abstract class SignatureScreen extends BaseScreen<SignatureScreenProps, S
   saveSignature = (result: SignatureSaveResult) => {
     const encoded = signatureToStore(this.state.isSignatureEmpty, result);
     if (encoded === null) {
-      void this.props.showAlert(Strings.ValidSignature, Strings.ALERT_TITLE);
+      void this.props.showAlert(t("signatures.ValidSignature"), t("common.ALERT_TITLE"));
       return;
     }
     void this.signed(encoded);

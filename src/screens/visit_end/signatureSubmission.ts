@@ -6,11 +6,11 @@ import {
 } from "../../model/visit";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
-import { Strings } from "../../resources";
 import type { ScreenProps } from "../../state/routes";
 import { UPDATE_HISTORY } from "../visitFlow/updateHistory";
 import { withEndEntryUnsent, type EndContinuationHost } from "../visitFlow/endContinuation";
 import { withSignature } from "../visitFlow/signatureCodes";
+import { t } from "../../resources/i18n";
 
 // The notice comes once Home is shown again.
 export const SAVED_NOTICE_DELAY_MS = 200;
@@ -22,7 +22,11 @@ export function employeeSigned(record: VisitRecord, encoded: string): VisitRecor
 
 /** What the skip screen is opened with when the patient does not sign. */
 export function signatureSkipProps(record: VisitRecord): ScreenProps["SignatureSkip"] {
-  return { reasonTitle: Strings.PatientRefusedSignMessage, from: "PatientSignature", itemProps: record };
+  return {
+    reasonTitle: t("signatures.PatientRefusedSignMessage"),
+    from: "PatientSignature",
+    itemProps: record,
+  };
 }
 
 /**
@@ -48,7 +52,7 @@ export async function storePatientSignature(
   // Home is already shown when the notice comes, so its button only closes it.
   ports.timers.setTimeout(
     () =>
-      ports.alert.alert(Strings.VisitSavedSuccessfully, Strings.Visit, [{ text: Strings.Ok }], {
+      ports.alert.alert(t("common.VisitSavedSuccessfully"), t("common.Visit"), [{ text: t("review.Ok") }], {
         cancelable: false,
       }),
     SAVED_NOTICE_DELAY_MS,

@@ -1,17 +1,18 @@
 import type { TaskItem } from "../../model/taskAnswers";
-import { Strings } from "../../resources";
+import { t } from "../../resources/i18n";
+import { codeRules } from "../../model/records/codeRules";
 
 // The checks Continue makes before the answers become the visit's codes, in the order the caregiver meets them.
 
 /** Keys that may stay unanswered; the vital ones among them have checks of their own. */
 export const EXEMPT_KEYS: readonly string[] = [
-  Strings.VitalsPainDo,
-  Strings.VitalsPulseDo,
-  Strings.DoWeight,
-  Strings.TotalMileage,
-  Strings.TravelTime,
-  Strings.VisitNarrative,
-  Strings.ChangeInCondition,
+  codeRules.VitalsPainDo,
+  codeRules.VitalsPulseDo,
+  codeRules.DoWeight,
+  codeRules.TotalMileage,
+  codeRules.TravelTime,
+  codeRules.VisitNarrative,
+  codeRules.ChangeInCondition,
 ];
 
 /** A failed check: the alert to show, and for an unanswered item the position to scroll to. */
@@ -47,24 +48,24 @@ const bound = (value: TaskItem["min"]) => (value === undefined || value === null
 export function checkTasks(list: readonly TaskItem[]): TaskCheckFailure | null {
   const position = firstUnanswered(list);
   if (position >= 0) {
-    return { title: Strings.ALERT_TITLE, message: Strings.MandatoryItemsNotAnswered, position };
+    return { title: t("common.ALERT_TITLE"), message: t("tasks.MandatoryItemsNotAnswered"), position };
   }
   const byKey = (key: string) => list.find((item) => item.key === key);
-  const weight = byKey(Strings.DoWeight);
+  const weight = byKey(codeRules.DoWeight);
   if (weight && weightFailure(weight)) {
-    return { title: Strings.DoWeight, message: Strings.WeightValueMissing };
+    return { title: codeRules.DoWeight, message: t("tasks.WeightValueMissing") };
   }
-  const pain = byKey(Strings.VitalsPainDo);
+  const pain = byKey(codeRules.VitalsPainDo);
   if (pain && pain.selectedValue === "") {
-    return { title: Strings.VitalsPainDoError, message: Strings.VitalsPainDoMissing };
+    return { title: t("tasks.VitalsPainDoError"), message: t("tasks.VitalsPainDoMissing") };
   }
-  const pulse = byKey(Strings.VitalsPulseDo);
+  const pulse = byKey(codeRules.VitalsPulseDo);
   if (pulse && pulse.selectedValue === "") {
-    return { title: Strings.VitalsPulseDoError, message: Strings.VitalsPulseDoMissing };
+    return { title: t("tasks.VitalsPulseDoError"), message: t("tasks.VitalsPulseDoMissing") };
   }
   if (pulse && pulseOutOfRange(pulse)) {
-    const message = `${Strings.ProvideValueBetween}${bound(pulse.min)} - ${bound(pulse.max)}.`;
-    return { title: Strings.VitalsPulseDoError, message };
+    const message = `${t("tasks.ProvideValueBetween")}${bound(pulse.min)} - ${bound(pulse.max)}.`;
+    return { title: t("tasks.VitalsPulseDoError"), message };
   }
   return null;
 }

@@ -1,7 +1,7 @@
 import type { Identifier } from "../../model/records/types";
 import type { TaskItem } from "../../model/taskAnswers";
 import { documentsTasksAtStart, markVisitEnded, type VisitCode, type VisitRecord } from "../../model/visit";
-import { Strings } from "../../resources";
+import { codeRules } from "../../model/records/codeRules";
 
 // What Continue makes of the checked answers: the visit's code list, the items refused with a reason rule,
 // the documented record, and where that record goes.
@@ -16,7 +16,7 @@ function hasDependency(item: TaskItem): boolean {
  */
 export function taskCodes(list: readonly TaskItem[]): VisitCode[] {
   return list.flatMap((item) => {
-    const answer = item.rule === Strings.IntegerRule ? Number(item.selectedValue) : item.selectedValue;
+    const answer = item.rule === codeRules.IntegerRule ? Number(item.selectedValue) : item.selectedValue;
     const entry: VisitCode = { codeid: item.codeID, answer };
     if (!hasDependency(item)) return [entry];
     const dependent: VisitCode = { codeid: item.dependency };
@@ -29,9 +29,9 @@ export function taskCodes(list: readonly TaskItem[]): VisitCode[] {
 export function refusedReasonItems(list: readonly TaskItem[]): TaskItem[] {
   return list.filter(
     (item) =>
-      ((item.rule === Strings.YesRefusedReason || item.rule === Strings.CmpltdRefusedReason) &&
+      ((item.rule === codeRules.YesRefusedReason || item.rule === codeRules.CmpltdRefusedReason) &&
         item.selectedValue === 2) ||
-      (item.rule === Strings.YesNoRefusedReason && item.selectedValue === 3),
+      (item.rule === codeRules.YesNoRefusedReason && item.selectedValue === 3),
   );
 }
 

@@ -2,7 +2,8 @@ import type { FormattedCodeGroup } from "../../model/carePlanFormat";
 import { decodeText, isPlainObject } from "../../model/records";
 import type { CodeRecord } from "../../model/records/types";
 import type { TaskItem } from "../../model/taskAnswers";
-import { Strings } from "../../resources";
+import { codeRules } from "../../model/records/codeRules";
+import { optionLists } from "../../resources/optionLists";
 
 // The task items of the documentation screen: one per care plan code, the control that answers it, and what
 // a change of its answer leads to.
@@ -33,8 +34,8 @@ export function makeTaskItem(code: CodeRecord, codeType: string | undefined): Ta
     rtnType: code.rtnType,
     dependencies: code.dependencies ? dependentChoices(code) : [],
   };
-  if (item.rule === Strings.LocRule)
-    item.OPTION_TYPES = Strings.CareLocArray.map((option) => ({ ...option }));
+  if (item.rule === codeRules.LocRule)
+    item.OPTION_TYPES = optionLists.CareLocArray.map((option) => ({ ...option }));
   if (hasBound(code.min)) item.min = code.min;
   if (hasBound(code.max)) item.max = code.max;
   return item;
@@ -82,24 +83,24 @@ function optionIndex(value: TaskItem["selectedValue"], count: number): number {
 /** The control of an item: the first rule that matches it decides. */
 export function taskControl(item: TaskItem): TaskControl {
   switch (item.rule) {
-    case Strings.YesNo:
-      return { kind: "radio", options: [Strings.Yes, Strings.No] };
-    case Strings.YesNoRefused:
-    case Strings.YesNoRefusedReason:
-      return { kind: "radio", options: texts(Strings.OPT_1) };
-    case Strings.LocRule: {
+    case codeRules.YesNo:
+      return { kind: "radio", options: [codeRules.Yes, codeRules.No] };
+    case codeRules.YesNoRefused:
+    case codeRules.YesNoRefusedReason:
+      return { kind: "radio", options: texts(optionLists.OPT_1) };
+    case codeRules.LocRule: {
       const options = texts((item.OPTION_TYPES ?? []).map((option) => ({ value: option.value ?? "" })));
       return { kind: "dropdown", options, selectedIndex: optionIndex(item.selectedValue, options.length) };
     }
   }
   if (
-    item.rule === Strings.YesRefusedReason ||
-    item.rule === Strings.CmpltdRefusedReason ||
-    item.key === Strings.VitalsPainDo
+    item.rule === codeRules.YesRefusedReason ||
+    item.rule === codeRules.CmpltdRefusedReason ||
+    item.key === codeRules.VitalsPainDo
   ) {
     return {
       kind: "dropdown",
-      options: texts(Strings.OPT_2),
+      options: texts(optionLists.OPT_2),
       selectedIndex: completedOrRefusedIndex(item.selectedValue),
     };
   }
@@ -119,12 +120,12 @@ export type ChangeFollowUp = "vitals" | "text" | "number" | "none";
  * its measurement; so does the value box of a vital item without a rule, which nothing else could answer.
  */
 export function changeFollowUp(item: TaskItem, index: number): ChangeFollowUp {
-  if (item.codeType === Strings.VitalCodeType) {
-    if ((item.rule === Strings.YesRefusedReason || item.rule === null) && index === 0) return "vitals";
+  if (item.codeType === codeRules.VitalCodeType) {
+    if ((item.rule === codeRules.YesRefusedReason || item.rule === null) && index === 0) return "vitals";
     if (item.rule === null && index === -1) return "vitals";
   }
-  if (item.rtnType === Strings.Voice) return "text";
-  if (item.rtnType === Strings.Integer && item.rule === Strings.IntegerRule) return "number";
+  if (item.rtnType === codeRules.Voice) return "text";
+  if (item.rtnType === codeRules.Integer && item.rule === codeRules.IntegerRule) return "number";
   return "none";
 }
 

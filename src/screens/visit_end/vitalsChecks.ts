@@ -1,7 +1,7 @@
 import type { TaskItem } from "../../model/taskAnswers";
-import { Strings } from "../../resources";
 import { BLOOD_PRESSURE, offersDependentChoices, type VitalsFormState } from "./vitalsForm";
 import { isGiven, isWithin, readBound, readNumber, type VitalsEntry } from "./vitalsReadings";
+import { t } from "../../resources/i18n";
 
 // Save on the vitals screen: the checks in their order, each with its alert text, and the result handed back.
 
@@ -16,18 +16,18 @@ export type VitalsSave = { result: VitalsResult } | { alert: string };
 
 /** The range as the alert writes it; a missing minimum is the 0 the slider starts at. */
 function rangeText(min: number | undefined, max: number | undefined): string {
-  return `${Strings.EnterValueBetween}${min ?? 0} - ${max ?? ""}`;
+  return `${t("vitals.EnterValueBetween")}${min ?? 0} - ${max ?? ""}`;
 }
 
 /** The single-value form: a value, within the item's range, and the dependent choice when one is offered. */
 export function checkSingleValue(item: TaskItem, state: VitalsFormState): VitalsSave {
   const value = readNumber(state.selected_val);
-  if (value === null) return { alert: Strings.EnterValue };
+  if (value === null) return { alert: t("vitals.EnterValue") };
   const min = readBound(item.min);
   const max = readBound(item.max);
   if (!isWithin(value, min, max)) return { alert: rangeText(min, max) };
   if (!offersDependentChoices(item)) return { result: { value: state.selected_val } };
-  if (!isGiven(state.dependencyValue)) return { alert: Strings.SelectVitalValue };
+  if (!isGiven(state.dependencyValue)) return { alert: t("vitals.SelectVitalValue") };
   return { result: { value: state.selected_val, dependencyValue: state.dependencyValue } };
 }
 
@@ -35,13 +35,13 @@ export function checkSingleValue(item: TaskItem, state: VitalsFormState): Vitals
 export function checkBloodPressure(state: VitalsFormState): VitalsSave {
   const systolic = readNumber(state.selected_sys);
   const diastolic = readNumber(state.selected_dia);
-  if (systolic === null || diastolic === null) return { alert: Strings.EnterSystolicDiastolic };
+  if (systolic === null || diastolic === null) return { alert: t("vitals.EnterSystolicDiastolic") };
   if (!isWithin(systolic, BLOOD_PRESSURE.sys_min, BLOOD_PRESSURE.sys_max))
-    return { alert: Strings.SystolicRange };
+    return { alert: t("vitals.SystolicRange") };
   if (!isWithin(diastolic, BLOOD_PRESSURE.dia_min, BLOOD_PRESSURE.dia_max)) {
-    return { alert: Strings.DiastolicRange };
+    return { alert: t("vitals.DiastolicRange") };
   }
-  if (!isGiven(state.dependencyValue)) return { alert: Strings.SelectVitalValue };
+  if (!isGiven(state.dependencyValue)) return { alert: t("vitals.SelectVitalValue") };
   return {
     result: { value: `${state.selected_sys}/${state.selected_dia}`, dependencyValue: state.dependencyValue },
   };

@@ -1,8 +1,8 @@
 import { asList, isPlainObject } from "../../model/records";
 import type { DependencyOption } from "../../model/records/types";
 import type { TaskItem } from "../../model/taskAnswers";
-import { Strings } from "../../resources";
 import { isGiven, sliderBounds, type SliderBounds, type VitalsEntry } from "./vitalsReadings";
+import { codeRules } from "../../model/records/codeRules";
 
 // The vitals screen's two forms: which one an item gets, what it offers and what it starts with.
 
@@ -18,7 +18,7 @@ export interface VitalsFormState {
 /** The fixed ends of the blood pressure sliders and their accepted ranges. */
 export const BLOOD_PRESSURE = { sys_min: 60, sys_max: 220, dia_min: 40, dia_max: 160 } as const;
 
-export const isBloodPressure = (item: TaskItem): boolean => item.key === Strings.VitalsBP;
+export const isBloodPressure = (item: TaskItem): boolean => item.key === codeRules.VitalsBP;
 
 /** The dependent choices of the item, in the order the care plan gives them; one choice may come unlisted. */
 export function dependentOptions(item: TaskItem): DependencyOption[] {
@@ -71,5 +71,5 @@ export function vitalsPrefill(item: TaskItem): VitalsFormState {
 
 /** The single-value slider: none for decimal values, which a slider of whole steps cannot set. */
 export function valueSlider(item: TaskItem): SliderBounds | null {
-  return item.rtnType === Strings.DecimalType ? null : sliderBounds(item.min, item.max);
+  return item.rtnType === codeRules.DecimalType ? null : sliderBounds(item.min, item.max);
 }

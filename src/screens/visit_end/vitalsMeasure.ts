@@ -1,6 +1,8 @@
 import type { TaskItem } from "../../model/taskAnswers";
-import { Strings } from "../../resources";
 import { isGiven, isWithin, readBound, readNumber, type VitalsEntry } from "./vitalsReadings";
+import { t } from "../../resources/i18n";
+import { codeRules } from "../../model/records/codeRules";
+import { optionLists } from "../../resources/optionLists";
 
 // The single-measurement screens (pulse, pain, weight): one pattern, told apart by what each one names.
 
@@ -26,9 +28,13 @@ export const pulseMeasure: MeasureKind = {
   itemProp: "vitalsPulse",
   saveProp: "saveVitalsPulse",
   startsAtMin: true,
-  sliderLabel: Strings.BeatsPerMinute,
+  sliderLabel: t("vitals.BeatsPerMinute"),
   maxLength: 3,
-  list: { label: Strings.VitalsPulseLocation, options: Strings.PulseLocations, resultKey: "pulseLocation" },
+  list: {
+    label: t("vitals.VitalsPulseLocation"),
+    options: codeRules.PulseLocations,
+    resultKey: "pulseLocation",
+  },
 };
 
 export const painMeasure: MeasureKind = {
@@ -42,11 +48,11 @@ export const weightMeasure: MeasureKind = {
   itemProp: "doWeight",
   saveProp: "saveWeight",
   startsAtMin: false,
-  sliderLabel: Strings.InPounds,
+  sliderLabel: t("vitals.InPounds"),
   maxLength: 4,
   list: {
-    label: Strings.DoWeightPosition,
-    options: Strings.WeightData.map((option) => option.value),
+    label: t("vitals.DoWeightPosition"),
+    options: optionLists.WeightData.map((option) => option.value),
     resultKey: "weightPosition",
   },
 };
@@ -86,7 +92,7 @@ export function checkMeasure(
 ): MeasureSave {
   const reading = readNumber(value);
   if (reading === null || !isWithin(reading, readBound(item.min), readBound(item.max))) {
-    return { alert: `${Strings.ProvideValueBetween}${item.min ?? 0} - ${item.max ?? ""}.` };
+    return { alert: `${t("tasks.ProvideValueBetween")}${item.min ?? 0} - ${item.max ?? ""}.` };
   }
   if (!kind.list) return { result: value };
   return {

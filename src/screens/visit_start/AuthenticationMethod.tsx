@@ -8,13 +8,14 @@ import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
-import { Images, Strings } from "../../resources";
+import { Images } from "../../resources";
 import { authenticationMethods, methodText, type MethodButton } from "./authenticationMethods";
 import { continuationHost } from "../visitFlow/endContinuation";
 import { ENDING_FROM } from "../visitFlow/planPreparation";
 import { VerificationFlow } from "../visitFlow/verificationFlow";
 import { verificationStoredData } from "../visitFlow/verificationStoredData";
 import { spacing } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
@@ -68,13 +69,13 @@ class AuthenticationMethod extends BaseScreen<Props, State> {
 
   renderMethod(method: MethodButton) {
     const text = methodText(method, this.state.connecting);
-    const waiting = text === Strings.Connecting;
+    const waiting = text === t("verification.Connecting");
     return (
       <ArrowButton
         key={method.id}
         text={text}
         icon={Images[method.image]}
-        filled={method.text === Strings.ClientName}
+        filled={method.text === t("verification.ClientName")}
         disabled={waiting}
         style={[styles.method, waiting && styles.waiting]}
         onPress={() => this.flow.press(text)}
@@ -88,14 +89,14 @@ class AuthenticationMethod extends BaseScreen<Props, State> {
         <StackTopBar screen={this} />
         <ScrollView contentContainerStyle={screenStyles.content}>
           <Text numberOfLines={2} style={screenStyles.title}>
-            {Strings.AUTHENTICATION_METHOD}
+            {t("verification.AUTHENTICATION_METHOD")}
           </Text>
           {this.state.methods.map((method) => this.renderMethod(method))}
         </ScrollView>
         {this.state.started ? (
           <CustomAlert
             customAlert
-            message={Strings.Visit}
+            message={t("common.Visit")}
             itemProps={this.state.started}
             onClose={this.closeNotice}
           />

@@ -6,9 +6,9 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, SafeView, screenStyles, VisitCardList } from "../../components";
 import type { ScheduleRecord } from "../../model/records";
 import type { RouteProps } from "../../state/routes";
-import { Strings } from "../../resources";
 import { fromScheduleList } from "../visitFlow/scheduleCardPress";
 import { todaySchedules } from "./todaySchedules";
+import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
 type Props = RouteProps<"CurrentDayScheduleList"> & ConnectedProps<typeof connector>;
@@ -41,11 +41,11 @@ class CurrentDayScheduleList extends BaseScreen<Props, State> {
       <View style={screenStyles.container} {...this.touchWatch}>
         <StackTopBar screen={this} />
         <VisitCardList
-          title={Strings.TodayScheduleVisit}
+          title={t("schedules.TodayScheduleVisit")}
           visits={this.state.schedules}
           onVisitPress={this.openSchedule}
-          question={Strings.VisitDoesntAppear}
-          linkText={Strings.StartVisit}
+          question={t("schedules.VisitDoesntAppear")}
+          linkText={t("schedules.StartVisit")}
           onLinkPress={this.startWithoutSchedule}
         />
         <SafeView />

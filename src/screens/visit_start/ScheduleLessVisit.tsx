@@ -8,7 +8,6 @@ import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import { decodeText, readTokenUser, type PatientRecord } from "../../model/records";
 import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
-import { Strings } from "../../resources";
 import {
   asScreenProps,
   delayedAuthentication,
@@ -22,6 +21,8 @@ import {
   scheduleLessData,
   type ScheduleLessData,
 } from "./scheduleLessPreparation";
+import { t } from "../../resources/i18n";
+import { codeRules } from "../../model/records/codeRules";
 
 // Verification opens this long after the last choice of a visit without schedule.
 const AUTHENTICATION_DELAY_MS = 10;
@@ -60,11 +61,11 @@ class ScheduleLessVisit extends BaseScreen<Props, State> {
   private onButton = () => {
     if (!endsWithoutStart(this.props.itemProps)) return this.prepare();
     ports.alert.alert(
-      Strings.ALERT_TITLE,
-      Strings.EndWithoutStartMsg,
+      t("common.ALERT_TITLE"),
+      t("noSchedule.EndWithoutStartMsg"),
       [
-        { text: Strings.No, onPress: () => void this.props.popToRoot(this.props.componentId) },
-        { text: Strings.Yes, onPress: this.prepare },
+        { text: codeRules.No, onPress: () => void this.props.popToRoot(this.props.componentId) },
+        { text: codeRules.Yes, onPress: this.prepare },
       ],
       { cancelable: false },
     );
@@ -74,7 +75,7 @@ class ScheduleLessVisit extends BaseScreen<Props, State> {
     const { patients, carePlans, selected } = this.state;
     const patient = selected === null ? undefined : patients[selected];
     if (!patient) {
-      ports.alert.alert(Strings.ALERT_TITLE, Strings.PleaseSelectAnParticipant);
+      ports.alert.alert(t("common.ALERT_TITLE"), t("noSchedule.PleaseSelectAnParticipant"));
       return;
     }
     const step = prepareScheduleLess({
@@ -104,7 +105,7 @@ class ScheduleLessVisit extends BaseScreen<Props, State> {
   }
 
   private patientRow = (patient: PatientRecord, index: number): ChooserRow => ({
-    title: `${Strings.LOCATION_ID}${patient.locationID ?? ""}`,
+    title: `${t("noSchedule.LOCATION_ID")}${patient.locationID ?? ""}`,
     subtitle: `${decodeText(patient.firstName)} ${decodeText(patient.lastName)}`,
     selected: this.state.selected === index,
   });
@@ -114,13 +115,16 @@ class ScheduleLessVisit extends BaseScreen<Props, State> {
     return (
       <ChooserFrame
         {...this.touchWatch}
-        title={Strings.ChooseARecipient}
+        title={t("noSchedule.ChooseARecipient")}
         onBack={this.back}
         onProfile={this.openProfile}
         items={this.state.patients}
         row={this.patientRow}
         onPress={this.press}
-        button={{ text: ending ? Strings.EndThisVisit : Strings.Start_This_Visit, onPress: this.onButton }}
+        button={{
+          text: ending ? t("noSchedule.EndThisVisit") : t("noSchedule.Start_This_Visit"),
+          onPress: this.onButton,
+        }}
       />
     );
   }

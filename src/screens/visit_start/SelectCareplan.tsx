@@ -8,8 +8,8 @@ import { decodeText, isPlainObject } from "../../model/records";
 import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
 import type { TimerHandle } from "../../platform/timers/types";
-import { Strings } from "../../resources";
 import { pressChoice } from "./scheduleLessChoice";
+import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
 type Props = RouteProps<"SelectCareplan"> & ConnectedProps<typeof connector>;
@@ -67,7 +67,7 @@ class SelectCareplan extends BaseScreen<Props, State> {
     return (
       <ChooserFrame
         {...this.touchWatch}
-        title={Strings.ChooseACarePlan}
+        title={t("noSchedule.ChooseACarePlan")}
         onBack={this.close}
         onProfile={this.openProfile}
         items={this.plans}

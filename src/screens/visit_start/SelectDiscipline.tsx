@@ -7,9 +7,9 @@ import { decodeText, isPlainObject, type DisciplineRecord } from "../../model/re
 import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
 import type { TimerHandle } from "../../platform/timers/types";
-import { Strings } from "../../resources";
 import { disciplineList, withChosenDiscipline, type VisitWrapper } from "../visitFlow/planPreparation";
 import { pressChoice } from "./scheduleLessChoice";
+import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
 type Props = RouteProps<"SelectDiscipline"> & ConnectedProps<typeof connector>;
@@ -61,7 +61,7 @@ class SelectDiscipline extends BaseScreen<Props, State> {
     this.continueTimer = null;
     const { selected } = this.state;
     if (selected === null) {
-      ports.alert.alert(Strings.ALERT_TITLE, Strings.PleaseSelectAnEpisode);
+      ports.alert.alert(t("common.ALERT_TITLE"), t("episodes.PleaseSelectAnEpisode"));
       return;
     }
     this.continued = true;
@@ -74,7 +74,7 @@ class SelectDiscipline extends BaseScreen<Props, State> {
   private disciplineRow = (discipline: DisciplineRecord, index: number): ChooserRow => {
     const { firstName, lastName } = this.wrapper.itemProps;
     return {
-      title: `${Strings.Name}${discipline.name ?? ""}`,
+      title: `${t("episodes.Name")}${discipline.name ?? ""}`,
       subtitle: `${decodeText(firstName)} ${decodeText(lastName)}`,
       selected: this.state.selected === index,
     };
@@ -84,7 +84,7 @@ class SelectDiscipline extends BaseScreen<Props, State> {
     return (
       <ChooserFrame
         {...this.touchWatch}
-        title={Strings.ChooseAnDiscipline}
+        title={t("noSchedule.ChooseAnDiscipline")}
         onBack={this.close}
         onProfile={this.openProfile}
         items={this.disciplines}

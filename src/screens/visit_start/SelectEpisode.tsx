@@ -13,7 +13,7 @@ import {
 import { isPlainObject } from "../../model/records";
 import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
-import { Strings } from "../../resources";
+import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
 type Props = RouteProps<"SelectEpisode"> & ConnectedProps<typeof connector>;
@@ -45,7 +45,7 @@ class SelectEpisode extends BaseScreen<Props, State> {
   private continue = () => {
     const marked = this.state.rows.find((row) => row.checked === 1);
     if (!marked) {
-      ports.alert.alert(Strings.ALERT_TITLE, Strings.PleaseSelectAnEpisode);
+      ports.alert.alert(t("common.ALERT_TITLE"), t("episodes.PleaseSelectAnEpisode"));
       return;
     }
     const { from } = this.props;
@@ -57,13 +57,13 @@ class SelectEpisode extends BaseScreen<Props, State> {
     return (
       <ChooserFrame
         {...this.touchWatch}
-        title={Strings.ChooseAnEpisode}
+        title={t("episodes.ChooseAnEpisode")}
         onBack={this.back}
         onProfile={this.openProfile}
         items={this.state.rows}
         row={(row) => episodeChooserRow(receivedVisit(this.props), row)}
         onPress={this.press}
-        button={{ text: Strings.Continue, onPress: this.continue }}
+        button={{ text: t("common.Continue"), onPress: this.continue }}
       />
     );
   }

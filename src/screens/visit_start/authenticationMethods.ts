@@ -1,7 +1,7 @@
 import { isFlagOn } from "../../model/records";
 import type { AuthenticationSettings } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit";
-import { Strings } from "../../resources";
+import { t } from "../../resources/i18n";
 
 /** One method button of the verification screen. */
 export interface MethodButton {
@@ -19,17 +19,18 @@ export function authenticationMethods(
   record: VisitRecord,
 ): MethodButton[] {
   const methods: MethodButton[] = [];
-  if (isFlagOn(authentication.name)) methods.push({ id: 1, image: "patient", text: Strings.ClientName });
+  if (isFlagOn(authentication.name))
+    methods.push({ id: 1, image: "patient", text: t("verification.ClientName") });
   if (isFlagOn(authentication.gps) && (nonEmptyList(record.coordinates) || nonEmptyList(record.addresses))) {
-    methods.push({ id: 2, image: "gps", text: Strings.GPS });
+    methods.push({ id: 2, image: "gps", text: t("verification.GPS") });
   }
   if (isFlagOn(authentication.HID) && Array.isArray(record.hidTags)) {
-    methods.push({ id: 3, image: "gps", text: Strings.HID });
+    methods.push({ id: 3, image: "gps", text: t("verification.HID") });
   }
   return methods;
 }
 
 /** The text a button shows: the GPS button says "Connecting..." while a position is being obtained. */
 export function methodText(button: MethodButton, connecting: boolean): string {
-  return button.text === Strings.GPS && connecting ? Strings.Connecting : button.text;
+  return button.text === t("verification.GPS") && connecting ? t("verification.Connecting") : button.text;
 }

@@ -58,7 +58,7 @@ import { prepareScheduleLess, scheduleLessData } from "../../screens/visit_start
 import { todaySchedules } from "../../screens/visit_start/todaySchedules";
 import { nameVerification } from "../../screens/visitFlow/verificationCall";
 import { gpsPlan } from "../../screens/visitFlow/verificationLocation";
-import { Strings } from "../../resources";
+import { databaseKeys } from "../../data/databaseKeys";
 
 // Every reader that turns the stored downloads into what the screens show, run over the rows of the local
 // table. `readEverything` walks each screen's path through the data as a caregiver would reach it;
@@ -82,34 +82,34 @@ export function recordViews(
   user: TokenUser | null,
 ): Record<ResourceKind, RecordView[]> {
   const value = (key: string) => storedValue(rows, key);
-  const settings = readAppSettings(value(Strings.TypeAppSettings));
+  const settings = readAppSettings(value(databaseKeys.TypeAppSettings));
   return {
     GET_APP_SETTINGS: settings ? [{ key: "settings", shown: settings }] : [],
-    ALL_SCHEDULES: readSchedules(value(Strings.TypeSchedules)).map((schedule) => {
+    ALL_SCHEDULES: readSchedules(value(databaseKeys.TypeSchedules)).map((schedule) => {
       const texts = visitDetailTexts(schedule);
       return {
         key: schedule.scheduleID,
         shown: [texts.name, texts.start, texts.end, texts.note, texts.episode],
       };
     }),
-    ALL_PATIENTS: clientEntries(readPatients(value(Strings.TypePatients))).map((entry) => ({
+    ALL_PATIENTS: clientEntries(readPatients(value(databaseKeys.TypePatients))).map((entry) => ({
       key: entry.patient.locationID,
       shown: [entry.name, entry.externalID, getMyAddress(entry.patient), demographicsTexts(entry.patient, 7)],
     })),
-    GET_ALL_MESSAGES: conversationsFor(value(Strings.TypeMessages)).map((conversation) => ({
+    GET_ALL_MESSAGES: conversationsFor(value(databaseKeys.TypeMessages)).map((conversation) => ({
       key: conversation.ID,
       shown: [
         conversationRow(conversation),
         getAllMessages(conversation, chatUser(user)).map((message) => [message.text, message.user.name]),
       ],
     })),
-    GET_ALL_CAREPLANS: getFormattedCarePlans(readCarePlanSet(value(Strings.TypeCareplans))).map(
+    GET_ALL_CAREPLANS: getFormattedCarePlans(readCarePlanSet(value(databaseKeys.TypeCareplans))).map(
       (location) => ({
         key: location.locationID,
         shown: location.carePlans.map((plan) => [carePlanCard(plan), carePlanDetailsView(plan)]),
       }),
     ),
-    ALL_REASONS: readReasons(value(Strings.TypeAllReasons)).map((reason) => ({
+    ALL_REASONS: readReasons(value(databaseKeys.TypeAllReasons)).map((reason) => ({
       key: reason.reasonID,
       shown: [reason.reasonName, reason.codeValue],
     })),
@@ -149,18 +149,18 @@ function documentTasks(
 /** Runs every screen's readers over the rows, as the screens would on opening; throws what a reader throws. */
 export function readEverything(rows: readonly RawRow[], user: TokenUser | null, now: Date): void {
   const value = (key: string) => storedValue(rows, key);
-  const settings = readAppSettings(value(Strings.TypeAppSettings));
-  const schedules = readSchedules(value(Strings.TypeSchedules));
-  const patients = readPatients(value(Strings.TypePatients));
-  const reasons = readReasons(value(Strings.TypeAllReasons));
-  readConversations(value(Strings.TypeMessages));
+  const settings = readAppSettings(value(databaseKeys.TypeAppSettings));
+  const schedules = readSchedules(value(databaseKeys.TypeSchedules));
+  const patients = readPatients(value(databaseKeys.TypePatients));
+  const reasons = readReasons(value(databaseKeys.TypeAllReasons));
+  readConversations(value(databaseKeys.TypeMessages));
 
-  homeView({ settings, noSchedulesDownloaded: value(Strings.TypeSchedules) === "", hasVisitList: true });
-  withAgencyName(profileSections(user), value(Strings.TypeAppSettings));
+  homeView({ settings, noSchedulesDownloaded: value(databaseKeys.TypeSchedules) === "", hasVisitList: true });
+  withAgencyName(profileSections(user), value(databaseKeys.TypeAppSettings));
   profileTitle(user);
 
   // Today's list, the schedules by day, and the visit details of each schedule.
-  todaySchedules(value(Strings.TypeSchedules), now);
+  todaySchedules(value(databaseKeys.TypeSchedules), now);
   schedulesByDay(schedules);
   for (const schedule of schedules) {
     scheduleCardTarget(schedule, []);
@@ -203,7 +203,7 @@ export function readEverything(rows: readonly RawRow[], user: TokenUser | null, 
       carePlanDetailsView(plan);
     }
     patientSchedules(schedules, patient);
-    conversationsFor(value(Strings.TypeMessages), patient);
+    conversationsFor(value(databaseKeys.TypeMessages), patient);
     prepareScheduleLess({
       request: {},
       patient,
@@ -215,7 +215,7 @@ export function readEverything(rows: readonly RawRow[], user: TokenUser | null, 
 
   // The conversations and each one's messages.
   const chatter = chatUser(user);
-  for (const conversation of conversationsFor(value(Strings.TypeMessages))) {
+  for (const conversation of conversationsFor(value(databaseKeys.TypeMessages))) {
     conversationRow(conversation);
     conversationPriority(conversation.priority);
     for (const message of getAllMessages(conversation, chatter)) chatTimeLabel(message.createdAt);

@@ -13,7 +13,6 @@ import {
   readSchedules,
   type ScheduleRecord,
 } from "../../model/records";
-import { Strings } from "../../resources";
 import UserProfile from "../../screens/account/UserProfile";
 import { startAgencyServerProcess, type AgencyServerProcess } from "../agencyServerProcess";
 import Conversations from "../../screens/messages/Conversations";
@@ -39,6 +38,7 @@ import VisitDocumentation from "../../screens/visit_end/VisitDocumentation";
 import { makePatient, makeStartedVisit, makeUser } from "../factories";
 import { DOWNLOAD_KINDS, downloadAll, type Downloads } from "./downloads";
 import { malformedCases, malformedValues, MUTATIONS, screenCases } from "./mutations";
+import { databaseKeys } from "../../data/databaseKeys";
 
 // The screens that show downloaded data, opened on the malformed downloads as a caregiver would reach them:
 // nothing may crash, and what the malformed record did not touch is still shown.
@@ -101,7 +101,7 @@ async function show(rig: Rig, Component: Screen, name: string, props: Record<str
 const shown = (text: string) =>
   expect(screen.queryAllByText(text, { exact: false }).length, text).toBeGreaterThan(0);
 
-const todays = (rows: RawRow[]) => readSchedules(stored(rows, Strings.TypeSchedules));
+const todays = (rows: RawRow[]) => readSchedules(stored(rows, databaseKeys.TypeSchedules));
 /** What a card of a schedule list opens the visit details with (no visit of it stored yet). */
 const detailsProps = (schedule: ScheduleRecord) => ({ itemProps: fromScheduleList(schedule) });
 
@@ -130,7 +130,7 @@ const FLOWS: Record<ResourceKind, (rig: Rig, rows: RawRow[], recordCase: boolean
     await show(rig, Clients, "Clients");
     shown("Client List");
     if (recordCase) shown("Eudora Bramwell");
-    for (const patient of readPatients(stored(rows, Strings.TypePatients)).slice(0, 2)) {
+    for (const patient of readPatients(stored(rows, databaseKeys.TypePatients)).slice(0, 2)) {
       await show(rig, ClientDescription, "ClientDescription", { itemProps: patient });
       for (const cat of [3, 7])
         await show(rig, ViewDemographics, "ViewDemographics", { itemProps: patient, cat });
@@ -142,7 +142,7 @@ const FLOWS: Record<ResourceKind, (rig: Rig, rows: RawRow[], recordCase: boolean
     await show(rig, Conversations, "Conversations");
     shown("Conversations");
     if (recordCase) shown("Bathing routine updated");
-    for (const conversation of readConversations(stored(rows, Strings.TypeMessages)).slice(0, 2)) {
+    for (const conversation of readConversations(stored(rows, databaseKeys.TypeMessages)).slice(0, 2)) {
       await show(rig, ViewConversation, "ViewConversation", {
         itemProps: conversation,
         refreshChat: () => {},
@@ -150,14 +150,13 @@ const FLOWS: Record<ResourceKind, (rig: Rig, rows: RawRow[], recordCase: boolean
     }
   },
   async GET_ALL_CAREPLANS(rig, rows, recordCase) {
-    const [eudora] = readPatients(stored(rows, Strings.TypePatients));
+    const [eudora] = readPatients(stored(rows, databaseKeys.TypePatients));
     await show(rig, ViewCarePlans, "ViewCarePlans", { itemProps: eudora });
     shown("Care Plans");
     if (recordCase) shown("Personal Care Visit");
-    for (const location of getFormattedCarePlans(readCarePlanSet(stored(rows, Strings.TypeCareplans))).slice(
-      0,
-      2,
-    )) {
+    for (const location of getFormattedCarePlans(
+      readCarePlanSet(stored(rows, databaseKeys.TypeCareplans)),
+    ).slice(0, 2)) {
       for (const plan of location.carePlans.slice(0, 2)) {
         await show(rig, CarePlanDetails, "CarePlanDetails", { itemProps: plan });
       }

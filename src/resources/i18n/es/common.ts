@@ -1,5 +1,7 @@
-/** Texts that several screens share. */
-export const commonTexts = {
+import type { common as english } from "../en/common";
+import type { Texts } from "../texts";
+
+export const common: Texts<typeof english> = {
   ALERT_TITLE: "Alert!",
   OK: "OK",
   Cancel: "Cancel",
@@ -15,4 +17,4 @@ export const commonTexts = {
   Visit: "Visit",
   RememberMe: "Remember Me",
   WelcomeBack: "Welcome Back",
-} as const;
+};

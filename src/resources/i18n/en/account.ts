@@ -1,5 +1,6 @@
-/** The account screens' own labels; the texts they share with other screens are in Strings. */
-export const accountTexts = {
+export const account = {
+  ChangePassword: "Change Password",
+  LanguageSelectValidateMsg: "Please select your preferred language!",
   AccessCodeLabel: "Enter your access code :",
   PasswordLabel: "Enter your password :",
   NewPasswordLabel: "Enter your new password :",

@@ -1,5 +1,7 @@
+import { deepFreeze } from "../resources/deepFreeze";
+
 /** The database file name and the property types under which the key-value table stores each kind of data. */
-export const databaseKeys = {
+export const databaseKeys = deepFreeze({
   DB_NAME: "Quorvane.db",
   TypeAppSettings: "111111",
   TypeSchedules: "222222",
@@ -11,4 +13,4 @@ export const databaseKeys = {
   UserSettings: "888888",
   TypeVisitSync: "999999",
   TypeGeocodedPositions: "101010",
-} as const;
+} as const);

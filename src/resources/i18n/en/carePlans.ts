@@ -1,0 +1,5 @@
+export const carePlans = {
+  CarePlans: "Care Plans",
+  NoDocPlanName: "N/A",
+  NoCarePlanNote: "-----",
+} as const;

@@ -1,0 +1,6 @@
+export const conversations = {
+  Subject: "Subject: ",
+  Priority: "Priority: ",
+  Conversations: "Conversations",
+  TypeAMessage: "Type....",
+} as const;

@@ -1,0 +1,3 @@
+export const errors = {
+  internetConnectivity: "Please check your internet connection",
+} as const;

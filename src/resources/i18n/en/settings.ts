@@ -1,0 +1,3 @@
+export const settings = {
+  OpenTextError: "Value should be between 1 - 60",
+} as const;

@@ -1,0 +1,5 @@
+export const signaturePad = {
+  SavePatientSignature: "Save",
+  Skip: "Skip",
+  Clear: "Clear",
+} as const;

@@ -1,0 +1,4 @@
+export const visitCard = {
+  StartDate: "Start Date",
+  EndDate: "End Date",
+} as const;

@@ -1,0 +1,8 @@
+import type { carePlans as english } from "../en/carePlans";
+import type { Texts } from "../texts";
+
+export const carePlans: Texts<typeof english> = {
+  CarePlans: "Care Plans",
+  NoDocPlanName: "N/A",
+  NoCarePlanNote: "-----",
+};

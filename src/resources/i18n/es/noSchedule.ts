@@ -1,0 +1,14 @@
+import type { noSchedule as english } from "../en/noSchedule";
+import type { Texts } from "../texts";
+
+export const noSchedule: Texts<typeof english> = {
+  LOCATION_ID: "Location ID: ",
+  EndWithoutStartMsg:
+    "You are choosing to end a visit without first starting one. Are you sure you want to do this?",
+  ChooseARecipient: "Choose A Recipient",
+  ChooseACarePlan: "Choose A Careplan",
+  ChooseAnDiscipline: "Choose An Discipline",
+  Start_This_Visit: "Start This Visit",
+  EndThisVisit: "End This Visit",
+  PleaseSelectAnParticipant: "Please select an participant!",
+};

@@ -1,0 +1,7 @@
+import type { visitCard as english } from "../en/visitCard";
+import type { Texts } from "../texts";
+
+export const visitCard: Texts<typeof english> = {
+  StartDate: "Start Date",
+  EndDate: "End Date",
+};
