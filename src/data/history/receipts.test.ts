@@ -3,7 +3,7 @@ import { startTestServer, type TestServer } from "../../../server/src/test/testS
 import type { HttpResponse } from "../../platform/http/types";
 import { makeStartedVisit } from "../../test/factories";
 import { collectEndVisitCallData, insertDisconnectedTime, type VisitRecord } from "../../model/visit";
-import { Strings } from "../../resources/Strings";
+import { databaseKeys } from "../databaseKeys";
 import { closeAppDatabase, writeStoredValue } from "../db";
 import { eventLines, type EventLine } from "./eventStates";
 import { changeHistory } from "./historyRow";
@@ -185,7 +185,7 @@ describe("receipts per step", () => {
       return withUserList(withUserList(stored, newKey, list), oldKey, []);
     });
     // The whole history written back in its earlier stored form, then moved into rows again.
-    await writeStoredValue(Strings.TypeHistoryVisits, parseHistory((await storedHistoryText())!));
+    await writeStoredValue(databaseKeys.TypeHistoryVisits, parseHistory((await storedHistoryText())!));
 
     const moved = userVisitList(parseHistory((await storedHistoryText())!), newKey)!;
     const [receipts] = await readVisitReceipts(moved);
