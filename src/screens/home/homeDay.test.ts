@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { ScheduleRecord } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
-import { homeDay, scheduleProgress } from "./homeDay";
+import { scheduleProgress } from "../visitFlow/scheduleProgress";
+import { homeDay } from "./homeDay";
 
 const schedule = (scheduleID: string, startDate: string): ScheduleRecord => ({ scheduleID, startDate });
 const start = { type: 1, answered: "2026-03-04T09:00:00+00:00" };

@@ -26,6 +26,10 @@ import { account } from "./account";
 import { demographicsSections } from "./demographicsSections";
 import { signIn } from "./signIn";
 import { errors } from "./errors";
+import { receipts } from "./receipts";
+import { waiting } from "./waiting";
+import { hours } from "./hours";
+import { today } from "./today";
 
 /** The English texts, exactly as the app shows them, by section. */
 export const en = {
@@ -57,4 +61,8 @@ export const en = {
   demographicsSections,
   signIn,
   errors,
+  receipts,
+  waiting,
+  hours,
+  today,
 } as const;

@@ -26,6 +26,10 @@ import { account } from "./account";
 import { demographicsSections } from "./demographicsSections";
 import { signIn } from "./signIn";
 import { errors } from "./errors";
+import { receipts } from "./receipts";
+import { waiting } from "./waiting";
+import { hours } from "./hours";
+import { today } from "./today";
 
 /** The Spanish texts, by section, under the English keys. */
 export const es = {
@@ -57,4 +61,8 @@ export const es = {
   demographicsSections,
   signIn,
   errors,
+  receipts,
+  waiting,
+  hours,
+  today,
 };
