@@ -12,7 +12,7 @@ import type { EventReceipt } from "../../data/history";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
-import { Colors } from "../../resources";
+import { Colors, moderateScale } from "../../resources";
 import { t } from "../../resources/i18n";
 import { radii, spacing, typeScale } from "../../resources/theme";
 import { receiptLineText } from "../visitFlow/receiptTexts";
@@ -119,6 +119,8 @@ class WaitingVisits extends BaseScreen<Props, State> {
                   buttonName={sending ? t("waiting.sending") : t("waiting.sendNow")}
                   disabled={sending || visits === null}
                   onPress={() => void this.sendNow()}
+                  gradientStyle={[styles.sendBox, { backgroundColor: this.colours.Primary }]}
+                  textStyle={styles.sendText}
                 />
               )}
             </View>
@@ -144,5 +146,7 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: typeScale.heading, color: Colors.TextPrimaryColor },
   date: { fontSize: typeScale.small, color: Colors.Text1, marginTop: spacing.xs },
+  sendBox: { height: moderateScale(50) },
+  sendText: { color: Colors.White, fontSize: typeScale.body },
   line: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginTop: spacing.xs },
 });
