@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { demoCaregivers } from "../server/src/seed/demoUsers";
 import { expect, test, visibleScreen } from "./fixtures";
+import { seriousViolations } from "./a11y/axe";
 import { closeSavedNotice, homeShown } from "./faults/deviceState";
 import { wallClockIn } from "./faults/zonedTime";
 import {
@@ -122,10 +123,11 @@ test("a visit the server refuses shows the server's words in the waiting list an
   await startZoesVisit(page);
   await home.getByRole("link", { name: "1 visits waiting to send" }).click();
   const waiting = visibleScreen(page, "WaitingVisits");
-  const entry = waiting.getByRole("listitem", { name: "Zoë Marchetti" });
+  const entry = waiting.getByRole("button", { name: /^Zoë Marchetti/ });
   await expect(entry).toContainText(
     /Start \d{1,2}:\d\d [ap]m — not accepted: The schedule is closed for changes\./,
   );
+  expect(await seriousViolations(page, "the waiting list")).toEqual([]);
 
   await page.getByRole("tab", { name: "Home" }).click();
   expect(await zoesReceipts(page)).toEqual([

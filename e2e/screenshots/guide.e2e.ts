@@ -142,7 +142,7 @@ test("the caregiver guide's journey: sign in, start, document, sign, and a visit
   await page.getByRole("tab", { name: "Home" }).click();
   await home.getByRole("link", { name: "1 visits waiting to send" }).click();
   const waiting = visibleScreen(page, "WaitingVisits");
-  await expect(waiting.getByRole("listitem", { name: "Eudora Bramwell" })).toContainText(
+  await expect(waiting.getByRole("button", { name: /^Eudora Bramwell/ })).toContainText(
     "waiting to send (no network)",
   );
   await expect(waiting.getByRole("button", { name: "Send now" })).toBeVisible();

@@ -56,7 +56,7 @@ describe.each([
     const user = userEvent.setup();
     await user.click(await screen.findByRole("link", { name: "1 visits waiting to send" }, WAIT));
     await waitFor(() => expect(names(app)).toEqual(["WaitingVisits"]), WAIT);
-    const entry = await screen.findByRole("listitem", { name: "Ana Núñez" }, WAIT);
+    const entry = await screen.findByRole("button", { name: /^Ana Núñez/ }, WAIT);
     await waitFor(
       () => expect(entry.textContent).toContain(`Start ${time} — waiting to send (no network)`),
       WAIT,
@@ -70,7 +70,7 @@ describe.each([
         ]),
       WAIT,
     );
-    expect(screen.getByRole("listitem", { name: "Ana Núñez" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^Ana Núñez/ })).toBeTruthy();
 
     await app.navigation.popToRoot("Home");
     await user.click(await screen.findByRole("button", { name: "End This Visit" }, WAIT));

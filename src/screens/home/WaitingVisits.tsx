@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from "react-native";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
@@ -30,7 +30,7 @@ interface State {
   sending: boolean;
 }
 
-/** The visits the agency server still lacks, what waits of each and why, and "Send now". */
+/** The visits the agency server still lacks, what waits of each and why, and "Send now"; a visit opens its details. */
 class WaitingVisits extends BaseScreen<Props, State> {
   state: State = { visits: null, receipts: [], settings: {}, sending: false };
   private unmounted = false;
@@ -76,7 +76,11 @@ class WaitingVisits extends BaseScreen<Props, State> {
     const name = `${decodeText(item.visit.firstName)} ${decodeText(item.visit.lastName)}`;
     const day = parseLocalDateTime(item.visit.startDate ?? item.visit.calls?.[0]?.disconnected);
     return (
-      <View style={styles.card} role="listitem" aria-label={name}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => this.open("HistoryVisitDetails", { screenProps: item.visit })}
+        style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      >
         <Text style={styles.name}>{name}</Text>
         {day ? <Text style={styles.date}>{day.format(t("waiting.datePattern"))}</Text> : null}
         {item.lines.map((line, index) => (
@@ -91,7 +95,7 @@ class WaitingVisits extends BaseScreen<Props, State> {
             )}
           </Text>
         ))}
-      </View>
+      </Pressable>
     );
   };
 
@@ -101,30 +105,27 @@ class WaitingVisits extends BaseScreen<Props, State> {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
         <StackTopBar screen={this} />
+        <View style={styles.head}>
+          <Text role="heading" aria-level={1} style={screenStyles.title}>
+            {t("waiting.title")}
+          </Text>
+          {visits !== null && visits.length === 0 ? (
+            <Text style={styles.line}>{t("waiting.nothingWaiting")}</Text>
+          ) : (
+            <AuthButton
+              buttonName={sending ? t("waiting.sending") : t("waiting.sendNow")}
+              disabled={sending || visits === null}
+              onPress={() => void this.sendNow()}
+              gradientStyle={[styles.sendBox, { backgroundColor: this.colours.Primary }]}
+              textStyle={styles.sendText}
+            />
+          )}
+        </View>
         <FlatList
-          role="list"
           style={styles.list}
           data={entries}
           keyExtractor={(entry, index) => String(entry.visit.guid ?? index)}
           renderItem={this.renderEntry}
-          ListHeaderComponent={
-            <View style={styles.head}>
-              <Text role="heading" aria-level={1} style={screenStyles.title}>
-                {t("waiting.title")}
-              </Text>
-              {visits !== null && visits.length === 0 ? (
-                <Text style={styles.line}>{t("waiting.nothingWaiting")}</Text>
-              ) : (
-                <AuthButton
-                  buttonName={sending ? t("waiting.sending") : t("waiting.sendNow")}
-                  disabled={sending || visits === null}
-                  onPress={() => void this.sendNow()}
-                  gradientStyle={[styles.sendBox, { backgroundColor: this.colours.Primary }]}
-                  textStyle={styles.sendText}
-                />
-              )}
-            </View>
-          }
         />
       </View>
     );
@@ -144,6 +145,7 @@ const styles = StyleSheet.create({
     padding: spacing.ml,
     ...cardShadow,
   },
+  pressed: { opacity: 0.5 },
   name: { fontSize: typeScale.heading, color: Colors.TextPrimaryColor },
   date: { fontSize: typeScale.small, color: Colors.Text1, marginTop: spacing.xs },
   sendBox: { height: moderateScale(50) },
