@@ -13,9 +13,12 @@ export type EventState =
   /** The server refused the visit's latest try, with its words when it gave any. */
   | { state: "refused"; message?: string };
 
-/** One line of a visit's receipts: a step, when it happened, and where it stands. */
+/**
+ * One line of a visit's receipts: a step, when it happened, and where it stands. "changes" stands for a
+ * change to a visit whose steps were all received (tasks documented, the visit given up), still to be sent.
+ */
 export interface EventLine {
-  kind: VisitEventKind;
+  kind: VisitEventKind | "changes";
   time?: string;
   status: EventState;
 }
@@ -31,19 +34,29 @@ export interface SyncView {
  * delivered before receipts were kept (all its entries marked); any other step waits, or was refused.
  */
 export function eventLines(visit: VisitRecord, receipts: EventReceipt[], sync: SyncView): EventLine[] {
-  const guid = typeof visit.guid === "string" ? visit.guid : undefined;
-  const refusal = guid !== undefined && Object.hasOwn(sync.refusals, guid) ? sync.refusals[guid] : undefined;
+  const pending = pendingState(visit, sync);
   const delivered = isDelivered(visit);
   return receipts.map(({ event, receipt }): EventLine => {
     const line = { kind: event.kind, ...(event.time === undefined ? {} : { time: event.time }) };
     if (receipt) return { ...line, status: { state: "received", at: receipt.receivedAt } };
     if (delivered) return { ...line, status: { state: "received" } };
-    if (refusal) {
-      return {
-        ...line,
-        status: refusal.message ? { state: "refused", message: refusal.message } : { state: "refused" },
-      };
-    }
-    return { ...line, status: { state: "waiting", reason: sync.unanswered } };
+    return { ...line, status: pending };
   });
+}
+
+/** Where a visit not yet delivered stands: refused at its latest try, or waiting (and why). */
+function pendingState(visit: VisitRecord, sync: SyncView): EventState {
+  const guid = typeof visit.guid === "string" ? visit.guid : undefined;
+  const refusal = guid !== undefined && Object.hasOwn(sync.refusals, guid) ? sync.refusals[guid] : undefined;
+  if (!refusal) return { state: "waiting", reason: sync.unanswered };
+  return refusal.message ? { state: "refused", message: refusal.message } : { state: "refused" };
+}
+
+/**
+ * The lines of what a waiting visit still has to send: its steps not received, or, when every step was
+ * received and only a later change waits, one line for that change.
+ */
+export function waitingLines(visit: VisitRecord, receipts: EventReceipt[], sync: SyncView): EventLine[] {
+  const lines = eventLines(visit, receipts, sync).filter((line) => line.status.state !== "received");
+  return lines.length > 0 ? lines : [{ kind: "changes", status: pendingState(visit, sync) }];
 }

@@ -2,10 +2,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startTestServer, type TestServer } from "../../../server/src/test/testServer";
 import type { HttpResponse } from "../../platform/http/types";
 import { makeStartedVisit } from "../../test/factories";
-import { collectEndVisitCallData, insertDisconnectedTime, type VisitRecord } from "../../model/visit";
+import {
+  collectEndVisitCallData,
+  insertDisconnectedTime,
+  markVisitIncomplete,
+  type VisitRecord,
+} from "../../model/visit";
 import { databaseKeys } from "../databaseKeys";
 import { closeAppDatabase, writeStoredValue } from "../db";
-import { eventLines, type EventLine } from "./eventStates";
+import { eventLines, waitingLines, type EventLine } from "./eventStates";
 import { changeHistory } from "./historyRow";
 import { readVisitReceipts } from "./receipts";
 import { agencyReply, startUploadRig, type UploadRig } from "./testing/uploadRig";
@@ -158,6 +163,23 @@ describe("receipts per step", () => {
     // A signature collected again later is a new step: it waits for its own receipt.
     await rig.store({ ...visit, codes: [{ codeid: 133, answer: "iVBORw0KGgoAAA=" }, visit.codes[1]] });
     expect(statuses(await linesOf(visit.guid))).toContainEqual(["employeeSignature", "waiting"]);
+  });
+
+  it("a visit given up after its start arrived waits with its change, not with a step already received", async () => {
+    const visit = started();
+    await rig.store(visit);
+    await rig.nextMinute();
+    const givenUp = markVisitIncomplete(visit);
+    await rig.store(givenUp);
+    rig.network.set(false);
+    await rig.nextMinute();
+
+    const [receipts] = await readVisitReceipts([givenUp]);
+    const sync = rig.appStore.getState().sync;
+    expect(statuses(eventLines(givenUp, receipts, sync))).toEqual([["start", "received"]]);
+    expect(waitingLines(givenUp, receipts, sync)).toEqual([
+      { kind: "changes", status: { state: "waiting", reason: "offline" } },
+    ]);
   });
 
   it("a record marked delivered by hand, without the server, shows no receipt", async () => {

@@ -1,5 +1,5 @@
 import {
-  eventLines,
+  waitingLines,
   type EventLine,
   type EventReceipt,
   type SyncView,
@@ -49,7 +49,7 @@ export function waitingEntries(
 ): WaitingEntry[] {
   return visits.map((visit, index) => ({
     visit,
-    lines: eventLines(visit, receipts[index] ?? [], sync).filter((line) => line.status.state !== "received"),
+    lines: waitingLines(visit, receipts[index] ?? [], sync),
     toCollect: signaturesToCollect(visit, settings),
   }));
 }

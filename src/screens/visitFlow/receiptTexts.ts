@@ -1,5 +1,5 @@
 import dayjs from "dayjs";
-import type { EventLine, VisitEventKind } from "../../data/history";
+import type { EventLine } from "../../data/history";
 import { parseLocalDateTime } from "../../model/records";
 import { t } from "../../resources/i18n";
 
@@ -12,7 +12,8 @@ const STEP_KEYS = {
   employeeSignature: "receipts.employeeSignature",
   patientSignature: "receipts.patientSignature",
   patientSignatureSkip: "receipts.patientSignatureSkip",
-} as const satisfies Record<VisitEventKind, string>;
+  changes: "receipts.changes",
+} as const satisfies Record<EventLine["kind"], string>;
 
 /** A stored time as the receipts show it: its time of day, with its day when that is not `day`'s. */
 export function receiptTime(value: string, day: Date): string {

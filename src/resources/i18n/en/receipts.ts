@@ -6,6 +6,7 @@ export const receipts = {
   employeeSignature: "Employee signature",
   patientSignature: "Patient signature",
   patientSignatureSkip: "Patient signature skipped",
+  changes: "Latest changes",
   stepAt: "{{step}} {{time}}",
   received: "{{step}} — received by the agency {{at}}",
   sent: "{{step}} — sent to agency",

@@ -8,6 +8,7 @@ export const receipts: Texts<typeof english> = {
   employeeSignature: "Firma del empleado",
   patientSignature: "Firma del paciente",
   patientSignatureSkip: "Firma del paciente omitida",
+  changes: "Últimos cambios",
   stepAt: "{{step}} {{time}}",
   received: "{{step}} — recibido por la agencia {{at}}",
   sent: "{{step}} — enviado a la agencia",
