@@ -80,7 +80,7 @@ class Home extends BaseScreen<Props, State> {
     requestLocationPermission();
     this.historyUpdates = ports.events.addListener(UPDATE_HISTORY, this.loadScreenData);
     // The tiles are laid out from what is stored, so they do not move when the downloads end.
-    this.loadScreenData();
+    void this.loadScreenData();
     void this.refreshData();
     if (this.props.pushClick) {
       this.open("Conversations");
@@ -122,21 +122,23 @@ class Home extends BaseScreen<Props, State> {
   onDownloadComplete(kind: ResourceKind) {
     // Counted here, not from the state: completions may come faster than the state is updated.
     this.downloaded = [...this.downloaded, kind];
-    const allDone = this.downloaded.length === homeDownloads.length;
-    this.setState({ downloaded: this.downloaded, showLoading: !allDone });
-    if (allDone) this.loadScreenData();
+    this.setState({ downloaded: this.downloaded });
+    // The busy dialog stays until the dashboard is built from what was downloaded, so nothing moves after.
+    if (this.downloaded.length === homeDownloads.length) {
+      void this.loadScreenData().finally(() => this.setState({ showLoading: false }));
+    }
   }
 
-  loadScreenData = () => {
+  loadScreenData = async (): Promise<void> => {
     void this.props.loadSyncState();
     const load = ++this.loads;
-    // The history is not read: whether the caregiver has a list is asked of it on its own.
-    void homeStoredData(this.props.userData).then((data) => {
-      if (load === this.loads) this.setState(homeView(data));
-    });
-    void homeDayData(this.props.userData, new Date()).then((day) => {
-      if (load === this.loads) this.setState({ day });
-    });
+    // The history is not read: whether the caregiver has a list is asked of it on its own, and the day
+    // reads only the visits in progress and those of today's schedules.
+    const [data, day] = await Promise.all([
+      homeStoredData(this.props.userData),
+      homeDayData(this.props.userData, new Date()),
+    ]);
+    if (load === this.loads) this.setState({ ...homeView(data), day });
   };
 
   renderDay() {

@@ -11,6 +11,15 @@ import { homeDay, type HomeDay } from "./homeDay";
  * visit; never the whole history. What cannot be read counts as not stored.
  */
 export async function homeDayData(user: UserRecord | null, now: Date): Promise<HomeDay> {
+  try {
+    return await readHomeDay(user, now);
+  } catch (error) {
+    console.warn(`Reading the day for Home failed: ${error instanceof Error ? error.name : "unknown"}`);
+    return { kind: "none" };
+  }
+}
+
+async function readHomeDay(user: UserRecord | null, now: Date): Promise<HomeDay> {
   const [inProgress, stored] = await Promise.all([
     caregiverVisitsWhere(user, { onGoing: true }),
     loadSchedules(),
