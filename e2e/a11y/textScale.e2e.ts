@@ -1,10 +1,19 @@
 import { expect, test } from "../fixtures";
+import { fitJourneys } from "./fitJourneys";
+import { drawIn, findIn, sayIn, type CheckedLanguage } from "./languages";
 import { mainFlowScreens } from "./mainFlows";
-import { cutTexts, scaleText } from "./textScale";
-
-test.use({ viewport: { width: 390, height: 844 } });
+import {
+  brokenWords,
+  cutTexts,
+  scaleText,
+  scrollsToSee,
+  sidewaysOverflow,
+  spiltFromControls,
+} from "./textScale";
 
 test.describe("at twice the text size nothing is cut or spilt", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
   for (const screen of mainFlowScreens) {
     test(screen.name, async ({ page, context }) => {
       await screen.open(page, context);
@@ -18,5 +27,56 @@ test.describe("at twice the text size nothing is cut or spilt", () => {
       });
       expect(cut.silently).toEqual([]);
     });
+  }
+});
+
+// English, Spanish, and English made about 40% longer: a stand-in for any language that runs longer.
+const languages: CheckedLanguage[] = ["en", "es", "en-XA"];
+// The phones grow large text less than small text (Android's non-linear scale, iOS's capped large titles): a
+// screen's title stays about the size it has at 100%.
+const TITLE_PX = 36;
+
+test.describe("on a 360 by 640 phone with text at 200% every screen fits", () => {
+  test.describe.configure({ timeout: 240_000 });
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const language of languages) {
+    for (const journey of fitJourneys) {
+      test(`${language}: ${journey.title}`, async ({ page, context }) => {
+        const say = findIn(language);
+        await drawIn(context, language);
+        await journey.start(page, context, say);
+        // The page is drawn in the language of the run, not in English.
+        await expect(
+          page.getByText(sayIn(language)(journey.startsOn), { exact: true }).first(),
+        ).toBeVisible();
+        for (const stop of journey.stops) {
+          await stop.reach(page, say);
+          await scaleText(page, 2, TITLE_PX);
+          const cut = await cutTexts(page);
+          const controls = await spiltFromControls(page);
+          // A one-line field cannot wrap its hint; an ellipsis is where the design limits a text's lines.
+          test.info().annotations.push({
+            type: "cut by design at 200%",
+            description: `${stop.name}: ellipsis ${cut.withEllipsis.join(", ") || "none"}; hints ${controls.cutHints.join(", ") || "none"}`,
+          });
+          expect
+            .soft(
+              {
+                cut: cut.silently,
+                brokenWords: await brokenWords(page),
+                spilt: controls.spilt,
+                sideways: await sidewaysOverflow(page),
+              },
+              stop.name,
+            )
+            .toEqual({ cut: [], brokenWords: [], spilt: [], sideways: 0 });
+          if (stop.action)
+            expect
+              .soft(await scrollsToSee(stop.action(page, say)), `${stop.name}: its button`)
+              .not.toBe("further");
+        }
+      });
+    }
   }
 });
