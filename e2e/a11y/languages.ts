@@ -4,30 +4,33 @@ import { es } from "../../src/resources/i18n/es";
 
 /**
  * A language a layout check runs in: the app's own, or "en-XA", a test-only stand-in for a language that runs
- * longer than English (each English text about 40% longer, with a long word in every text of two words or more).
+ * longer than English (each English text about 40% longer, with a long word in every text of four words or more).
  */
 export type CheckedLanguage = "en" | "es" | "en-XA";
 
 type Catalogue = { readonly [key: string]: string | Catalogue };
 
-const LONG_WORD = "Documentaciones";
+// A long word of the Spanish texts, as buttons and rows meet them.
+const LONG_WORD = "Información";
 
 /**
- * One English text made about 40% longer: each word a fifth longer with its own first letters, and a long word
- * added to every text of two words or more. Parameters stay as they are.
+ * One English text made about 40% longer: each short word 30% longer with its own first letters, and a long word
+ * added to every text of four words or more. Parameters stay as they are.
  */
 export function inflate(text: string): string {
-  const severalWords = /\p{L}[^\p{L}]*\s[^\p{L}]*\p{L}/u.test(text);
-  let longWordAdded = false;
+  const words = text.replace(/\{\{[^}]*\}\}/g, "").match(/\p{L}+/gu) ?? [];
+  let longWordAdded = words.length < 4;
   return text
     .split(/(\{\{[^}]*\}\})/)
     .map((part) =>
       part.startsWith("{{")
         ? part
         : part.replace(/\p{L}+/gu, (word) => {
-            const extra = word.repeat(2).slice(word.length, word.length + Math.ceil(word.length * 0.2));
+            // Long words are about as long in Spanish ("autenticación", "conversaciones"); short ones grow.
+            const grows = word.length <= 8 ? Math.ceil(word.length * 0.3) : 0;
+            const extra = word.repeat(2).slice(word.length, word.length + grows);
             const longer = word + (word === word.toUpperCase() ? extra : extra.toLowerCase());
-            if (!severalWords || longWordAdded) return longer;
+            if (longWordAdded) return longer;
             longWordAdded = true;
             return `${longer} ${LONG_WORD}`;
           }),

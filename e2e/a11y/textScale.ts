@@ -70,11 +70,14 @@ export function cutTexts(page: Page): Promise<CutTexts> {
         parent && parent !== document.body;
         parent = parent.parentElement
       ) {
-        if (scrolls(getComputedStyle(parent))) break;
+        const parentStyle = getComputedStyle(parent);
+        if (scrolls(parentStyle)) break;
         if (outside(box, parent.getBoundingClientRect())) {
           found.silently.push(`${label}, past the edge of a box around it`);
           break;
         }
+        // A pop-up (a list of choices, a dialog) is drawn over what lies around it, by design.
+        if (parentStyle.position === "absolute" || parentStyle.position === "fixed") break;
       }
     }
     return found;
