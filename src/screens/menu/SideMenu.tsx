@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from "react-native";
+import { Image, ScrollView, StyleSheet, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
@@ -147,7 +147,8 @@ class SideMenu extends BaseScreen<Props, State> {
   render() {
     const logo = this.state.appLogoUri ? { uri: this.state.appLogoUri } : Images.app_logo;
     return (
-      <View style={styles.container} {...this.touchWatch}>
+      // Scrolls when a larger text setting makes the entries taller than the screen.
+      <ScrollView style={styles.container} contentContainerStyle={styles.content} {...this.touchWatch}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <View style={styles.entries}>
           {this.renderEntry(t("menu.UpdateAllData"), this.updateAllData)}
@@ -162,7 +163,7 @@ class SideMenu extends BaseScreen<Props, State> {
           )}
           {this.renderEntry(t("menu.SignOut"), this.onLogoutPress)}
         </View>
-      </View>
+      </ScrollView>
     );
   }
 }
@@ -170,7 +171,8 @@ class SideMenu extends BaseScreen<Props, State> {
 export default connector(SideMenu);
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.White, justifyContent: "space-between" },
+  container: { flex: 1, backgroundColor: Colors.White },
+  content: { flexGrow: 1, justifyContent: "space-between" },
   logo: {
     width: moderateScale(200),
     height: moderateScale(80),
