@@ -179,6 +179,7 @@ const styles = StyleSheet.create({
     alignSelf: "center",
     marginTop: spacing.xxxl,
   },
-  entries: { paddingHorizontal: spacing.gutter, paddingBottom: spacing.xxl },
-  entry: { borderRadius: moderateScale(30), marginTop: spacing.ml },
+  entries: { paddingHorizontal: spacing.base, paddingBottom: spacing.xxl },
+  // The narrow drawer leaves its entries' texts the room of a long word at 200% text.
+  entry: { borderRadius: moderateScale(30), marginTop: spacing.ml, paddingHorizontal: spacing.ml },
 });
