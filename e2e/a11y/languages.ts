@@ -87,6 +87,11 @@ export function sayIn(language: CheckedLanguage): (english: string) => string | 
   };
 }
 
+/** Every text of the catalogue as `language` shows it. */
+export function textsOf(language: CheckedLanguage): string[] {
+  return textsAt(catalogues[language]).map(([, text]) => text);
+}
+
 /**
  * A text to find on the way to a screen: as `language` shows it, or in English, which texts not yet drawn from
  * the catalogue (a label written in the code) still are.

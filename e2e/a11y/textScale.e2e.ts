@@ -1,6 +1,6 @@
 import { expect, test } from "../fixtures";
 import { fitJourneys } from "./fitJourneys";
-import { drawIn, findIn, sayIn, type CheckedLanguage } from "./languages";
+import { drawIn, findIn, sayIn, textsOf, type CheckedLanguage } from "./languages";
 import { mainFlowScreens } from "./mainFlows";
 import {
   brokenWords,
@@ -44,6 +44,7 @@ test.describe("on a 360 by 640 phone with text at 200% every screen fits", () =>
     for (const journey of fitJourneys) {
       test(`${language}: ${journey.title}`, async ({ page, context }) => {
         const say = findIn(language);
+        const appTexts = new Set(textsOf(language).map((text) => `"${text.slice(0, 40)}"`));
         await drawIn(context, language);
         await journey.start(page, context, say);
         // The page is drawn in the language of the run, not in English.
@@ -55,7 +56,8 @@ test.describe("on a 360 by 640 phone with text at 200% every screen fits", () =>
           await scaleText(page, 2, TITLE_PX);
           const cut = await cutTexts(page);
           const controls = await spiltFromControls(page);
-          // A one-line field cannot wrap its hint; an ellipsis is where the design limits a text's lines.
+          // A one-line field cannot wrap its hint; the agency's names and codes may end in an ellipsis where the
+          // design limits their lines. The app's own texts never do.
           test.info().annotations.push({
             type: "cut by design at 200%",
             description: `${stop.name}: ellipsis ${cut.withEllipsis.join(", ") || "none"}; hints ${controls.cutHints.join(", ") || "none"}`,
@@ -64,13 +66,14 @@ test.describe("on a 360 by 640 phone with text at 200% every screen fits", () =>
             .soft(
               {
                 cut: cut.silently,
+                appTextsEllipsized: cut.withEllipsis.filter((label) => appTexts.has(label)),
                 brokenWords: await brokenWords(page),
                 spilt: controls.spilt,
                 sideways: await sidewaysOverflow(page),
               },
               stop.name,
             )
-            .toEqual({ cut: [], brokenWords: [], spilt: [], sideways: 0 });
+            .toEqual({ cut: [], appTextsEllipsized: [], brokenWords: [], spilt: [], sideways: 0 });
           if (stop.action)
             expect
               .soft(await scrollsToSee(stop.action(page, say)), `${stop.name}: its button`)
