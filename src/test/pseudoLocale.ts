@@ -1,0 +1,59 @@
+import { act } from "@testing-library/react";
+import i18next from "i18next";
+import { en } from "../resources/i18n/en";
+
+/** The tag of the test-only language: English words, every text wrapped and accented. */
+export const PSEUDO_LANGUAGE = "en-XA";
+
+const ACCENTED: Record<string, string> = {
+  a: "á",
+  e: "é",
+  i: "î",
+  o: "ö",
+  u: "ü",
+  c: "ç",
+  n: "ñ",
+  s: "ŝ",
+  y: "ý",
+  g: "ĝ",
+  A: "Á",
+  E: "É",
+  I: "Î",
+  O: "Ö",
+  U: "Ü",
+  C: "Ç",
+  N: "Ñ",
+  S: "Ŝ",
+  Y: "Ý",
+  G: "Ĝ",
+};
+
+/** One text of the pseudo-locale: "Sign In" reads "⟦Ŝîĝñ Îñ⟧"; `{{params}}` are kept as they are. */
+export function pseudoText(text: string): string {
+  const accented = text
+    .split(/(\{\{[^}]*\}\})/)
+    .map((part) => (part.startsWith("{{") ? part : part.replace(/[a-zA-Z]/g, (c) => ACCENTED[c] ?? c)))
+    .join("");
+  return `⟦${accented}⟧`;
+}
+
+type Catalogue = { [key: string]: string | Catalogue };
+
+function pseudoCatalogue(texts: Catalogue): Catalogue {
+  return Object.fromEntries(
+    Object.entries(texts).map(([key, value]) => [
+      key,
+      typeof value === "string" ? pseudoText(value) : pseudoCatalogue(value),
+    ]),
+  );
+}
+
+i18next.addResourceBundle(PSEUDO_LANGUAGE, "translation", pseudoCatalogue(en), true, true);
+
+/** Draws every text in the pseudo-locale from now on; the returned function goes back to English. */
+export async function usePseudoLocale(): Promise<() => Promise<void>> {
+  await act(() => i18next.changeLanguage(PSEUDO_LANGUAGE));
+  return async () => {
+    await act(() => i18next.changeLanguage("en"));
+  };
+}
