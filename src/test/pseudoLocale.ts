@@ -1,4 +1,3 @@
-import { act } from "@testing-library/react";
 import i18next from "i18next";
 import { en } from "../resources/i18n/en";
 
@@ -50,10 +49,11 @@ function pseudoCatalogue(texts: Catalogue): Catalogue {
 
 i18next.addResourceBundle(PSEUDO_LANGUAGE, "translation", pseudoCatalogue(en), true, true);
 
-/** Draws every text in the pseudo-locale from now on; the returned function goes back to English. */
-export async function usePseudoLocale(): Promise<() => Promise<void>> {
-  await act(() => i18next.changeLanguage(PSEUDO_LANGUAGE));
-  return async () => {
-    await act(() => i18next.changeLanguage("en"));
-  };
+/**
+ * Every text is looked up in the pseudo-locale from now on (the catalogues are bundled, so at once); the
+ * returned function goes back to English. A component test calls both inside `act`.
+ */
+export function usePseudoLocale(): () => void {
+  void i18next.changeLanguage(PSEUDO_LANGUAGE);
+  return () => void i18next.changeLanguage("en");
 }

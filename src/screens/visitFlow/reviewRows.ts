@@ -7,10 +7,15 @@ import { signatureCode } from "./signatureCodes";
 import { t } from "../../resources/i18n";
 import { codeRules } from "../../model/records/codeRules";
 
+/** The rows that a press or the layout tells apart, never by their label. */
+export type ReviewRowId =
+  "tasks" | "employeeSignature" | "patientSignature" | "employeeSignatureMissing" | "patientSignatureMissing";
+
 /** One card of the review: a label above its text. */
 export interface ReviewRow {
   key: string;
   text: string;
+  id?: ReviewRowId;
 }
 
 const TIME_PATTERN = "MMM DD YYYY, hh:mm a";
@@ -58,7 +63,7 @@ export function visitPartyRows(record: VisitRecord, user: TokenUser | null): Rev
 /** The one row of all the documented tasks, or none when the record holds no task list. */
 export function tasksRow(record: VisitRecord): ReviewRow[] {
   const tasks = record.list_data ? getCodesExtractedData(record) : undefined;
-  return tasks === undefined ? [] : [{ key: t("review.DocumentationTasks"), text: tasks }];
+  return tasks === undefined ? [] : [{ key: t("review.DocumentationTasks"), text: tasks, id: "tasks" }];
 }
 
 /** The rows of the review, built from the record as it arrives and the signed-in caregiver. */
@@ -79,14 +84,14 @@ export function reviewRows(record: VisitRecord, user: TokenUser | null): ReviewR
       signature.answer === SKIPPED
         ? `${t("signaturePad.Skip")} - ${signature.reasonName ?? ""}`
         : t("review.TapHereToView");
-    rows.push({ key: t("review.EmployeeSignature"), text });
+    rows.push({ key: t("review.EmployeeSignature"), text, id: "employeeSignature" });
   }
   return rows;
 }
 
-/** The employee's image to show for a tapped row: only "Employee Signature" with "Tap Here To View" has one. */
+/** The employee's image to show for a tapped row: only "Employee Signature" of a signature not skipped has one. */
 export function signatureImageOfRow(row: ReviewRow, record: VisitRecord): string | null {
-  if (row.key !== t("review.EmployeeSignature") || row.text !== t("review.TapHereToView")) return null;
+  if (row.id !== "employeeSignature") return null;
   const answer = signatureCode(record, EMPLOYEE_SIGNATURE_CODE)?.answer;
   return typeof answer === "string" && answer !== "" ? answer : null;
 }

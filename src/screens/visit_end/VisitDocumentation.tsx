@@ -69,7 +69,7 @@ class VisitDocumentation extends BaseScreen<Props, State> {
         key={index}
         label={row.key}
         text={row.text}
-        multiline={row.key === t("review.DocumentationTasks")}
+        multiline={row.id === "tasks"}
         onPress={() => this.onRowPress(row)}
         style={styles.card}
       />

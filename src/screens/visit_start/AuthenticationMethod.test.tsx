@@ -146,7 +146,10 @@ describe("starting a visit", { timeout: 30_000 }, () => {
     app = await verificationApp();
     await openScreen(prepared());
     const byName = screen.getByRole("button", { name: "Client Name" });
-    const backToEnglish = await usePseudoLocale();
+    let backToEnglish = () => {};
+    act(() => {
+      backToEnglish = usePseudoLocale();
+    });
     try {
       fireEvent.click(byName);
       await waitFor(async () => {
@@ -155,7 +158,9 @@ describe("starting a visit", { timeout: 30_000 }, () => {
       }, WAIT);
       expect(screen.getByText(pseudoText("Started"))).toBeTruthy();
     } finally {
-      await backToEnglish();
+      act(() => {
+        backToEnglish();
+      });
     }
   });
 
