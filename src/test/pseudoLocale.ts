@@ -1,4 +1,6 @@
 import i18next from "i18next";
+// The catalogue is set up first: the pseudo-locale joins it.
+import "../resources/i18n";
 import { en } from "../resources/i18n/en";
 
 /** The tag of the test-only language: English words, every text wrapped and accented. */
