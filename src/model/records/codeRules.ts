@@ -31,6 +31,4 @@ export const codeRules = deepFreeze({
   VitalCodeType: "Vital",
   // The return type of a measured value that takes a decimal point.
   DecimalType: "Decimal",
-  // Pulse locations are stored in the answer as they stand here.
-  PulseLocations: ["Apical", "Radial", "Both Apical & Radial"] as readonly string[],
 } as const);
