@@ -97,6 +97,10 @@ export function checkMeasure(
   }
   if (!kind.list) return { result: value };
   return {
-    result: { value, [kind.list.resultKey]: kind.list.options[listIndex]?.value, dependencyValue: listIndex + 1 },
+    result: {
+      value,
+      [kind.list.resultKey]: kind.list.options[listIndex]?.value,
+      dependencyValue: listIndex + 1,
+    },
   };
 }
