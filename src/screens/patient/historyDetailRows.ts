@@ -80,7 +80,7 @@ export function historySignatureRows(record: VisitRecord, settings: VisitSetting
     const code = signatureCode(record, kind.codeid);
     if (code) {
       const text = isSkipped(code)
-        ? `${t("signaturePad.Skip")} - ${code.reasonName ?? ""}`
+        ? t("review.SkippedBecause", { reason: code.reasonName ?? "" })
         : t("review.TapHereToView");
       rows.push({ key: kind.label(), text, id: kind.id });
     } else if (kind.required(settings) && collectsSignatures(record)) {

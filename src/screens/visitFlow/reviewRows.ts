@@ -82,7 +82,7 @@ export function reviewRows(record: VisitRecord, user: TokenUser | null): ReviewR
   if (signature) {
     const text =
       signature.answer === SKIPPED
-        ? `${t("signaturePad.Skip")} - ${signature.reasonName ?? ""}`
+        ? t("review.SkippedBecause", { reason: signature.reasonName ?? "" })
         : t("review.TapHereToView");
     rows.push({ key: t("review.EmployeeSignature"), text, id: "employeeSignature" });
   }

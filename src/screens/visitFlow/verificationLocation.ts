@@ -34,7 +34,7 @@ export function checkCallType(ending: boolean): LocationCheck["callType"] {
 export function locationAlertText(check: LocationCheck): string | null {
   if (check.exception === 0) return null;
   if (check.lat === null || check.offset < 0) return t("verification.DisabledLocationServices");
-  return `${t("verification.NotInRangeMessage")} ${check.offset} meters.`;
+  return t("verification.NotInRange", { distance: check.offset });
 }
 
 /** What a geocoded address gives the check to compare with. */

@@ -93,7 +93,7 @@ export function checkMeasure(
 ): MeasureSave {
   const reading = readNumber(value);
   if (reading === null || !isWithin(reading, readBound(item.min), readBound(item.max))) {
-    return { alert: `${t("tasks.ProvideValueBetween")}${item.min ?? 0} - ${item.max ?? ""}.` };
+    return { alert: t("tasks.ProvideValueInRange", { min: item.min ?? 0, max: item.max ?? "" }) };
   }
   if (!kind.list) return { result: value };
   return {

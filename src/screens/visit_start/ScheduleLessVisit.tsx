@@ -105,7 +105,7 @@ class ScheduleLessVisit extends BaseScreen<Props, State> {
   }
 
   private patientRow = (patient: PatientRecord, index: number): ChooserRow => ({
-    title: `${t("noSchedule.LOCATION_ID")}${patient.locationID ?? ""}`,
+    title: t("noSchedule.LocationIdOf", { id: patient.locationID ?? "" }),
     subtitle: `${decodeText(patient.firstName)} ${decodeText(patient.lastName)}`,
     selected: this.state.selected === index,
   });

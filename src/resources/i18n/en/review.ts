@@ -20,4 +20,5 @@ export const review = {
   GPSException: "GPS Exception",
   NoEpisodeType: "HH",
   Ok: "Ok",
+  SkippedBecause: "Skip - {{reason}}",
 } as const;

@@ -12,4 +12,5 @@ export const history: Texts<typeof english> = {
   SentToAgency: "Sent to agency",
   WaitingToSend: "Waiting to send",
   NotAcceptedByAgency: "Not accepted by the agency server",
+  NotAcceptedBecause: "No aceptada por el servidor de la agencia: {{reason}}",
 };

@@ -2,7 +2,6 @@ import type { noSchedule as english } from "../en/noSchedule";
 import type { Texts } from "../texts";
 
 export const noSchedule: Texts<typeof english> = {
-  LOCATION_ID: "Location ID: ",
   EndWithoutStartMsg:
     "You are choosing to end a visit without first starting one. Are you sure you want to do this?",
   ChooseARecipient: "Choose A Recipient",
@@ -11,4 +10,5 @@ export const noSchedule: Texts<typeof english> = {
   Start_This_Visit: "Start This Visit",
   EndThisVisit: "End This Visit",
   PleaseSelectAnParticipant: "Please select an participant!",
+  LocationIdOf: "ID de ubicación: {{id}}",
 };

@@ -23,4 +23,5 @@ export const review: Texts<typeof english> = {
   GPSException: "GPS Exception",
   NoEpisodeType: "HH",
   Ok: "Ok",
+  SkippedBecause: "Omitida - {{reason}}",
 };

@@ -11,5 +11,5 @@ export const tasks: Texts<typeof english> = {
   VitalsPainDoMissing: "Please provide value for Vitals-Pain Do",
   VitalsPulseDoError: "Vitals-Pulse Do Error",
   VitalsPulseDoMissing: "Please provide value for Vitals-Pulse Do.",
-  ProvideValueBetween: "Please provide an value between ",
+  ProvideValueInRange: "Indique un valor entre {{min}} y {{max}}.",
 };

@@ -12,9 +12,9 @@ export const vitals: Texts<typeof english> = {
   DiastolicPlaceholder: "Diastolic BP (bottom number)",
   SelectPlaceholder: "Select",
   EnterValue: "Please enter value.",
-  EnterValueBetween: "Please enter value between ",
   SelectVitalValue: "Please select the vital value.",
   EnterSystolicDiastolic: "Please enter systolic and diastolic reading.",
   SystolicRange: "Systolic reading range should be between 60-220",
   DiastolicRange: "Diastolic reading range should be between 40-160",
+  EnterValueInRange: "Introduzca un valor entre {{min}} y {{max}}",
 };
