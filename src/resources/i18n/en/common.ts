@@ -14,4 +14,9 @@ export const common = {
   Visit: "Visit",
   RememberMe: "Remember Me",
   WelcomeBack: "Welcome Back",
+  Back: "Back",
+  Close: "Close",
+  PreviousMonth: "Previous month",
+  NextMonth: "Next month",
+  GeneralNotifications: "General Notifications",
 } as const;

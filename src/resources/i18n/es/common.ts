@@ -17,4 +17,9 @@ export const common: Texts<typeof english> = {
   Visit: "Visit",
   RememberMe: "Remember Me",
   WelcomeBack: "Welcome Back",
+  Back: "Atrás",
+  Close: "Cerrar",
+  PreviousMonth: "Mes anterior",
+  NextMonth: "Mes siguiente",
+  GeneralNotifications: "Notificaciones generales",
 };
