@@ -1,6 +1,6 @@
 import { deepFreeze } from "../../resources/deepFreeze";
 
-/** Rule names, answer words and code titles as the agency's care-plan data spell them; compared with downloaded data. */
+/** Rule names and code titles as the agency's care-plan data spell them; compared with downloaded data. */
 export const codeRules = deepFreeze({
   YesNo: "yesno",
   YesNoRefused: "yesnorefused",
@@ -9,10 +9,6 @@ export const codeRules = deepFreeze({
   CmpltdRefusedReason: "cmpltdrefusedreason",
   LocRule: "loc",
   Rule1Array: ["yesrefusedreason", "cmpltdrefusedreason"] as readonly string[],
-  Yes: "Yes",
-  No: "No",
-  Refused: "Refused",
-  Completed: "Completed",
   True: "true",
   False: "false",
   Voice: "Voice",

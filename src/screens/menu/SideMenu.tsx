@@ -20,7 +20,6 @@ import { MENU_ACTION_DELAY_MS } from "./menuDownloads";
 import { signOutStep } from "./signOutSteps";
 import { spacing } from "../../resources/theme";
 import { t } from "../../resources/i18n";
-import { codeRules } from "../../model/records/codeRules";
 
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,
@@ -102,8 +101,8 @@ class SideMenu extends BaseScreen<Props, State> {
       "",
       text,
       [
-        { text: codeRules.Yes, onPress: yes },
-        { text: codeRules.No, onPress: no },
+        { text: t("options.Yes"), onPress: yes },
+        { text: t("options.No"), onPress: no },
       ],
       { cancelable: false },
     );

@@ -5,7 +5,6 @@ import { getCodesExtractedData } from "../../model/taskAnswers";
 import { EMPLOYEE_SIGNATURE_CODE, VisitStatus, type VisitRecord } from "../../model/visit";
 import { signatureCode } from "./signatureCodes";
 import { t } from "../../resources/i18n";
-import { codeRules } from "../../model/records/codeRules";
 
 /** The rows that a press or the layout tells apart, never by their label. */
 export type ReviewRowId =
@@ -35,7 +34,7 @@ export function reviewStatus(status: unknown): string {
     case VisitStatus.InProgress:
       return t("review.InProgress");
     case VisitStatus.Ended:
-      return codeRules.Completed;
+      return t("options.Completed");
     case VisitStatus.StartWithoutEnd:
       return t("review.StartWithoutEnded");
     case VisitStatus.GpsException:
@@ -56,7 +55,7 @@ export function visitPartyRows(record: VisitRecord, user: TokenUser | null): Rev
     { key: t("review.Discipline"), text: (user && userDiscipline(user)?.name) ?? "" },
     { key: t("review.Client"), text: fullName(record) },
     { key: t("review.Episode"), text: episode ? decodeText(episode.name) : t("review.NoEpisodeType") },
-    { key: t("review.EVV"), text: record.evv === 1 ? "true" : "false" },
+    { key: t("review.EVV"), text: record.evv === 1 ? t("review.EvvTrue") : t("review.EvvFalse") },
   ];
 }
 

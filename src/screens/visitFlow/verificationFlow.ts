@@ -36,7 +36,6 @@ import { positionForVerification } from "./verificationPosition";
 import { visitsInProgress, type VerificationData } from "./verificationStoredData";
 import { t } from "../../resources/i18n";
 import type { VerificationMethod } from "./verificationMethod";
-import { codeRules } from "../../model/records/codeRules";
 
 // The started record is stored a moment after the start, the given-up record a moment after the narrative.
 export const START_STORE_DELAY_MS = 100;
@@ -314,8 +313,8 @@ export class VerificationFlow {
       t("common.ALERT_TITLE"),
       text,
       [
-        { text: codeRules.No, onPress: () => this.home() },
-        { text: codeRules.Yes, onPress: yes },
+        { text: t("options.No"), onPress: () => this.home() },
+        { text: t("options.Yes"), onPress: yes },
       ],
       { cancelable: false },
     );

@@ -19,4 +19,5 @@ export const common = {
   PreviousMonth: "Previous month",
   NextMonth: "Next month",
   GeneralNotifications: "General Notifications",
+  Home: "Home",
 } as const;

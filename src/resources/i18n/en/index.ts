@@ -27,6 +27,7 @@ import { demographicsSections } from "./demographicsSections";
 import { signIn } from "./signIn";
 import { errors } from "./errors";
 import { options } from "./options";
+import { messages } from "./messages";
 
 /** The English texts, exactly as the app shows them, by section. */
 export const en = {
@@ -59,4 +60,5 @@ export const en = {
   signIn,
   errors,
   options,
+  messages,
 } as const;

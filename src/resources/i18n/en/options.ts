@@ -18,4 +18,5 @@ export const options = {
   ViewMessages: "View Messages",
   ViewPatients: "View Patients",
   ViewSchedules: "View Schedules",
+  RefusedBecause: "Refused - {{reason}}",
 } as const;

@@ -21,4 +21,6 @@ export const review = {
   NoEpisodeType: "HH",
   Ok: "Ok",
   SkippedBecause: "Skip - {{reason}}",
+  EvvTrue: "true",
+  EvvFalse: "false",
 } as const;

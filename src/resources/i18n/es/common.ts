@@ -22,4 +22,5 @@ export const common: Texts<typeof english> = {
   PreviousMonth: "Mes anterior",
   NextMonth: "Mes siguiente",
   GeneralNotifications: "Notificaciones generales",
+  Home: "Inicio",
 };

@@ -27,6 +27,7 @@ import { demographicsSections } from "./demographicsSections";
 import { signIn } from "./signIn";
 import { errors } from "./errors";
 import { options } from "./options";
+import { messages } from "./messages";
 
 /** The Spanish texts, by section, under the English keys. */
 export const es = {
@@ -59,4 +60,5 @@ export const es = {
   signIn,
   errors,
   options,
+  messages,
 };

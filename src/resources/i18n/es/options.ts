@@ -21,4 +21,5 @@ export const options: Texts<typeof english> = {
   ViewMessages: "Ver mensajes",
   ViewPatients: "Ver pacientes",
   ViewSchedules: "Ver horarios",
+  RefusedBecause: "Rechazado - {{reason}}",
 };

@@ -24,4 +24,6 @@ export const review: Texts<typeof english> = {
   NoEpisodeType: "HH",
   Ok: "Ok",
   SkippedBecause: "Omitida - {{reason}}",
+  EvvTrue: "sí",
+  EvvFalse: "no",
 };
