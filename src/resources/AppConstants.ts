@@ -8,9 +8,6 @@ export interface DemographicsLink {
 }
 
 export const AppConstants = deepFreeze({
-  Error: {
-    internetConnectivity: "Please check your internet connection",
-  },
   /** The sections of the demographics view, in display order. */
   LinksList: [
     { id: 7, text: "demographicsSections.IndividualDemographicInformation" },

@@ -1,5 +1,5 @@
 import { ApiClient } from "../../data/ApiClient";
-import { NO_GEOCODING_RESULT } from "../../data/history";
+import { noGeocodingResult } from "../../data/history";
 import { storedGeocodedTarget, type GeocodingLookup } from "../../data/location";
 import { isFlagOn, visitAddress, type AddressRecord } from "../../model/records";
 import type { PartnerSettings } from "../../model/records/types";
@@ -54,7 +54,7 @@ export function geocodedOutcome(lookup: GeocodingLookup, stored: VisitTarget | n
   if (lookup.kind === "found") return { kind: "target", target: lookup.target };
   if (lookup.kind === "unknown") return { kind: "withoutPosition" };
   if (stored) return { kind: "target", target: stored };
-  if (lookup.kind === "empty") return { kind: "alert", text: NO_GEOCODING_RESULT };
+  if (lookup.kind === "empty") return { kind: "alert", text: noGeocodingResult() };
   return lookup.offline
     ? { kind: "alert", text: t("verification.GpsNeedsNetwork") }
     : { kind: "withoutPosition" };

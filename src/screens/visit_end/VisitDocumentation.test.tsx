@@ -5,7 +5,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { runtimeConfig, setRuntimeConfig } from "../../config/runtimeConfig";
 import { closeAppDatabase } from "../../data/db";
-import { HISTORY_WRITE_FAILED_TITLE } from "../../data/history";
+import { historyWriteFailedTitle } from "../../data/history";
 import { buildVisitPayload, type VisitPayload } from "../../data/history/uploadPayload";
 import type { VisitSettings } from "../../model/records/types";
 import { collectEndVisitCallData, getStartedVisitProps, type VisitRecord } from "../../model/visit";
@@ -211,9 +211,7 @@ describe("VisitDocumentation", { timeout: 20_000 }, () => {
     // No settling: the closed database answers no read.
     await rig.press("Submit Details", false);
 
-    await vi.waitFor(() =>
-      expect(rig.alerts().map(([title]) => title)).toEqual([HISTORY_WRITE_FAILED_TITLE]),
-    );
+    await vi.waitFor(() => expect(rig.alerts().map(([title]) => title)).toEqual([historyWriteFailedTitle()]));
     expect(rig.shownNames()).toEqual(["VisitDocumentation"]);
     expect(posted).toEqual([]);
     expect(await rig.reminders()).toEqual(new Set(ALL_REMINDERS));
