@@ -28,6 +28,7 @@ import { signIn } from "./signIn";
 import { errors } from "./errors";
 import { options } from "./options";
 import { messages } from "./messages";
+import { startup } from "./startup";
 
 /** The English texts, exactly as the app shows them, by section. */
 export const en = {
@@ -61,4 +62,5 @@ export const en = {
   errors,
   options,
   messages,
+  startup,
 } as const;

@@ -28,6 +28,7 @@ import { signIn } from "./signIn";
 import { errors } from "./errors";
 import { options } from "./options";
 import { messages } from "./messages";
+import { startup } from "./startup";
 
 /** The Spanish texts, by section, under the English keys. */
 export const es = {
@@ -61,4 +62,5 @@ export const es = {
   errors,
   options,
   messages,
+  startup,
 };
