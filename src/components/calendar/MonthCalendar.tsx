@@ -58,8 +58,8 @@ export function MonthCalendar(props: MonthCalendarProps) {
         {arrow(1)}
       </View>
       <View style={styles.week}>
-        {names.map((name) => (
-          <Text key={name} style={[styles.place, styles.weekday, { color: textColor }]}>
+        {names.map((name, index) => (
+          <Text key={index} style={[styles.place, styles.weekday, { color: textColor }]}>
             {name}
           </Text>
         ))}

@@ -131,10 +131,10 @@ class SideMenu extends BaseScreen<Props, State> {
     });
   }
 
-  renderEntry(text: string, onPress: () => void) {
+  renderEntry(id: string, text: string, onPress: () => void) {
     return (
       <SearchField
-        key={text}
+        key={id}
         value={text}
         leftIcon={Images.right_dir_arrow}
         onPress={onPress}
@@ -149,17 +149,17 @@ class SideMenu extends BaseScreen<Props, State> {
       <View style={styles.container} {...this.touchWatch}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <View style={styles.entries}>
-          {this.renderEntry(t("menu.UpdateAllData"), this.updateAllData)}
-          {this.renderEntry(t("menu.Settings"), () =>
+          {this.renderEntry("update", t("menu.UpdateAllData"), this.updateAllData)}
+          {this.renderEntry("settings", t("menu.Settings"), () =>
             this.toPrivacyPolicy("Settings", t("menu.PrivacyPolicy")),
           )}
-          {this.renderEntry(t("menu.HelpCenter"), () =>
+          {this.renderEntry("help", t("menu.HelpCenter"), () =>
             this.toPrivacyPolicy("PrivacyPolicy", t("menu.HelpCenter")),
           )}
-          {this.renderEntry(t("menu.PrivacyPolicy"), () =>
+          {this.renderEntry("privacy", t("menu.PrivacyPolicy"), () =>
             this.toPrivacyPolicy("PrivacyPolicy", t("menu.PrivacyPolicy")),
           )}
-          {this.renderEntry(t("menu.SignOut"), this.onLogoutPress)}
+          {this.renderEntry("signOut", t("menu.SignOut"), this.onLogoutPress)}
         </View>
       </View>
     );
