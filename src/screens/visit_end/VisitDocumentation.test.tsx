@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -15,6 +15,7 @@ import { employeeSigned } from "./signatureSubmission";
 import { ALL_REMINDERS, endedVisit, SIGNED, signatureRig } from "./testing/signatureTestRig";
 import { continueStep } from "./taskCodes";
 import VisitDocumentation from "./VisitDocumentation";
+import { pseudoText, usePseudoLocale } from "../../test/pseudoLocale";
 
 /** A small agency server of our own: it keeps every visit posted and accepts it. */
 let agency: Server;
@@ -119,6 +120,24 @@ describe("VisitDocumentation", { timeout: 20_000 }, () => {
     expect(shownImage()).toBe(`data:image/png;base64,${SIGNED}`);
     await rig.press("Employee Signature");
     expect(shownImage()).toBeUndefined();
+  });
+
+  it("draws its labels in the language of the moment, not in the one it was opened in", async () => {
+    const rig = await openReview(signedVisit());
+    let backToEnglish = () => {};
+    act(() => {
+      backToEnglish = usePseudoLocale();
+    });
+    try {
+      // Showing the signature draws the screen again.
+      await rig.press(/^Employee Signature/);
+      expect(Object.keys(shownRows())).toContain(pseudoText("Documentation - Tasks"));
+      expect(Object.keys(shownRows())).not.toContain("Documentation - Tasks");
+    } finally {
+      act(() => {
+        backToEnglish();
+      });
+    }
   });
 
   it("Submit Details stores the closed visit and uploads it at once, with what the agency audits", async () => {
