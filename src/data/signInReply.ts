@@ -34,7 +34,7 @@ function tryLaterMessage(result: ReplyResult | null): string {
   const message = typeof result?.message === "string" ? result.message.trim() : "";
   if (message !== "") return message;
   return t("signIn.tryAgainIn", {
-    minutes: minutesOf(isSeconds(result?.retryAfter) ? result.retryAfter : 60),
+    count: minutesOf(isSeconds(result?.retryAfter) ? result.retryAfter : 60),
   });
 }
 

@@ -293,7 +293,8 @@ const english: [Key, Record<string, unknown>, string][] = [
     "The agency no longer accepts the password stored on this device. Please sign in again with your current password. Visits not yet sent are kept on this device and are sent once you have signed in.",
   ],
   ["home.Menu", {}, "Menu"],
-  ["signIn.signedOutAfter", { minutes: 20 }, "You were signed out after 20 minutes without use"],
+  ["signIn.signedOutAfter", { count: 20 }, "You were signed out after 20 minutes without use"],
+  ["signIn.signedOutAfter", { count: 1 }, "You were signed out after 1 minutes without use"],
   [
     "signIn.triesLeft",
     { count: 1 },
@@ -304,7 +305,7 @@ const english: [Key, Record<string, unknown>, string][] = [
     { count: 3 },
     "After 3 more mismatches in a row the data downloaded to this device will be removed.",
   ],
-  ["signIn.tryAgainIn", { minutes: 15 }, "Too many sign-in attempts. Please try again in 15 minutes."],
+  ["signIn.tryAgainIn", { count: 15 }, "Too many sign-in attempts. Please try again in 15 minutes."],
   ["home.downloading", { name: "patients", position: 3, total: 6 }, "Downloading patients\u2026 3 of 6"],
   ["home.resourceNames.GET_APP_SETTINGS", {}, "settings"],
   ["home.resourceNames.ALL_SCHEDULES", {}, "schedules"],

@@ -81,4 +81,12 @@ describe("the Spanish catalogue", () => {
     setLanguage("es");
     expect(t("home.visitsWaiting", { count })).toBe(text);
   });
+
+  it.each([
+    [1, "Se cerró su sesión tras 1 minuto sin uso"],
+    [20, "Se cerró su sesión tras 20 minutos sin uso"],
+  ])("says %i minutes of the inactivity sign-out in Spanish", (count, text) => {
+    setLanguage("es");
+    expect(t("signIn.signedOutAfter", { count })).toBe(text);
+  });
 });

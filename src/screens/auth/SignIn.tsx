@@ -93,7 +93,7 @@ class SignIn extends BaseScreen<Props, State> {
 
   componentDidMount() {
     const minutes = takeInactivitySignOut();
-    if (minutes !== null) this.setState({ signedOutNotice: t("signIn.signedOutAfter", { minutes }) });
+    if (minutes !== null) this.setState({ signedOutNotice: t("signIn.signedOutAfter", { count: minutes }) });
     // The screen comes into view as it is mounted; later appearances come as navigation events.
     this.componentDidAppear();
     this.appeared = ports.navigation.events().registerComponentDidAppearListener(({ componentId }) => {

@@ -6,7 +6,10 @@ export const signIn = {
   AgencyIDMissing: "Enter your Agency ID.",
   AccessCodeMissing: "Enter your Access Code.",
   PasswordMissing: "Enter your Password.",
-  signedOutAfter: "You were signed out after {{minutes}} minutes without use",
+  // The English texts say "minutes" for one minute too, as they always have.
+  signedOutAfter_one: "You were signed out after {{count}} minutes without use",
+  signedOutAfter_other: "You were signed out after {{count}} minutes without use",
+  signedOutAfter_many: "You were signed out after {{count}} minutes without use",
   offlineMismatch:
     "The Agency ID, Access Code or Password does not match the caregiver last signed in on this device.",
   dataRemoved:
@@ -23,5 +26,7 @@ export const signIn = {
   // Spanish draws a million and more with the "many" form; every language carries it so that no count shows a key.
   triesLeft_many:
     "After {{count}} more mismatches in a row the data downloaded to this device will be removed.",
-  tryAgainIn: "Too many sign-in attempts. Please try again in {{minutes}} minutes.",
+  tryAgainIn_one: "Too many sign-in attempts. Please try again in {{count}} minutes.",
+  tryAgainIn_other: "Too many sign-in attempts. Please try again in {{count}} minutes.",
+  tryAgainIn_many: "Too many sign-in attempts. Please try again in {{count}} minutes.",
 } as const;

@@ -9,7 +9,9 @@ export const signIn: Texts<typeof english> = {
   AgencyIDMissing: "Escriba el ID de su agencia.",
   AccessCodeMissing: "Escriba su código de acceso.",
   PasswordMissing: "Escriba su contraseña.",
-  signedOutAfter: "Se cerró su sesión tras {{minutes}} minutos sin uso",
+  signedOutAfter_one: "Se cerró su sesión tras {{count}} minuto sin uso",
+  signedOutAfter_other: "Se cerró su sesión tras {{count}} minutos sin uso",
+  signedOutAfter_many: "Se cerró su sesión tras {{count}} minutos sin uso",
   offlineMismatch:
     "El ID de la agencia, el código de acceso o la contraseña no coinciden con los de la última persona que inició sesión en este dispositivo.",
   dataRemoved:
@@ -25,5 +27,7 @@ export const signIn: Texts<typeof english> = {
     "Si falla {{count}} veces más seguidas, se eliminarán los datos descargados en este dispositivo.",
   triesLeft_many:
     "Si falla {{count}} veces más seguidas, se eliminarán los datos descargados en este dispositivo.",
-  tryAgainIn: "Demasiados intentos de inicio de sesión. Vuelva a intentarlo en {{minutes}} minutos.",
+  tryAgainIn_one: "Demasiados intentos de inicio de sesión. Vuelva a intentarlo en {{count}} minuto.",
+  tryAgainIn_other: "Demasiados intentos de inicio de sesión. Vuelva a intentarlo en {{count}} minutos.",
+  tryAgainIn_many: "Demasiados intentos de inicio de sesión. Vuelva a intentarlo en {{count}} minutos.",
 };
