@@ -13,6 +13,7 @@ import { createFakeWebView } from "./webView/fake";
 import { createFakeEvents } from "./events/fake";
 import type { Ports } from "./index";
 import { createFakeLinking } from "./linking/fake";
+import { createFakeLocale } from "./locale/fake";
 import { createFakeNavigation } from "./navigation/fake";
 import { createFakePersistedStorage } from "./persistedStorage/fake";
 import { createFakeSecureStorage } from "./secureStorage/fake";
@@ -27,6 +28,7 @@ export function createFakePorts() {
     dimensions: createFakeDimensions(),
     events: createFakeEvents(),
     linking: createFakeLinking(),
+    locale: createFakeLocale(),
     navigation: createFakeNavigation(),
     persistedStorage: createFakePersistedStorage(),
     secureStorage: createFakeSecureStorage(),
