@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, getDefaultNormalizer, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { GET_USER_SETTINGS } from "../../state/actionTypes";
 import { setScreen } from "../../state/actions/appActions";
 import { restartInactivityTimer } from "../../state/screenTimers";
@@ -16,11 +16,15 @@ import PrivacyPolicy from "./PrivacyPolicy";
 import UserProfile from "./UserProfile";
 import { databaseKeys } from "../../data/databaseKeys";
 import { SettingsData } from "../../resources/settingsData";
+import { setLanguage } from "../../resources/i18n";
 
 const STORED = { [databaseKeys.TypeAppSettings]: { settings: { agency: { name: "Sunrise Care" } } } };
 
 const settingsWithLanguage = (value: string): UserSetting[] =>
   SettingsData.map((entry, index) => (index === 5 ? { ...entry, value } : { ...entry }));
+
+// Saving a language draws the app in it: each test starts in English.
+afterEach(() => setLanguage("en"));
 
 const invalidMarks = () => screen.queryAllByText("Invalid").length;
 
