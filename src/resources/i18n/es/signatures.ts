@@ -8,4 +8,5 @@ export const signatures: Texts<typeof english> = {
   EmployeeSignaure: "Employee Signature...",
   ChangeToPortrait: "Portrait",
   ChangeToLandscape: "Landscape",
+  languageName: "Español",
 };
