@@ -3,7 +3,8 @@ import { currentLanguage, setLanguage } from "../resources/i18n";
 import { SettingsData } from "../resources/settingsData";
 import { installPorts } from "../platform";
 import type { UserSetting } from "../state/state";
-import { startTestApp } from "../test/appHarness";
+import { persistedRoot, startTestApp } from "../test/appHarness";
+import { makeUser } from "../test/factories";
 import { readStartLanguage } from "./appLanguage";
 import { getDataAsPropertyType, insertOrUpdate } from "./db";
 import { databaseKeys } from "./databaseKeys";
@@ -88,5 +89,22 @@ describe("the language kept on the device", { timeout: 20_000 }, () => {
     app.store.dispatch(getUserSettings());
     await storedList(app);
     expect(currentLanguage()).toBe("es");
+  });
+
+  it("the last update time on the settings list is written in the new language as soon as it is chosen", async () => {
+    const { password, userToken, ...persisted } = makeUser({
+      last_updated: String(new Date(2021, 0, 5, 9, 3).getTime()),
+    });
+    const app = await startTestApp({
+      persisted: persistedRoot({ isLoggedIn: true, userData: persisted }),
+      secrets: JSON.stringify({ password, userToken }),
+    });
+    await storedList(app);
+    const settings = () => app.store.getState().settings.userSettings;
+    expect(settings()[7].value).toBe("05 Jan, 2021 09:03 am");
+    app.store.dispatch(updateOrInsertUserSettings(withLanguage(settings(), "Spanish")));
+    await vi.waitFor(() => expect(settings()[7].value).toBe("05 ene, 2021 09:03 am"));
+    app.store.dispatch(updateOrInsertUserSettings(withLanguage(settings(), "English")));
+    await vi.waitFor(() => expect(settings()[7].value).toBe("05 Jan, 2021 09:03 am"));
   });
 });

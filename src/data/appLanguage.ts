@@ -36,16 +36,17 @@ export function withLanguageInUse(list: readonly UserSetting[], language: Langua
 
 /**
  * Draws every screen in the language a stored settings list names, at once, and keeps it on the device for the
- * next start. A list naming no language the app knows changes nothing.
+ * next start; true when the language changed. A list naming no language the app knows changes nothing.
  */
-export async function followSettingsLanguage(list: readonly UserSetting[]): Promise<void> {
-  const language = languageOfSetting(list[LANGUAGE_INDEX]?.value);
-  if (!language) return;
+export function followSettingsLanguage(list: readonly unknown[]): boolean {
+  const entry = list[LANGUAGE_INDEX] as { value?: unknown } | null | undefined;
+  const language = languageOfSetting(entry?.value);
+  if (!language) return false;
+  const changed = language !== currentLanguage();
   setLanguage(language);
-  try {
-    await ports.persistedStorage.setItem(LANGUAGE_KEY, language);
-  } catch (error) {
+  ports.persistedStorage.setItem(LANGUAGE_KEY, language).catch((error: unknown) => {
     // The settings list holds the choice: the next start follows it once the database is open.
     console.warn("The chosen language could not be kept for the next start:", (error as Error).name);
-  }
+  });
+  return changed;
 }

@@ -35,10 +35,10 @@ export const getUserSettings = (): Thunk => (dispatch, getState) => {
   // guess that would be stored over the caregiver's own.
   void loadUserSettings().then((read) => {
     if (!read.ok) return;
-    const list = withLastUpdated(read.value, getState().user.userData?.last_updated);
     // A stored list holds the caregiver's choice of language; a list never stored shows the one in use.
-    const stored = Array.isArray(read.value) && read.value.length > 0;
-    if (stored) void followSettingsLanguage(list);
+    const stored = read.value !== null && read.value.length > 0;
+    if (stored) followSettingsLanguage(read.value ?? []);
+    const list = withLastUpdated(read.value, getState().user.userData?.last_updated);
     dispatch({
       type: GET_USER_SETTINGS,
       payload: stored ? list : withLanguageInUse(list, currentLanguage()),
@@ -76,9 +76,11 @@ export const changeUserSettings =
     inTurn((done) => {
       const list = change(getState().settings.userSettings);
       writeStoredValue(databaseKeys.UserSettings, list).then(() => {
-        dispatch({ type: GET_USER_SETTINGS, payload: list });
-        // Every screen draws again in the language the stored list names, without a restart.
-        void followSettingsLanguage(list);
+        // Every screen draws again in the language the stored list names, without a restart, the time of the
+        // last update written in it too.
+        const switched = followSettingsLanguage(list);
+        const shown = switched ? withLastUpdated(list, getState().user.userData?.last_updated) : list;
+        dispatch({ type: GET_USER_SETTINGS, payload: shown });
         done();
       }, done);
     });
