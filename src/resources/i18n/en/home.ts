@@ -4,6 +4,8 @@ export const home = {
   Dashboard: "Dashboard",
   visitsWaiting_one: "{{count}} visits waiting to send",
   visitsWaiting_other: "{{count}} visits waiting to send",
+  // Spanish draws a million and more with the "many" form; every language carries it so that no count shows a key.
+  visitsWaiting_many: "{{count}} visits waiting to send",
   Menu: "Menu",
   downloading: "Downloading {{name}}… {{position}} of {{total}}",
   resourceNames: {

@@ -20,5 +20,8 @@ export const signIn = {
   triesLeft_one: "After {{count}} more mismatch in a row the data downloaded to this device will be removed.",
   triesLeft_other:
     "After {{count}} more mismatches in a row the data downloaded to this device will be removed.",
+  // Spanish draws a million and more with the "many" form; every language carries it so that no count shows a key.
+  triesLeft_many:
+    "After {{count}} more mismatches in a row the data downloaded to this device will be removed.",
   tryAgainIn: "Too many sign-in attempts. Please try again in {{minutes}} minutes.",
 } as const;

@@ -2,7 +2,7 @@ import type { carePlans as english } from "../en/carePlans";
 import type { Texts } from "../texts";
 
 export const carePlans: Texts<typeof english> = {
-  CarePlans: "Care Plans",
-  NoDocPlanName: "N/A",
+  CarePlans: "Planes de cuidado",
+  NoDocPlanName: "N/D",
   NoCarePlanNote: "-----",
 };

@@ -2,8 +2,8 @@ import type { conversations as english } from "../en/conversations";
 import type { Texts } from "../texts";
 
 export const conversations: Texts<typeof english> = {
-  Subject: "Subject: ",
-  Priority: "Priority: ",
-  Conversations: "Conversations",
-  TypeAMessage: "Type....",
+  Subject: "Asunto: ",
+  Priority: "Prioridad: ",
+  Conversations: "Conversaciones",
+  TypeAMessage: "Escriba un mensaje...",
 };

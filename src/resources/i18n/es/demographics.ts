@@ -2,10 +2,10 @@ import type { demographics as english } from "../en/demographics";
 import type { Texts } from "../texts";
 
 export const demographics: Texts<typeof english> = {
-  AddressWithColon: "Address: ",
-  PhoneWithColon: "Phone: ",
-  locationNotGranted: "Location permission is not granted",
-  reqLocPermission: "Request Permission",
-  openSettings: "Open Settings",
-  notNow: "Not Now",
+  AddressWithColon: "Dirección: ",
+  PhoneWithColon: "Teléfono: ",
+  locationNotGranted: "No se ha concedido el permiso de ubicación",
+  reqLocPermission: "Solicitar permiso",
+  openSettings: "Abrir configuración",
+  notNow: "Ahora no",
 };

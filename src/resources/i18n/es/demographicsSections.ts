@@ -2,11 +2,11 @@ import type { demographicsSections as english } from "../en/demographicsSections
 import type { Texts } from "../texts";
 
 export const demographicsSections: Texts<typeof english> = {
-  IndividualDemographicInformation: "Individual Demographic Information",
-  HealthcareSupportInformation: "Healthcare Support Information",
-  PatientDiagnoses: "Patient Diagnoses",
-  PatientHealthInformation: "Patient Health Information",
-  Orders: "Orders",
-  Safety: "Safety",
-  Supplies: "Supplies",
+  IndividualDemographicInformation: "Datos demográficos personales",
+  HealthcareSupportInformation: "Información de apoyo médico",
+  PatientDiagnoses: "Diagnósticos del paciente",
+  PatientHealthInformation: "Información de salud del paciente",
+  Orders: "Órdenes médicas",
+  Safety: "Seguridad",
+  Supplies: "Suministros",
 };

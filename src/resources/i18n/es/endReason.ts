@@ -2,9 +2,9 @@ import type { endReason as english } from "../en/endReason";
 import type { Texts } from "../texts";
 
 export const endReason: Texts<typeof english> = {
-  EnterReasonTitle: "Enter Reason to End In Progress Visit",
+  EnterReasonTitle: "Motivo para finalizar la visita en curso",
   EnterReasonMessage:
-    "You already have an in progress visit. If you want to start the new visit, please enter the reason to end the current in progress visit.",
-  EnterReason: "Enter Reason",
-  EnterReasonAlert: "Please enter reason to end inprogress visit.",
+    "Ya tiene una visita en curso. Si desea iniciar la visita nueva, escriba el motivo para finalizar la visita en curso.",
+  EnterReason: "Escriba el motivo",
+  EnterReasonAlert: "Escriba el motivo para finalizar la visita en curso.",
 };

@@ -2,5 +2,5 @@ import type { errors as english } from "../en/errors";
 import type { Texts } from "../texts";
 
 export const errors: Texts<typeof english> = {
-  internetConnectivity: "Please check your internet connection",
+  internetConnectivity: "Revise su conexión a internet",
 };

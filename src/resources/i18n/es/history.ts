@@ -2,14 +2,14 @@ import type { history as english } from "../en/history";
 import type { Texts } from "../texts";
 
 export const history: Texts<typeof english> = {
-  History: "History",
+  History: "Historial",
   GUID: "GUID",
-  ClientSignature: "Client Signature",
-  GetEmployeeSignature: "Click here to get employer signature",
-  employeeSignatureMissing: "Employer signature missing",
-  GetClientSignature: "Click here to get client signature",
-  clientSignatureMissing: "Client signature mising",
-  SentToAgency: "Sent to agency",
-  WaitingToSend: "Waiting to send",
-  NotAcceptedByAgency: "Not accepted by the agency server",
+  ClientSignature: "Firma del paciente",
+  GetEmployeeSignature: "Toque aquí para añadir su firma",
+  employeeSignatureMissing: "Falta su firma",
+  GetClientSignature: "Toque aquí para obtener la firma del paciente",
+  clientSignatureMissing: "Falta la firma del paciente",
+  SentToAgency: "Enviada a la agencia",
+  WaitingToSend: "Pendiente de envío",
+  NotAcceptedByAgency: "No aceptada por el servidor de la agencia",
 };

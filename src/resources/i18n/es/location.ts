@@ -2,5 +2,5 @@ import type { location as english } from "../en/location";
 import type { Texts } from "../texts";
 
 export const location: Texts<typeof english> = {
-  locationPermDenied: "Location permission is blocked, it can be enabled from settings now.",
+  locationPermDenied: "El permiso de ubicación está bloqueado. Puede activarlo ahora desde la configuración.",
 };

@@ -2,13 +2,12 @@ import type { noSchedule as english } from "../en/noSchedule";
 import type { Texts } from "../texts";
 
 export const noSchedule: Texts<typeof english> = {
-  LOCATION_ID: "Location ID: ",
-  EndWithoutStartMsg:
-    "You are choosing to end a visit without first starting one. Are you sure you want to do this?",
-  ChooseARecipient: "Choose A Recipient",
-  ChooseACarePlan: "Choose A Careplan",
-  ChooseAnDiscipline: "Choose An Discipline",
-  Start_This_Visit: "Start This Visit",
-  EndThisVisit: "End This Visit",
-  PleaseSelectAnParticipant: "Please select an participant!",
+  LOCATION_ID: "ID de ubicación: ",
+  EndWithoutStartMsg: "Va a finalizar una visita sin haberla iniciado. ¿Seguro que desea hacerlo?",
+  ChooseARecipient: "Elija un paciente",
+  ChooseACarePlan: "Elija un plan de cuidado",
+  ChooseAnDiscipline: "Elija una disciplina",
+  Start_This_Visit: "Iniciar esta visita",
+  EndThisVisit: "Finalizar esta visita",
+  PleaseSelectAnParticipant: "¡Seleccione un paciente!",
 };

@@ -2,9 +2,9 @@ import type { refusals as english } from "../en/refusals";
 import type { Texts } from "../texts";
 
 export const refusals: Texts<typeof english> = {
-  SkipPermissionDenied:
-    "Seems You haven't the permission of skip signature. Please go back & provide your signature!",
+  SkipPermissionDenied: "Parece que no tiene permiso para omitir la firma. Vuelva atrás y firme, por favor.",
   SelectAppropritiateReason:
-    "Please check an aapropritiate reason, Seems like you haven't check appropritate reason why that item was refused!",
-  OtherReasonTitle: "If neither of the two reasons above apply, you may provide a different reason below:",
+    "Marque un motivo adecuado: parece que no ha indicado por qué se rechazó ese elemento.",
+  OtherReasonTitle:
+    "Si ninguno de los dos motivos anteriores corresponde, puede indicar otro motivo a continuación:",
 };

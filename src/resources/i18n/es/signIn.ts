@@ -2,26 +2,28 @@ import type { signIn as english } from "../en/signIn";
 import type { Texts } from "../texts";
 
 export const signIn: Texts<typeof english> = {
-  AgencyID: "Agency ID",
-  AccessCode: "Access Code",
-  Password: "Password",
-  SignIn: "Sign In",
-  AgencyIDMissing: "Enter your Agency ID.",
-  AccessCodeMissing: "Enter your Access Code.",
-  PasswordMissing: "Enter your Password.",
-  signedOutAfter: "You were signed out after {{minutes}} minutes without use",
+  AgencyID: "ID de la agencia",
+  AccessCode: "Código de acceso",
+  Password: "Contraseña",
+  SignIn: "Iniciar sesión",
+  AgencyIDMissing: "Escriba el ID de su agencia.",
+  AccessCodeMissing: "Escriba su código de acceso.",
+  PasswordMissing: "Escriba su contraseña.",
+  signedOutAfter: "Se cerró su sesión tras {{minutes}} minutos sin uso",
   offlineMismatch:
-    "The Agency ID, Access Code or Password does not match the caregiver last signed in on this device.",
+    "El ID de la agencia, el código de acceso o la contraseña no coinciden con los de la última persona que inició sesión en este dispositivo.",
   dataRemoved:
-    "The Agency ID, Access Code or Password did not match five times in a row, so the data downloaded to this device has been removed. Visits not yet sent are kept. Sign in online to download it again.",
+    "El ID de la agencia, el código de acceso o la contraseña no coincidieron cinco veces seguidas, así que se han eliminado los datos descargados en este dispositivo. Las visitas aún no enviadas se conservan. Inicie sesión con conexión para volver a descargarlos.",
   serverFaultSignedIn:
-    'The agency server could not answer, so you are signed in with the data already on this device. Please use "Update All Data" in the menu later to get the latest data.',
+    'El servidor de la agencia no pudo responder, así que ha iniciado sesión con los datos que ya había en este dispositivo. Más tarde, use "Actualizar todos los datos" en el menú para obtener los datos más recientes.',
   serverFault:
-    "The agency server could not answer. Nothing on this device has changed; please try again in a few minutes.",
+    "El servidor de la agencia no pudo responder. No ha cambiado nada en este dispositivo; vuelva a intentarlo en unos minutos.",
   storedPasswordRefused:
-    "The agency no longer accepts the password stored on this device. Please sign in again with your current password. Visits not yet sent are kept on this device and are sent once you have signed in.",
-  triesLeft_one: "After {{count}} more mismatch in a row the data downloaded to this device will be removed.",
+    "La agencia ya no acepta la contraseña guardada en este dispositivo. Inicie sesión de nuevo con su contraseña actual. Las visitas aún no enviadas se conservan en este dispositivo y se enviarán cuando haya iniciado sesión.",
+  triesLeft_one: "Si falla {{count}} vez más, se eliminarán los datos descargados en este dispositivo.",
   triesLeft_other:
-    "After {{count}} more mismatches in a row the data downloaded to this device will be removed.",
-  tryAgainIn: "Too many sign-in attempts. Please try again in {{minutes}} minutes.",
+    "Si falla {{count}} veces más seguidas, se eliminarán los datos descargados en este dispositivo.",
+  triesLeft_many:
+    "Si falla {{count}} veces más seguidas, se eliminarán los datos descargados en este dispositivo.",
+  tryAgainIn: "Demasiados intentos de inicio de sesión. Vuelva a intentarlo en {{minutes}} minutos.",
 };

@@ -2,7 +2,7 @@ import type { signaturePad as english } from "../en/signaturePad";
 import type { Texts } from "../texts";
 
 export const signaturePad: Texts<typeof english> = {
-  SavePatientSignature: "Save",
-  Skip: "Skip",
-  Clear: "Clear",
+  SavePatientSignature: "Guardar",
+  Skip: "Omitir",
+  Clear: "Borrar",
 };

@@ -2,7 +2,7 @@ import type { startedVisits as english } from "../en/startedVisits";
 import type { Texts } from "../texts";
 
 export const startedVisits: Texts<typeof english> = {
-  StartedScheduledVisit: "Started Scheduled Visits",
-  ForgotToStartVisit: "Forgot to start your visit?",
-  EndVisit: "End Visit",
+  StartedScheduledVisit: "Visitas programadas iniciadas",
+  ForgotToStartVisit: "¿Olvidó iniciar su visita?",
+  EndVisit: "Finalizar visita",
 };

@@ -2,14 +2,14 @@ import type { tasks as english } from "../en/tasks";
 import type { Texts } from "../texts";
 
 export const tasks: Texts<typeof english> = {
-  IMPORTANT_NOTE: "Important Note",
-  NoCarePlanExist: "Seems like no care plan associated with chosen patient!",
+  IMPORTANT_NOTE: "Nota importante",
+  NoCarePlanExist: "Parece que el paciente elegido no tiene ningún plan de cuidado asociado.",
   MandatoryItemsNotAnswered:
-    "You have some items which are mandatory and not answered. You must answer all the mandatory items to proceed. Please make the appropriate changes.",
-  WeightValueMissing: "Please provide value for weight",
-  VitalsPainDoError: "Vitals-Pain Do Error",
-  VitalsPainDoMissing: "Please provide value for Vitals-Pain Do",
-  VitalsPulseDoError: "Vitals-Pulse Do Error",
-  VitalsPulseDoMissing: "Please provide value for Vitals-Pulse Do.",
-  ProvideValueBetween: "Please provide an value between ",
+    "Hay elementos obligatorios sin responder. Debe responder todos los elementos obligatorios para continuar. Haga los cambios necesarios.",
+  WeightValueMissing: "Indique un valor para el peso",
+  VitalsPainDoError: "Error: Signos vitales - Dolor",
+  VitalsPainDoMissing: "Indique un valor para Signos vitales - Dolor",
+  VitalsPulseDoError: "Error: Signos vitales - Pulso",
+  VitalsPulseDoMissing: "Indique un valor para Signos vitales - Pulso.",
+  ProvideValueBetween: "Indique un valor entre ",
 };

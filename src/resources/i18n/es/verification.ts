@@ -3,26 +3,25 @@ import type { Texts } from "../texts";
 
 export const verification: Texts<typeof english> = {
   InprogressVisitMessage:
-    "You already have an in progress visit.  If you start or end a new visit, your in progress visit will be marked as incomplete.  Are you sure you want to mark the in progress visit as an incomplete visit?",
-  manualTime: "You must turn in a manual time slip to document the start of the visit",
-  AUTHENTICATION_METHOD: "Choose Authentication",
-  ClientName: "Client Name",
-  Connecting: "Connecting...",
+    "Ya tiene una visita en curso. Si inicia o finaliza una visita nueva, la visita en curso se marcará como incompleta. ¿Seguro que desea marcar la visita en curso como incompleta?",
+  manualTime: "Debe entregar un registro de horas manual para documentar el inicio de la visita",
+  AUTHENTICATION_METHOD: "Elija cómo verificar",
+  ClientName: "Nombre del paciente",
+  Connecting: "Conectando...",
   GPS: "GPS",
   HID: "HID",
   NotInRangeMessage:
-    "You are not in the permissible range.  Your authentication has been marked as an exception. You are current distance from the target location is",
+    "No se encuentra dentro del rango permitido. Su verificación se ha marcado como excepción. Su distancia actual a la ubicación de destino es de",
   DisabledLocationServices:
-    "Location services are not enabled of your device, So your authentication marked as exception!",
-  BluetoothIsOff: "Seems like bluetooth is off of this device, Please enable to proceed!",
+    "Los servicios de ubicación de su dispositivo no están activados, así que su verificación se ha marcado como excepción.",
+  BluetoothIsOff: "Parece que el Bluetooth de este dispositivo está desactivado. Actívelo para continuar.",
   BluetoothAuthFailedMessage:
-    "Scanned device id doesn't match in the device ids associated with the patient. Please choose another method of authentication!",
-  BluetoothUnsupported:
-    "This device doesn't suppoprt bluetooth, Please select another method for authentication!",
+    "El ID del dispositivo escaneado no coincide con ninguno de los dispositivos asociados al paciente. Elija otro método de verificación.",
+  BluetoothUnsupported: "Este dispositivo no admite Bluetooth. Elija otro método de verificación.",
   GPS_NOT_AVAILABLE:
-    "Error in GPS authentication. You are out of range or that coordinates are missing for the chosen patient",
+    "Error en la verificación por GPS. Está fuera del rango permitido o faltan las coordenadas del paciente elegido.",
   GpsNeedsNetwork:
-    'GPS needs the network for this patient: the position of their address is not on this device yet. "Client Name" works offline.',
+    'El GPS necesita la red para este paciente: la posición de su dirección aún no está en este dispositivo. "Nombre del paciente" funciona sin conexión.',
   SignedOutVisitNotRecorded:
-    "You have been signed out, so this visit has not been recorded. Please sign in again and repeat the verification.",
+    "Se ha cerrado su sesión, así que esta visita no se ha registrado. Inicie sesión de nuevo y repita la verificación.",
 };

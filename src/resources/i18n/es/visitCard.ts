@@ -2,6 +2,6 @@ import type { visitCard as english } from "../en/visitCard";
 import type { Texts } from "../texts";
 
 export const visitCard: Texts<typeof english> = {
-  StartDate: "Start Date",
-  EndDate: "End Date",
+  StartDate: "Fecha de inicio",
+  EndDate: "Fecha de fin",
 };
