@@ -167,6 +167,11 @@ test("a caregiver works a whole visit in Spanish, the sign-in stays Spanish afte
   await expect(patient.getByText(es.signatures.PatientSignature)).toBeVisible();
   await expect(patient.getByRole("button", { name: en.signatures.languageName })).toBeVisible();
   await accessibleInSpanish(page, "patient signature");
+  await patient.getByRole("button", { name: en.signatures.languageName }).click();
+  await expect(patient.getByText(en.signatures.PatientSignature)).toBeVisible();
+  await expect(patient.getByRole("button", { name: en.signaturePad.Clear, exact: true })).toBeVisible();
+  await patient.getByRole("button", { name: es.signatures.languageName }).click();
+  await expect(patient.getByText(es.signatures.PatientSignature)).toBeVisible();
   await sign(page, "PatientSignature", es);
   await expect(home.getByText(es.home.Dashboard)).toBeVisible();
   await expect(page.getByRole("alert").getByText(es.common.VisitSavedSuccessfully)).toBeVisible();
