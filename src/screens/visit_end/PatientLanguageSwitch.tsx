@@ -3,6 +3,7 @@ import { Colors } from "../../resources";
 import { textsIn, type LanguageId } from "../../resources/i18n";
 import { radii, spacing, typeScale } from "../../resources/theme";
 import { otherLanguage } from "./patientLanguage";
+import { languageRegion } from "../../components/frame/languageRegion";
 
 interface Props {
   /** The language the patient's screen is drawn in now. */
@@ -17,6 +18,7 @@ export function PatientLanguageSwitch({ language, onSwitch, primary }: Props) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      {...languageRegion(other)}
       style={[styles.button, { borderColor: primary }]}
       onPress={() => onSwitch(other)}
     >

@@ -23,6 +23,7 @@ import {
   patientLanguage,
 } from "./patientLanguage";
 import { PatientLanguageSwitch } from "./PatientLanguageSwitch";
+import { languageRegion } from "../../components/frame/languageRegion";
 
 const connector = connect(null, actions);
 type Props = RouteProps<"SignatureSkip"> & ConnectedProps<typeof connector>;
@@ -102,7 +103,7 @@ class SignatureSkip extends BaseScreen<Props, State> {
   render() {
     const texts = this.texts;
     return (
-      <View style={styles.container} {...this.touchWatch}>
+      <View style={styles.container} {...this.touchWatch} {...languageRegion(patientLanguage(this.visitKey))}>
         <StackTopBar screen={this} />
         <PatientLanguageSwitch
           language={patientLanguage(this.visitKey)}

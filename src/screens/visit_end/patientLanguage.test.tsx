@@ -34,7 +34,11 @@ describe("the patient's language on the patient's screens", { timeout: 20_000 },
     expect(screen.getByText(en.signatures.PatientSignature)).toBeTruthy();
 
     await rig.press(es.signatures.languageName);
-    expect(screen.getByText(marked.signatures.PatientSignature)).toBeTruthy();
+    // Marked for screen readers too: the screen as Spanish, the switch as the English it offers.
+    expect(screen.getByText(marked.signatures.PatientSignature).closest("[lang]")?.getAttribute("lang")).toBe(
+      "es",
+    );
+    expect(screen.getByRole("button", { name: en.signatures.languageName }).getAttribute("lang")).toBe("en");
     for (const name of [marked.signaturePad.Skip, marked.signaturePad.Clear, en.signatures.languageName]) {
       expect(screen.getByRole("button", { name })).toBeTruthy();
     }

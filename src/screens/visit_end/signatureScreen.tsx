@@ -21,6 +21,7 @@ import {
   patientLanguage,
 } from "./patientLanguage";
 import { PatientLanguageSwitch } from "./PatientLanguageSwitch";
+import { languageRegion } from "../../components/frame/languageRegion";
 
 export const signatureConnector = connect(null, actions);
 export type SignatureScreenProps = RouteProps<"PatientSignature"> & ConnectedProps<typeof signatureConnector>;
@@ -96,7 +97,11 @@ export abstract class SignatureScreen extends BaseScreen<SignatureScreenProps, S
     const styles = themeStyles(viewMode, this.colours.Primary);
     const texts = this.texts;
     return (
-      <View style={styles.container} {...this.touchWatch}>
+      <View
+        style={styles.container}
+        {...this.touchWatch}
+        {...(this.forPatient ? languageRegion(patientLanguage(this.visitKey)) : {})}
+      >
         <SafeView />
         <TopBar
           leftIcon={Images.right_dir_arrow}
