@@ -5,7 +5,7 @@ import i18next from "i18next";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GET_USER_SETTINGS } from "../../state/actionTypes";
 import { databaseKeys } from "../../data/databaseKeys";
-import { currentLanguage, setLanguage } from "../../resources/i18n";
+import { currentLanguage, setLanguage, t } from "../../resources/i18n";
 import { en } from "../../resources/i18n/en";
 import { SettingsData } from "../../resources/settingsData";
 import { enc } from "../../test/factories";
@@ -33,19 +33,20 @@ describe("switching the language", { timeout: 30_000 }, () => {
     await rig.settled();
     const user = userEvent.setup();
     await user.type(screen.getByLabelText(en.account.Password), "half-typed");
-    const choose = async (name: string) => {
+    // The chooser's rows by place (English, then Spanish) and its Save in the language in use.
+    const choose = async (position: 0 | 1) => {
       await rig.open(ChooseLanguage, "ChooseLanguage", {
         itemProps: rig.app.store.getState().settings.userSettings[5],
       });
-      await user.click(screen.getAllByRole("radio", { name }).at(-1)!);
-      await user.click(screen.getAllByRole("button", { name: /^Save/ }).at(-1)!);
+      await user.click(screen.getAllByRole("radio").at(position - 2)!);
+      await user.click(screen.getAllByRole("button", { name: new RegExp(`^${t("common.Save")}`) }).at(-1)!);
       await rig.settled();
       await vi.waitFor(() =>
         expect(rig.app.persistedStorage.values.get("app_language")).toBe(currentLanguage()),
       );
     };
 
-    await choose("Spanish");
+    await choose(1);
     expect(currentLanguage()).toBe("es");
     expect(screen.getByText(marked.account.ChangePassword)).toBeTruthy();
     expect(screen.getByText(marked.conversations.Conversations)).toBeTruthy();
@@ -55,7 +56,7 @@ describe("switching the language", { timeout: 30_000 }, () => {
     expect((screen.getByLabelText(marked.account.Password) as HTMLInputElement).value).toBe("half-typed");
     expect(screen.queryByText(en.account.ChangePassword)).toBeNull();
 
-    await choose("English");
+    await choose(0);
     expect(currentLanguage()).toBe("en");
     expect(screen.getByText(en.account.ChangePassword)).toBeTruthy();
     expect(screen.getByText(en.conversations.Conversations)).toBeTruthy();
