@@ -2,6 +2,7 @@ import { createFakeAlert } from "./alert/fake";
 import { createFakeBluetooth } from "./bluetooth/fake";
 import { createFakeCrypto } from "./crypto/fake";
 import { createFakeDeviceAddress } from "./deviceAddress/fake";
+import { createFakeDeviceUnlock } from "./deviceUnlock/fake";
 import { createFakeDimensions } from "./dimensions/fake";
 import { createFakeImageColors } from "./imageColors/fake";
 import { createFakeLocationEnabler } from "./locationEnabler/fake";
@@ -43,6 +44,7 @@ export function createFakePorts() {
     bluetooth: createFakeBluetooth(),
     crypto: createFakeCrypto(),
     deviceAddress: createFakeDeviceAddress(null),
+    deviceUnlock: createFakeDeviceUnlock(),
     uuid: createFakeUuid(),
     push: createFakePush(),
   };

@@ -3,6 +3,7 @@ import type { BluetoothPort } from "./bluetooth/types";
 import type { CryptoPort } from "./crypto/types";
 import type { DatabasePort } from "./database/types";
 import type { DeviceAddressPort } from "./deviceAddress/types";
+import type { DeviceUnlockPort } from "./deviceUnlock/types";
 import type { DimensionsPort } from "./dimensions/types";
 import type { EventBusPort } from "./events/types";
 import type { HttpPort } from "./http/types";
@@ -27,6 +28,7 @@ import { bluetooth } from "./bluetooth";
 import { crypto } from "./crypto";
 import { database } from "./database";
 import { deviceAddress } from "./deviceAddress";
+import { deviceUnlock } from "./deviceUnlock";
 import { dimensions } from "./dimensions";
 import { events } from "./events";
 import { http } from "./http";
@@ -54,6 +56,7 @@ export interface Ports {
   crypto: CryptoPort;
   database: DatabasePort;
   deviceAddress: DeviceAddressPort;
+  deviceUnlock: DeviceUnlockPort;
   dimensions: DimensionsPort;
   events: EventBusPort;
   http: HttpPort;
@@ -81,6 +84,7 @@ export const ports: Ports = {
   crypto,
   database,
   deviceAddress,
+  deviceUnlock,
   dimensions,
   events,
   http,

@@ -14,6 +14,7 @@ export {
 export { insertOrUpdate, deleteAllDbData, initDB } from "../data/db";
 export { changeUserSettings, getUserSettings, updateOrInsertUserSettings } from "../data/userSettings";
 export { loginUser, manageJWTToken, updateUserData } from "../data/signIn";
+export { unlockAndSignIn } from "../data/deviceUnlock";
 export {
   getAllData,
   saveAppFlowData,

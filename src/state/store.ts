@@ -5,6 +5,7 @@ import { makePersistConfig } from "./persistConfig";
 import { reducers } from "./reducers";
 import { secretsMiddleware } from "./secretsMiddleware";
 import type { RootState } from "./state";
+import { unlockMiddleware } from "./unlockMiddleware";
 import type { Dispatch } from "./actions/thunk";
 
 export type AppStore = Store<RootState> & { dispatch: Dispatch };
@@ -17,7 +18,7 @@ export function setup(onRestored: (store: AppStore) => void = () => {}): AppStor
   const rootReducer = persistReducer(makePersistConfig(), combineReducers(reducers));
   const created = createStore(
     rootReducer as never,
-    applyMiddleware(...middlewareChain, secretsMiddleware),
+    applyMiddleware(...middlewareChain, secretsMiddleware, unlockMiddleware),
   ) as unknown as AppStore;
   store = created;
   persistor = persistStore(created as never, null, () => onRestored(created));

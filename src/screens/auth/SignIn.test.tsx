@@ -12,6 +12,7 @@ import { makeToken, makeTokenUser } from "../../test/factories";
 import { startAgencyServerProcess, type AgencyServerProcess } from "../../test/agencyServerProcess";
 import { operations, screenApp } from "../../test/screenApp";
 import { applyColours, builtInColours } from "./signInColours";
+import { unlockAccountOf } from "../../data/deviceUnlock";
 
 // Waits that cover real requests, database work and the history key's digest, also on a busy machine.
 const SERVER_WAIT = { timeout: 10_000 };
@@ -214,5 +215,88 @@ describe("SignIn", { timeout: 30_000 }, () => {
     expect(app.requests).toEqual([]);
     expect(app.store.getState().user.userData).toMatchObject(stored);
     expect([AppUtils.Primary, AppUtils.AppPrimary, AppUtils.Wave]).toEqual(["#6a3fa0", "#543280", "#5f3890"]);
+  });
+
+  /** Lenora last signed in here, with the device unlock turned on for her. */
+  async function unlockApp() {
+    const caregiver = demoCaregivers.allFeatures;
+    const userData = {
+      agency_id: caregiver.agencyId,
+      access_code: caregiver.accessCode,
+      rememberMe: 0,
+      last_updated: "1",
+    };
+    const app = await screenApp({
+      agencyServerUrl: server.url,
+      persisted: persistedRoot({ isLoggedIn: false, userData }),
+      secrets: JSON.stringify({ password: caregiver.password, userToken: "old-token" }),
+    });
+    app.deviceUnlock.kept = {
+      account: unlockAccountOf(userData),
+      secret: JSON.stringify({ ...userData, password: caregiver.password }),
+    };
+    app.draw();
+    return { app, unlockButton: await screen.findByRole("button", { name: "Unlock" }) };
+  }
+
+  it('"Unlock" stands above the password field and signs the caregiver in online, landing on Home', async () => {
+    const { app, unlockButton } = await unlockApp();
+    expect(
+      unlockButton.compareDocumentPosition(field("Password")) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+    expect(
+      field("Access Code").compareDocumentPosition(unlockButton) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+    await userEvent.setup().click(unlockButton);
+
+    await waitFor(
+      () => expect(app.navigation.visible().map((s) => s.componentName)).toEqual(["Home"]),
+      SERVER_WAIT,
+    );
+    expect(operations(app.requests)[0]).toBe("AuthenticateMobileUser");
+    expect(app.store.getState().user.userData?.userToken).not.toBe("old-token");
+    await homeDownloadsStored(app);
+  });
+
+  it("a check that does not pass says so calmly and leaves the password open; the fifth in a row turns it off", async () => {
+    const { app, unlockButton } = await unlockApp();
+    app.deviceUnlock.answer = "failed";
+    const user = userEvent.setup();
+    for (let i = 1; i < 5; i++) {
+      await user.click(screen.getByRole("button", { name: "Unlock" }));
+      expect((await screen.findByRole("status")).textContent).toBe(
+        "Not unlocked. Try again, or sign in with your password.",
+      );
+    }
+    expect(unlockButton.isConnected).toBe(true);
+    await user.click(unlockButton);
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Unlock" })).toBeNull());
+    expect(screen.getByRole("status").textContent).toMatch(/^Unlock with fingerprint or face is now off/);
+    expect(app.deviceUnlock.kept).toBeNull();
+    expect(app.requests).toEqual([]);
+    expect(screen.queryByText("Signing in...")).toBeNull();
+    // The password way is as always.
+    await typeCredentials(demoCaregivers.allFeatures);
+    await user.click(screen.getByRole("button", { name: "Sign In" }));
+    await waitFor(
+      () => expect(app.navigation.visible().map((s) => s.componentName)).toEqual(["Home"]),
+      SERVER_WAIT,
+    );
+    await homeDownloadsStored(app);
+  });
+
+  it('a kept password the server refuses shows its message, and "Unlock" goes with the stored caregiver', async () => {
+    const { app, unlockButton } = await unlockApp();
+    app.deviceUnlock.kept = {
+      ...app.deviceUnlock.kept!,
+      secret: app.deviceUnlock.kept!.secret.replace(/"password":"[^"]*"/, '"password":"Old-Password-1"'),
+    };
+    await userEvent.setup().click(unlockButton);
+
+    await waitFor(() => expect(screen.queryByText("Signing in...")).toBeNull(), SERVER_WAIT);
+    act(() => app.timers.advance(10));
+    expect(app.alert.current()?.title).toBe(WRONG_CREDENTIALS);
+    expect(screen.queryByRole("button", { name: "Unlock" })).toBeNull();
+    expect(app.navigation.visible().map((s) => s.componentName)).toEqual(["SignIn"]);
   });
 });

@@ -14,6 +14,7 @@ import {
   type FloatingInputProps,
 } from "../../components";
 import type { SignInCallback } from "../../data/signIn";
+import { unlockIsOnFor } from "../../data/deviceUnlock";
 import { ServerUrls } from "../../data/ServerUrls";
 import { currentPartnerColours } from "../../model/partnerColours";
 import { ports } from "../../platform";
@@ -52,6 +53,10 @@ interface State extends SignInFields, SignInErrors {
   showProgressBar: boolean;
   /** Why the caregiver is here again, when the app signed them out; empty otherwise. */
   signedOutNotice: string;
+  /** The device unlock is on for the caregiver last signed in here. */
+  unlockOffered: boolean;
+  /** What the last unlock left to say (not unlocked, or turned off); empty otherwise. */
+  unlockNotice: string;
 }
 
 /** The colours for the partner of a user record, extracted from its logo where the partner has its own. */
@@ -80,6 +85,8 @@ class SignIn extends BaseScreen<Props, State> {
     input_bg: currentPartnerColours().AppPrimary,
     showProgressBar: false,
     signedOutNotice: "",
+    unlockOffered: false,
+    unlockNotice: "",
     // Filled in as the screen is made, so it is drawn once with them rather than drawn and drawn again.
     ...signInPrefill(this.props.userData, ServerUrls.getServerUrl()),
   };
@@ -94,12 +101,19 @@ class SignIn extends BaseScreen<Props, State> {
     });
   }
 
+  componentDidUpdate(previous: Props) {
+    // A refusal removes the stored caregiver, and the unlock with it; another caregiver has none.
+    if (previous.userData !== this.props.userData && !this.props.userData)
+      this.setState({ unlockOffered: false });
+  }
+
   componentWillUnmount() {
     this.appeared?.remove();
   }
 
   componentDidAppear() {
     const user = this.props.userData;
+    void unlockIsOnFor(user).then((unlockOffered) => this.setState({ unlockOffered }));
     if (!user) return;
     void coloursForUser(user).then((colours) => {
       applyColours(colours);
@@ -126,6 +140,23 @@ class SignIn extends BaseScreen<Props, State> {
     }
     this.setState({ showProgressBar: true });
     this.props.loginUser(signInRequest(fields), this.state.check, this.onSignInOutcome);
+  };
+
+  onUnlockPress = () => {
+    if (this.state.showProgressBar) return;
+    Keyboard.dismiss();
+    this.setState({ showProgressBar: true, unlockNotice: "" });
+    const prompt = { title: t("unlock.promptTitle"), cancel: t("unlock.promptCancel") };
+    void this.props.unlockAndSignIn(prompt, this.onSignInOutcome).then((step) => {
+      // A passed check goes on as the sign-in's outcome says; anything else leaves the password way open.
+      if (step === "signIn") return;
+      this.setState({
+        showProgressBar: false,
+        unlockOffered: step !== "removed",
+        unlockNotice:
+          step === "removed" ? t("unlock.removed") : step === "notUnlocked" ? t("unlock.notUnlocked") : "",
+      });
+    });
   };
 
   onSignInOutcome: SignInCallback = (outcome) => {
@@ -222,6 +253,20 @@ class SignIn extends BaseScreen<Props, State> {
               returnKey: "next",
               autoComplete: "username",
             })}
+            {this.state.unlockOffered ? (
+              <AuthButton
+                buttonName={t("unlock.Unlock")}
+                onPress={this.onUnlockPress}
+                buttonStyle={styles.unlockButton}
+                gradientStyle={styles.unlockInner}
+                textStyle={styles.unlockText}
+              />
+            ) : null}
+            {this.state.unlockNotice ? (
+              <Text role="status" style={styles.notice}>
+                {this.state.unlockNotice}
+              </Text>
+            ) : null}
             {this.renderInput("password", t("signIn.Password"), Images.password, {
               secureText: true,
               keyboard: "default",
@@ -298,5 +343,9 @@ const styles = StyleSheet.create({
   },
   rememberText: { color: Colors.White, fontSize: typeScale.body, marginLeft: spacing.m },
   button: { marginHorizontal: spacing.xl },
+  unlockButton: { marginHorizontal: spacing.xl, marginBottom: spacing.gutter },
+  // Outlined, so it reads apart from "Sign In" below; white on the primary colour as the other texts here.
+  unlockInner: { borderWidth: 2, borderColor: Colors.White, paddingVertical: spacing.ml, minHeight: 44 },
+  unlockText: { color: Colors.White },
   buttonInner: { backgroundColor: Colors.White, paddingVertical: spacing.ml, minHeight: 44 },
 });

@@ -153,4 +153,50 @@ describe("Settings", { timeout: 20_000 }, () => {
     act(() => screen.getAllByRole("button").at(1)?.click());
     expect(rig.top()?.name).toBe("UserProfile");
   });
+
+  it("the unlock switch registers the device's check with the caregiver's credentials and turns it off again", async () => {
+    const { rig, user } = await openSettings();
+    const device = rig.app.deviceUnlock;
+    const unlockSwitch = () => screen.getByRole("switch", { name: "Unlock with fingerprint or face" });
+    await screen.findByText("Unlock with fingerprint or face");
+    expect((unlockSwitch() as HTMLInputElement).checked).toBe(false);
+
+    // The caregiver closes the device's prompt: nothing is kept, and the switch says so calmly.
+    device.enrolAnswer = "cancelled";
+    await user.click(unlockSwitch());
+    await rig.settled();
+    expect(device.kept).toBeNull();
+    expect((unlockSwitch() as HTMLInputElement).checked).toBe(false);
+    expect(screen.getByRole("status").textContent).toBe(
+      "Unlock with fingerprint or face was not turned on. You can try again at any time.",
+    );
+
+    device.enrolAnswer = "enrolled";
+    await user.click(unlockSwitch());
+    await rig.settled();
+    expect((unlockSwitch() as HTMLInputElement).checked).toBe(true);
+    expect(device.prompts.at(-1)).toEqual({ title: "Unlock Quorvane", cancel: "Use password" });
+    expect(JSON.parse(device.kept?.secret ?? "null")).toEqual({
+      agency_id: "10482",
+      access_code: "2468",
+      password: "Birch-Lantern-73",
+    });
+    // The unlock is no entry of the stored settings list, which keeps its eight entries.
+    expect(rig.app.store.getState().settings.userSettings).toHaveLength(8);
+
+    await user.click(unlockSwitch());
+    await rig.settled();
+    expect(device.kept).toBeNull();
+    expect((unlockSwitch() as HTMLInputElement).checked).toBe(false);
+  });
+
+  it("a device without a check offers no unlock switch", async () => {
+    const lastUpdated = String(new Date(2021, 2, 4, 16, 5).getTime());
+    const rig = await screenRig(STORED, makeUser({ last_updated: lastUpdated }));
+    rig.app.deviceUnlock.supported = false;
+    await rig.open(Settings, "Settings");
+    await rig.settled();
+    expect(screen.getByText("Push notification")).toBeTruthy();
+    expect(screen.queryByText("Unlock with fingerprint or face")).toBeNull();
+  });
 });

@@ -9,10 +9,14 @@ import { Colors } from "../../resources";
 import { LAST_UPDATED_INDEX, minutesValue, rowTip, settingsAction, toggled, withValue } from "./settingsList";
 import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
+import { turnOffUnlock, turnOnUnlock, unlockAvailable, unlockIsOnFor } from "../../data/deviceUnlock";
 
 const INACTIVITY_INDEX = 3;
 
-const mapStateToProps = (state: RootState) => ({ userSettings: state.settings.userSettings });
+const mapStateToProps = (state: RootState) => ({
+  userSettings: state.settings.userSettings,
+  userData: state.user.userData,
+});
 const connector = connect(mapStateToProps, actions);
 type Props = RouteProps<"Settings"> & ConnectedProps<typeof connector>;
 
@@ -23,15 +27,60 @@ interface State {
   /** The list as it would be stored with the typed text. */
   workingList: UserSetting[];
   error: string;
+  /** The device-unlock switch: not offered on a device without a check, or while its state is unknown. */
+  unlock: "notOffered" | "off" | "on";
+  /** Set while the device registers or removes its check. */
+  unlockBusy: boolean;
+  /** What turning the unlock on left to say; empty otherwise. */
+  unlockNotice: string;
 }
 
 /** The caregiver's preferences: switches, the two minute values, and the rows to the account screens. */
 class Settings extends BaseScreen<Props, State> {
-  state: State = { isTravelTimeBoxOpen: false, editedIndex: -1, workingList: [], error: "" };
+  state: State = {
+    isTravelTimeBoxOpen: false,
+    editedIndex: -1,
+    workingList: [],
+    error: "",
+    unlock: "notOffered",
+    unlockBusy: false,
+    unlockNotice: "",
+  };
 
   componentDidMount() {
     this.props.getUserSettings();
+    void this.readUnlock();
   }
+
+  async readUnlock() {
+    const user = this.props.userData;
+    // Offered to a caregiver signed in with the password, on a device that can verify its user.
+    if (!user?.password || !(await unlockAvailable())) return;
+    this.setState({ unlock: (await unlockIsOnFor(user)) ? "on" : "off" });
+  }
+
+  onUnlockChange = async (on: boolean) => {
+    const user = this.props.userData;
+    if (!user || this.state.unlockBusy) return;
+    this.setState({ unlockBusy: true, unlockNotice: "" });
+    if (!on) {
+      await turnOffUnlock();
+      this.setState({ unlock: "off", unlockBusy: false });
+      return;
+    }
+    const prompt = { title: t("unlock.promptTitle"), cancel: t("unlock.promptCancel") };
+    const result = await turnOnUnlock(user, prompt);
+    this.setState({
+      unlock: result === "on" ? "on" : "off",
+      unlockBusy: false,
+      unlockNotice:
+        result === "cancelled"
+          ? t("unlock.notTurnedOn")
+          : result === "unavailable"
+            ? t("unlock.unavailable")
+            : "",
+    });
+  };
 
   componentDidUpdate(previous: Props) {
     // A new inactivity time counts from the moment it is stored, not from the next touch.
@@ -93,6 +142,31 @@ class Settings extends BaseScreen<Props, State> {
     );
   }
 
+  renderUnlockRow() {
+    if (this.state.unlock === "notOffered") return null;
+    const title = t("unlock.switchTitle");
+    return (
+      <View style={styles.switchRow}>
+        <View style={styles.switchTexts}>
+          <Text style={styles.switchTitle}>{title}</Text>
+          <Text style={styles.switchTip}>{t("unlock.switchTip")}</Text>
+          {this.state.unlockNotice ? (
+            <Text role="status" style={styles.switchNotice}>
+              {this.state.unlockNotice}
+            </Text>
+          ) : null}
+        </View>
+        <Switch
+          accessibilityLabel={title}
+          value={this.state.unlock === "on"}
+          disabled={this.state.unlockBusy}
+          onValueChange={(on) => void this.onUnlockChange(on)}
+          thumbColor={this.colours.Primary}
+        />
+      </View>
+    );
+  }
+
   renderRow(entry: UserSetting, index: number) {
     if (entry.checkbox) return this.renderSwitchRow(entry, index);
     return (
@@ -117,6 +191,7 @@ class Settings extends BaseScreen<Props, State> {
         <ScrollView contentContainerStyle={screenStyles.content}>
           <Text style={screenStyles.title}>{t("menu.Settings")}</Text>
           {this.props.userSettings.map((entry, index) => this.renderRow(entry, index))}
+          {this.renderUnlockRow()}
         </ScrollView>
         <TravelTimeTextBox
           isTravelTimeBoxOpen={this.state.isTravelTimeBoxOpen}
@@ -148,4 +223,5 @@ const styles = StyleSheet.create({
   switchTexts: { flex: 1, marginRight: spacing.base },
   switchTitle: { fontSize: typeScale.body, color: Colors.Black },
   switchTip: { fontSize: typeScale.small, color: Colors.GenderHintColor },
+  switchNotice: { fontSize: typeScale.small, color: Colors.Black, marginTop: spacing.xs },
 });

@@ -26,6 +26,7 @@ import { account } from "./account";
 import { demographicsSections } from "./demographicsSections";
 import { signIn } from "./signIn";
 import { errors } from "./errors";
+import { unlock } from "./unlock";
 
 /** The English texts, exactly as the app shows them, by section. */
 export const en = {
@@ -57,4 +58,5 @@ export const en = {
   demographicsSections,
   signIn,
   errors,
+  unlock,
 } as const;

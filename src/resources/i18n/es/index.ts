@@ -26,6 +26,7 @@ import { account } from "./account";
 import { demographicsSections } from "./demographicsSections";
 import { signIn } from "./signIn";
 import { errors } from "./errors";
+import { unlock } from "./unlock";
 
 /** The Spanish texts, by section, under the English keys. */
 export const es = {
@@ -57,4 +58,5 @@ export const es = {
   demographicsSections,
   signIn,
   errors,
+  unlock,
 };
