@@ -90,6 +90,10 @@ test("a caregiver works a whole visit in Spanish, the sign-in stays Spanish afte
   const settings = visibleScreen(page, "Settings");
   await expect(settings.getByText(es.menu.Settings, { exact: true })).toBeVisible();
   expect(await pageLanguage(page)).toBe("es");
+  // An app installed now is described in Spanish.
+  const manifestHref = await page.locator('link[rel="manifest"]').getAttribute("href");
+  const manifest = await (await page.request.get(new URL(manifestHref!, baseURL).href)).json();
+  expect(manifest).toMatchObject({ name: "Quorvane", lang: "es", start_url: "./" });
   await page.getByRole("tab").first().click();
 
   const home = visibleScreen(page, "Home");
@@ -214,6 +218,7 @@ test("a caregiver works a whole visit in Spanish, the sign-in stays Spanish afte
   await chooseLanguage(page, es, 0);
   await expect(settings.getByText(en.menu.Settings, { exact: true })).toBeVisible();
   expect(await pageLanguage(page)).toBe("en");
+  expect(await page.locator('link[rel="manifest"]').getAttribute("href")).toBe("/manifest.webmanifest");
   await page.getByRole("tab").first().click();
   for (const text of [en.home.Dashboard, en.home.Start_A_Visit, en.home.End_A_Visit]) {
     await expect(home.getByText(text, { exact: true })).toBeVisible();
