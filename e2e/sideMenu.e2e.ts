@@ -60,17 +60,57 @@ test.describe("the side menu", () => {
     await expect(page.getByRole("alert")).toHaveCount(0);
   });
 
-  test("Help Center and Privacy Policy open one page under their own titles", async ({ page, context }) => {
+  test("Help Center and Privacy Policy open their own pages under their own titles, offline too", async ({
+    page,
+    context,
+  }) => {
     await signedInAt(page, context, demoCaregivers.readOnly);
-    for (const title of ["Help Center", "Privacy Policy"]) {
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await context.setOffline(true);
+    const pages = [
+      { title: "Help Center", first: "Signing in", last: "Who to call" },
+      {
+        title: "Privacy Policy",
+        first: "What the app records, and when",
+        last: "What is sent to your agency",
+      },
+    ];
+    for (const { title, first, last } of pages) {
       await openMenu(page);
       await page.getByRole("button", { name: title }).click();
       const policy = visibleScreen(page, "PrivacyPolicy");
-      await expect(policy.getByText(title, { exact: true })).toBeVisible();
-      await expect(policy.frameLocator("iframe").locator("body")).toHaveText(title);
+      await expect(policy.getByRole("heading", { level: 1 })).toHaveText(title);
+      await expect(policy.getByRole("heading", { level: 2 }).first()).toHaveText(first);
+      await expect(policy.getByRole("heading", { level: 2 }).last()).toHaveText(last);
+      await expect(policy.locator("iframe")).toHaveCount(0);
       await policy.getByRole("button").first().click();
       await expect(visibleScreen(page, "Home").getByText("Dashboard")).toBeVisible();
     }
+  });
+
+  test("an agency's config.json replaces the privacy page and adds its number to the built-in help page", async ({
+    page,
+    context,
+  }) => {
+    const privacy = [{ heading: "Our records", paragraphs: ["<b>Kept</b> for seven years."] }];
+    await context.route("**/config.json", async (route) => {
+      const response = await route.fetch();
+      const helpPages = { phone: "(555) 010-4477", en: { privacy }, es: { help: [] } };
+      await route.fulfill({ response, json: { ...(await response.json()), helpPages } });
+    });
+    await signedInAt(page, context, demoCaregivers.readOnly);
+    const policy = visibleScreen(page, "PrivacyPolicy");
+
+    await openMenu(page);
+    await page.getByRole("button", { name: "Privacy Policy" }).click();
+    await expect(policy.getByRole("heading", { level: 2 })).toHaveText(["Our records"]);
+    await expect(policy.getByText("<b>Kept</b> for seven years.")).toBeVisible();
+    await policy.getByRole("button").first().click();
+
+    await openMenu(page);
+    await page.getByRole("button", { name: "Help Center" }).click();
+    await expect(policy.getByRole("heading", { level: 2 }).first()).toHaveText("Signing in");
+    await expect(policy.getByText("Your agency's telephone number: (555) 010-4477")).toBeVisible();
   });
 
   test("signing out from a visit in progress with a reason stores it as incomplete, sent at the next sign-in", async ({

@@ -28,7 +28,9 @@ describe("partner colours", () => {
     await act(
       () =>
         app.store.dispatch(
-          pushToParticularScreen(HOME_ID, "PrivacyPolicy", { itemProps: { title: "Privacy Policy" } }),
+          pushToParticularScreen(HOME_ID, "PrivacyPolicy", {
+            itemProps: { title: "Privacy Policy", page: "privacy" },
+          }),
         ) as Promise<string>,
     );
     await waitFor(() => expect(shownText("Privacy Policy")).toHaveLength(1));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { loadRuntimeConfig, parseRuntimeConfig } from "./runtimeConfig";
 
 const full = {
@@ -27,6 +27,24 @@ describe("runtime configuration", () => {
     expect(read(" old-key ")).toMatchObject({ ok: true, config: { legacyDbKey: "old-key" } });
     const without = read(" ");
     expect(without.ok && "legacyDbKey" in without.config).toBe(false);
+  });
+
+  it("passes on the agency's help pages, and starts with the built-in ones when the field is wrong", () => {
+    const help = [{ heading: " Our office ", paragraphs: ["Call Mara."] }];
+    const read = (helpPages: unknown) =>
+      parseRuntimeConfig(JSON.stringify({ ...full, helpPages }), "http://o");
+    expect(read({ phone: "555 0100", es: { help } })).toMatchObject({
+      ok: true,
+      config: { helpPages: { phone: "555 0100", pages: { es: { help: [{ heading: "Our office" }] } } } },
+    });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      const wrong = read({ en: { help: "<h1>Help</h1>" } });
+      expect(wrong).toMatchObject({ ok: true, config: { helpPages: { pages: {} } } });
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^config\.json: helpPages\.en\.help must be/));
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it.each([

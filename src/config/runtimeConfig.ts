@@ -1,3 +1,5 @@
+import { readHelpPages, type HelpPagesConfig } from "./helpPages";
+
 /** Values supplied with the build, read from config.json beside index.html. */
 export interface RuntimeConfig {
   agencyServerUrl: string;
@@ -9,6 +11,8 @@ export interface RuntimeConfig {
    * database is opened with it once and then sealed with the device's own key. Absent when not configured.
    */
   legacyDbKey?: string;
+  /** The agency's own help and privacy pages and its telephone number. Absent when not configured. */
+  helpPages?: HelpPagesConfig;
 }
 
 export type ConfigResult = { ok: true; config: RuntimeConfig } | { ok: false; problem: string };
@@ -34,6 +38,9 @@ export function parseRuntimeConfig(text: string, origin: string): ConfigResult {
   if (record.legacyDbKey !== undefined && typeof record.legacyDbKey !== "string") {
     return { ok: false, problem: "config.json has a legacyDbKey that is not a text." };
   }
+  const helpPages = readHelpPages(record.helpPages);
+  // Named for whoever looks after the file; the app starts with the built-in pages in place of what failed.
+  for (const problem of helpPages.problems) console.warn(`config.json: ${problem}`);
   const read = (field: (typeof fields)[number]) => (record[field] as string).trim();
   const legacyDbKey = typeof record.legacyDbKey === "string" ? record.legacyDbKey.trim() : "";
   const server = (read("agencyServerUrl") || origin).replace(/\/+$/, "");
@@ -45,6 +52,7 @@ export function parseRuntimeConfig(text: string, origin: string): ConfigResult {
       geocodingApiKey: read("geocodingApiKey"),
       directionsUrl: read("directionsUrl") || `${server}/maps/dir/`,
       ...(legacyDbKey ? { legacyDbKey } : {}),
+      ...(helpPages.config ? { helpPages: helpPages.config } : {}),
     },
   };
 }

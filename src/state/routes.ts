@@ -1,3 +1,4 @@
+import type { HelpPageId } from "../config/helpPages";
 import type { FormattedCallPlan } from "../model/carePlanFormat";
 import type { ConversationRecord, PatientRecord, VisitSettings } from "../model/records/types";
 import type { TaskItem } from "../model/taskAnswers";
@@ -104,7 +105,7 @@ export type ScreenProps = {
   ClientDescription: { itemProps?: PatientRecord };
   ViewDemographics: { itemProps: PatientRecord; cat?: number };
   Settings: { itemProps?: { title: string } };
-  PrivacyPolicy: { itemProps: { title: string } };
+  PrivacyPolicy: { itemProps: { title: string; page: HelpPageId } };
   ViewCarePlans: { itemProps: PatientRecord };
   CarePlanDetails: { itemProps: FormattedCallPlan };
   UserProfile: object;

@@ -14,6 +14,10 @@ import ChangePassword from "./ChangePassword";
 import ChooseLanguage from "./ChooseLanguage";
 import PrivacyPolicy from "./PrivacyPolicy";
 import UserProfile from "./UserProfile";
+import type { HelpPageId } from "../../config/helpPages";
+import { runtimeConfig, setRuntimeConfig } from "../../config/runtimeConfig";
+import { setLanguage, type LanguageId } from "../../resources/i18n";
+import { helpPageContent } from "./helpPageContent";
 import { databaseKeys } from "../../data/databaseKeys";
 import { SettingsData } from "../../resources/settingsData";
 import { setLanguage } from "../../resources/i18n";
@@ -104,18 +108,62 @@ describe("the account screens", { timeout: 20_000 }, () => {
     expect([values[1], values[5]]).toEqual([true, "Spanish"]);
   });
 
-  it.each(["Help Center", "Privacy Policy"])(
-    "PrivacyPolicy shows %s as its title and its page",
-    async (title) => {
-      const rig = await screenRig(STORED);
-      await rig.open(PrivacyPolicy, "PrivacyPolicy", { itemProps: { title } });
-      // The fake web view writes out the document it was given.
-      expect(screen.getByText(/<html>/).textContent).toContain(`<body>${title}</body>`);
-      expect(screen.getAllByText(title)).toHaveLength(1);
-      await userEvent.setup().click(screen.getAllByRole("button")[1]);
-      expect(rig.top()?.name).toBe("UserProfile");
+  it.each<[string, HelpPageId, LanguageId]>([
+    ["Help Center", "help", "en"],
+    ["Privacy Policy", "privacy", "en"],
+    ["Help Center", "help", "es"],
+    ["Privacy Policy", "privacy", "es"],
+  ])(
+    "PrivacyPolicy shows %s (%s) in %s: its title and the page's sections, in the app's type",
+    async (title, page, language) => {
+      setLanguage(language);
+      try {
+        const rig = await screenRig(STORED);
+        await rig.open(PrivacyPolicy, "PrivacyPolicy", { itemProps: { title, page } });
+        const sections = helpPageContent(page, language, undefined);
+        expect(sections[0].heading).toBe(
+          {
+            help: { en: "Signing in", es: "Iniciar sesión" },
+            privacy: { en: "What the app records, and when", es: "Qué registra la aplicación y cuándo" },
+          }[page][language],
+        );
+        const headings = screen.getAllByRole("heading");
+        expect(headings.map((heading) => heading.textContent)).toEqual([
+          title,
+          ...sections.map((section) => section.heading),
+        ]);
+        for (const paragraph of sections.flatMap((section) => section.paragraphs)) {
+          expect(screen.getByText(paragraph)).toBeTruthy();
+        }
+        // Drawn as the app's texts, not as a document in a frame (which a browser draws in its serif default).
+        expect(document.querySelector("iframe")).toBeNull();
+        const family = (element: Element) => getComputedStyle(element).fontFamily;
+        const paragraph = screen.getByText(sections[0].paragraphs[0]);
+        expect(family(paragraph)).toMatch(/sans-serif/);
+        expect([family(headings[1]), family(paragraph)]).toEqual([family(headings[0]), family(headings[0])]);
+
+        await userEvent.setup().click(screen.getAllByRole("button")[1]);
+        expect(rig.top()?.name).toBe("UserProfile");
+      } finally {
+        setLanguage("en");
+      }
     },
   );
+
+  it("PrivacyPolicy shows the agency's own page from the configuration, as plain text", async () => {
+    const rig = await screenRig(STORED);
+    const agencyPage = [{ heading: "Our office", paragraphs: ["<b>Call Mara</b> on weekdays."] }];
+    setRuntimeConfig({ ...runtimeConfig(), helpPages: { pages: { en: { privacy: agencyPage } } } });
+    await rig.open(PrivacyPolicy, "PrivacyPolicy", {
+      itemProps: { title: "Privacy Policy", page: "privacy" },
+    });
+    expect(screen.getAllByRole("heading").map((heading) => heading.textContent)).toEqual([
+      "Privacy Policy",
+      "Our office",
+    ]);
+    expect(screen.getByText("<b>Call Mara</b> on weekdays.")).toBeTruthy();
+    expect(document.querySelector("b")).toBeNull();
+  });
 
   it("UserProfile: the agency's name before its identifier; touches leave the sign-out timer running", async () => {
     const token = makeToken(makeTokenUser({ externalID: "EXT-77" }));

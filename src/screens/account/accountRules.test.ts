@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { enc, makeTokenUser } from "../../test/factories";
 import { passwordErrors } from "./changePasswordFields";
 import { initialLanguages, pressedLanguage, withChosenLanguage } from "./languageChoice";
-import { policyPage } from "./policyPage";
 import { profileSections, profileTitle, withAgencyName } from "./profileSections";
 import { optionLists } from "../../resources/optionLists";
 import { SettingsData } from "../../resources/settingsData";
@@ -43,18 +42,6 @@ describe("the language choice", () => {
     );
     expect(stored?.[3]).toBe(list[3]);
     expect(withChosenLanguage(list, initialLanguages(optionLists.Locals, undefined))).toBeNull();
-  });
-});
-
-describe("the information page", () => {
-  it("is a phone-width document holding only the title, markup in it shown as text", () => {
-    expect(policyPage("Help Center")).toBe(
-      '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head>' +
-        "<body>Help Center</body></html>",
-    );
-    expect(policyPage(`<script>alert("x")</script> & 'more'`)).toContain(
-      "<body>&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt; &amp; &#39;more&#39;</body>",
-    );
   });
 });
 

@@ -104,16 +104,16 @@ describe("SideMenu", { timeout: 20_000 }, () => {
     expect(requests.every((request) => request.url.endsWith("/api/json/GetMobileUserResource"))).toBe(true);
   });
 
-  it.each<[string, string, string]>([
-    ["Settings", "Settings", "Privacy Policy"],
-    ["Help Center", "PrivacyPolicy", "Help Center"],
-    ["Privacy Policy", "PrivacyPolicy", "Privacy Policy"],
-  ])("%s opens %s on Home's stack with the title %s", async (entry, name, title) => {
+  it.each<[string, string, object]>([
+    ["Settings", "Settings", { title: "Privacy Policy" }],
+    ["Help Center", "PrivacyPolicy", { title: "Help Center", page: "help" }],
+    ["Privacy Policy", "PrivacyPolicy", { title: "Privacy Policy", page: "privacy" }],
+  ])("%s opens %s on Home's stack with %j", async (entry, name, itemProps) => {
     const { rig, user } = await openMenu(appSettings("1", "0"));
     await user.click(screen.getByRole("button", { name: entry }));
     expect(rig.top()).toBeNull();
     rig.advance(5);
-    await vi.waitFor(() => expect(rig.top()).toEqual({ name, props: { itemProps: { title } } }));
+    await vi.waitFor(() => expect(rig.top()).toEqual({ name, props: { itemProps } }));
   });
 
   it("Cancel keeps the caregiver signed in; with no visit in progress OK signs out at once", async () => {

@@ -10,6 +10,7 @@ import { ServerUrls } from "../../data/ServerUrls";
 import { withNarrativeAnswer } from "../../model/visit";
 import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
+import type { HelpPageId } from "../../config/helpPages";
 import { Colors, Images, moderateScale } from "../../resources";
 import { partnerIdOf, partnerLogoUrl } from "../../data/partnerLogo";
 import { NARRATIVE_STORE_DELAY_MS } from "../visitFlow/verificationFlow";
@@ -61,16 +62,27 @@ class SideMenu extends BaseScreen<Props, State> {
     if (user) this.props.updateUserData({ ...user, last_updated: String(Date.now()) });
   };
 
-  toPrivacyPolicy(screenName: "Settings" | "PrivacyPolicy", title: string) {
+  /** Opens a screen on Home's stack once the menu has closed. */
+  private openFromMenu(open: (stack: string) => unknown) {
     this.hideMenu();
-    ports.timers.setTimeout(() => {
-      void this.props.pushToParticularScreenBottomTabs(
-        this.homeStack(),
-        screenName,
-        { itemProps: { title } },
+    ports.timers.setTimeout(() => void open(this.homeStack()), MENU_ACTION_DELAY_MS);
+  }
+
+  toSettings(title: string) {
+    this.openFromMenu((stack) =>
+      this.props.pushToParticularScreenBottomTabs(stack, "Settings", { itemProps: { title } }, false),
+    );
+  }
+
+  toInformationPage(title: string, page: HelpPageId) {
+    this.openFromMenu((stack) =>
+      this.props.pushToParticularScreenBottomTabs(
+        stack,
+        "PrivacyPolicy",
+        { itemProps: { title, page } },
         false,
-      );
-    }, MENU_ACTION_DELAY_MS);
+      ),
+    );
   }
 
   onLogoutPress = () => {
@@ -151,14 +163,10 @@ class SideMenu extends BaseScreen<Props, State> {
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <View style={styles.entries}>
           {this.renderEntry(t("menu.UpdateAllData"), this.updateAllData)}
-          {this.renderEntry(t("menu.Settings"), () =>
-            this.toPrivacyPolicy("Settings", t("menu.PrivacyPolicy")),
-          )}
-          {this.renderEntry(t("menu.HelpCenter"), () =>
-            this.toPrivacyPolicy("PrivacyPolicy", t("menu.HelpCenter")),
-          )}
+          {this.renderEntry(t("menu.Settings"), () => this.toSettings(t("menu.PrivacyPolicy")))}
+          {this.renderEntry(t("menu.HelpCenter"), () => this.toInformationPage(t("menu.HelpCenter"), "help"))}
           {this.renderEntry(t("menu.PrivacyPolicy"), () =>
-            this.toPrivacyPolicy("PrivacyPolicy", t("menu.PrivacyPolicy")),
+            this.toInformationPage(t("menu.PrivacyPolicy"), "privacy"),
           )}
           {this.renderEntry(t("menu.SignOut"), this.onLogoutPress)}
         </View>

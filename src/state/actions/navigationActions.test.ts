@@ -46,7 +46,12 @@ describe("the navigation actions typed by the route map", () => {
     const bare = await run(pushToParticularScreen("Home", "UserProfile"));
     expect(opened(bare)).toMatchObject({ name: "UserProfile", props: {}, options: { topBar: {} } });
     const hidden = await run(
-      pushToParticularScreenBottomTabs("Home", "PrivacyPolicy", { itemProps: { title: "x" } }, false),
+      pushToParticularScreenBottomTabs(
+        "Home",
+        "PrivacyPolicy",
+        { itemProps: { title: "x", page: "help" } },
+        false,
+      ),
     );
     expect(opened(hidden)?.options).toMatchObject({ bottomTabs: { visible: false, drawBehind: true } });
     const dialog = await run(openScreenAsDialog("SelectCareplan", { itemProps: [] }));
