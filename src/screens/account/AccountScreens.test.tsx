@@ -20,7 +20,6 @@ import { setLanguage, type LanguageId } from "../../resources/i18n";
 import { helpPageContent } from "./helpPageContent";
 import { databaseKeys } from "../../data/databaseKeys";
 import { SettingsData } from "../../resources/settingsData";
-import { setLanguage } from "../../resources/i18n";
 
 const STORED = { [databaseKeys.TypeAppSettings]: { settings: { agency: { name: "Sunrise Care" } } } };
 
