@@ -72,6 +72,8 @@ test("the caregiver guide's journey: sign in, start, document, sign, and a visit
   const started = visibleScreen(page, "TodayStartedScheduleList");
   await expect(started.getByText("Started Scheduled Visits")).toBeVisible();
   await shot("started-visits");
+  // Fifty minutes of care, so that the history's week shows time worked.
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 50 * 60_000);
   await started.getByText("Zoë Marchetti").first().click();
   await visibleScreen(page, "VisitDetails").getByText("End This Visit").click();
   await visibleScreen(page, "AuthenticationMethod").getByText("Client Name").click();
@@ -136,11 +138,37 @@ test("the caregiver guide's journey: sign in, start, document, sign, and a visit
   );
   await shot("history-waiting");
 
+  // The dashboard's line opens the waiting list: what waits of each visit, and why.
+  await page.getByRole("tab", { name: "Home" }).click();
+  await home.getByRole("link", { name: "1 visits waiting to send" }).click();
+  const waiting = visibleScreen(page, "WaitingVisits");
+  await expect(waiting.getByRole("button", { name: /^Eudora Bramwell/ })).toContainText(
+    "waiting to send (no network)",
+  );
+  await expect(waiting.getByRole("button", { name: "Send now" })).toBeVisible();
+  await shot("waiting-list");
+
   // Online again: the next round of the upload sends it.
   await context.setOffline(false);
   await page.clock.runFor(61_000);
+  await expect(waiting.getByText("Every visit has reached the agency.")).toBeVisible();
   await page.getByRole("tab", { name: "Home" }).click();
   await expect(home.getByText(/visits waiting to send/)).toHaveCount(0);
+
+  // Zoë's visit in the history: each step with the time the agency received it.
+  await home.getByRole("button", { name: "History", exact: true }).click();
+  await history
+    .getByRole("button", { name: /Zoë Marchetti/ })
+    .first()
+    .click();
+  const receipts = visibleScreen(page, "HistoryVisitDetails").getByRole("list", {
+    name: "Received by the agency",
+  });
+  await expect(receipts.getByRole("listitem")).toHaveCount(4);
+  await expect(receipts.getByRole("listitem").last()).toContainText("received by the agency");
+  await receipts.scrollIntoViewIfNeeded();
+  await shot("visit-receipts");
+  await page.getByRole("tab", { name: "Home" }).click();
 
   await home.getByRole("button", { name: "Menu" }).click();
   await expect(page.getByRole("button", { name: "Update All Data" })).toBeVisible();

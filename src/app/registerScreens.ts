@@ -18,6 +18,7 @@ const screenTable = [
   ["ChangePassword", "footer"],
   ["ChooseLanguage", "footer"],
   ["Home", "footer"],
+  ["WaitingVisits", "footer"],
   ["ViewMessages", "footer"],
   ["NewMessage", "footer"],
   ["Clients", "footer"],
@@ -76,6 +77,7 @@ const deferredScreens: { [N in Exclude<ScreenName, "SignIn">]: DeferredScreen<Ro
   ViewSchedules: deferredScreen(() => import("../screens/patient/ViewSchedules")),
   Conversations: deferredScreen(() => import("../screens/messages/Conversations")),
   UserProfile: deferredScreen(() => import("../screens/account/UserProfile")),
+  WaitingVisits: deferredScreen(() => import("../screens/home/WaitingVisits")),
   RadioSelectorDialog: deferredScreen(() =>
     import("../components/dialogs/RadioSelectorDialog").then((module) => ({
       default: module.RadioSelectorDialog,

@@ -33,6 +33,7 @@ export { MapView, type MapViewProps } from "./visit/MapView";
 export { VisitTimeBand, type BandMoment, type VisitTimeBandProps } from "./visit/VisitTimeBand";
 export { ContactRow, type ContactRowProps } from "./visit/ContactRow";
 export { DetailRowCard, type DetailRowCardProps } from "./visit/DetailRowCard";
+export { ReceiptLines, type ReceiptLinesProps } from "./visit/ReceiptLines";
 export { MonthCalendar, type MonthCalendarProps } from "./calendar/MonthCalendar";
 export { Sign, type SignProps } from "./signature/Sign";
 export { SignatureImageLayer, type SignatureImageLayerProps } from "./signature/SignatureImageLayer";

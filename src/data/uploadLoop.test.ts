@@ -235,7 +235,7 @@ describe("a visit the server refuses every time", () => {
     expect((await rig.received(refused.guid!))?.status).toBe(1);
     expect(await syncText()).toBe("Sent to agency");
     expect((await readSyncRecord()).refusals).toEqual({});
-    expect(rig.appStore.getState().sync).toEqual({ waitingVisits: 0, refusals: {} });
+    expect(rig.appStore.getState().sync).toEqual({ waitingVisits: 0, refusals: {}, unanswered: null });
   });
 });
 

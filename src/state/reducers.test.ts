@@ -24,7 +24,7 @@ describe("reducers", () => {
       loader: { loading: false },
       dashboard: { appSettings: null, schedules: null },
       settings: { userSettings: [] },
-      sync: { waitingVisits: 0, refusals: {} },
+      sync: { waitingVisits: 0, refusals: {}, unanswered: null },
     });
   });
 

@@ -12,7 +12,7 @@ export const initialUser: UserState = { userData: null, isLoggedIn: false };
 export const initialLoader: LoaderState = { loading: false };
 export const initialDashboard: DashboardState = { appSettings: null, schedules: null };
 export const initialSettings: SettingsState = { userSettings: [] };
-export const initialSync: SyncState = { waitingVisits: 0, refusals: {} };
+export const initialSync: SyncState = { waitingVisits: 0, refusals: {}, unanswered: null };
 
 export function app(state: AppState = initialApp, action: AnyAction): AppState {
   switch (action.type) {
@@ -76,7 +76,7 @@ export function settings(state: SettingsState = initialSettings, action: AnyActi
 export function sync(state: SyncState = initialSync, action: AnyAction): SyncState {
   switch (action.type) {
     case T.SYNC_STATE:
-      return action.payload as SyncState;
+      return { ...state, ...(action.payload as Partial<SyncState>) };
     case T.DELETE_USER:
       return initialSync;
     default:

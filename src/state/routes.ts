@@ -72,6 +72,7 @@ export type ScreenProps = {
   ChangePassword: object;
   ChooseLanguage: { itemProps?: UserSetting };
   Home: object;
+  WaitingVisits: object;
   ViewMessages: object;
   NewMessage: { newMessageType?: number };
   Clients: object;

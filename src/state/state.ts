@@ -54,6 +54,8 @@ export interface SyncState {
   waitingVisits: number;
   /** The server's refusals of the last try, by visit guid. */
   refusals: Record<string, { message?: string; turn: number }>;
+  /** Why the latest upload step got no verdict (no network, or the server busy or failing); null after a verdict. */
+  unanswered: "offline" | "server" | null;
 }
 
 export interface RootState {

@@ -11,6 +11,8 @@ export interface MyVisitProps<T extends CardVisit> {
   itemProps: T;
   onItemPress: (itemProps: T) => void;
   hideFutureSchedules?: string;
+  /** A mark under the patient's name (how far the visit has come). */
+  mark?: string;
 }
 
 /** The card of one scheduled visit or visit in progress; the whole card is one touch area. */
@@ -18,6 +20,7 @@ export function MyVisit<T extends CardVisit>({
   itemProps,
   onItemPress,
   hideFutureSchedules,
+  mark,
 }: MyVisitProps<T>) {
   const colours = usePartnerColours();
   const texts = visitCardTexts(itemProps, hideFutureSchedules, new Date());
@@ -43,6 +46,7 @@ export function MyVisit<T extends CardVisit>({
               <Text style={[styles.date, { color: colours.Primary }]}>{texts.scheduledStart}</Text>
             </View>
           ) : null}
+          {mark ? <Text style={styles.mark}>{mark}</Text> : null}
         </View>
         <FontAwesome name="angle-right" size={iconSizes.large} color={Colors.TextSecondaryColor} />
       </View>
@@ -72,6 +76,7 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   pressed: { opacity: 0.5 },
+  mark: { fontSize: typeScale.small, color: Colors.Text1, marginTop: spacing.xs },
   band: { flexDirection: "row", paddingVertical: spacing.m, paddingHorizontal: spacing.ml },
   bandPart: { flex: 1 },
   bandLabel: { color: Colors.White, fontSize: typeScale.small },

@@ -13,6 +13,8 @@ export interface VisitCardListProps<T extends CardVisit> {
   question: string;
   linkText: string;
   onLinkPress: () => void;
+  /** A mark drawn on a card (how far the visit has come), or null for none. */
+  markOf?: (visit: T) => string | null;
 }
 
 /** A titled list of visit cards over a line that links to a visit without a schedule. */
@@ -23,6 +25,7 @@ export function VisitCardList<T extends CardVisit>({
   question,
   linkText,
   onLinkPress,
+  markOf,
 }: VisitCardListProps<T>) {
   const colours = usePartnerColours();
   return (
@@ -32,7 +35,10 @@ export function VisitCardList<T extends CardVisit>({
         style={styles.list}
         data={visits}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => <MyVisit itemProps={item} onItemPress={onVisitPress} />}
+        renderItem={({ item }) => (
+          <MyVisit itemProps={item} onItemPress={onVisitPress} mark={markOf?.(item) ?? undefined} />
+        )}
+        extraData={markOf}
       />
       <View style={styles.bottomLine}>
         <Text style={styles.question}>{`${question} `}</Text>

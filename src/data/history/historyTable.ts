@@ -26,6 +26,9 @@ export const HISTORY_TABLES = [
   "create index kept.history_visits_order on history_visits(user_key, seq)",
   "create index kept.history_visits_waiting on history_visits(user_key, waiting, seq)",
   "create index kept.history_visits_going on history_visits(user_key, on_going, seq)",
+  // The agency's receipts of visit steps (see receipts.ts), found by the digest of the step's content.
+  "create table kept.visit_receipts(event_key text not null, kind text not null, received_at text not null)",
+  "create unique index kept.visit_receipts_key on visit_receipts(event_key)",
 ];
 
 /** Earlier versions kept the record in the row, as its column `body`. */
@@ -213,6 +216,8 @@ export interface VisitFilter {
   onGoing?: boolean;
   /** Only visits of this schedule (ids compared as text, as sameIdentifier does). */
   scheduleId?: string;
+  /** Only visits whose sort time (see visitSortValue) is at or after this time, in milliseconds. */
+  since?: number;
   /**
    * "stored": the list's own order (the most recently inserted first); "newestFirst": by sort time, newest
    * first, records without one after the others in stored order.
@@ -236,6 +241,10 @@ export async function userVisits(
   if (filter.scheduleId !== undefined) {
     where.push("schedule_id=?");
     params.push(filter.scheduleId);
+  }
+  if (filter.since !== undefined) {
+    where.push("sort_time>=?");
+    params.push(filter.since);
   }
   const order = filter.order === "newestFirst" ? "sort_time is null, sort_time desc, seq desc" : "seq desc";
   const rows = await tx.execute(

@@ -16,3 +16,8 @@ export {
 } from "./syncState";
 export { caregiverHasVisitList, caregiverVisitsWhere } from "./caregiverVisits";
 export type { VisitFilter } from "./historyTable";
+export { sendNow } from "./saveToServer";
+export { loadVisitReceipts, type EventReceipt, type Receipt } from "./receipts";
+export { eventLines, waitingLines, type EventLine, type EventState, type SyncView } from "./eventStates";
+export type { VisitEventKind } from "./visitEvents";
+export type { Unanswered, UploadOutcome } from "./uploadOutcome";

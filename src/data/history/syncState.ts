@@ -4,6 +4,7 @@ import { isPlainObject } from "../../model/records/conventions";
 import type { VisitRecord } from "../../model/visit/types";
 import { openedAppDB, type RawRow } from "../db";
 import { readWaitingVisits } from "./historyRow";
+import type { Unanswered } from "./uploadOutcome";
 import { isWaiting } from "./uploadPayload";
 import { historyUserKey } from "./userKey";
 import { t } from "../../resources/i18n";
@@ -33,6 +34,12 @@ export interface SyncRecord {
    * must not be stranded.
    */
   owners: Record<string, string[]>;
+  /**
+   * Set while the latest upload step got no verdict from the server: there was no network, or the server was
+   * busy or failing. It concerns the connection, not one visit, so it says why every waiting visit waits;
+   * the next verdict clears it.
+   */
+  unanswered?: Unanswered;
 }
 
 const emptyRecord = (): SyncRecord => ({ refusals: {}, owners: {} });
@@ -63,6 +70,7 @@ export function parseSyncRecord(text: string | null | undefined): SyncRecord {
       if (refusal) record.refusals[guid] = refusal;
     }
   }
+  if (value.unanswered === "offline" || value.unanswered === "server") record.unanswered = value.unanswered;
   if (isPlainObject(value.owners)) {
     for (const [owner, keys] of Object.entries(value.owners)) {
       if (Array.isArray(keys)) record.owners[owner] = keys.filter((key) => typeof key === "string");
@@ -148,8 +156,11 @@ export function waitingVisitCount(visits: VisitRecord[] | null): number {
 export interface SyncSummary {
   waitingVisits: number;
   refusals: VisitRefusals;
+  /** Why the latest upload step got no verdict, or null after one that got one. */
+  unanswered?: Unanswered | null;
 }
 
+/** The sync state as the store keeps it; members left out stay as they are. */
 export const syncStateAction = (payload: SyncSummary) => ({ type: SYNC_STATE, payload });
 
 /**
@@ -170,6 +181,7 @@ export const loadSyncState = (): Thunk<Promise<void>> => async (dispatch, getSta
       syncStateAction({
         waitingVisits: waitingVisitCount(visits?.waiting ?? null),
         refusals: record.refusals,
+        unanswered: record.unanswered ?? null,
       }),
     );
   } catch (error) {

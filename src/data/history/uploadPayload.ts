@@ -127,10 +127,15 @@ function canonical(value: unknown): unknown {
   );
 }
 
+/** A JSON text of the value that is the same whatever the order of its records' members. */
+export function canonicalText(value: unknown): string {
+  return JSON.stringify(canonical(value));
+}
+
 /** A text of the payload that is the same for the same content, whatever the member order or `synced` flags. */
 function contentText(payload: VisitPayload): string {
   const call = payload.calls.call.map(({ synced: _synced, ...entry }) => entry);
-  return JSON.stringify(canonical({ ...payload, calls: { ...payload.calls, call } }));
+  return canonicalText({ ...payload, calls: { ...payload.calls, call } });
 }
 
 /** Whether the two uploads carry the same visit content (the delivery flags aside). */

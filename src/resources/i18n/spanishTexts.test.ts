@@ -12,6 +12,8 @@ const sameInBothLanguages = new Set([
   "history.GUID",
   "review.EVV",
   "review.NoEpisodeType",
+  // "h" and "min" are the abbreviations in both languages.
+  "hours.worked",
 ]);
 
 /** Every text of a catalogue by its dotted key; anything that is neither a text nor a section is kept as found. */
@@ -36,8 +38,8 @@ const english = leaves(en);
 const spanish = leaves(es);
 const pairs = [...english].map(([key, text]) => [key, String(text), spanish.get(key)] as const);
 
-// A text without letters ("-----", "-- -- --") reads the same in every language.
-const hasLetters = (text: string) => /\p{L}/u.test(text);
+// A text without letters of its own ("-----", "-- -- --", "{{step}} {{time}}") reads the same in every language.
+const hasLetters = (text: string) => /\p{L}/u.test(text.replace(/\{\{[^}]*\}\}/g, ""));
 
 describe("the Spanish catalogue", () => {
   afterEach(() => setLanguage("en"));

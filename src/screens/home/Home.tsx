@@ -25,6 +25,11 @@ import type { ResourceKind } from "../../state/actionTypes";
 import { downloadProgressTitle, homeDownloads, pushRegistration } from "./homeDownloads";
 import { homeStoredData } from "./homeStoredData";
 import { homeView, tileScreen } from "./homeTiles";
+import type { HomeDay } from "./homeDay";
+import { homeDayData } from "./homeDayData";
+import { decodeText, parseLocalDateTime } from "../../model/records";
+import { ENDING_FROM } from "../visitFlow/planPreparation";
+import { fromScheduleList } from "../visitFlow/scheduleCardPress";
 import { UPDATE_HISTORY } from "../visitFlow/updateHistory";
 import { radii, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
@@ -47,6 +52,8 @@ interface State {
   downloaded: ResourceKind[];
   tiles: IconOption[];
   visitsOutsideSchedules: string;
+  /** The visit in progress or the next of today's schedules; null until read. */
+  day: HomeDay | null;
 }
 
 /** The dashboard: refreshes the agency's data, then shows the entries the settings and stored data allow. */
@@ -66,13 +73,14 @@ class Home extends BaseScreen<Props, State> {
     downloaded: [],
     tiles: [...optionLists.HomeOptionData],
     visitsOutsideSchedules: "0",
+    day: null,
   };
 
   componentDidMount() {
     requestLocationPermission();
     this.historyUpdates = ports.events.addListener(UPDATE_HISTORY, this.loadScreenData);
     // The tiles are laid out from what is stored, so they do not move when the downloads end.
-    this.loadScreenData();
+    void this.loadScreenData();
     void this.refreshData();
     if (this.props.pushClick) {
       this.open("Conversations");
@@ -114,19 +122,60 @@ class Home extends BaseScreen<Props, State> {
   onDownloadComplete(kind: ResourceKind) {
     // Counted here, not from the state: completions may come faster than the state is updated.
     this.downloaded = [...this.downloaded, kind];
-    const allDone = this.downloaded.length === homeDownloads.length;
-    this.setState({ downloaded: this.downloaded, showLoading: !allDone });
-    if (allDone) this.loadScreenData();
+    this.setState({ downloaded: this.downloaded });
+    // The busy dialog stays until the dashboard is built from what was downloaded, so nothing moves after.
+    if (this.downloaded.length === homeDownloads.length) {
+      void this.loadScreenData().finally(() => this.setState({ showLoading: false }));
+    }
   }
 
-  loadScreenData = () => {
+  loadScreenData = async (): Promise<void> => {
     void this.props.loadSyncState();
     const load = ++this.loads;
-    // The history is not read: whether the caregiver has a list is asked of it on its own.
-    void homeStoredData(this.props.userData).then((data) => {
-      if (load === this.loads) this.setState(homeView(data));
-    });
+    // The history is not read: whether the caregiver has a list is asked of it on its own, and the day
+    // reads only the visits in progress and those of today's schedules.
+    const [data, day] = await Promise.all([
+      homeStoredData(this.props.userData),
+      homeDayData(this.props.userData, new Date()),
+    ]);
+    if (load === this.loads) this.setState({ ...homeView(data), day });
   };
+
+  renderDay() {
+    const { day } = this.state;
+    if (!day || day.kind === "none") return null;
+    const record = day.kind === "inProgress" ? day.visit : day.schedule;
+    const name = `${decodeText(record.firstName)} ${decodeText(record.lastName)}`;
+    const time = parseLocalDateTime(record.startDate)?.format(t("today.timePattern")) ?? "";
+    const inProgress = day.kind === "inProgress";
+    return (
+      <View
+        style={styles.day}
+        role="group"
+        aria-label={t(inProgress ? "today.inProgress" : "today.nextVisit")}
+      >
+        <Text style={styles.dayLabel}>{t(inProgress ? "today.inProgress" : "today.nextVisit")}</Text>
+        <Text style={styles.dayName}>{name}</Text>
+        <Text style={styles.dayTime}>{t(inProgress ? "today.startedAt" : "today.at", { time })}</Text>
+        {day.kind === "inProgress" ? (
+          <ArrowButton
+            filled
+            text={t("noSchedule.EndThisVisit")}
+            icon={Images.end_visit}
+            style={styles.dayButton}
+            onPress={() => this.open("AuthenticationMethod", { itemProps: day.visit, from: ENDING_FROM })}
+          />
+        ) : (
+          <ArrowButton
+            text={t("today.viewDetails")}
+            icon={Images.start_visit}
+            style={styles.dayButton}
+            onPress={() => this.open("VisitDetails", { itemProps: fromScheduleList(day.schedule) })}
+          />
+        )}
+      </View>
+    );
+  }
 
   openSideMenu = () => {
     ports.navigation.mergeOptions(SIDE_MENU_ID, { sideMenu: { left: { visible: true } } });
@@ -185,8 +234,13 @@ class Home extends BaseScreen<Props, State> {
           <Text role="heading" aria-level={1} style={screenStyles.title}>
             {t("home.Dashboard")}
           </Text>
+          {this.renderDay()}
           {this.props.waitingVisits > 0 ? (
-            <Text style={styles.waiting}>{waitingVisitsText(this.props.waitingVisits)}</Text>
+            <TouchableOpacity accessibilityRole="link" onPress={() => this.open("WaitingVisits")}>
+              <Text style={[styles.waiting, { color: this.colours.Primary }]}>
+                {waitingVisitsText(this.props.waitingVisits)}
+              </Text>
+            </TouchableOpacity>
           ) : null}
           {this.state.visitsOutsideSchedules === "1" ? (
             <>
@@ -221,7 +275,22 @@ class Home extends BaseScreen<Props, State> {
 export default connector(Home);
 
 const styles = StyleSheet.create({
-  waiting: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginBottom: spacing.ml },
+  waiting: {
+    fontSize: typeScale.body,
+    color: Colors.TextPrimaryColor,
+    marginBottom: spacing.ml,
+    textDecorationLine: "underline",
+  },
+  day: {
+    backgroundColor: Colors.White,
+    borderRadius: radii.card,
+    padding: spacing.ml,
+    marginBottom: spacing.ml,
+  },
+  dayLabel: { fontSize: typeScale.small, color: Colors.Text1 },
+  dayName: { fontSize: typeScale.heading, color: Colors.TextPrimaryColor, marginTop: spacing.xs },
+  dayTime: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginTop: spacing.xs },
+  dayButton: { height: "auto", paddingVertical: spacing.m, marginTop: spacing.m },
   // As high as its content, not the box's usual height.
   visitBox: { height: "auto", paddingVertical: spacing.gutter, marginBottom: spacing.ml },
   grid: { flexDirection: "row", flexWrap: "wrap", marginHorizontal: -moderateScale(6) },

@@ -11,6 +11,8 @@ import type { VisitRecord } from "../../model/visit";
 import type { RouteProps } from "../../state/routes";
 import { Colors, Images, moderateScale } from "../../resources";
 import { historyCardTexts } from "./historyCard";
+import { weekHours, weekStart, type WeekHours } from "../../model/visit";
+import { workedText } from "./weekTexts";
 import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
@@ -23,6 +25,8 @@ type Props = RouteProps<"History"> & ConnectedProps<typeof connector>;
 
 interface State {
   visits: VisitRecord[];
+  /** This week's and last week's completed visits and hours; null until read. */
+  weeks: WeekHours | null;
 }
 
 /** How many visits the list reads at a time: a page, then the next as the caregiver scrolls on. */
@@ -30,7 +34,7 @@ export const HISTORY_PAGE = 30;
 
 /** The caregiver's own visits, newest first; read a page at a time from when the screen opens. */
 class History extends BaseScreen<Props, State> {
-  state: State = { visits: [] };
+  state: State = { visits: [], weeks: null };
   private unmounted = false;
   private loading = false;
   private complete = false;
@@ -38,7 +42,37 @@ class History extends BaseScreen<Props, State> {
   componentDidMount() {
     void this.props.loadSyncState();
     void this.loadPage();
+    void this.loadWeeks();
   }
+
+  /** Only the visits that ended since last week began are read: a visit of last week ends after its start. */
+  async loadWeeks() {
+    const now = new Date();
+    const since = weekStart(now).subtract(1, "week").valueOf();
+    const visits = await caregiverVisitsWhere(this.props.userData, { since });
+    if (!this.unmounted) this.setState({ weeks: weekHours(visits.filter(isPlainObject), now) });
+  }
+
+  renderWeeks = () => {
+    const { weeks } = this.state;
+    if (!weeks) return null;
+    return (
+      <View style={styles.weeks}>
+        {(
+          [
+            ["hours.thisWeek", weeks.thisWeek],
+            ["hours.lastWeek", weeks.lastWeek],
+          ] as const
+        ).map(([label, total]) => (
+          <View key={label} style={styles.week} role="group" aria-label={t(label)}>
+            <Text style={styles.weekLabel}>{t(label)}</Text>
+            <Text style={[styles.weekHours, { color: this.colours.Primary }]}>{workedText(total)}</Text>
+            <Text style={styles.weekVisits}>{t("hours.visits", { count: total.visits })}</Text>
+          </View>
+        ))}
+      </View>
+    );
+  };
 
   loadPage = async () => {
     if (this.loading || this.complete) return;
@@ -109,9 +143,10 @@ class History extends BaseScreen<Props, State> {
           data={this.state.visits}
           keyExtractor={(_, index) => String(index)}
           renderItem={this.renderCard}
-          extraData={{ refusals: this.props.refusals, colours: this.colours }}
+          extraData={{ refusals: this.props.refusals, colours: this.colours, weeks: this.state.weeks }}
           onEndReached={() => void this.loadPage()}
           onEndReachedThreshold={0.5}
+          ListHeaderComponent={this.renderWeeks}
         />
       </View>
     );
@@ -122,6 +157,18 @@ export default connector(History);
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  weeks: { flexDirection: "row", marginHorizontal: spacing.gutter, marginTop: spacing.sm },
+  week: {
+    flex: 1,
+    backgroundColor: Colors.White,
+    borderRadius: radii.control,
+    padding: spacing.ml,
+    marginHorizontal: spacing.xs,
+    ...cardShadow,
+  },
+  weekLabel: { fontSize: typeScale.small, color: Colors.Text1 },
+  weekHours: { fontSize: typeScale.heading, marginTop: spacing.xs },
+  weekVisits: { fontSize: typeScale.small, color: Colors.TextPrimaryColor, marginTop: spacing.xs },
   card: {
     backgroundColor: Colors.White,
     borderRadius: radii.control,

@@ -9,10 +9,13 @@ import {
   BackTopBar,
   ContactRow,
   DetailRowCard,
+  ReceiptLines,
   SignatureImageLayer,
   VisitTimeBand,
 } from "../../components";
 import { loadSyncState, visitSyncText } from "../../data/history/syncState";
+import { eventLines, loadVisitReceipts, type EventReceipt } from "../../data/history";
+import { receiptLineText } from "../visitFlow/receiptTexts";
 import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget } from "../../data/location";
 import { AppUtils } from "../../model/AppUtils";
 import type { VisitSettings } from "../../model/records/types";
@@ -35,6 +38,7 @@ import { t } from "../../resources/i18n";
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,
   refusals: state.sync.refusals,
+  sync: state.sync,
 });
 const connector = connect(mapStateToProps, { ...actions, loadSyncState });
 type Props = RouteProps<"HistoryVisitDetails"> & ConnectedProps<typeof connector>;
@@ -48,17 +52,27 @@ interface State {
   /** The key of the row whose image is shown, naming the layer that closes it. */
   imageLabel: string;
   directions: DirectionsTarget | null;
+  /** The visit's steps with their receipts; null until read, or when they cannot be read. */
+  receipts: EventReceipt[] | null;
 }
 
 /** One visit of the history: its times, the patient, who made it, its status, tasks and signatures. */
 class HistoryVisitDetails extends BaseScreen<Props, State> {
   private readonly record = receivedRecord(this.props.screenProps);
-  state: State = { visitSettings: {}, rows: null, enodedData: null, imageLabel: "", directions: null };
+  state: State = {
+    visitSettings: {},
+    rows: null,
+    enodedData: null,
+    imageLabel: "",
+    directions: null,
+    receipts: null,
+  };
   private unmounted = false;
 
   componentDidMount() {
     prepareDirections();
     void this.props.loadSyncState();
+    this.loadReceipts();
     // Only the settings row: the whole table would carry the history along with it.
     // Settings that cannot be read count as none stored.
     void loadAppSettings().then((read) => {
@@ -69,8 +83,33 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
     });
   }
 
+  componentDidUpdate(previous: Props) {
+    // Every upload step publishes the sync state: a step that delivered this visit brings its receipts.
+    if (previous.sync !== this.props.sync) this.loadReceipts();
+  }
+
   componentWillUnmount() {
     this.unmounted = true;
+  }
+
+  loadReceipts() {
+    void loadVisitReceipts([this.record]).then((read) => {
+      if (!this.unmounted && read) this.setState({ receipts: read[0] });
+    });
+  }
+
+  renderReceipts() {
+    const { receipts } = this.state;
+    if (!receipts || receipts.length === 0) return null;
+    const now = new Date();
+    const lines = eventLines(this.record, receipts, this.props.sync);
+    return (
+      <ReceiptLines
+        title={t("receipts.title")}
+        lines={lines.map((line) => receiptLineText(line, now))}
+        style={styles.card}
+      />
+    );
   }
 
   showSignatureImage(row: DetailRow) {
@@ -131,6 +170,7 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
             {texts.phone ? (
               <ContactRow icon="call" text={texts.phone} onPress={() => onConnectCall(record)} />
             ) : null}
+            {this.renderReceipts()}
             {rows?.map(this.renderRow)}
           </View>
         </ScrollView>

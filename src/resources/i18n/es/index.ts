@@ -27,6 +27,10 @@ import { demographicsSections } from "./demographicsSections";
 import { signIn } from "./signIn";
 import { errors } from "./errors";
 import { unlock } from "./unlock";
+import { receipts } from "./receipts";
+import { waiting } from "./waiting";
+import { hours } from "./hours";
+import { today } from "./today";
 
 /** The Spanish texts, by section, under the English keys. */
 export const es = {
@@ -59,4 +63,8 @@ export const es = {
   signIn,
   errors,
   unlock,
+  receipts,
+  waiting,
+  hours,
+  today,
 };
