@@ -127,7 +127,8 @@ const styles = StyleSheet.create({
   month: { fontSize: typeScale.body, fontWeight: "600" },
   week: { flexDirection: "row" },
   place: { flex: 1, alignItems: "center", justifyContent: "center", paddingVertical: spacing.xxs },
-  weekday: { fontSize: typeScale.small },
+  // A seventh of a phone's width holds a three-letter name at twice this size.
+  weekday: { fontSize: typeScale.caption },
   day: {
     width: moderateScale(34),
     height: moderateScale(34),

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import { Colors, moderateScale } from "../../resources";
-import { typeScale } from "../../resources/theme";
+import { spacing, typeScale } from "../../resources/theme";
 
 /** The writer's initials: the first letter of the first and of the last word of the name. */
 function initials(name: string): string {
@@ -23,10 +23,12 @@ export function ChatAvatar({ name }: { name: string }) {
 const SIZE = moderateScale(36);
 
 const styles = StyleSheet.create({
+  // Grows round the initials when the text is set larger.
   avatar: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
+    minWidth: SIZE,
+    minHeight: SIZE,
+    padding: spacing.xs,
+    borderRadius: SIZE,
     backgroundColor: Colors.PhoneVerifyDividerColor,
     alignItems: "center",
     justifyContent: "center",

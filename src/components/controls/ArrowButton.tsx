@@ -73,6 +73,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.gutter,
   },
   icon: { width: moderateScale(35), height: moderateScale(35) },
-  text: { flex: 1, fontSize: typeScale.title, fontWeight: "600", marginHorizontal: spacing.gutter },
+  text: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: typeScale.title,
+    fontWeight: "600",
+    marginHorizontal: spacing.base,
+  },
   arrow: { width: iconSizes.medium, height: iconSizes.medium },
 });

@@ -29,12 +29,14 @@ export function CheckBox({ check, onPress, color, size = 24, label, labelStyle }
       onPress={() => onPress()}
     >
       <MaterialIcons name={check ? "check-box" : "check-box-outline-blank"} size={size} color={color} />
-      {label ? <Text style={labelStyle}>{label}</Text> : null}
+      {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
   // At least the 44 by 44 px a fingertip needs.
-  target: { flexDirection: "row", alignItems: "center", minWidth: 44, minHeight: 44 },
+  target: { flexDirection: "row", flexShrink: 1, alignItems: "center", minWidth: 44, minHeight: 44 },
+  // A long label wraps beside the box instead of running past the screen.
+  label: { flexShrink: 1 },
 });

@@ -141,7 +141,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    height: controlHeights.tall,
+    // Grows with a larger text setting instead of cutting the typed value.
+    minHeight: controlHeights.tall,
     marginHorizontal: spacing.xl,
     paddingHorizontal: spacing.ml,
     borderWidth: 1,
@@ -156,6 +157,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    minWidth: 0,
     color: Colors.White,
     fontFamily: fonts.helvetica,
     fontSize: typeScale.body,

@@ -1,4 +1,4 @@
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
 import { Colors } from "../../resources";
 import { FontAwesome } from "../icons";
@@ -27,7 +27,8 @@ export function CustomAlert({ customAlert, message, itemProps, onClose }: Custom
       aria-label={[message, notice.patientName].filter(Boolean).join(" ")}
     >
       <View style={dialogStyles.dim}>
-        <View style={dialogStyles.box}>
+        {/* Scrolls when a larger text setting makes the notice taller than the screen. */}
+        <ScrollView style={dialogStyles.box}>
           <Text style={styles.message}>{message}</Text>
           <Text style={[styles.name, { color: colours.Primary }]}>{notice.patientName}</Text>
           <Text style={styles.label}>{t("episodes.Started")}</Text>
@@ -44,7 +45,7 @@ export function CustomAlert({ customAlert, message, itemProps, onClose }: Custom
           >
             <Text style={styles.buttonText}>{t("common.OK")}</Text>
           </TouchableOpacity>
-        </View>
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -55,12 +56,12 @@ const styles = StyleSheet.create({
   name: { fontSize: typeScale.display, marginTop: spacing.base, textAlign: "center" },
   label: { fontSize: typeScale.detail, color: Colors.Text1, marginTop: spacing.gutter },
   row: { flexDirection: "row", alignItems: "center", marginTop: spacing.s },
-  value: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginLeft: spacing.m },
+  value: { flexShrink: 1, fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginLeft: spacing.m },
   episode: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginTop: spacing.s },
   button: {
     alignItems: "center",
     justifyContent: "center",
-    height: controlHeights.button,
+    minHeight: controlHeights.button,
     borderRadius: radii.control,
     marginTop: spacing.xl,
   },

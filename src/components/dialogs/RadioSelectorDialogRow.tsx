@@ -27,11 +27,7 @@ export function RadioSelectorDialogRow({
       {showPicture ? <Image source={Images.patient} style={styles.picture} resizeMode="contain" /> : null}
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
-        {subtitle !== undefined ? (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.subtitle}>
-            {subtitle}
-          </Text>
-        ) : null}
+        {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
       <RadioMark selected={selected} />
     </TouchableOpacity>

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    height: controlHeights.tall,
+    minHeight: controlHeights.tall,
     marginVertical: spacing.base,
   },
   title: { flex: 1, fontSize: typeScale.body, color: Colors.Black },

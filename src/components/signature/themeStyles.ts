@@ -20,15 +20,19 @@ export function themeStyles(viewMode: ViewMode, primary: string = currentPartner
       flexWrap: "wrap",
     },
     signature: { flex: 1, borderColor: Colors.Black, borderWidth: 1, borderRadius: radii.control },
+    // Buttons whose labels do not fit side by side go on to a second row.
     buttonsContainer: {
       flexDirection: "row",
+      flexWrap: "wrap",
       justifyContent: "space-between",
       marginVertical: moderateScale(portrait ? 20 : 10),
     },
     buttonStyle: {
-      flex: 1,
+      flexGrow: 1,
       // A fingertip's height, whatever the screen's scale.
       minHeight: 44,
+      paddingHorizontal: spacing.s,
+      marginVertical: spacing.xxs,
       justifyContent: "center",
       alignItems: "center",
       backgroundColor: primary,

@@ -19,7 +19,7 @@ export function DetailRowCard({ label, text, multiline = false, onPress, style }
   return (
     <TouchableOpacity accessibilityRole="button" style={[styles.card, style]} onPress={onPress}>
       <Text style={styles.key}>{label}</Text>
-      <Text numberOfLines={multiline ? undefined : 1} style={[styles.text, { color: colours.Primary }]}>
+      <Text numberOfLines={multiline ? undefined : 2} style={[styles.text, { color: colours.Primary }]}>
         {text}
       </Text>
     </TouchableOpacity>

@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
     fontSize: typeScale.body,
     color: Colors.TextPrimaryColor,
   },
-  link: { fontSize: typeScale.body, fontWeight: "600" },
+  link: { flexShrink: 1, textAlign: "center", fontSize: typeScale.body, fontWeight: "600" },
 });

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from "react-native";
+import { Image, ScrollView, StyleSheet, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
@@ -159,7 +159,8 @@ class SideMenu extends BaseScreen<Props, State> {
   render() {
     const logo = this.state.appLogoUri ? { uri: this.state.appLogoUri } : Images.app_logo;
     return (
-      <View style={styles.container} {...this.touchWatch}>
+      // Scrolls when a larger text setting makes the entries taller than the screen.
+      <ScrollView style={styles.container} contentContainerStyle={styles.content} {...this.touchWatch}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <View style={styles.entries}>
           {this.renderEntry(t("menu.UpdateAllData"), this.updateAllData)}
@@ -170,7 +171,7 @@ class SideMenu extends BaseScreen<Props, State> {
           )}
           {this.renderEntry(t("menu.SignOut"), this.onLogoutPress)}
         </View>
-      </View>
+      </ScrollView>
     );
   }
 }
@@ -178,13 +179,15 @@ class SideMenu extends BaseScreen<Props, State> {
 export default connector(SideMenu);
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.White, justifyContent: "space-between" },
+  container: { flex: 1, backgroundColor: Colors.White },
+  content: { flexGrow: 1, justifyContent: "space-between" },
   logo: {
     width: moderateScale(200),
     height: moderateScale(80),
     alignSelf: "center",
     marginTop: spacing.xxxl,
   },
-  entries: { paddingHorizontal: spacing.gutter, paddingBottom: spacing.xxl },
-  entry: { borderRadius: moderateScale(30), marginTop: spacing.ml },
+  entries: { paddingHorizontal: spacing.base, paddingBottom: spacing.xxl },
+  // The narrow drawer leaves its entries' texts the room of a long word at 200% text.
+  entry: { borderRadius: moderateScale(30), marginTop: spacing.ml, paddingHorizontal: spacing.ml },
 });

@@ -102,6 +102,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: spacing.ml },
   patient: { fontSize: typeScale.body, fontWeight: "bold", color: Colors.TextPrimaryColor },
   line: { fontSize: typeScale.detail, color: Colors.GreyShadeLight, marginTop: spacing.xs },
-  value: { color: Colors.TextPrimaryColor },
-  priority: { flexDirection: "row", alignItems: "center" },
+  value: { flexShrink: 1, color: Colors.TextPrimaryColor },
+  // A long priority name goes on to the next line rather than past the card.
+  priority: { flexDirection: "row", flexWrap: "wrap", alignItems: "center" },
 });

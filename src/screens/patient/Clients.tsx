@@ -54,9 +54,7 @@ class Clients extends BaseScreen<Props, State> {
           {t("patients.ExternalID")}
           <Text style={[styles.externalID, { color: this.colours.AppPrimary }]}>{item.externalID}</Text>
         </Text>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {item.name}
-        </Text>
+        <Text style={styles.name}>{item.name}</Text>
       </View>
       <FontAwesome name="angle-right" size={iconSizes.medium} color={Colors.Black} />
     </Pressable>

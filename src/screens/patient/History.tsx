@@ -185,6 +185,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   name: { fontSize: typeScale.heading, color: Colors.TextPrimaryColor },
   dateRow: { flexDirection: "row", alignItems: "center", marginTop: spacing.xs },
-  date: { fontSize: typeScale.small, marginLeft: spacing.sm },
+  date: { flexShrink: 1, fontSize: typeScale.small, marginLeft: spacing.sm },
   sync: { fontSize: typeScale.small, color: Colors.Text1, marginTop: spacing.xs },
 });

@@ -117,7 +117,7 @@ describe("HistoryVisitDetails", { timeout: 20_000 }, () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole("button", { name: /^Employee Signature/ }));
     expect(shownImage()).toBeUndefined();
-    await user.click(screen.getByRole("button", { name: /^Client SignatureTap Here To View/ }));
+    await user.click(screen.getByRole("button", { name: /^Client Signature Tap Here To View/ }));
     expect(shownImage()).toBe(`data:image/png;base64,${SIGNED}`);
     await user.click(screen.getByRole("button", { name: "Client Signature" }));
     expect(shownImage()).toBeUndefined();

@@ -169,17 +169,18 @@ class VisitDetails extends BaseScreen<Props, State> {
             {prepared && shown.viewCarePlans
               ? this.renderButton(t("visitDetails.ViewCarePlans"), Images.care_plans, this.toViewCarePlans)
               : null}
-            {prepared && shown.startEndButton
-              ? this.renderButton(
-                  itemProps.onGoing === true
-                    ? t("noSchedule.EndThisVisit")
-                    : t("noSchedule.Start_This_Visit"),
-                  Images.end_visit,
-                  this.startEndVisit,
-                )
-              : null}
           </View>
         </ScrollView>
+        {/* Under the list, not at its end: in view however long the details run. */}
+        <View style={styles.pinned}>
+          {prepared && shown.startEndButton
+            ? this.renderButton(
+                itemProps.onGoing === true ? t("noSchedule.EndThisVisit") : t("noSchedule.Start_This_Visit"),
+                Images.end_visit,
+                this.startEndVisit,
+              )
+            : null}
+        </View>
         <DirectionsWindow directions={directions} onClose={() => this.setState({ directions: null })} />
       </View>
     );
@@ -203,7 +204,8 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   cardText: { fontSize: typeScale.body, color: Colors.TextPrimaryColor },
-  buttons: { flexGrow: 1, justifyContent: "flex-end", padding: spacing.xl },
+  buttons: { flexGrow: 1, justifyContent: "flex-end", paddingHorizontal: spacing.xl, paddingTop: spacing.xl },
+  pinned: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   button: { borderWidth: 0, paddingHorizontal: spacing.xl, marginTop: spacing.ml },
   buttonIcon: { width: iconSizes.bar, height: iconSizes.bar },
   buttonText: { fontSize: typeScale.heading, fontWeight: "normal" },

@@ -127,9 +127,7 @@ class Settings extends BaseScreen<Props, State> {
     return (
       <View key={entry.id} style={styles.switchRow}>
         <View style={styles.switchTexts}>
-          <Text style={styles.switchTitle} numberOfLines={1}>
-            {entry.title}
-          </Text>
+          <Text style={styles.switchTitle}>{entry.title}</Text>
           <Text style={styles.switchTip}>{entry.tip}</Text>
         </View>
         <Switch

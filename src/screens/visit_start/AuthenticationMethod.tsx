@@ -88,9 +88,7 @@ class AuthenticationMethod extends BaseScreen<Props, State> {
       <View style={screenStyles.container} {...this.touchWatch}>
         <StackTopBar screen={this} />
         <ScrollView contentContainerStyle={screenStyles.content}>
-          <Text numberOfLines={2} style={screenStyles.title}>
-            {t("verification.AUTHENTICATION_METHOD")}
-          </Text>
+          <Text style={screenStyles.title}>{t("verification.AUTHENTICATION_METHOD")}</Text>
           {this.state.methods.map((method) => this.renderMethod(method))}
         </ScrollView>
         {this.state.started ? (
