@@ -68,6 +68,29 @@ const tests = { categories: "test" };
 
 const testFiles = ["**/*.test.{ts,tsx}", "**/testing/**", "src/test/**"];
 
+// Debug output must never carry credentials or request bodies.
+const noSecretsLogged = {
+  selector:
+    "CallExpression[callee.object.name='console'] Identifier[name=/^(password|userToken|token|body|headers)$/]",
+  message: "Never log passwords, tokens, headers or request bodies.",
+};
+
+// Every visible text comes from the catalogue (src/resources/i18n), so it is drawn in the caregiver's language.
+const textProps =
+  "/^(title|placeholder|accessibilityLabel|accessibilityHint|aria-label|label|text|message|tip)$/";
+const literalTextMessage = 'Visible texts come from the catalogue: t("section.key").';
+const literal = "Literal[value=/[A-Za-z]/]";
+const template = "TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]/]";
+const textProp = `JSXAttribute[name.name=${textProps}]`;
+const noLiteralText = [
+  "JSXText[value=/[A-Za-z]/]",
+  `JSXElement > JSXExpressionContainer > ${literal}`,
+  `JSXElement > JSXExpressionContainer > ${template}`,
+  `${textProp} > ${literal}`,
+  `${textProp} > JSXExpressionContainer > ${literal}`,
+  `${textProp} > JSXExpressionContainer > ${template}`,
+].map((selector) => ({ selector, message: literalTextMessage }));
+
 export default tseslint.config(
   {
     ignores: [
@@ -120,16 +143,13 @@ export default tseslint.config(
     languageOptions: { globals: { window: "readonly", document: "readonly", console: "readonly" } },
     rules: {
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
-      // Debug output must never carry credentials or request bodies.
-      "no-restricted-syntax": [
-        "error",
-        {
-          selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(password|userToken|token|body|headers)$/]",
-          message: "Never log passwords, tokens, headers or request bodies.",
-        },
-      ],
+      "no-restricted-syntax": ["error", noSecretsLogged],
     },
+  },
+  {
+    files: ["src/screens/**/*.tsx", "src/components/**/*.tsx"],
+    ignores: testFiles,
+    rules: { "no-restricted-syntax": ["error", noSecretsLogged, ...noLiteralText] },
   },
   {
     files: ["src/**/*.{ts,tsx}"],

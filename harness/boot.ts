@@ -9,7 +9,7 @@ import { savingVisitUtil } from "../src/data/uploadLoop";
  */
 export async function bootDataLayer({ uploadLoop = true } = {}): Promise<AppStore> {
   const config = await loadRuntimeConfig("config.json", window.location.origin);
-  if (!config.ok) throw new Error(config.problem);
+  if (!config.ok) throw new Error(`config.json cannot be used: ${JSON.stringify(config.problem)}`);
   setRuntimeConfig(config.config);
   const opened = await openAppDatabase(config.config.legacyDbKey);
   if (opened.status !== "open") throw new Error(`The local database did not open: ${opened.status}`);

@@ -8,6 +8,8 @@ import { AlertHost } from "../platform/alert/AlertHost";
 import { NavigationHost } from "../platform/navigation/NavigationHost";
 import { preloadScreens } from "./registerScreens";
 import { startApp } from "./startup";
+import { configProblemText } from "./startupTexts";
+import { t } from "../resources/i18n";
 
 /** Shows a component as the whole app, in place of what was shown before. */
 export type RenderApp = (App: () => React.JSX.Element) => void;
@@ -19,7 +21,7 @@ export type RenderApp = (App: () => React.JSX.Element) => void;
 export async function launchApp(
   config: ConfigResult | Promise<ConfigResult>,
   render: RenderApp,
-  alreadyOpen: string,
+  alreadyOpen: () => string,
 ): Promise<void> {
   const showProblem = (title: string, problem: string) => {
     ports.splash.hide();
@@ -29,7 +31,7 @@ export async function launchApp(
   const [read, language] = await Promise.all([config, readStartLanguage()]);
   setLanguage(language);
   tellPlatformOfLanguage();
-  if (!read.ok) return showProblem("Quorvane cannot start", read.problem);
+  if (!read.ok) return showProblem(t("startup.cannotStart"), configProblemText(read.problem));
   setRuntimeConfig(read.config);
   // Database work queues until the open is done.
   const opening = openAppDatabase(read.config.legacyDbKey);
@@ -45,8 +47,8 @@ export async function launchApp(
     )),
   );
   const opened = await opening;
-  if (opened.status === "openElsewhere") showProblem("Quorvane is already open", alreadyOpen);
-  else if (opened.status === "failed") showProblem("Quorvane cannot open its data", opened.message);
+  if (opened.status === "openElsewhere") showProblem(t("startup.alreadyOpen"), alreadyOpen());
+  else if (opened.status === "failed") showProblem(t("startup.cannotOpenData"), opened.message);
   // The first screen shows its data as soon as the database is open. The other screens' modules load after
   // that, so that no later opening waits on one and none of them holds up the first screen.
   else void drawn.then(preloadScreens);

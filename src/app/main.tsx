@@ -1,5 +1,6 @@
 import { AppRegistry } from "react-native";
 import { launchApp } from "./launchApp";
+import { t } from "../resources/i18n";
 import { loadRuntimeConfig } from "../config/runtimeConfig";
 import { registerServiceWorker } from "../serviceWorker/registerServiceWorker";
 
@@ -9,8 +10,7 @@ function render(App: () => React.JSX.Element) {
 }
 
 // Two tabs would each hold their own copy of the data and overwrite each other's visits.
-const ALREADY_OPEN =
-  "Quorvane is open in another tab or window of this browser. Close it there, then reload this page.";
+const alreadyOpen = () => t("startup.openInAnotherTab");
 
 if (import.meta.env.PROD && navigator.serviceWorker) registerServiceWorker(navigator.serviceWorker);
-launchApp(loadRuntimeConfig("config.json", window.location.origin), render, ALREADY_OPEN);
+launchApp(loadRuntimeConfig("config.json", window.location.origin), render, alreadyOpen);

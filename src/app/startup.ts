@@ -7,6 +7,8 @@ import { savingVisitUtil } from "../data/uploadLoop";
 import { setPartnerColours } from "../model/partnerColours";
 import { pushNotifificationInit } from "../notifications/pushNotifications";
 import { ports } from "../platform";
+import { setAlertOkText } from "../platform/alert/alertQueue";
+import { t } from "../resources/i18n";
 import { RegisterComponentDidAppearListener, RegisterNetEvents } from "./Events";
 import { registerScreens } from "./registerScreens";
 import { goHome, goToAuth } from "../state/roots";
@@ -46,5 +48,6 @@ export function launch(): AppStore {
 
 /** Waits for the navigation service's launch event, then starts the app. */
 export function startApp(onLaunched: (store: AppStore) => void = () => {}): void {
+  setAlertOkText(() => t("common.OK"));
   ports.navigation.events().registerAppLaunchedListener(() => onLaunched(launch()));
 }

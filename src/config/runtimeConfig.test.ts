@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { loadRuntimeConfig, parseRuntimeConfig } from "./runtimeConfig";
+import { loadRuntimeConfig, parseRuntimeConfig, type ConfigProblem } from "./runtimeConfig";
 
 const full = {
   agencyServerUrl: "",
@@ -47,15 +47,15 @@ describe("runtime configuration", () => {
     }
   });
 
-  it.each([
-    ["{", "config.json is not valid JSON."],
-    ["[]", "config.json must hold one JSON object."],
-    [JSON.stringify({ ...full, directionsUrl: 5 }), "config.json lacks the text setting(s): directionsUrl."],
+  it.each<[string, ConfigProblem]>([
+    ["{", { id: "notJson" }],
+    ["[]", { id: "notObject" }],
+    [JSON.stringify({ ...full, directionsUrl: 5 }), { id: "missingTexts", settings: "directionsUrl" }],
     [
       JSON.stringify({ legacyDbKey: "1" }),
-      "config.json lacks the text setting(s): agencyServerUrl, geocodingUrl, geocodingApiKey, directionsUrl.",
+      { id: "missingTexts", settings: "agencyServerUrl, geocodingUrl, geocodingApiKey, directionsUrl" },
     ],
-    [JSON.stringify({ ...full, legacyDbKey: 5 }), "config.json has a legacyDbKey that is not a text."],
+    [JSON.stringify({ ...full, legacyDbKey: 5 }), { id: "legacyDbKey" }],
   ])("names the problem of %s", (text, problem) => {
     expect(parseRuntimeConfig(text, "http://o")).toEqual({ ok: false, problem });
   });
@@ -64,9 +64,12 @@ describe("runtime configuration", () => {
     const missing = async () => new Response("not found", { status: 404 });
     expect(await loadRuntimeConfig("config.json", "http://o", missing)).toEqual({
       ok: false,
-      problem: "config.json could not be loaded (HTTP 404).",
+      problem: { id: "httpStatus", status: 404 },
     });
     const down = async () => Promise.reject(new TypeError("fetch failed"));
-    expect((await loadRuntimeConfig("config.json", "http://o", down)).ok).toBe(false);
+    expect(await loadRuntimeConfig("config.json", "http://o", down)).toEqual({
+      ok: false,
+      problem: { id: "notLoaded" },
+    });
   });
 });

@@ -15,7 +15,16 @@ export interface RuntimeConfig {
   helpPages?: HelpPagesConfig;
 }
 
-export type ConfigResult = { ok: true; config: RuntimeConfig } | { ok: false; problem: string };
+/** Why config.json cannot be used. The configuration sits below the texts' catalogue: the app words it. */
+export type ConfigProblem =
+  | { id: "notJson" }
+  | { id: "notObject" }
+  | { id: "missingTexts"; settings: string }
+  | { id: "legacyDbKey" }
+  | { id: "notLoaded" }
+  | { id: "httpStatus"; status: number };
+
+export type ConfigResult = { ok: true; config: RuntimeConfig } | { ok: false; problem: ConfigProblem };
 
 const fields = ["agencyServerUrl", "geocodingUrl", "geocodingApiKey", "directionsUrl"] as const;
 
@@ -25,18 +34,18 @@ export function parseRuntimeConfig(text: string, origin: string): ConfigResult {
   try {
     value = JSON.parse(text);
   } catch {
-    return { ok: false, problem: "config.json is not valid JSON." };
+    return { ok: false, problem: { id: "notJson" } };
   }
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    return { ok: false, problem: "config.json must hold one JSON object." };
+    return { ok: false, problem: { id: "notObject" } };
   }
   const record = value as Record<string, unknown>;
   const wrong = fields.filter((field) => typeof record[field] !== "string");
   if (wrong.length > 0) {
-    return { ok: false, problem: `config.json lacks the text setting(s): ${wrong.join(", ")}.` };
+    return { ok: false, problem: { id: "missingTexts", settings: wrong.join(", ") } };
   }
   if (record.legacyDbKey !== undefined && typeof record.legacyDbKey !== "string") {
-    return { ok: false, problem: "config.json has a legacyDbKey that is not a text." };
+    return { ok: false, problem: { id: "legacyDbKey" } };
   }
   const helpPages = readHelpPages(record.helpPages);
   // Named for whoever looks after the file; the app starts with the built-in pages in place of what failed.
@@ -57,7 +66,7 @@ export function parseRuntimeConfig(text: string, origin: string): ConfigResult {
   };
 }
 
-/** Fetches and checks config.json; every failure is a problem text for the error screen. */
+/** Fetches and checks config.json; every failure is a problem for the error screen. */
 export async function loadRuntimeConfig(
   url: string,
   origin: string,
@@ -69,10 +78,9 @@ export async function loadRuntimeConfig(
     // and it lets the fetch take over the copy index.html started to preload.
     response = await fetcher(url);
   } catch {
-    return { ok: false, problem: "config.json could not be loaded." };
+    return { ok: false, problem: { id: "notLoaded" } };
   }
-  if (!response.ok)
-    return { ok: false, problem: `config.json could not be loaded (HTTP ${response.status}).` };
+  if (!response.ok) return { ok: false, problem: { id: "httpStatus", status: response.status } };
   return parseRuntimeConfig(await response.text(), origin);
 }
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { installPorts } from "../platform";
 import { http } from "../platform/http/index.web";
 import { createFakeNetwork } from "../platform/network/fake";
-import { ApiClient, OFFLINE_GET, OFFLINE_POST, REQUEST_TIMEOUT_MS } from "./ApiClient";
+import { ApiClient, offlineGet, offlinePost, REQUEST_TIMEOUT_MS } from "./ApiClient";
 
 const FAILED = { ok: false, message: "Please check your internet connection" };
 
@@ -111,7 +111,7 @@ describe("ApiClient.post", () => {
     network.set(false);
     expect(await ApiClient.post(`${base}/echo`, { credentials: { password: "s3cret" } })).toMatchObject({
       ok: false,
-      message: OFFLINE_POST,
+      message: offlinePost(),
     });
     network.set(true);
     await ApiClient.post(`${base}/invalid`, { credentials: { password: "s3cret" } }, "tok-123");
@@ -131,7 +131,7 @@ describe("ApiClient.getCall", () => {
 
   it("reports offline with its own text", async () => {
     network.set(false);
-    expect(await ApiClient.getCall(`${base}/plain`)).toMatchObject({ ok: false, message: OFFLINE_GET });
+    expect(await ApiClient.getCall(`${base}/plain`)).toMatchObject({ ok: false, message: offlineGet() });
   });
 });
 
@@ -188,7 +188,7 @@ describe("the result of a request", () => {
   });
 
   it.each([
-    ["offline", () => network.set(false), "/text", { ok: false, failure: "offline", message: OFFLINE_POST }],
+    ["offline", () => network.set(false), "/text", { ok: false, failure: "offline", message: offlinePost() }],
     [
       "the connection refused",
       () => {},

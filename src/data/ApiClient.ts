@@ -1,12 +1,13 @@
 import { ports } from "../platform";
 import { answered, unsent, type ApiResult } from "./apiResult";
+import { t } from "../resources/i18n";
 
 export type { ApiFailure, ApiFailureResult, ApiResult } from "./apiResult";
 export { failureRecord } from "./apiResult";
 
 export const REQUEST_TIMEOUT_MS = 60_000;
-export const OFFLINE_POST = "Please check your internet connectivity.3";
-export const OFFLINE_GET = "Please check your internet connectivity.";
+export const offlinePost = () => t("errors.offlinePost");
+export const offlineGet = () => t("errors.offlineGet");
 
 // Never log a body, header or reply: they carry passwords and tokens.
 function warn(what: string, error: unknown) {
@@ -39,7 +40,7 @@ function getReply<T>(text: string): T | "" | undefined {
 }
 
 async function postOnce<T>(url: string, record: unknown, apiKey: string): Promise<ApiResult<T>> {
-  if (!(await ApiClient.isConnected())) return { ok: false, failure: "offline", message: OFFLINE_POST };
+  if (!(await ApiClient.isConnected())) return { ok: false, failure: "offline", message: offlinePost() };
   try {
     const response = await ports.http.request({
       method: "POST",
@@ -87,7 +88,7 @@ export const ApiClient = {
   },
 
   async getCall<T = unknown>(url: string, authorization?: string): Promise<ApiResult<T | "">> {
-    if (!(await ApiClient.isConnected())) return { ok: false, failure: "offline", message: OFFLINE_GET };
+    if (!(await ApiClient.isConnected())) return { ok: false, failure: "offline", message: offlineGet() };
     try {
       const headers: Record<string, string> = {
         Accept: "application/json",

@@ -1,6 +1,8 @@
 import { isPlainObject } from "./records/conventions";
 import type { DependencyOption, Identifier } from "./records/types";
 import { codeRules } from "./records/codeRules";
+import { t } from "../resources/i18n";
+import { optionLists } from "../resources/optionLists";
 
 // Display texts of documented task answers (the review and the visit history show them).
 
@@ -42,7 +44,6 @@ export interface DocumentedVisit {
 
 export type TaskAnswer = string | number | undefined;
 
-const JOINER = " - ";
 /** The choices "Completed" and "Refused" of a task answered by completing or refusing it. */
 const COMPLETED = 1;
 const REFUSED = 2;
@@ -52,7 +53,7 @@ function isFilled(value: unknown): boolean {
 }
 
 function refusedWithReason(item: TaskItem): string {
-  return `${codeRules.Refused}${JOINER}${item.reasonName ?? ""}`;
+  return t("options.RefusedBecause", { reason: item.reasonName ?? "" });
 }
 
 /**
@@ -61,27 +62,30 @@ function refusedWithReason(item: TaskItem): string {
  */
 function measuredOrCompleted(item: TaskItem): TaskAnswer {
   if (isFilled(item.min) && isFilled(item.max) && item.selectedValue !== REFUSED) return item.selectedValue;
-  if (item.selectedValue === COMPLETED) return codeRules.Completed;
+  if (item.selectedValue === COMPLETED) return t("options.Completed");
   if (item.selectedValue !== REFUSED) return item.selectedValue;
-  return isFilled(item.reasonID) ? refusedWithReason(item) : codeRules.Refused;
+  return isFilled(item.reasonID) ? refusedWithReason(item) : t("options.Refused");
 }
 
 function optionValue(item: TaskItem): TaskAnswer {
   if (!Array.isArray(item.OPTION_TYPES)) return item.selectedValue;
   const position = item.selectedValue;
-  return typeof position === "number" ? item.OPTION_TYPES[position - 1]?.value : undefined;
+  const value = typeof position === "number" ? item.OPTION_TYPES[position - 1]?.value : undefined;
+  // A care location the app offers reads in the current language; any other as the record stores it.
+  const known = optionLists.CareLocArray.find((option) => option.value === value);
+  return known ? t(known.label) : value;
 }
 
 /** The answer of one task item as text, or its measured value; undefined when it has none. */
 export function getCodeSelectedValue(item: TaskItem): TaskAnswer {
   switch (item.rule) {
     case codeRules.YesNo:
-      return item.selectedValue === 1 ? codeRules.Yes : codeRules.No;
+      return item.selectedValue === 1 ? t("options.Yes") : t("options.No");
     case codeRules.YesNoRefused:
     case codeRules.YesNoRefusedReason:
-      if (item.selectedValue === 1) return codeRules.Yes;
-      if (item.selectedValue === 2) return codeRules.No;
-      return item.rule === codeRules.YesNoRefused ? codeRules.Refused : refusedWithReason(item);
+      if (item.selectedValue === 1) return t("options.Yes");
+      if (item.selectedValue === 2) return t("options.No");
+      return item.rule === codeRules.YesNoRefused ? t("options.Refused") : refusedWithReason(item);
     case codeRules.YesRefusedReason:
     case codeRules.CmpltdRefusedReason:
       return measuredOrCompleted(item);

@@ -1,12 +1,14 @@
 import type { UserState } from "../state/state";
+import { t } from "../resources/i18n";
 import type { LocalNotification, NotificationChannel, PushSession } from "../platform/push/types";
 
-export const GENERAL_CHANNEL: NotificationChannel = {
-  id: "general-channel",
-  name: "General Notifications",
-  description: "General Notifications",
-  importance: "default",
-};
+export const GENERAL_CHANNEL_ID = "general-channel";
+
+/** The channel every notification goes to, named in the language of the moment it is created. */
+export function generalChannel(): NotificationChannel {
+  const name = t("common.GeneralNotifications");
+  return { id: GENERAL_CHANNEL_ID, name, description: name, importance: "default" };
+}
 
 /** Every notification has this id, so a new one replaces the one before. */
 export const NOTIFICATION_ID = "notification-action";
@@ -23,7 +25,7 @@ export function localNotification(
     sound: "default",
     data,
     android: {
-      channelId: GENERAL_CHANNEL.id,
+      channelId: GENERAL_CHANNEL_ID,
       smallIcon: "@drawable/icon",
       color: "#0B6BB1",
       autoCancel: true,

@@ -5,7 +5,7 @@ import { appStore, type AppStore } from "../state/store";
 import { runtimeConfig } from "../config/runtimeConfig";
 import { ports } from "../platform";
 import type { LocalNotification, PushMessage } from "../platform/push/types";
-import { GENERAL_CHANNEL, localNotification, opensHome, pushSessionOf } from "./notificationRules";
+import { generalChannel, localNotification, opensHome, pushSessionOf } from "./notificationRules";
 import { screenWithUnsavedWork } from "./unsavedWork";
 import { t } from "../resources/i18n";
 
@@ -54,7 +54,7 @@ export function pushNotifificationInit(store: AppStore): void {
 }
 
 export function createNotificationListeners(store: AppStore): void {
-  ports.push.createChannel(GENERAL_CHANNEL).catch(() => {});
+  ports.push.createChannel(generalChannel()).catch(() => {});
   ports.push.onNotificationOpened(() => notificationOpened(store));
   ports.push.getInitialNotification().then(
     (launchedBy) => launchedBy && notificationOpened(store),

@@ -1,24 +1,21 @@
 import { deepFreeze } from "./deepFreeze";
-import { t } from "./i18n";
+import type { TextKey } from "./i18n/textKey";
 
 export interface DemographicsLink {
   /** The demographics category the link opens. */
   id: number;
-  text: string;
+  text: TextKey;
 }
 
 export const AppConstants = deepFreeze({
-  Error: {
-    internetConnectivity: "Please check your internet connection",
-  },
   /** The sections of the demographics view, in display order. */
   LinksList: [
-    { id: 7, text: t("demographicsSections.IndividualDemographicInformation") },
-    { id: 1, text: t("demographicsSections.HealthcareSupportInformation") },
-    { id: 2, text: t("demographicsSections.PatientDiagnoses") },
-    { id: 3, text: t("demographicsSections.PatientHealthInformation") },
-    { id: 4, text: t("demographicsSections.Orders") },
-    { id: 5, text: t("demographicsSections.Safety") },
-    { id: 6, text: t("demographicsSections.Supplies") },
+    { id: 7, text: "demographicsSections.IndividualDemographicInformation" },
+    { id: 1, text: "demographicsSections.HealthcareSupportInformation" },
+    { id: 2, text: "demographicsSections.PatientDiagnoses" },
+    { id: 3, text: "demographicsSections.PatientHealthInformation" },
+    { id: 4, text: "demographicsSections.Orders" },
+    { id: 5, text: "demographicsSections.Safety" },
+    { id: 6, text: "demographicsSections.Supplies" },
   ] as readonly DemographicsLink[],
 });

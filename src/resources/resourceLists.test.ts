@@ -2,12 +2,13 @@ import { describe, expect, it } from "vitest";
 import { AppConstants } from "./AppConstants";
 import { Colors } from "./Colors";
 import { Images } from "./Images";
+import { t } from "./i18n";
 import { optionLists } from "./optionLists";
 import { SettingsData } from "./settingsData";
 
 describe("texts", () => {
   it("has the demographics sections in display order", () => {
-    expect(AppConstants.LinksList.map((link) => [link.id, link.text])).toEqual([
+    expect(AppConstants.LinksList.map((link) => [link.id, t(link.text)])).toEqual([
       [7, "Individual Demographic Information"],
       [1, "Healthcare Support Information"],
       [2, "Patient Diagnoses"],

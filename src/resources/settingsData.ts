@@ -1,4 +1,6 @@
 import { deepFreeze } from "./deepFreeze";
+import { t } from "./i18n";
+import { settings as english } from "./i18n/en/settings";
 
 /** One entry of the user settings list. */
 export interface UserSettingEntry {
@@ -13,56 +15,80 @@ export interface UserSettingEntry {
   iconRight?: boolean;
 }
 
-/** The user settings list before the caregiver changes anything. Index 3 and 4 are minutes. */
+/**
+ * The user settings list before the caregiver changes anything. Index 3 and 4 are minutes. The device stores
+ * the list with its English title and tip, as it always has; they are drawn by the entry's id (see `settingTexts`).
+ */
 export const SettingsData: readonly UserSettingEntry[] = deepFreeze([
   {
     id: 1,
-    title: "Change password",
-    tip: "Choose a unique password to protect your account",
+    title: english.ChangePasswordTitle,
+    tip: english.ChangePasswordTip,
   },
   {
     id: 2,
-    title: "Push notification",
-    tip: "Enable/Disable push notification to alert you",
+    title: english.PushNotificationTitle,
+    tip: english.PushNotificationTip,
     checkbox: true,
     value: false,
   },
   {
     id: 3,
-    title: "Amount of time to display on screen",
-    tip: "Enable/Disable to show the amount of time to display on screen",
+    title: english.DisplayTimeTitle,
+    tip: english.DisplayTimeTip,
     checkbox: true,
     value: false,
   },
   {
     id: 4,
-    title: "Inactivity logout time",
-    tip: "Set the amount of logout time in case of inactivity",
+    title: english.InactivityLogoutTitle,
+    tip: english.InactivityLogoutTip,
     value: "20",
   },
   {
     id: 5,
-    title: "Reminder while visit in progress",
-    tip: "Set the amount of reminder time while visit in progress",
+    title: english.ReminderTitle,
+    tip: english.ReminderTip,
     value: "20",
   },
   {
     id: 6,
-    title: "Language",
-    tip: "Choose your preferred language",
+    title: english.LanguageTitle,
+    tip: english.LanguageTip,
     value: "English",
   },
   {
     id: 7,
-    title: "Last transferred entry",
-    tip: "View your last transferred entry on server",
+    title: english.LastTransferredTitle,
+    tip: english.LastTransferredTip,
   },
   {
     id: 8,
-    title: "Last Updated",
-    tip: "Stored data on your device last updated at",
+    title: english.LastUpdatedTitle,
+    tip: english.LastUpdatedTip,
     // Stands in until the time of the last download is known.
     value: "20 July, 2020 10:12 pm",
     iconRight: true,
   },
 ]);
+
+const KEYS = {
+  1: "ChangePassword",
+  2: "PushNotification",
+  3: "DisplayTime",
+  4: "InactivityLogout",
+  5: "Reminder",
+  6: "Language",
+  7: "LastTransferred",
+  8: "LastUpdated",
+} as const;
+
+/** An entry's title and tip as drawn: by its id in the current language, an entry of no known id as stored. */
+export function settingTexts(entry: Pick<UserSettingEntry, "id" | "title" | "tip">): {
+  title: string;
+  tip: string;
+} {
+  const key = KEYS[entry.id as keyof typeof KEYS];
+  if (!key) return { title: entry.title, tip: entry.tip };
+  return { title: t(`settings.${key}Title`), tip: t(`settings.${key}Tip`) };
+}

@@ -1,5 +1,6 @@
 import { ports } from "../platform";
 import { Images, moderateScale } from "../resources";
+import { t } from "../resources/i18n";
 
 export const AUTH_STACK_ID = "App";
 export const SIDE_MENU_ID = "sideDrawer";
@@ -55,7 +56,7 @@ export function goHome(): Promise<void> {
                         name: "Home",
                         options: {
                           topBar: { visible: false },
-                          bottomTab: { text: "Home", icon: Images.home },
+                          bottomTab: { text: t("common.Home"), icon: Images.home },
                         },
                       },
                     },

@@ -2,6 +2,7 @@ import dayjs from "dayjs";
 import { memo, useMemo, useState } from "react";
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { Colors, moderateScale } from "../../resources";
+import { t } from "../../resources/i18n";
 import { MaterialIcons } from "../icons";
 import { monthInRange, monthWeeks, shiftMonth, weekdayNames, type DayCell } from "./monthGrid";
 import { iconSizes, spacing, typeScale } from "../../resources/theme";
@@ -39,7 +40,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
   const arrow = (step: -1 | 1) => (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={step < 0 ? "Previous month" : "Next month"}
+      accessibilityLabel={step < 0 ? t("common.PreviousMonth") : t("common.NextMonth")}
       disabled={!canShow(step)}
       style={!canShow(step) && styles.unavailable}
       onPress={() => setMonth(shiftMonth(month, step))}
@@ -60,8 +61,8 @@ export function MonthCalendar(props: MonthCalendarProps) {
         {arrow(1)}
       </View>
       <View style={styles.week}>
-        {names.map((name) => (
-          <Text key={name} style={[styles.place, styles.weekday, { color: textColor }]}>
+        {names.map((name, index) => (
+          <Text key={index} style={[styles.place, styles.weekday, { color: textColor }]}>
             {name}
           </Text>
         ))}

@@ -20,7 +20,7 @@ export function episodeRows(visit: EpisodeVisit): EpisodeRow[] {
 /** What an episode's row shows: "Name: " and the episode's name over the patient's name. */
 export function episodeChooserRow(visit: EpisodeVisit, row: EpisodeRow): ChooserRow {
   return {
-    title: `${t("episodes.Name")}${decodeText(row.episode.name)}`,
+    title: t("episodes.NameOf", { name: decodeText(row.episode.name) }),
     subtitle: `${decodeText(visit.firstName)} ${decodeText(visit.lastName)}`,
     selected: row.checked === 1,
   };

@@ -3,8 +3,9 @@ import { usePartnerColours } from "../theme/partnerColours";
 import { BaseStyle, Colors, Images, moderateScale } from "../../resources";
 import { SafeView } from "./SafeView";
 import { spacing } from "../../resources/theme";
+import { t } from "../../resources/i18n";
 
-export const footerTabs = [{ index: 0, icon: Images.home, text: "Home", textSize: 18 }];
+export const footerTabs = [{ index: 0, icon: Images.home, text: "common.Home", textSize: 18 }] as const;
 
 export interface FooterProps {
   selected?: number;
@@ -36,7 +37,7 @@ export function Footer({ selected = 2, onTabPress = () => {} }: FooterProps) {
                 style={{ width: iconSide, height: iconSide, tintColor: colour }}
               />
               <Text style={[styles.text, { color: colour, fontSize: moderateScale(tab.textSize) }]}>
-                {tab.text}
+                {t(tab.text)}
               </Text>
             </TouchableOpacity>
           );

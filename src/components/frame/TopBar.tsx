@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { Colors } from "../../resources";
+import { t } from "../../resources/i18n";
 import { controlHeights, iconSizes, spacing, typeScale } from "../../resources/theme";
 
 export interface TopBarProps {
@@ -33,7 +34,7 @@ export function TopBar(props: TopBarProps) {
     <View style={[styles.row, props.container]}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={props.leftLabel ?? "Back"}
+        accessibilityLabel={props.leftLabel ?? t("common.Back")}
         style={styles.target}
         onPress={() => props.onLeftPress()}
       >
@@ -45,7 +46,7 @@ export function TopBar(props: TopBarProps) {
       {props.rightIcon ? (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Profile"
+          accessibilityLabel={t("account.Profile")}
           style={styles.target}
           onPress={() => props.onRightPress?.(0)}
         >

@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, TouchableOpacity, View } from "react-native";
 import { ports } from "../../platform";
 import { Colors } from "../../resources";
+import { t } from "../../resources/i18n";
 import { MaterialIcons } from "../icons";
 import { spacing } from "../../resources/theme";
 
@@ -17,7 +18,7 @@ export function MapView({ data, close }: MapViewProps) {
     <View style={styles.page}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t("common.Close")}
         style={styles.close}
         onPress={() => close()}
       >

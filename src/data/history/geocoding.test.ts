@@ -3,7 +3,7 @@ import { startTestServer, type TestServer } from "../../../server/src/test/testS
 import { lastElement, readPatients } from "../../model/records";
 import type { AddressRecord } from "../../model/records/types";
 import { closeAppDatabase } from "../db";
-import { getCoordinatesFromAddress, NO_GEOCODING_RESULT } from "./geocoding";
+import { getCoordinatesFromAddress, noGeocodingResult } from "./geocoding";
 import { startUploadRig, type UploadRig } from "./testing/uploadRig";
 
 let server: TestServer;
@@ -45,7 +45,7 @@ describe("geocoding a patient's address", () => {
     [
       "with an empty answer",
       (r) => r.http.answerNext(async () => ({ status: 200, text: "" })),
-      NO_GEOCODING_RESULT,
+      noGeocodingResult(),
     ],
   ])("%s, tells the caregiver and does not call back", async (_case, arrange, message) => {
     arrange(rig);

@@ -4,8 +4,9 @@ import type { AddressRecord } from "../../model/records/types";
 import { ApiClient, failureRecord } from "../ApiClient";
 import { onlineOrTell, plainAlert } from "../plainAlert";
 import { ServerUrls } from "../ServerUrls";
+import { t } from "../../resources/i18n";
 
-export const NO_GEOCODING_RESULT = "The position of the patient's address could not be found.";
+export const noGeocodingResult = () => t("errors.noGeocodingResult");
 
 /**
  * Asks the geocoding service for the address's position and hands the answer to the callback: the service's
@@ -19,6 +20,6 @@ export const getCoordinatesFromAddress =
     dispatch({ type: END_LOADING });
     if (!answer.ok) callback(failureRecord(answer));
     else if (answer.reply === "" || answer.reply === null || answer.reply === undefined)
-      plainAlert(NO_GEOCODING_RESULT);
+      plainAlert(noGeocodingResult());
     else callback(answer.reply);
   };

@@ -1,12 +1,12 @@
 import { ports } from "../../platform";
+import { t } from "../../resources/i18n";
 
-export const HISTORY_WRITE_FAILED_TITLE = "Visit not saved";
-export const HISTORY_WRITE_FAILED_MESSAGE =
-  "This visit could not be saved on this device, so it has not been recorded yet. Please try again; if the device's storage is full, free some space first.";
+export const historyWriteFailedTitle = () => t("errors.visitNotSaved");
+export const historyWriteFailedMessage = () => t("errors.visitNotSavedMessage");
 
 /** Tells the caregiver that a visit step was not stored, instead of letting it pass as saved. */
 export function alertHistoryWriteFailed(): void {
-  ports.alert.alert(HISTORY_WRITE_FAILED_TITLE, HISTORY_WRITE_FAILED_MESSAGE);
+  ports.alert.alert(historyWriteFailedTitle(), historyWriteFailedMessage());
 }
 
 /** A failure as a log line: never the stored text or the record, which a parser's message would quote. */

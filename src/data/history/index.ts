@@ -1,11 +1,11 @@
 export { insertIntoHistory, insertUserAssociatedVisits } from "./insertIntoHistory";
 export { saveToServer, type StoreAccess } from "./saveToServer";
 export { updateScheduleList, deleteFromSchedules } from "./scheduleList";
-export { getCoordinatesFromAddress, NO_GEOCODING_RESULT } from "./geocoding";
+export { getCoordinatesFromAddress, noGeocodingResult } from "./geocoding";
 export { historyUserKey, type UserCredentials } from "./userKey";
 export { parseHistory, userVisitList, type HistoryValue, type UserVisitLists } from "./historyValue";
 export type { VisitPayload } from "./uploadPayload";
-export { HISTORY_WRITE_FAILED_TITLE, HISTORY_WRITE_FAILED_MESSAGE } from "./historyWriteFailure";
+export { historyWriteFailedTitle, historyWriteFailedMessage } from "./historyWriteFailure";
 export {
   loadSyncState,
   visitRefusals,

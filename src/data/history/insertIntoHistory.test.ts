@@ -8,7 +8,7 @@ import type { VisitRecord } from "../../model/visit/types";
 import { insertIntoHistory } from "./insertIntoHistory";
 import { readHistory } from "./historyRow";
 import { historyUserKey } from "./userKey";
-import { HISTORY_WRITE_FAILED_MESSAGE, HISTORY_WRITE_FAILED_TITLE } from "./historyWriteFailure";
+import { historyWriteFailedMessage, historyWriteFailedTitle } from "./historyWriteFailure";
 import { signInAs, startHistoryStore, storedHistoryText, storedVisitsOf } from "./testing/historyTestStore";
 import type { AppStore } from "../../state/store";
 
@@ -128,7 +128,7 @@ describe("a store that fails", () => {
     storage.setFull(true);
     expect(await store(app, visitAt(11))).toBe(false);
     expect(alert.alerts).toEqual([
-      expect.objectContaining({ title: HISTORY_WRITE_FAILED_TITLE, message: HISTORY_WRITE_FAILED_MESSAGE }),
+      expect.objectContaining({ title: historyWriteFailedTitle(), message: historyWriteFailedMessage() }),
     ]);
     expect(await guidsOf()).toEqual(["g10"]);
 
@@ -145,14 +145,14 @@ describe("a store that fails", () => {
     );
 
     expect(await store(app, visitAt(10))).toBe(false);
-    expect(alert.alerts.map((shown) => shown.title)).toEqual([HISTORY_WRITE_FAILED_TITLE]);
+    expect(alert.alerts.map((shown) => shown.title)).toEqual([historyWriteFailedTitle()]);
     expect(await storedHistoryText()).toBe('{"not":"a history"}');
   });
 
   it("with nobody signed in: the caregiver is told", async () => {
     const { store: app, alert } = await startHistoryStore();
     expect(await store(app, visitAt(10))).toBe(false);
-    expect(alert.alerts.map((shown) => shown.title)).toEqual([HISTORY_WRITE_FAILED_TITLE]);
+    expect(alert.alerts.map((shown) => shown.title)).toEqual([historyWriteFailedTitle()]);
     expect(await storedHistoryText()).toBeNull();
   });
 });

@@ -138,7 +138,7 @@ export function visitSyncText(visit: VisitRecord, refusals: VisitRefusals): stri
   const refusal = typeof guid === "string" && Object.hasOwn(refusals, guid) ? refusals[guid] : undefined;
   if (!refusal) return t("history.WaitingToSend");
   return refusal.message
-    ? `${t("history.NotAcceptedByAgency")}: ${refusal.message}`
+    ? t("history.NotAcceptedBecause", { reason: refusal.message })
     : t("history.NotAcceptedByAgency");
 }
 

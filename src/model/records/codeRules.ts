@@ -1,6 +1,6 @@
 import { deepFreeze } from "../../resources/deepFreeze";
 
-/** Rule names, answer words and code titles as the agency's care-plan data spell them; compared with downloaded data. */
+/** Rule names and code titles as the agency's care-plan data spell them; compared with downloaded data. */
 export const codeRules = deepFreeze({
   YesNo: "yesno",
   YesNoRefused: "yesnorefused",
@@ -9,10 +9,6 @@ export const codeRules = deepFreeze({
   CmpltdRefusedReason: "cmpltdrefusedreason",
   LocRule: "loc",
   Rule1Array: ["yesrefusedreason", "cmpltdrefusedreason"] as readonly string[],
-  Yes: "Yes",
-  No: "No",
-  Refused: "Refused",
-  Completed: "Completed",
   True: "true",
   False: "false",
   Voice: "Voice",
@@ -31,6 +27,4 @@ export const codeRules = deepFreeze({
   VitalCodeType: "Vital",
   // The return type of a measured value that takes a decimal point.
   DecimalType: "Decimal",
-  // Pulse locations are stored in the answer as they stand here.
-  PulseLocations: ["Apical", "Radial", "Both Apical & Radial"] as readonly string[],
 } as const);

@@ -1,5 +1,13 @@
 import type { AlertButton, AlertOptions, AlertPort } from "./types";
 
+// The platform sits below the texts' catalogue: the app hands it the text of the "OK" button.
+let okText = () => "OK";
+
+/** Sets where the "OK" button of an alert given no buttons takes its text from, when each alert is raised. */
+export function setAlertOkText(text: () => string): void {
+  okText = text;
+}
+
 /** An alert as it is shown: the platform's single "OK" button stands in when none is given. */
 export interface ShownAlert {
   title: string;
@@ -17,7 +25,7 @@ export function toShownAlert(
   return {
     title,
     message,
-    buttons: buttons && buttons.length > 0 ? buttons : [{ text: "OK" }],
+    buttons: buttons && buttons.length > 0 ? buttons : [{ text: okText() }],
     cancelable: options?.cancelable ?? true,
   };
 }

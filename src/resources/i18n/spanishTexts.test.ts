@@ -14,6 +14,13 @@ const sameInBothLanguages = new Set([
   "review.NoEpisodeType",
   // "h" and "min" are the abbreviations in both languages.
   "hours.worked",
+  // Words Spanish spells the same: an answer, the pulse's sites, a message tag.
+  "options.No",
+  "options.Apical",
+  "options.Radial",
+  "messages.General",
+  // The sample messages' filler text, Latin in every language.
+  "messages.Placeholder",
 ]);
 
 /** Every text of a catalogue by its dotted key; anything that is neither a text nor a section is kept as found. */

@@ -11,6 +11,7 @@ import { initialLanguages, pressedLanguage, withChosenLanguage } from "./languag
 import { spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 import { optionLists } from "../../resources/optionLists";
+import { settingTexts } from "../../resources/settingsData";
 
 const mapStateToProps = (state: RootState) => ({ userSettings: state.settings.userSettings });
 const connector = connect(mapStateToProps, actions);
@@ -48,7 +49,7 @@ class ChooseLanguage extends BaseScreen<Props, State> {
       onPress={() => this.press(item.name)}
     >
       <Text style={styles.name} numberOfLines={1}>
-        {item.name}
+        {t(item.label)}
       </Text>
       <RadioMark selected={item.checked} />
     </TouchableOpacity>
@@ -60,10 +61,12 @@ class ChooseLanguage extends BaseScreen<Props, State> {
         <StackTopBar screen={this} />
         <FlatList
           data={this.state.languages}
-          keyExtractor={(item) => item.name}
+          keyExtractor={(item) => item.id}
           renderItem={this.renderLanguage}
           ItemSeparatorComponent={Divider}
-          ListHeaderComponent={<Text style={screenStyles.title}>{this.entry?.tip}</Text>}
+          ListHeaderComponent={
+            <Text style={screenStyles.title}>{this.entry && settingTexts(this.entry).tip}</Text>
+          }
           contentContainerStyle={screenStyles.content}
         />
         <TouchableOpacity

@@ -8,6 +8,7 @@ import { cardShadow, cmnThemeStyles, SafeView, screenStyles, TopBar } from "../.
 import { PartnerColoursContext } from "../../components";
 import { AppUtils } from "../../model/AppUtils";
 import type { PartnerColours } from "../../model/partnerColours";
+import type { AppSettings } from "../../model/records/types";
 import type { RouteProps } from "../../state/routes";
 import { Colors, Images, moderateScale } from "../../resources";
 import {
@@ -24,7 +25,8 @@ const connector = connect(mapStateToProps, actions);
 type Props = RouteProps<"UserProfile"> & ConnectedProps<typeof connector>;
 
 interface State {
-  userData: ProfileSection[];
+  /** The stored app settings once read, for the agency's name; null before or without them. */
+  settings: AppSettings | null;
 }
 
 /**
@@ -41,7 +43,7 @@ class UserProfile extends Component<Props, State> {
 
   private user = AppUtils.getUserFromToken(this.props.userData);
 
-  state: State = { userData: profileSections(this.user) };
+  state: State = { settings: null };
 
   private mounted = false;
 
@@ -50,7 +52,7 @@ class UserProfile extends Component<Props, State> {
     // Settings that cannot be read show the profile without the agency's name, as when none are stored.
     void loadAppSettings().then((read) => {
       const settings = valueOr(read, null);
-      if (this.mounted) this.setState(({ userData }) => ({ userData: withAgencyNameOf(userData, settings) }));
+      if (this.mounted) this.setState({ settings });
     });
   }
 
@@ -80,7 +82,7 @@ class UserProfile extends Component<Props, State> {
           container={screenStyles.topBar}
         />
         <SectionList
-          sections={this.state.userData}
+          sections={withAgencyNameOf(profileSections(this.user), this.state.settings)}
           keyExtractor={(item, index) => `${item.label ?? ""}${index}`}
           renderItem={this.renderRow}
           extraData={this.colours}

@@ -3,6 +3,7 @@ import { enc, makeTokenUser } from "../../test/factories";
 import { passwordErrors } from "./changePasswordFields";
 import { initialLanguages, pressedLanguage, withChosenLanguage } from "./languageChoice";
 import { profileSections, profileTitle, withAgencyName } from "./profileSections";
+import { usePseudoLocale } from "../../test/pseudoLocale";
 import { optionLists } from "../../resources/optionLists";
 import { SettingsData } from "../../resources/settingsData";
 
@@ -61,7 +62,7 @@ describe("the profile", () => {
       {
         title: "Profile",
         data: [
-          { label: "Agency Name", name: "(10482)" },
+          { label: "Agency Name", name: "(10482)", id: "agencyName" },
           { label: "External ID", name: "EXT-77" },
         ],
       },
@@ -72,6 +73,16 @@ describe("the profile", () => {
       JSON.stringify({ settings: { agency: { name: "Sunrise Care" } } }),
     );
     expect(named[0].data[0].name).toBe("Sunrise Care (10482)");
+    // The name goes into its row by what the row is: the language may have changed since it was drawn.
+    const backToEnglish = usePseudoLocale();
+    try {
+      expect(withAgencyName(sections, JSON.stringify({ settings: { agency: { name: "Ward" } } }))).toEqual([
+        { ...sections[0], data: [{ ...sections[0].data[0], name: "Ward (10482)" }, sections[0].data[1]] },
+        sections[1],
+      ]);
+    } finally {
+      backToEnglish();
+    }
     expect(sections[0].data[0].name).toBe("(10482)");
     expect(withAgencyName(sections, null)).toEqual(sections);
   });

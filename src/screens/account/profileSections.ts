@@ -5,6 +5,8 @@ import { t } from "../../resources/i18n";
 export interface ProfileRow {
   label?: string;
   name: string;
+  /** Marks the row the agency's name goes into. */
+  id?: "agencyName";
 }
 
 export interface ProfileSection {
@@ -27,7 +29,7 @@ export function profileSections(user: TokenUser | null): ProfileSection[] {
     {
       title: t("account.Profile"),
       data: [
-        { label: t("account.AgencyName"), name: `(${text(user?.agencyID)})` },
+        { label: t("account.AgencyName"), name: `(${text(user?.agencyID)})`, id: "agencyName" },
         { label: t("account.ExternalID"), name: text(user?.externalID) },
       ],
     },
@@ -55,14 +57,10 @@ export function withAgencyNameOf(
 ): ProfileSection[] {
   const name = settings?.agency.name;
   if (typeof name !== "string" || name === "") return [...sections];
-  return sections.map((section) =>
-    section.title !== t("account.Profile")
-      ? section
-      : {
-          ...section,
-          data: section.data.map((row) =>
-            row.label === t("account.AgencyName") ? { ...row, name: `${name} ${row.name}` } : row,
-          ),
-        },
-  );
+  return sections.map((section) => ({
+    ...section,
+    data: section.data.map((row) =>
+      row.id === "agencyName" ? { ...row, name: `${name} ${row.name}` } : row,
+    ),
+  }));
 }

@@ -1,5 +1,6 @@
 import type { SignInRequest } from "../../data/signIn";
 import { t } from "../../resources/i18n";
+import type { TextKey } from "../../resources/i18n/textKey";
 
 export interface SignInFields {
   agencyId: string;
@@ -19,10 +20,10 @@ export interface SignInErrors {
 export const SIGN_IN_FIELDS: readonly SignInField[] = ["agencyId", "accessCode", "password"];
 
 /** What is said under a field left empty. */
-const MISSING: Record<SignInField, string> = {
-  agencyId: t("signIn.AgencyIDMissing"),
-  accessCode: t("signIn.AccessCodeMissing"),
-  password: t("signIn.PasswordMissing"),
+const MISSING: Record<SignInField, TextKey> = {
+  agencyId: "signIn.AgencyIDMissing",
+  accessCode: "signIn.AccessCodeMissing",
+  password: "signIn.PasswordMissing",
 };
 
 export const noErrors: SignInErrors = { agencyIdError: "", accessCodeError: "", passwordError: "" };
@@ -38,7 +39,7 @@ export function firstEmptyField(fields: SignInFields): SignInField | null {
 export function signInErrors(fields: SignInFields): SignInErrors {
   const errors = { ...noErrors };
   for (const field of SIGN_IN_FIELDS)
-    if (fields[field].trim() === "") errors[errorKey(field)] = MISSING[field];
+    if (fields[field].trim() === "") errors[errorKey(field)] = t(MISSING[field]);
   return errors;
 }
 

@@ -14,6 +14,7 @@ import {
   type SignInFields,
 } from "./signInFields";
 import { signInPrefill } from "./signInPrefill";
+import { pseudoText, usePseudoLocale } from "../../test/pseudoLocale";
 
 const ASSETS = "http://agency.test/assets/p";
 
@@ -47,6 +48,19 @@ describe("sign-in validation", () => {
     expect(firstEmptyField(fields)).toBe(first);
     const { agencyIdError, accessCodeError, passwordError } = signInErrors(fields);
     expect([agencyIdError, accessCodeError, passwordError]).toEqual(texts);
+  });
+
+  it("says what is missing in the language of the moment", () => {
+    const backToEnglish = usePseudoLocale();
+    try {
+      expect(signInErrors({ agencyId: "", accessCode: "2", password: "" })).toEqual({
+        agencyIdError: pseudoText("Enter your Agency ID."),
+        accessCodeError: "",
+        passwordError: pseudoText("Enter your Password."),
+      });
+    } finally {
+      backToEnglish();
+    }
   });
 
   it("the return key moves from field to field and signs in on the last", () => {

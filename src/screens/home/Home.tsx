@@ -213,7 +213,7 @@ class Home extends BaseScreen<Props, State> {
             resizeMode="contain"
           />
         </View>
-        <Text style={styles.tileText}>{tile.text}</Text>
+        <Text style={styles.tileText}>{t(tile.text)}</Text>
       </TouchableOpacity>
     );
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { readAppSettings } from "../../model/records";
+import { t } from "../../resources/i18n";
 import { homeView, tileScreen, type HomeStoredData } from "./homeTiles";
 
 const settings = (application: object, partner: object) =>
@@ -83,7 +84,7 @@ describe("Home tiles", () => {
     ],
   ])("%s", (_case, data, texts, visitsFlag) => {
     const view = homeView(data);
-    expect(view.tiles.map((tile) => tile.text)).toEqual(texts);
+    expect(view.tiles.map((tile) => t(tile.text))).toEqual(texts);
     expect(view.visitsOutsideSchedules).toBe(visitsFlag);
   });
 

@@ -21,7 +21,6 @@ import { MENU_ACTION_DELAY_MS } from "./menuDownloads";
 import { signOutStep } from "./signOutSteps";
 import { spacing } from "../../resources/theme";
 import { t } from "../../resources/i18n";
-import { codeRules } from "../../model/records/codeRules";
 
 const mapStateToProps = (state: RootState) => ({
   userData: state.user.userData,
@@ -114,8 +113,8 @@ class SideMenu extends BaseScreen<Props, State> {
       "",
       text,
       [
-        { text: codeRules.Yes, onPress: yes },
-        { text: codeRules.No, onPress: no },
+        { text: t("options.Yes"), onPress: yes },
+        { text: t("options.No"), onPress: no },
       ],
       { cancelable: false },
     );
@@ -144,10 +143,10 @@ class SideMenu extends BaseScreen<Props, State> {
     });
   }
 
-  renderEntry(text: string, onPress: () => void) {
+  renderEntry(id: string, text: string, onPress: () => void) {
     return (
       <SearchField
-        key={text}
+        key={id}
         value={text}
         leftIcon={Images.right_dir_arrow}
         onPress={onPress}
@@ -163,13 +162,15 @@ class SideMenu extends BaseScreen<Props, State> {
       <ScrollView style={styles.container} contentContainerStyle={styles.content} {...this.touchWatch}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <View style={styles.entries}>
-          {this.renderEntry(t("menu.UpdateAllData"), this.updateAllData)}
-          {this.renderEntry(t("menu.Settings"), () => this.toSettings(t("menu.PrivacyPolicy")))}
-          {this.renderEntry(t("menu.HelpCenter"), () => this.toInformationPage(t("menu.HelpCenter"), "help"))}
-          {this.renderEntry(t("menu.PrivacyPolicy"), () =>
+          {this.renderEntry("update", t("menu.UpdateAllData"), this.updateAllData)}
+          {this.renderEntry("settings", t("menu.Settings"), () => this.toSettings(t("menu.PrivacyPolicy")))}
+          {this.renderEntry("help", t("menu.HelpCenter"), () =>
+            this.toInformationPage(t("menu.HelpCenter"), "help"),
+          )}
+          {this.renderEntry("privacy", t("menu.PrivacyPolicy"), () =>
             this.toInformationPage(t("menu.PrivacyPolicy"), "privacy"),
           )}
-          {this.renderEntry(t("menu.SignOut"), this.onLogoutPress)}
+          {this.renderEntry("signOut", t("menu.SignOut"), this.onLogoutPress)}
         </View>
       </ScrollView>
     );

@@ -14,7 +14,8 @@ import {
 } from "../../components";
 import type { RouteProps } from "../../state/routes";
 import { Colors, moderateScale } from "../../resources";
-import { newMessageTexts, sampleCaregivers, sampleMessageTypes } from "./sampleMessages";
+import { audiences, sampleCaregivers, sampleMessageTypes } from "./sampleMessages";
+import { t } from "../../resources/i18n";
 import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({ loading: state.loader.loading });
@@ -22,13 +23,13 @@ const connector = connect(mapStateToProps, actions);
 type Props = RouteProps<"NewMessage"> & ConnectedProps<typeof connector> & { newMessageType?: number };
 
 interface State {
-  audience: string;
+  audience: (typeof audiences)[number]["id"];
   text: string;
 }
 
 /** A sample form for a new message, typed (`newMessageType` 0) or recorded; sending only closes it. */
 class NewMessage extends BaseScreen<Props, State> {
-  state: State = { audience: newMessageTexts.audiences[0], text: "" };
+  state: State = { audience: audiences[0].id, text: "" };
 
   close = () => void this.props.pop(this.props.componentId);
 
@@ -37,27 +38,27 @@ class NewMessage extends BaseScreen<Props, State> {
       <View style={screenStyles.container} {...this.touchWatch}>
         <BackTopBar onBack={this.close} onProfile={() => this.open("UserProfile")} />
         <ScrollView contentContainerStyle={screenStyles.content}>
-          <Text style={screenStyles.title}>{newMessageTexts.title}</Text>
-          <Text style={styles.label}>{newMessageTexts.audience}</Text>
+          <Text style={screenStyles.title}>{t("messages.NewMessage")}</Text>
+          <Text style={styles.label}>{t("messages.SelectAudience")}</Text>
           <View style={styles.audiences} accessibilityRole="radiogroup">
-            {newMessageTexts.audiences.map((audience) => (
+            {audiences.map(({ id, label }) => (
               <RadioButton
-                key={audience}
-                label={audience}
-                selected={this.state.audience === audience}
-                onPress={() => this.setState({ audience })}
+                key={id}
+                label={t(label)}
+                selected={this.state.audience === id}
+                onPress={() => this.setState({ audience: id })}
                 container={styles.audience}
               />
             ))}
           </View>
-          <Text style={styles.label}>{newMessageTexts.caregiver}</Text>
-          <Selector items={sampleCaregivers} />
-          <Text style={styles.label}>{newMessageTexts.messageType}</Text>
-          <Selector items={sampleMessageTypes} />
+          <Text style={styles.label}>{t("messages.SelectCaregiver")}</Text>
+          <Selector items={sampleCaregivers.map((key) => ({ value: t(key) }))} />
+          <Text style={styles.label}>{t("messages.SelectMessageType")}</Text>
+          <Selector items={sampleMessageTypes.map((key) => ({ value: t(key) }))} />
           {this.props.newMessageType === 0 ? (
             <TextInput
-              aria-label={newMessageTexts.typeHere}
-              placeholder={newMessageTexts.typeHere}
+              aria-label={t("messages.TypeHere")}
+              placeholder={t("messages.TypeHere")}
               placeholderTextColor={Colors.Text1}
               value={this.state.text}
               onChangeText={(text) => this.setState({ text })}
@@ -67,10 +68,10 @@ class NewMessage extends BaseScreen<Props, State> {
           ) : (
             <View style={styles.record}>
               <MaterialIcons name="mic" size={iconSizes.action} color={this.colours.Primary} />
-              <Text style={styles.recordText}>{newMessageTexts.record}</Text>
+              <Text style={styles.recordText}>{t("messages.Record")}</Text>
             </View>
           )}
-          <SelectButton text={newMessageTexts.send} onPress={this.close} style={styles.send} />
+          <SelectButton text={t("messages.Send")} onPress={this.close} style={styles.send} />
         </ScrollView>
         {this.props.loading ? <MyActivityIndicator /> : null}
       </View>

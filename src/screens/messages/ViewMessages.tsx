@@ -16,7 +16,8 @@ import { StackTopBar, cardShadow, MaterialIcons, screenStyles, SelectButton } fr
 import type { RouteProps } from "../../state/routes";
 import { Colors } from "../../resources";
 import { pageAtOffset } from "./pagerPage";
-import { audioSamples, inAppSamples, messageTabs, playLabel, viewMessagesTexts } from "./sampleMessages";
+import { audioSamples, inAppSamples, messageTabs } from "./sampleMessages";
+import { t } from "../../resources/i18n";
 import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 const connector = connect(null, actions);
@@ -62,7 +63,9 @@ class ViewMessages extends BaseScreen<Props, State> {
               style={[styles.tab, selected && { borderBottomColor: this.colours.Primary }]}
               onPress={() => this.selectTab(index)}
             >
-              <Text style={[styles.tabText, selected && { color: this.colours.Primary }]}>{tab.title}</Text>
+              <Text style={[styles.tabText, selected && { color: this.colours.Primary }]}>
+                {t(tab.title)}
+              </Text>
             </TouchableOpacity>
           );
         })}
@@ -74,15 +77,15 @@ class ViewMessages extends BaseScreen<Props, State> {
     return inAppSamples.map((sample) => (
       <View key={sample.heading} style={styles.card}>
         <View style={styles.cardHead}>
-          <Text style={styles.heading}>{sample.heading}</Text>
+          <Text style={styles.heading}>{t(sample.heading)}</Text>
           <MaterialIcons name="more-vert" size={iconSizes.regular} color={Colors.GreyShadeLight} />
         </View>
         <Text style={styles.time}>{sample.time}</Text>
-        <Text style={styles.text}>{sample.text}</Text>
+        <Text style={styles.text}>{t(sample.text)}</Text>
         <View style={styles.tags}>
           {sample.tags.map((tag, index) => (
             <Text key={tag} style={[styles.tag, index === 0 ? styles.patientTag : styles.visitTag]}>
-              {tag}
+              {t(tag)}
             </Text>
           ))}
         </View>
@@ -93,12 +96,12 @@ class ViewMessages extends BaseScreen<Props, State> {
   renderAudioPage() {
     return audioSamples.map((sample) => (
       <View key={sample.heading} style={styles.card}>
-        <Text style={styles.heading}>{sample.heading}</Text>
+        <Text style={styles.heading}>{t(sample.heading)}</Text>
         <Text style={styles.time}>{sample.time}</Text>
-        <Text style={styles.text}>{sample.text}</Text>
+        <Text style={styles.text}>{t(sample.text)}</Text>
         <View style={styles.play}>
           <MaterialIcons name="play-circle-filled" size={iconSizes.action} color={this.colours.Primary} />
-          <Text style={[styles.playLabel, { color: this.colours.Primary }]}>{playLabel}</Text>
+          <Text style={[styles.playLabel, { color: this.colours.Primary }]}>{t("messages.Play")}</Text>
         </View>
       </View>
     ));
@@ -110,7 +113,7 @@ class ViewMessages extends BaseScreen<Props, State> {
     return (
       <View style={screenStyles.container} {...this.touchWatch}>
         <StackTopBar screen={this} />
-        <Text style={styles.title}>{viewMessagesTexts.title}</Text>
+        <Text style={styles.title}>{t("messages.Messages")}</Text>
         {this.renderTabs()}
         <ScrollView
           ref={this.pager}
@@ -130,7 +133,7 @@ class ViewMessages extends BaseScreen<Props, State> {
           </ScrollView>
         </ScrollView>
         <SelectButton
-          text={messageTabs[page].newMessage}
+          text={t(messageTabs[page].newMessage)}
           onPress={() => this.open("NewMessage", { newMessageType: page })}
           style={styles.button}
         />

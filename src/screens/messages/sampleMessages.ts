@@ -1,45 +1,41 @@
-// The fixed sample content of the message sample screens; they exchange no data.
+import type { TextKey } from "../../resources/i18n/textKey";
 
-export const viewMessagesTexts = { title: "Messages" } as const;
+// The fixed sample content of the message sample screens, as catalogue keys; they exchange no data.
 
 /** The two tabs, in pager order, with the label of the bottom button each one shows. */
 export const messageTabs = [
-  { title: "In App Messages", newMessage: "New In App Message" },
-  { title: "Audio Messages", newMessage: "New Audio Message" },
-] as const;
+  { title: "messages.InAppMessages", newMessage: "messages.NewInAppMessage" },
+  { title: "messages.AudioMessages", newMessage: "messages.NewAudioMessage" },
+] as const satisfies readonly { title: TextKey; newMessage: TextKey }[];
 
-const PLACEHOLDER =
-  "Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua.";
+const TAGS = ["messages.PatientTag", "messages.VisitTag"] as const;
 
 export const inAppSamples = [
-  { heading: "Care team update", time: "09:30 am", text: PLACEHOLDER, tags: ["Patient", "Visit"] },
-  { heading: "Schedule note", time: "11:15 am", text: PLACEHOLDER, tags: ["Patient", "Visit"] },
-  { heading: "Office notice", time: "02:40 pm", text: PLACEHOLDER, tags: ["Patient", "Visit"] },
-] as const;
+  { heading: "messages.CareTeamUpdate", time: "09:30 am", text: "messages.Placeholder", tags: TAGS },
+  { heading: "messages.ScheduleNote", time: "11:15 am", text: "messages.Placeholder", tags: TAGS },
+  { heading: "messages.OfficeNotice", time: "02:40 pm", text: "messages.Placeholder", tags: TAGS },
+] as const satisfies readonly { heading: TextKey; time: string; text: TextKey; tags: readonly TextKey[] }[];
 
 export const audioSamples = [
-  { heading: "Voice note from the office", time: "08:05 am", text: "A short recorded message." },
-  { heading: "Visit reminder", time: "12:20 pm", text: "A short recorded message." },
-  { heading: "Weekly briefing", time: "04:50 pm", text: "A short recorded message." },
-] as const;
+  { heading: "messages.VoiceNote", time: "08:05 am", text: "messages.ShortRecording" },
+  { heading: "messages.VisitReminder", time: "12:20 pm", text: "messages.ShortRecording" },
+  { heading: "messages.WeeklyBriefing", time: "04:50 pm", text: "messages.ShortRecording" },
+] as const satisfies readonly { heading: TextKey; time: string; text: TextKey }[];
 
-export const playLabel = "Play";
-
-export const newMessageTexts = {
-  title: "New Message",
-  audience: "Select Message Audience",
-  audiences: ["Caregiver", "Patient"],
-  caregiver: "Select Caregiver",
-  messageType: "Select Message Type",
-  typeHere: "Type message here",
-  record: "Record Your Message",
-  send: "Send Message",
-} as const;
+/** Who a new message goes to; the first is chosen at the start. */
+export const audiences = [
+  { id: "caregiver", label: "messages.Caregiver" },
+  { id: "patient", label: "messages.Patient" },
+] as const satisfies readonly { id: string; label: TextKey }[];
 
 export const sampleCaregivers = [
-  { value: "Caregiver One" },
-  { value: "Caregiver Two" },
-  { value: "Caregiver Three" },
-];
+  "messages.CaregiverOne",
+  "messages.CaregiverTwo",
+  "messages.CaregiverThree",
+] as const satisfies readonly TextKey[];
 
-export const sampleMessageTypes = [{ value: "General" }, { value: "Schedule" }, { value: "Urgent" }];
+export const sampleMessageTypes = [
+  "messages.General",
+  "messages.Schedule",
+  "messages.Urgent",
+] as const satisfies readonly TextKey[];

@@ -15,6 +15,7 @@ import {
 } from "./clientProfile";
 import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 import { optionLists } from "../../resources/optionLists";
+import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
 type Props = RouteProps<"ClientDescription"> & ConnectedProps<typeof connector>;
@@ -57,14 +58,14 @@ class ClientDescription extends BaseScreen<Props, State> {
               style={[styles.link, { color: this.colours.Primary }]}
               onPress={() => this.openLink(link)}
             >
-              {link.text}
+              {t(link.text)}
             </Text>
           ))}
           <View style={styles.options}>
             {this.state.options.map((option, index) => (
               <ArrowButton
                 key={option.id}
-                text={option.text}
+                text={t(option.text)}
                 icon={option.icon}
                 filled={index === 0}
                 style={styles.option}

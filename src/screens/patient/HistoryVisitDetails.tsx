@@ -132,7 +132,7 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
       key={index}
       label={row.key}
       text={row.text}
-      multiline={row.key === t("review.DocumentationTasks")}
+      multiline={row.id === "tasks"}
       onPress={() => this.showSignatureImage(row)}
       style={styles.card}
     />

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { readAppSettings } from "../../model/records";
 import { makePatient } from "../../test/factories";
 import { clientOptionScreen, clientProfileLinks, clientProfileOptions } from "./clientProfile";
+import { t } from "../../resources/i18n";
 
 const settings = (application?: Record<string, string>) =>
   readAppSettings({ settings: application ? { application } : {} });
@@ -16,7 +17,7 @@ describe("clientProfileOptions", () => {
     ["no settings record", null, all],
     ["ReadOnly true (only the text 1 is on)", settings({ ReadOnly: "true" }), all],
   ])("%s", (_, appSettings, texts) => {
-    expect(clientProfileOptions(appSettings).map((option) => option.text)).toEqual(texts);
+    expect(clientProfileOptions(appSettings).map((option) => t(option.text))).toEqual(texts);
   });
 });
 

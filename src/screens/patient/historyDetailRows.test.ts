@@ -9,6 +9,7 @@ import {
   historyRowPress,
   historySignatureRows,
 } from "./historyDetailRows";
+import { usePseudoLocale } from "../../test/pseudoLocale";
 
 const PATIENT_IMAGE = "cGF0aWVudA==";
 const EMPLOYEE_IMAGE = "ZW1wbG95ZWU=";
@@ -46,7 +47,7 @@ describe("the detail rows", () => {
       { key: "EVV", text: "true" },
       { key: "GUID", text: "6f1c" },
       { key: "Status", text: "Completed" },
-      { key: "Documentation - Tasks", text: "Bathing = Yes\nMeals = No" },
+      { key: "Documentation - Tasks", text: "Bathing = Yes\nMeals = No", id: "tasks" },
     ]);
   });
 
@@ -78,8 +79,17 @@ describe("the signature rows", () => {
   const employeeSigned: VisitCode = { codeid: 133, answer: EMPLOYEE_IMAGE };
   const skipped: VisitCode = { codeid: 132, answer: 2, reasonid: "R9", reasonName: "Other" };
   const task: VisitCode = { codeid: "C1", answer: 1 };
-  const missingClient = { key: "Client signature mising", text: "Click here to get client signature" };
-  const missingEmployer = { key: "Employer signature missing", text: "Click here to get employer signature" };
+  const missingClient = {
+    key: "Client signature mising",
+    text: "Click here to get client signature",
+    id: "patientSignatureMissing",
+  };
+  const missingEmployer = {
+    key: "Employer signature missing",
+    text: "Click here to get employer signature",
+    id: "employeeSignatureMissing",
+  };
+  const clientRow = (text: string) => ({ key: "Client Signature", text, id: "patientSignature" });
 
   it.each<[string, Partial<VisitRecord>, VisitSettings, object[]]>([
     [
@@ -87,15 +97,15 @@ describe("the signature rows", () => {
       { codes: [task, employeeSigned, patientSigned] },
       BOTH,
       [
-        { key: "Client Signature", text: "Tap Here To View" },
-        { key: "Employee Signature", text: "Tap Here To View" },
+        clientRow("Tap Here To View"),
+        { key: "Employee Signature", text: "Tap Here To View", id: "employeeSignature" },
       ],
     ],
     [
       "the patient's skipped with a reason, the employee's missing",
       { codes: [task, skipped] },
       BOTH,
-      [{ key: "Client Signature", text: "Skip - Other" }, missingEmployer],
+      [clientRow("Skip - Other"), missingEmployer],
     ],
     ["both missing, both asked for", { codes: [task] }, BOTH, [missingClient, missingEmployer]],
     ["an empty codes list, both asked for", { codes: [] }, BOTH, [missingClient, missingEmployer]],
@@ -107,7 +117,7 @@ describe("the signature rows", () => {
       "a captured signature shows even when no longer asked for",
       { codes: [patientSigned] },
       {},
-      [{ key: "Client Signature", text: "Tap Here To View" }],
+      [clientRow("Tap Here To View")],
     ],
     // Collecting a signature closes the visit as ended: not for one in progress or given up.
     [
@@ -121,7 +131,7 @@ describe("the signature rows", () => {
       "a visit given up still shows what it has",
       { status: 3, codes: [skipped] },
       BOTH,
-      [{ key: "Client Signature", text: "Skip - Other" }],
+      [clientRow("Skip - Other")],
     ],
     [
       "ended without start: missing ones offered",
@@ -137,28 +147,33 @@ describe("the signature rows", () => {
   });
 
   it("pressing a row: a captured image is shown, a missing signature opens its screen, others do nothing", () => {
-    const record = ended({ codes: [employeeSigned, patientSigned] });
-    const press = (key: string, text: string) => historyRowPress({ key, text }, record);
-    expect(press("Client Signature", "Tap Here To View")).toEqual({
-      kind: "showImage",
-      encoded: PATIENT_IMAGE,
-    });
-    expect(press("Employee Signature", "Tap Here To View")).toEqual({
-      kind: "showImage",
-      encoded: EMPLOYEE_IMAGE,
-    });
-    expect(press(missingClient.key, missingClient.text)).toEqual({
-      kind: "open",
-      screen: "PatientSignature",
-    });
-    expect(press(missingEmployer.key, missingEmployer.text)).toEqual({
-      kind: "open",
-      screen: "EmployeeSignature",
-    });
-    expect(press("Client Signature", "Skip - Other")).toBeNull();
-    expect(press("GUID", "6f1c")).toBeNull();
-    // A row that says there is an image, on a record whose answer is none, shows nothing.
-    expect(historyRowPress({ key: "Client Signature", text: "Tap Here To View" }, ended())).toBeNull();
+    const signed = ended({ codes: [employeeSigned, patientSigned] });
+    const unsigned = ended({ codes: [task] });
+    const skippedBoth = ended({ codes: [skipped, { ...skipped, codeid: 133 }] });
+    const rowsOf = (record: VisitRecord) => historyDetailRows(record, null, BOTH);
+    const [signedRows, unsignedRows, skippedRows] = [signed, unsigned, skippedBoth].map(rowsOf);
+    // A press goes by what the row is: the language may have changed since the rows were drawn.
+    const backToEnglish = usePseudoLocale();
+    try {
+      expect(signedRows.map((each) => historyRowPress(each, signed)).slice(-2)).toEqual([
+        { kind: "showImage", encoded: PATIENT_IMAGE },
+        { kind: "showImage", encoded: EMPLOYEE_IMAGE },
+      ]);
+      expect(unsignedRows.map((each) => historyRowPress(each, unsigned)).slice(-2)).toEqual([
+        { kind: "open", screen: "PatientSignature" },
+        { kind: "open", screen: "EmployeeSignature" },
+      ]);
+      expect(skippedRows.map((each) => historyRowPress(each, skippedBoth))).toEqual(
+        skippedRows.map(() => null),
+      );
+      expect(signedRows.slice(0, -2).map((each) => historyRowPress(each, signed))).toEqual(
+        signedRows.slice(0, -2).map(() => null),
+      );
+      // A signature row on a record whose answer is no image shows nothing.
+      expect(historyRowPress(signedRows.at(-1)!, ended())).toBeNull();
+    } finally {
+      backToEnglish();
+    }
   });
 });
 

@@ -8,15 +8,12 @@ import {
   type VisitRecord,
 } from "../../model/visit";
 import type { VisitStep } from "../../state/routes";
-import { reviewStatus, tasksRow, visitPartyRows } from "../visitFlow/reviewRows";
+import { reviewStatus, tasksRow, visitPartyRows, type ReviewRow } from "../visitFlow/reviewRows";
 import { signatureCode, type SignatureCodeId } from "../visitFlow/signatureCodes";
 import { t } from "../../resources/i18n";
 
 /** One card of the visit details: a label above its text. */
-export interface DetailRow {
-  key: string;
-  text: string;
-}
+export type DetailRow = ReviewRow;
 
 /** What pressing a row does: show a captured signature, open a signature screen, or nothing. */
 export type RowPress =
@@ -29,26 +26,37 @@ const SKIPPED = 2;
 
 interface SignatureKind {
   codeid: SignatureCodeId;
-  key: string;
+  id: "patientSignature" | "employeeSignature";
+  label: () => string;
   /** The setting that asks for this signature. */
   required: (settings: VisitSettings) => boolean;
-  missing: DetailRow;
+  missing: () => DetailRow;
   screen: "PatientSignature" | "EmployeeSignature";
 }
 
 const KINDS: readonly SignatureKind[] = [
   {
     codeid: PATIENT_SIGNATURE_CODE,
-    key: t("history.ClientSignature"),
+    id: "patientSignature",
+    label: () => t("history.ClientSignature"),
     required: (settings) => settings.patientSignature === "1",
-    missing: { key: t("history.clientSignatureMissing"), text: t("history.GetClientSignature") },
+    missing: () => ({
+      key: t("history.clientSignatureMissing"),
+      text: t("history.GetClientSignature"),
+      id: "patientSignatureMissing",
+    }),
     screen: "PatientSignature",
   },
   {
     codeid: EMPLOYEE_SIGNATURE_CODE,
-    key: t("review.EmployeeSignature"),
+    id: "employeeSignature",
+    label: () => t("review.EmployeeSignature"),
     required: (settings) => settings.employeeSignature === "1",
-    missing: { key: t("history.employeeSignatureMissing"), text: t("history.GetEmployeeSignature") },
+    missing: () => ({
+      key: t("history.employeeSignatureMissing"),
+      text: t("history.GetEmployeeSignature"),
+      id: "employeeSignatureMissing",
+    }),
     screen: "EmployeeSignature",
   },
 ];
@@ -72,11 +80,11 @@ export function historySignatureRows(record: VisitRecord, settings: VisitSetting
     const code = signatureCode(record, kind.codeid);
     if (code) {
       const text = isSkipped(code)
-        ? `${t("signaturePad.Skip")} - ${code.reasonName ?? ""}`
+        ? t("review.SkippedBecause", { reason: code.reasonName ?? "" })
         : t("review.TapHereToView");
-      rows.push({ key: kind.key, text });
+      rows.push({ key: kind.label(), text, id: kind.id });
     } else if (kind.required(settings) && collectsSignatures(record)) {
-      rows.push(kind.missing);
+      rows.push(kind.missing());
     }
   }
   return rows;
@@ -100,9 +108,10 @@ export function historyDetailRows(
 /** What pressing a row of the details does. */
 export function historyRowPress(row: DetailRow, record: VisitRecord): RowPress {
   for (const kind of KINDS) {
-    if (row.key === kind.missing.key) return { kind: "open", screen: kind.screen };
-    if (row.key === kind.key && row.text === t("review.TapHereToView")) {
-      const answer = signatureCode(record, kind.codeid)?.answer;
+    if (row.id === kind.missing().id) return { kind: "open", screen: kind.screen };
+    if (row.id === kind.id) {
+      const code = signatureCode(record, kind.codeid);
+      const answer = code && !isSkipped(code) ? code.answer : undefined;
       return typeof answer === "string" && answer !== "" ? { kind: "showImage", encoded: answer } : null;
     }
   }

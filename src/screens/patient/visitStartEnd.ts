@@ -1,7 +1,7 @@
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import type { VisitRecord } from "../../model/visit";
 import { ENDING_FROM, planStep, withChosenPlan, type VisitWrapper } from "../visitFlow/planPreparation";
-import { t } from "../../resources/i18n";
+import { SCHEDULE_LIST_MARK } from "../visitFlow/scheduleCardPress";
 
 /** The first step of "Start This Visit" / "End This Visit" on the visit details. */
 export type StartEndStep =
@@ -22,7 +22,7 @@ export function startEndStep(visit: VisitRecord, plans: readonly FormattedCallPl
   const wrap = (record: VisitRecord): VisitWrapper =>
     copy.onGoing === true ? { itemProps: record, from: ENDING_FROM } : { itemProps: record };
   // Decided on the visit, not on `navigateFrom`: a start stores the mark of the schedule list with the visit.
-  if (copy.onGoing === true || copy.navigateFrom !== t("schedules.SCHEDULES_VISITS")) {
+  if (copy.onGoing === true || copy.navigateFrom !== SCHEDULE_LIST_MARK) {
     return { kind: "verify", wrapper: wrap(copy) };
   }
   const step = planStep(copy, plans);

@@ -10,6 +10,7 @@ import { LAST_UPDATED_INDEX, minutesValue, rowTip, settingsAction, toggled, with
 import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 import { turnOffUnlock, turnOnUnlock, unlockAvailable, unlockIsOnFor } from "../../data/deviceUnlock";
+import { settingTexts } from "../../resources/settingsData";
 
 const INACTIVITY_INDEX = 3;
 
@@ -124,14 +125,15 @@ class Settings extends BaseScreen<Props, State> {
   }
 
   renderSwitchRow(entry: UserSetting, index: number) {
+    const { title, tip } = settingTexts(entry);
     return (
       <View key={entry.id} style={styles.switchRow}>
         <View style={styles.switchTexts}>
-          <Text style={styles.switchTitle}>{entry.title}</Text>
-          <Text style={styles.switchTip}>{entry.tip}</Text>
+          <Text style={styles.switchTitle}>{title}</Text>
+          <Text style={styles.switchTip}>{tip}</Text>
         </View>
         <Switch
-          accessibilityLabel={entry.title}
+          accessibilityLabel={title}
           value={entry.value === true}
           onValueChange={() => this.checkChange(index)}
           thumbColor={this.colours.Primary}
@@ -170,7 +172,7 @@ class Settings extends BaseScreen<Props, State> {
     return (
       <SearchField
         key={entry.id}
-        value={entry.title}
+        value={settingTexts(entry).title}
         tip={rowTip(entry, index)}
         iconRight={entry.iconRight}
         disabled={index === LAST_UPDATED_INDEX}
@@ -193,7 +195,7 @@ class Settings extends BaseScreen<Props, State> {
         </ScrollView>
         <TravelTimeTextBox
           isTravelTimeBoxOpen={this.state.isTravelTimeBoxOpen}
-          title={edited?.title}
+          title={edited && settingTexts(edited).title}
           value={edited ? String(edited.value ?? "") : ""}
           onChangeText={this.saveTextinputsValues}
           error={this.state.error}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { minutesValue, rowTip, settingsAction, toggled, withValue } from "./settingsList";
-import { SettingsData } from "../../resources/settingsData";
+import { SettingsData, settingTexts } from "../../resources/settingsData";
+import { pseudoText, usePseudoLocale } from "../../test/pseudoLocale";
 
 const defaults = SettingsData.map((entry) => ({ ...entry }));
 
@@ -54,5 +55,26 @@ describe("the settings list", () => {
     expect(settingsAction(defaults[5])).toMatchObject({ itemProps: defaults[5] });
     expect(rowTip(defaults[7], 7)).toBe("Stored data on your device last updated at 20 July, 2020 10:12 pm");
     expect(rowTip(defaults[3], 3)).toBe(defaults[3].tip);
+  });
+
+  it("draws a stored entry's texts by its id in the current language; one of no known id as stored", () => {
+    const backToEnglish = usePseudoLocale();
+    try {
+      expect(rowTip(defaults[7], 7)).toBe(
+        `${pseudoText("Stored data on your device last updated at")} 20 July, 2020 10:12 pm`,
+      );
+      expect(settingTexts(defaults[5])).toEqual({
+        title: pseudoText("Language"),
+        tip: pseudoText("Choose your preferred language"),
+      });
+      expect(settingTexts({ id: 9, title: "Kept", tip: "As stored" })).toEqual({
+        title: "Kept",
+        tip: "As stored",
+      });
+    } finally {
+      backToEnglish();
+    }
+    // The list the device stores keeps its English texts, whatever the language.
+    expect(defaults[5]).toMatchObject({ title: "Language", tip: "Choose your preferred language" });
   });
 });

@@ -1,3 +1,4 @@
+import { settingTexts } from "../../resources/settingsData";
 import type { UserSetting } from "../../state/state";
 
 /** The "Last Updated" entry: it shows the time of the last download and reacts to nothing. */
@@ -55,5 +56,6 @@ export function settingsAction(entry: UserSetting): SettingsAction {
 
 /** The tip a row shows: the "Last Updated" row adds the time after a blank. */
 export function rowTip(entry: UserSetting, index: number): string {
-  return index === LAST_UPDATED_INDEX ? `${entry.tip} ${String(entry.value ?? "")}` : entry.tip;
+  const { tip } = settingTexts(entry);
+  return index === LAST_UPDATED_INDEX ? `${tip} ${String(entry.value ?? "")}` : tip;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { closeAppDatabase, getAllRawDataFromDb, type RawRow } from "../../data/db";
 import {
   deleteFromSchedules,
-  HISTORY_WRITE_FAILED_TITLE,
+  historyWriteFailedTitle,
   insertIntoHistory,
   updateScheduleList,
 } from "../../data/history";
@@ -152,7 +152,7 @@ describe("the end continuation", () => {
       expect(await doEnd(rig.host, s, record, now)).toBe(false);
 
       expect(rig.log).toEqual([`stored false upload ${s.employeeSignature !== "1"}`]);
-      expect(rig.app.alert.alerts.map((shown) => shown.title)).toEqual([HISTORY_WRITE_FAILED_TITLE]);
+      expect(rig.app.alert.alerts.map((shown) => shown.title)).toEqual([historyWriteFailedTitle()]);
       expect(rig.top()).toBeNull();
     },
   );

@@ -4,6 +4,7 @@ import type { TokenUser } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit";
 import { enc, makeStartedVisit, makeTokenUser } from "../../test/factories";
 import { reviewRows, reviewStatus, reviewTime, signatureImageOfRow, type ReviewRow } from "./reviewRows";
+import { usePseudoLocale } from "../../test/pseudoLocale";
 
 /** A local time as a stored text with its offset, so the expected display does not depend on the zone. */
 const stored = (...local: [number, number, number, number, number]) =>
@@ -126,23 +127,29 @@ describe("reviewRows", () => {
     const rows = reviewRows(ending({ codes, list_data: [{ key: "Bathing", selectedValue: 1 }] }), null);
     if (text === undefined) expect(rows.map((row) => row.key)).not.toContain("Employee Signature");
     // It comes last, after the tasks.
-    else expect(rows.at(-1)).toEqual({ key: "Employee Signature", text });
+    else expect(rows.at(-1)).toEqual({ key: "Employee Signature", text, id: "employeeSignature" });
   });
 });
 
 describe("signatureImageOfRow", () => {
-  const record = makeStartedVisit({ codes: [{ codeid: 133, answer: "iVBORw0KGgo=" }] });
+  const signed = makeStartedVisit({ codes: [{ codeid: 133, answer: "iVBORw0KGgo=" }] });
+  const skipped = makeStartedVisit({ codes: [{ codeid: 133, answer: 2, reasonName: "Other" }] });
+  const imagesOf = (record: VisitRecord) => {
+    const rows = reviewRows(record, null);
+    // A press goes by what the row is: the language may have changed since the rows were drawn.
+    const backToEnglish = usePseudoLocale();
+    try {
+      return rows.map((row) => signatureImageOfRow(row, record)).filter((image) => image !== null);
+    } finally {
+      backToEnglish();
+    }
+  };
 
-  it.each<[ReviewRow, string | null]>([
-    [{ key: "Employee Signature", text: "Tap Here To View" }, "iVBORw0KGgo="],
-    [{ key: "Employee Signature", text: "Skip - Other" }, null],
-    [{ key: "Client", text: "Tap Here To View" }, null],
-    [{ key: "Status", text: "Completed" }, null],
-  ])("%j shows %j", (row, image) => {
-    expect(signatureImageOfRow(row, record)).toBe(image);
-  });
-
-  it("a record without the employee's code shows nothing", () => {
-    expect(signatureImageOfRow({ key: "Employee Signature", text: "Tap Here To View" }, {})).toBeNull();
+  it.each<[string, VisitRecord, string[]]>([
+    ["signed: only its row shows the image", signed, ["iVBORw0KGgo="]],
+    ["skipped: none", skipped, []],
+    ["without the employee's code: none", makeStartedVisit(), []],
+  ])("%s", (_case, record, images) => {
+    expect(imagesOf(record)).toEqual(images);
   });
 });

@@ -5,12 +5,16 @@ import { getCodesExtractedData } from "../../model/taskAnswers";
 import { EMPLOYEE_SIGNATURE_CODE, VisitStatus, type VisitRecord } from "../../model/visit";
 import { signatureCode } from "./signatureCodes";
 import { t } from "../../resources/i18n";
-import { codeRules } from "../../model/records/codeRules";
+
+/** The rows that a press or the layout tells apart, never by their label. */
+export type ReviewRowId =
+  "tasks" | "employeeSignature" | "patientSignature" | "employeeSignatureMissing" | "patientSignatureMissing";
 
 /** One card of the review: a label above its text. */
 export interface ReviewRow {
   key: string;
   text: string;
+  id?: ReviewRowId;
 }
 
 const TIME_PATTERN = "MMM DD YYYY, hh:mm a";
@@ -30,7 +34,7 @@ export function reviewStatus(status: unknown): string {
     case VisitStatus.InProgress:
       return t("review.InProgress");
     case VisitStatus.Ended:
-      return codeRules.Completed;
+      return t("options.Completed");
     case VisitStatus.StartWithoutEnd:
       return t("review.StartWithoutEnded");
     case VisitStatus.GpsException:
@@ -51,14 +55,14 @@ export function visitPartyRows(record: VisitRecord, user: TokenUser | null): Rev
     { key: t("review.Discipline"), text: (user && userDiscipline(user)?.name) ?? "" },
     { key: t("review.Client"), text: fullName(record) },
     { key: t("review.Episode"), text: episode ? decodeText(episode.name) : t("review.NoEpisodeType") },
-    { key: t("review.EVV"), text: record.evv === 1 ? "true" : "false" },
+    { key: t("review.EVV"), text: record.evv === 1 ? t("review.EvvTrue") : t("review.EvvFalse") },
   ];
 }
 
 /** The one row of all the documented tasks, or none when the record holds no task list. */
 export function tasksRow(record: VisitRecord): ReviewRow[] {
   const tasks = record.list_data ? getCodesExtractedData(record) : undefined;
-  return tasks === undefined ? [] : [{ key: t("review.DocumentationTasks"), text: tasks }];
+  return tasks === undefined ? [] : [{ key: t("review.DocumentationTasks"), text: tasks, id: "tasks" }];
 }
 
 /** The rows of the review, built from the record as it arrives and the signed-in caregiver. */
@@ -77,16 +81,16 @@ export function reviewRows(record: VisitRecord, user: TokenUser | null): ReviewR
   if (signature) {
     const text =
       signature.answer === SKIPPED
-        ? `${t("signaturePad.Skip")} - ${signature.reasonName ?? ""}`
+        ? t("review.SkippedBecause", { reason: signature.reasonName ?? "" })
         : t("review.TapHereToView");
-    rows.push({ key: t("review.EmployeeSignature"), text });
+    rows.push({ key: t("review.EmployeeSignature"), text, id: "employeeSignature" });
   }
   return rows;
 }
 
-/** The employee's image to show for a tapped row: only "Employee Signature" with "Tap Here To View" has one. */
+/** The employee's image to show for a tapped row: only "Employee Signature" of a signature not skipped has one. */
 export function signatureImageOfRow(row: ReviewRow, record: VisitRecord): string | null {
-  if (row.key !== t("review.EmployeeSignature") || row.text !== t("review.TapHereToView")) return null;
+  if (row.id !== "employeeSignature") return null;
   const answer = signatureCode(record, EMPLOYEE_SIGNATURE_CODE)?.answer;
   return typeof answer === "string" && answer !== "" ? answer : null;
 }

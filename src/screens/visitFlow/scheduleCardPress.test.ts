@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { VisitRecord } from "../../model/visit";
 import { makeSchedule, makeStartedVisit } from "../../test/factories";
+import { usePseudoLocale } from "../../test/pseudoLocale";
+import { startEndStep } from "../patient/visitStartEnd";
 import { scheduleCardTarget } from "./scheduleCardPress";
 
 const ended = (scheduleID: VisitRecord["scheduleID"], disconnected: string): VisitRecord =>
@@ -45,5 +47,22 @@ describe("scheduleCardTarget", () => {
       ended(undefined, "2024-03-02"),
     ]);
     expect(target.screen).toBe("VisitDetails");
+  });
+});
+
+describe("the schedule list's mark in another language", () => {
+  it("is stored as it always was, and a visit marked before the change still prepares its plan", () => {
+    const markedInEnglish = scheduleCardTarget(makeSchedule(), []);
+    const backToEnglish = usePseudoLocale();
+    try {
+      const marked = scheduleCardTarget(makeSchedule(), []);
+      expect(marked.props).toEqual({ itemProps: { ...makeSchedule(), navigateFrom: "Scheduled Visits" } });
+      for (const target of [markedInEnglish, marked]) {
+        const record = "itemProps" in target.props ? target.props.itemProps : target.props.screenProps;
+        expect(startEndStep(record, []).kind).toBe("preparePlan");
+      }
+    } finally {
+      backToEnglish();
+    }
   });
 });

@@ -1,15 +1,17 @@
 import { sameIdentifier } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
-import { t } from "../../resources/i18n";
 
 /** Where a schedule card leads, with the properties to pass. */
 export type CardTarget =
   | { screen: "VisitDetails"; props: { itemProps: VisitRecord } }
   | { screen: "HistoryVisitDetails"; props: { screenProps: VisitRecord } };
 
+/** The mark of a record opened from a schedule list. A start stores it with the visit, so it never changes. */
+export const SCHEDULE_LIST_MARK = "Scheduled Visits";
+
 /** A copy of a record marked as opened from a schedule list. */
 export function fromScheduleList(record: VisitRecord): VisitRecord {
-  return { ...record, navigateFrom: t("schedules.SCHEDULES_VISITS") };
+  return { ...record, navigateFrom: SCHEDULE_LIST_MARK };
 }
 
 /**

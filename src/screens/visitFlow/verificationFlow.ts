@@ -35,7 +35,7 @@ import type { ReasonState } from "./ReasonModal";
 import { positionForVerification } from "./verificationPosition";
 import { visitsInProgress, type VerificationData } from "./verificationStoredData";
 import { t } from "../../resources/i18n";
-import { codeRules } from "../../model/records/codeRules";
+import type { VerificationMethod } from "./verificationMethod";
 
 // The started record is stored a moment after the start, the given-up record a moment after the narrative.
 export const START_STORE_DELAY_MS = 100;
@@ -60,12 +60,6 @@ export interface VerificationHost {
   setConnecting(connecting: boolean): void;
   showNotice(record: VisitRecord): void;
 }
-
-const METHOD_TEXTS: readonly string[] = [
-  t("verification.ClientName"),
-  t("verification.GPS"),
-  t("verification.HID"),
-];
 
 const NO_SETTINGS: AppSettings = { application: {}, visit: {}, authentication: {}, partner: {}, agency: {} };
 
@@ -111,20 +105,14 @@ export class VerificationFlow {
     this.stopMethods();
   }
 
-  /** A method button was pressed, named by its text; "Connecting..." does nothing. */
-  press(text: string): void {
-    if (this.closed || this.concluding) return;
-    if (this.storedStart && METHOD_TEXTS.includes(text)) return this.showStarted(this.storedStart);
-    if (text === t("verification.ClientName")) {
-      this.stopMethods();
-      this.conclude(nameVerification(this.ipa));
-    } else if (text === t("verification.GPS")) {
-      this.stopMethods();
-      void this.verifyByPosition();
-    } else if (text === t("verification.HID")) {
-      this.stopMethods();
-      this.verifyByTag();
-    }
+  /** A method button was pressed; the GPS button does nothing while it is "Connecting...". */
+  press(method: VerificationMethod): void {
+    if (this.closed || this.concluding || (method === "gps" && this.locating)) return;
+    if (this.storedStart) return this.showStarted(this.storedStart);
+    this.stopMethods();
+    if (method === "name") this.conclude(nameVerification(this.ipa));
+    else if (method === "gps") void this.verifyByPosition();
+    else this.verifyByTag();
   }
 
   /** "OK" on the visit-started notice. */
@@ -325,8 +313,8 @@ export class VerificationFlow {
       t("common.ALERT_TITLE"),
       text,
       [
-        { text: codeRules.No, onPress: () => this.home() },
-        { text: codeRules.Yes, onPress: yes },
+        { text: t("options.No"), onPress: () => this.home() },
+        { text: t("options.Yes"), onPress: yes },
       ],
       { cancelable: false },
     );

@@ -1,5 +1,5 @@
 import { ApiClient } from "../../data/ApiClient";
-import { NO_GEOCODING_RESULT } from "../../data/history";
+import { noGeocodingResult } from "../../data/history";
 import { storedGeocodedTarget, type GeocodingLookup } from "../../data/location";
 import { isFlagOn, visitAddress, type AddressRecord } from "../../model/records";
 import type { PartnerSettings } from "../../model/records/types";
@@ -34,7 +34,7 @@ export function checkCallType(ending: boolean): LocationCheck["callType"] {
 export function locationAlertText(check: LocationCheck): string | null {
   if (check.exception === 0) return null;
   if (check.lat === null || check.offset < 0) return t("verification.DisabledLocationServices");
-  return `${t("verification.NotInRangeMessage")} ${check.offset} meters.`;
+  return t("verification.NotInRange", { distance: check.offset });
 }
 
 /** What a geocoded address gives the check to compare with. */
@@ -54,7 +54,7 @@ export function geocodedOutcome(lookup: GeocodingLookup, stored: VisitTarget | n
   if (lookup.kind === "found") return { kind: "target", target: lookup.target };
   if (lookup.kind === "unknown") return { kind: "withoutPosition" };
   if (stored) return { kind: "target", target: stored };
-  if (lookup.kind === "empty") return { kind: "alert", text: NO_GEOCODING_RESULT };
+  if (lookup.kind === "empty") return { kind: "alert", text: noGeocodingResult() };
   return lookup.offline
     ? { kind: "alert", text: t("verification.GpsNeedsNetwork") }
     : { kind: "withoutPosition" };

@@ -2,7 +2,7 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { closeAppDatabase } from "../../data/db";
-import { HISTORY_WRITE_FAILED_TITLE } from "../../data/history";
+import { historyWriteFailedTitle } from "../../data/history";
 import { needsSending } from "../../data/history/uploadPayload";
 import { insertDisconnectedTime, type VisitRecord } from "../../model/visit";
 import { UPDATE_HISTORY } from "../visitFlow/updateHistory";
@@ -120,12 +120,10 @@ describe("PatientSignature", { timeout: 20_000 }, () => {
     // No settling: the closed database answers no read.
     await rig.press("Save", false);
 
-    await vi.waitFor(() =>
-      expect(rig.alerts().map(([title]) => title)).toEqual([HISTORY_WRITE_FAILED_TITLE]),
-    );
+    await vi.waitFor(() => expect(rig.alerts().map(([title]) => title)).toEqual([historyWriteFailedTitle()]));
     expect(rig.shownNames()).toEqual(["PatientSignature"]);
     await rig.advance(200);
-    expect(rig.alerts().map(([title]) => title)).toEqual([HISTORY_WRITE_FAILED_TITLE]);
+    expect(rig.alerts().map(([title]) => title)).toEqual([historyWriteFailedTitle()]);
     expect(rig.signature.drawing()).toBe(SIGNED);
     expect(await rig.reminders()).toEqual(new Set(ALL_REMINDERS));
   });

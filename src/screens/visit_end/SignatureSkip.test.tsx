@@ -5,7 +5,7 @@ import type { ComponentType } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { setReminder } from "../../state/screenTimers";
 import { closeAppDatabase } from "../../data/db";
-import { HISTORY_WRITE_FAILED_TITLE, insertIntoHistory } from "../../data/history";
+import { historyWriteFailedTitle, insertIntoHistory } from "../../data/history";
 import { needsSending } from "../../data/history/uploadPayload";
 import { insertDisconnectedTime, type VisitRecord } from "../../model/visit";
 import type { NavigationProps } from "../../platform/navigation/types";
@@ -169,7 +169,7 @@ describe("SignatureSkip", { timeout: 20_000 }, () => {
     await rig.user.click(screen.getByRole("button", { name: /Save/ }));
 
     await vi.waitFor(() =>
-      expect(rig.app.alert.alerts.map((shown) => shown.title)).toEqual([HISTORY_WRITE_FAILED_TITLE]),
+      expect(rig.app.alert.alerts.map((shown) => shown.title)).toEqual([historyWriteFailedTitle()]),
     );
     expect(rig.shownNames()).toEqual(["SignatureSkip"]);
     expect(screen.getAllByRole("radio").map((radio) => radio.getAttribute("aria-checked"))).toEqual([

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { runtimeConfig, setRuntimeConfig } from "../../config/runtimeConfig";
 import { closeAppDatabase } from "../../data/db";
-import { HISTORY_WRITE_FAILED_TITLE } from "../../data/history";
+import { historyWriteFailedTitle } from "../../data/history";
 import { buildVisitPayload, type VisitPayload } from "../../data/history/uploadPayload";
 import type { VisitSettings } from "../../model/records/types";
 import { collectEndVisitCallData, getStartedVisitProps, type VisitRecord } from "../../model/visit";
@@ -15,6 +15,7 @@ import { employeeSigned } from "./signatureSubmission";
 import { ALL_REMINDERS, endedVisit, SIGNED, signatureRig } from "./testing/signatureTestRig";
 import { continueStep } from "./taskCodes";
 import VisitDocumentation from "./VisitDocumentation";
+import { pseudoText, usePseudoLocale } from "../../test/pseudoLocale";
 
 /** A small agency server of our own: it keeps every visit posted and accepts it. */
 let agency: Server;
@@ -121,6 +122,24 @@ describe("VisitDocumentation", { timeout: 20_000 }, () => {
     expect(shownImage()).toBeUndefined();
   });
 
+  it("draws its labels in the language of the moment, not in the one it was opened in", async () => {
+    const rig = await openReview(signedVisit());
+    let backToEnglish = () => {};
+    act(() => {
+      backToEnglish = usePseudoLocale();
+    });
+    try {
+      // Showing the signature draws the screen again.
+      await rig.press(/^Employee Signature/);
+      expect(Object.keys(shownRows())).toContain(pseudoText("Documentation - Tasks"));
+      expect(Object.keys(shownRows())).not.toContain("Documentation - Tasks");
+    } finally {
+      act(() => {
+        backToEnglish();
+      });
+    }
+  });
+
   it("Submit Details stores the closed visit and uploads it at once, with what the agency audits", async () => {
     const rig = await openReview(signedVisit());
     await rig.press("Submit Details");
@@ -211,9 +230,7 @@ describe("VisitDocumentation", { timeout: 20_000 }, () => {
     // No settling: the closed database answers no read.
     await rig.press("Submit Details", false);
 
-    await vi.waitFor(() =>
-      expect(rig.alerts().map(([title]) => title)).toEqual([HISTORY_WRITE_FAILED_TITLE]),
-    );
+    await vi.waitFor(() => expect(rig.alerts().map(([title]) => title)).toEqual([historyWriteFailedTitle()]));
     expect(rig.shownNames()).toEqual(["VisitDocumentation"]);
     expect(posted).toEqual([]);
     expect(await rig.reminders()).toEqual(new Set(ALL_REMINDERS));

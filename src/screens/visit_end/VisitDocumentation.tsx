@@ -29,7 +29,6 @@ const connector = connect(mapStateToProps, actions);
 type Props = RouteProps<"VisitDocumentation"> & ConnectedProps<typeof connector>;
 
 interface State {
-  list_data: ReviewRow[];
   /** The signature image being shown over the screen, or null. */
   enodedData: string | null;
 }
@@ -40,10 +39,9 @@ class VisitDocumentation extends BaseScreen<Props, State> {
   private readonly visitSettings: VisitSettings = isPlainObject(this.props.visitSettings)
     ? this.props.visitSettings
     : {};
-  state: State = {
-    list_data: reviewRows(this.record, AppUtils.getUserFromToken(this.props.userData)),
-    enodedData: null,
-  };
+  // The caregiver as the screen opened; the rows' labels are looked up at each drawing, in the language of the moment.
+  private readonly user = AppUtils.getUserFromToken(this.props.userData);
+  state: State = { enodedData: null };
   /** The visit is being stored: another press must not store it twice. */
   private submitting = false;
 
@@ -69,7 +67,7 @@ class VisitDocumentation extends BaseScreen<Props, State> {
         key={index}
         label={row.key}
         text={row.text}
-        multiline={row.key === t("review.DocumentationTasks")}
+        multiline={row.id === "tasks"}
         onPress={() => this.onRowPress(row)}
         style={styles.card}
       />
@@ -83,7 +81,7 @@ class VisitDocumentation extends BaseScreen<Props, State> {
         <StackTopBar screen={this} />
         <ScrollView contentContainerStyle={screenStyles.content}>
           <Text style={styles.title}>{t("review.ServicesProvidedByCaregiver")}</Text>
-          {this.state.list_data.map((row, index) => this.renderRow(row, index))}
+          {reviewRows(this.record, this.user).map((row, index) => this.renderRow(row, index))}
         </ScrollView>
         <SelectButton text={button.text} onPress={() => void this.onButtonPress()} style={styles.button} />
         <SafeView />

@@ -83,6 +83,7 @@ export class VitalsMeasureScreen extends BaseScreen<MeasureProps, State> {
     const { kind } = this;
     const title = typeof this.props.title === "string" ? this.props.title : "";
     const bounds = sliderBounds(0, this.item.max);
+    const sliderLabel = kind.sliderLabel ? t(kind.sliderLabel) : undefined;
     return (
       <View style={theme.container} {...this.touchWatch}>
         <SafeView />
@@ -95,7 +96,7 @@ export class VitalsMeasureScreen extends BaseScreen<MeasureProps, State> {
           container={vitalsFrameStyles.topBar}
         />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={vitalsFrameStyles.content}>
-          {kind.sliderLabel ? <Text style={theme.sliderTitle}>{kind.sliderLabel}</Text> : null}
+          {sliderLabel ? <Text style={theme.sliderTitle}>{sliderLabel}</Text> : null}
           {bounds ? (
             <Slider
               minimumValue={bounds.minimumValue}
@@ -103,7 +104,7 @@ export class VitalsMeasureScreen extends BaseScreen<MeasureProps, State> {
               step={1}
               value={sliderPosition(this.state.value, bounds)}
               onValueChange={(value) => this.setState({ value })}
-              label={kind.sliderLabel ?? title}
+              label={sliderLabel ?? title}
               style={theme.rangeSlider}
             />
           ) : null}
@@ -112,18 +113,18 @@ export class VitalsMeasureScreen extends BaseScreen<MeasureProps, State> {
             onChangeText={this.type}
             keyboard="number-pad"
             maximumLength={kind.maxLength}
-            label={kind.sliderLabel ?? title}
+            label={sliderLabel ?? title}
             style={[theme.textInputBox, vitalsFrameStyles.field]}
             inputStyle={theme.textInput}
           />
           {kind.list ? (
             <View style={styles.list}>
-              <Text style={theme.sliderTitle}>{kind.list.label}</Text>
+              <Text style={theme.sliderTitle}>{t(kind.list.label)}</Text>
               <DropDown
-                options={kind.list.options}
+                options={kind.list.options.map((option) => t(option.label))}
                 selectedIndex={this.state.listIndex}
                 onSelect={(listIndex) => this.setState({ listIndex })}
-                label={kind.list.label}
+                label={t(kind.list.label)}
                 listOffset={theme.dropDownOffset.top}
                 style={theme.pickerContainer}
               />

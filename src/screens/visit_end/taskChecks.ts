@@ -64,7 +64,7 @@ export function checkTasks(list: readonly TaskItem[]): TaskCheckFailure | null {
     return { title: t("tasks.VitalsPulseDoError"), message: t("tasks.VitalsPulseDoMissing") };
   }
   if (pulse && pulseOutOfRange(pulse)) {
-    const message = `${t("tasks.ProvideValueBetween")}${bound(pulse.min)} - ${bound(pulse.max)}.`;
+    const message = t("tasks.ProvideValueInRange", { min: bound(pulse.min), max: bound(pulse.max) });
     return { title: t("tasks.VitalsPulseDoError"), message };
   }
   return null;

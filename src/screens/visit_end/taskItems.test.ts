@@ -3,6 +3,7 @@ import type { CodeRecord } from "../../model/records/types";
 import type { TaskItem } from "../../model/taskAnswers";
 import { enc, makeCode } from "../../test/factories";
 import { changeFollowUp, makeCodesArray, makeTaskItem, taskControl, withItemChanged } from "./taskItems";
+import { pseudoText, usePseudoLocale } from "../../test/pseudoLocale";
 
 describe("making the task items", () => {
   it("takes the code's decoded texts, rule, return type, dependency and its dependent choices", () => {
@@ -119,6 +120,26 @@ describe("the control of an item", () => {
     expect(taskControl(item({ rule: "cmpltdrefusedreason", selectedValue }))).toMatchObject({
       selectedIndex,
     });
+  });
+
+  it("draws the choices in the current language; a stored care location it does not know as it stands", () => {
+    const backToEnglish = usePseudoLocale();
+    try {
+      expect(taskControl(item({ rule: "yesnorefused" }))).toMatchObject({
+        options: ["Yes", "No", "Refused"].map(pseudoText),
+      });
+      const locations = [{ value: "Patients Home / Residence" }, { value: "Day Centre" }];
+      expect(taskControl(item({ rule: "loc", OPTION_TYPES: locations }))).toMatchObject({
+        options: [pseudoText("Patients Home / Residence"), "Day Centre"],
+      });
+      // The record keeps the stored values, whatever the language.
+      expect(makeTaskItem(makeCode({ rule: "loc" }), "Task").OPTION_TYPES).toEqual([
+        { value: "Patients Home / Residence" },
+        { value: "Assisted Living Facility" },
+      ]);
+    } finally {
+      backToEnglish();
+    }
   });
 
   it("any other item gets a value box showing its answer", () => {

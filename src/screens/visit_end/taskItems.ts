@@ -3,7 +3,8 @@ import { decodeText, isPlainObject } from "../../model/records";
 import type { CodeRecord } from "../../model/records/types";
 import type { TaskItem } from "../../model/taskAnswers";
 import { codeRules } from "../../model/records/codeRules";
-import { optionLists } from "../../resources/optionLists";
+import { optionLists, type ValueOption } from "../../resources/optionLists";
+import { t } from "../../resources/i18n";
 
 // The task items of the documentation screen: one per care plan code, the control that answers it, and what
 // a change of its answer leads to.
@@ -35,7 +36,8 @@ export function makeTaskItem(code: CodeRecord, codeType: string | undefined): Ta
     dependencies: code.dependencies ? dependentChoices(code) : [],
   };
   if (item.rule === codeRules.LocRule)
-    item.OPTION_TYPES = optionLists.CareLocArray.map((option) => ({ ...option }));
+    // The record stores the values alone, as it always has; the labels are looked up when drawn.
+    item.OPTION_TYPES = optionLists.CareLocArray.map((option) => ({ value: option.value }));
   if (hasBound(code.min)) item.min = code.min;
   if (hasBound(code.max)) item.max = code.max;
   return item;
@@ -68,7 +70,13 @@ export type TaskControl =
   | { kind: "dropdown"; options: readonly string[]; selectedIndex: number }
   | { kind: "value"; shown: string };
 
-const texts = (options: readonly { value: string }[]) => options.map((option) => option.value);
+const labels = (options: readonly ValueOption[]) => options.map((option) => t(option.label));
+
+/** A stored care location as drawn: a known one in the current language, any other as it stands. */
+function careLocationLabel(value: string): string {
+  const known = optionLists.CareLocArray.find((option) => option.value === value);
+  return known ? t(known.label) : value;
+}
 
 function completedOrRefusedIndex(value: TaskItem["selectedValue"]): number {
   if (value === "") return -1;
@@ -84,12 +92,12 @@ function optionIndex(value: TaskItem["selectedValue"], count: number): number {
 export function taskControl(item: TaskItem): TaskControl {
   switch (item.rule) {
     case codeRules.YesNo:
-      return { kind: "radio", options: [codeRules.Yes, codeRules.No] };
+      return { kind: "radio", options: [t("options.Yes"), t("options.No")] };
     case codeRules.YesNoRefused:
     case codeRules.YesNoRefusedReason:
-      return { kind: "radio", options: texts(optionLists.OPT_1) };
+      return { kind: "radio", options: labels(optionLists.OPT_1) };
     case codeRules.LocRule: {
-      const options = texts((item.OPTION_TYPES ?? []).map((option) => ({ value: option.value ?? "" })));
+      const options = (item.OPTION_TYPES ?? []).map((option) => careLocationLabel(option.value ?? ""));
       return { kind: "dropdown", options, selectedIndex: optionIndex(item.selectedValue, options.length) };
     }
   }
@@ -100,7 +108,7 @@ export function taskControl(item: TaskItem): TaskControl {
   ) {
     return {
       kind: "dropdown",
-      options: texts(optionLists.OPT_2),
+      options: labels(optionLists.OPT_2),
       selectedIndex: completedOrRefusedIndex(item.selectedValue),
     };
   }

@@ -16,7 +16,7 @@ export type VitalsSave = { result: VitalsResult } | { alert: string };
 
 /** The range as the alert writes it; a missing minimum is the 0 the slider starts at. */
 function rangeText(min: number | undefined, max: number | undefined): string {
-  return `${t("vitals.EnterValueBetween")}${min ?? 0} - ${max ?? ""}`;
+  return t("vitals.EnterValueInRange", { min: min ?? 0, max: max ?? "" });
 }
 
 /** The single-value form: a value, within the item's range, and the dependent choice when one is offered. */

@@ -9,6 +9,7 @@ import {
   takesTypedText,
   weightMeasure,
 } from "./vitalsMeasure";
+import { usePseudoLocale } from "../../test/pseudoLocale";
 
 const pulse: TaskItem = { key: "VITALS - pulse - Do", min: "40", max: "200" };
 const pain: TaskItem = { key: "VITALS - pain - Do", min: "1", max: "10" };
@@ -38,14 +39,25 @@ describe("the pulse, pain and weight checks", () => {
     expect(checkMeasure(painMeasure, pain, 10, 0)).toEqual({ result: 10 });
   });
 
-  it("hands pulse and weight back with the chosen option's name and 1-based position", () => {
-    expect(checkMeasure(pulseMeasure, pulse, 40, 2)).toEqual({
-      result: { value: 40, pulseLocation: "Both Apical & Radial", dependencyValue: 3 },
-    });
-    expect(checkMeasure(weightMeasure, { min: "1", max: "500" }, "180", 4)).toEqual({
-      result: { value: "180", weightPosition: "Baby Scale", dependencyValue: 5 },
-    });
-  });
+  it.each([
+    ["English", () => () => {}],
+    ["another language", usePseudoLocale],
+  ])(
+    "hands pulse and weight back with the chosen option's stored name and 1-based position, in %s",
+    (_, use) => {
+      const backToEnglish = use();
+      try {
+        expect(checkMeasure(pulseMeasure, pulse, 40, 2)).toEqual({
+          result: { value: 40, pulseLocation: "Both Apical & Radial", dependencyValue: 3 },
+        });
+        expect(checkMeasure(weightMeasure, { min: "1", max: "500" }, "180", 4)).toEqual({
+          result: { value: "180", weightPosition: "Baby Scale", dependencyValue: 5 },
+        });
+      } finally {
+        backToEnglish();
+      }
+    },
+  );
 });
 
 describe("what the measurement screens start with", () => {

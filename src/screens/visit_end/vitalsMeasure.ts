@@ -1,15 +1,16 @@
 import type { TaskItem } from "../../model/taskAnswers";
 import { isGiven, isWithin, readBound, readNumber, type VitalsEntry } from "./vitalsReadings";
 import { t } from "../../resources/i18n";
-import { codeRules } from "../../model/records/codeRules";
-import { optionLists } from "../../resources/optionLists";
+import { optionLists, type ValueOption } from "../../resources/optionLists";
+import type { TextKey } from "../../resources/i18n/textKey";
 
 // The single-measurement screens (pulse, pain, weight): one pattern, told apart by what each one names.
 
 /** A fixed second list and the result member that names the chosen option. */
 export interface MeasureList {
-  label: string;
-  options: readonly string[];
+  label: TextKey;
+  /** What the answer stores, with the label drawn for it. */
+  options: readonly ValueOption[];
   resultKey: "pulseLocation" | "weightPosition";
 }
 
@@ -19,7 +20,7 @@ export interface MeasureKind {
   saveProp: "saveVitalsPulse" | "saveVitalsPain" | "saveWeight";
   /** Without a previous answer the reading starts at the item's minimum, else empty. */
   startsAtMin: boolean;
-  sliderLabel?: string;
+  sliderLabel?: TextKey;
   maxLength: number;
   list?: MeasureList;
 }
@@ -28,11 +29,11 @@ export const pulseMeasure: MeasureKind = {
   itemProp: "vitalsPulse",
   saveProp: "saveVitalsPulse",
   startsAtMin: true,
-  sliderLabel: t("vitals.BeatsPerMinute"),
+  sliderLabel: "vitals.BeatsPerMinute",
   maxLength: 3,
   list: {
-    label: t("vitals.VitalsPulseLocation"),
-    options: codeRules.PulseLocations,
+    label: "vitals.VitalsPulseLocation",
+    options: optionLists.PulseLocations,
     resultKey: "pulseLocation",
   },
 };
@@ -48,11 +49,11 @@ export const weightMeasure: MeasureKind = {
   itemProp: "doWeight",
   saveProp: "saveWeight",
   startsAtMin: false,
-  sliderLabel: t("vitals.InPounds"),
+  sliderLabel: "vitals.InPounds",
   maxLength: 4,
   list: {
-    label: t("vitals.DoWeightPosition"),
-    options: optionLists.WeightData.map((option) => option.value),
+    label: "vitals.DoWeightPosition",
+    options: optionLists.WeightData,
     resultKey: "weightPosition",
   },
 };
@@ -92,10 +93,14 @@ export function checkMeasure(
 ): MeasureSave {
   const reading = readNumber(value);
   if (reading === null || !isWithin(reading, readBound(item.min), readBound(item.max))) {
-    return { alert: `${t("tasks.ProvideValueBetween")}${item.min ?? 0} - ${item.max ?? ""}.` };
+    return { alert: t("tasks.ProvideValueInRange", { min: item.min ?? 0, max: item.max ?? "" }) };
   }
   if (!kind.list) return { result: value };
   return {
-    result: { value, [kind.list.resultKey]: kind.list.options[listIndex], dependencyValue: listIndex + 1 },
+    result: {
+      value,
+      [kind.list.resultKey]: kind.list.options[listIndex]?.value,
+      dependencyValue: listIndex + 1,
+    },
   };
 }

@@ -15,6 +15,7 @@ import { runtimeConfig, setRuntimeConfig } from "../../config/runtimeConfig";
 import { enc, makePatient, makeSchedule, makeStartedVisit } from "../../test/factories";
 import { startAgencyServerProcess, type AgencyServerProcess } from "../../test/agencyServerProcess";
 import { geocodingKey } from "../../data/location/geocodedPositions";
+import { pseudoText, usePseudoLocale } from "../../test/pseudoLocale";
 import { verificationApp, type VerificationApp } from "./testing/verificationTestApp";
 
 // Waits that cover the database, the history key's digest and real requests, also on a busy machine.
@@ -139,6 +140,28 @@ describe("starting a visit", { timeout: 30_000 }, () => {
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
     expect(app.events.emitted.map((event) => event.name)).toEqual(["Update_history"]);
     expect(app.stack()).toEqual(["Home"]);
+  });
+
+  it("a language change while the screen is open: a press still starts the visit by its method", async () => {
+    app = await verificationApp();
+    await openScreen(prepared());
+    const byName = screen.getByRole("button", { name: "Client Name" });
+    let backToEnglish = () => {};
+    act(() => {
+      backToEnglish = usePseudoLocale();
+    });
+    try {
+      fireEvent.click(byName);
+      await waitFor(async () => {
+        await advance(100);
+        expect(await app.visits()).toHaveLength(1);
+      }, WAIT);
+      expect(screen.getByText(pseudoText("Started"))).toBeTruthy();
+    } finally {
+      act(() => {
+        backToEnglish();
+      });
+    }
   });
 
   it("by GPS out of range: the distance in the alert and the entry, status 0 and evv 1", async () => {

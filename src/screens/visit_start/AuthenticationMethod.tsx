@@ -9,7 +9,7 @@ import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
 import { Images } from "../../resources";
-import { authenticationMethods, methodText, type MethodButton } from "./authenticationMethods";
+import { authenticationMethods, methodText, methodWaiting, type MethodButton } from "./authenticationMethods";
 import { continuationHost } from "../visitFlow/endContinuation";
 import { ENDING_FROM } from "../visitFlow/planPreparation";
 import { VerificationFlow } from "../visitFlow/verificationFlow";
@@ -68,17 +68,16 @@ class AuthenticationMethod extends BaseScreen<Props, State> {
   };
 
   renderMethod(method: MethodButton) {
-    const text = methodText(method, this.state.connecting);
-    const waiting = text === t("verification.Connecting");
+    const waiting = methodWaiting(method, this.state.connecting);
     return (
       <ArrowButton
-        key={method.id}
-        text={text}
+        key={method.method}
+        text={methodText(method, this.state.connecting)}
         icon={Images[method.image]}
-        filled={method.text === t("verification.ClientName")}
+        filled={method.method === "name"}
         disabled={waiting}
         style={[styles.method, waiting && styles.waiting]}
-        onPress={() => this.flow.press(text)}
+        onPress={() => this.flow.press(method.method)}
       />
     );
   }

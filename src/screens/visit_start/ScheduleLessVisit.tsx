@@ -22,7 +22,6 @@ import {
   type ScheduleLessData,
 } from "./scheduleLessPreparation";
 import { t } from "../../resources/i18n";
-import { codeRules } from "../../model/records/codeRules";
 
 // Verification opens this long after the last choice of a visit without schedule.
 const AUTHENTICATION_DELAY_MS = 10;
@@ -64,8 +63,8 @@ class ScheduleLessVisit extends BaseScreen<Props, State> {
       t("common.ALERT_TITLE"),
       t("noSchedule.EndWithoutStartMsg"),
       [
-        { text: codeRules.No, onPress: () => void this.props.popToRoot(this.props.componentId) },
-        { text: codeRules.Yes, onPress: this.prepare },
+        { text: t("options.No"), onPress: () => void this.props.popToRoot(this.props.componentId) },
+        { text: t("options.Yes"), onPress: this.prepare },
       ],
       { cancelable: false },
     );
@@ -105,7 +104,7 @@ class ScheduleLessVisit extends BaseScreen<Props, State> {
   }
 
   private patientRow = (patient: PatientRecord, index: number): ChooserRow => ({
-    title: `${t("noSchedule.LOCATION_ID")}${patient.locationID ?? ""}`,
+    title: t("noSchedule.LocationIdOf", { id: patient.locationID ?? "" }),
     subtitle: `${decodeText(patient.firstName)} ${decodeText(patient.lastName)}`,
     selected: this.state.selected === index,
   });

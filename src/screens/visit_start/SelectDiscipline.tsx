@@ -74,7 +74,7 @@ class SelectDiscipline extends BaseScreen<Props, State> {
   private disciplineRow = (discipline: DisciplineRecord, index: number): ChooserRow => {
     const { firstName, lastName } = this.wrapper.itemProps;
     return {
-      title: `${t("episodes.Name")}${discipline.name ?? ""}`,
+      title: t("episodes.NameOf", { name: discipline.name ?? "" }),
       subtitle: `${decodeText(firstName)} ${decodeText(lastName)}`,
       selected: this.state.selected === index,
     };

@@ -6,7 +6,7 @@ import { authenticationMethods, methodText } from "./authenticationMethods";
 
 const ALL_ON: AuthenticationSettings = { name: "1", gps: "1", HID: "1" };
 const texts = (auth: AuthenticationSettings, record: Partial<VisitRecord>) =>
-  authenticationMethods(auth, record as VisitRecord).map((method) => method.text);
+  authenticationMethods(auth, record as VisitRecord).map((method) => methodText(method, false));
 
 describe("the method buttons", () => {
   it.each<[string, AuthenticationSettings, Partial<VisitRecord>, string[]]>([

@@ -2,13 +2,12 @@ import { isFlagOn } from "../../model/records";
 import type { AuthenticationSettings } from "../../model/records/types";
 import type { VisitRecord } from "../../model/visit";
 import { t } from "../../resources/i18n";
+import type { VerificationMethod } from "../visitFlow/verificationMethod";
 
-/** One method button of the verification screen. */
+/** One method button of the verification screen; a press is dispatched by its method, never by its text. */
 export interface MethodButton {
-  id: 1 | 2 | 3;
+  method: VerificationMethod;
   image: "patient" | "gps";
-  /** "Client Name", "GPS" or "HID": a press is dispatched by it. */
-  text: string;
 }
 
 const nonEmptyList = (value: unknown) => Array.isArray(value) && value.length > 0;
@@ -19,18 +18,28 @@ export function authenticationMethods(
   record: VisitRecord,
 ): MethodButton[] {
   const methods: MethodButton[] = [];
-  if (isFlagOn(authentication.name))
-    methods.push({ id: 1, image: "patient", text: t("verification.ClientName") });
+  if (isFlagOn(authentication.name)) methods.push({ method: "name", image: "patient" });
   if (isFlagOn(authentication.gps) && (nonEmptyList(record.coordinates) || nonEmptyList(record.addresses))) {
-    methods.push({ id: 2, image: "gps", text: t("verification.GPS") });
+    methods.push({ method: "gps", image: "gps" });
   }
   if (isFlagOn(authentication.HID) && Array.isArray(record.hidTags)) {
-    methods.push({ id: 3, image: "gps", text: t("verification.HID") });
+    methods.push({ method: "hid", image: "gps" });
   }
   return methods;
 }
 
+const LABELS = {
+  name: "verification.ClientName",
+  gps: "verification.GPS",
+  hid: "verification.HID",
+} as const satisfies Record<VerificationMethod, string>;
+
+/** True while the button waits for a position: only the GPS button does. */
+export function methodWaiting(button: MethodButton, connecting: boolean): boolean {
+  return button.method === "gps" && connecting;
+}
+
 /** The text a button shows: the GPS button says "Connecting..." while a position is being obtained. */
 export function methodText(button: MethodButton, connecting: boolean): string {
-  return button.text === t("verification.GPS") && connecting ? t("verification.Connecting") : button.text;
+  return methodWaiting(button, connecting) ? t("verification.Connecting") : t(LABELS[button.method]);
 }

@@ -14,4 +14,10 @@ export const common = {
   Visit: "Visit",
   RememberMe: "Remember Me",
   WelcomeBack: "Welcome Back",
+  Back: "Back",
+  Close: "Close",
+  PreviousMonth: "Previous month",
+  NextMonth: "Next month",
+  GeneralNotifications: "General Notifications",
+  Home: "Home",
 } as const;

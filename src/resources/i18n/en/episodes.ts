@@ -1,7 +1,7 @@
 export const episodes = {
-  Name: "Name: ",
   ChooseAnEpisode: "Choose An Episode",
   Started: "Started",
   Type: "Type",
   PleaseSelectAnEpisode: "Please select an episode!",
+  NameOf: "Name: {{name}}",
 } as const;

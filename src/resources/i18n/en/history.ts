@@ -9,4 +9,5 @@ export const history = {
   SentToAgency: "Sent to agency",
   WaitingToSend: "Waiting to send",
   NotAcceptedByAgency: "Not accepted by the agency server",
+  NotAcceptedBecause: "Not accepted by the agency server: {{reason}}",
 } as const;

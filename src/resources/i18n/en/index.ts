@@ -31,6 +31,9 @@ import { receipts } from "./receipts";
 import { waiting } from "./waiting";
 import { hours } from "./hours";
 import { today } from "./today";
+import { options } from "./options";
+import { messages } from "./messages";
+import { startup } from "./startup";
 
 /** The English texts, exactly as the app shows them, by section. */
 export const en = {
@@ -67,4 +70,7 @@ export const en = {
   waiting,
   hours,
   today,
+  options,
+  messages,
+  startup,
 } as const;

@@ -1,5 +1,4 @@
 export const noSchedule = {
-  LOCATION_ID: "Location ID: ",
   EndWithoutStartMsg:
     "You are choosing to end a visit without first starting one. Are you sure you want to do this?",
   ChooseARecipient: "Choose A Recipient",
@@ -8,4 +7,5 @@ export const noSchedule = {
   Start_This_Visit: "Start This Visit",
   EndThisVisit: "End This Visit",
   PleaseSelectAnParticipant: "Please select an participant!",
+  LocationIdOf: "Location ID: {{id}}",
 } as const;

@@ -20,4 +20,7 @@ export const review = {
   GPSException: "GPS Exception",
   NoEpisodeType: "HH",
   Ok: "Ok",
+  SkippedBecause: "Skip - {{reason}}",
+  EvvTrue: "true",
+  EvvFalse: "false",
 } as const;

@@ -8,5 +8,5 @@ export const tasks = {
   VitalsPainDoMissing: "Please provide value for Vitals-Pain Do",
   VitalsPulseDoError: "Vitals-Pulse Do Error",
   VitalsPulseDoMissing: "Please provide value for Vitals-Pulse Do.",
-  ProvideValueBetween: "Please provide an value between ",
+  ProvideValueInRange: "Please provide an value between {{min}} - {{max}}.",
 } as const;

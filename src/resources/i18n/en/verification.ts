@@ -7,8 +7,6 @@ export const verification = {
   Connecting: "Connecting...",
   GPS: "GPS",
   HID: "HID",
-  NotInRangeMessage:
-    "You are not in the permissible range.  Your authentication has been marked as an exception. You are current distance from the target location is",
   DisabledLocationServices:
     "Location services are not enabled of your device, So your authentication marked as exception!",
   BluetoothIsOff: "Seems like bluetooth is off of this device, Please enable to proceed!",
@@ -22,4 +20,6 @@ export const verification = {
     'GPS needs the network for this patient: the position of their address is not on this device yet. "Client Name" works offline.',
   SignedOutVisitNotRecorded:
     "You have been signed out, so this visit has not been recorded. Please sign in again and repeat the verification.",
+  NotInRange:
+    "You are not in the permissible range.  Your authentication has been marked as an exception. You are current distance from the target location is {{distance}} meters.",
 } as const;

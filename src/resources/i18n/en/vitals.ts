@@ -9,9 +9,9 @@ export const vitals = {
   DiastolicPlaceholder: "Diastolic BP (bottom number)",
   SelectPlaceholder: "Select",
   EnterValue: "Please enter value.",
-  EnterValueBetween: "Please enter value between ",
   SelectVitalValue: "Please select the vital value.",
   EnterSystolicDiastolic: "Please enter systolic and diastolic reading.",
   SystolicRange: "Systolic reading range should be between 60-220",
   DiastolicRange: "Diastolic reading range should be between 40-160",
+  EnterValueInRange: "Please enter value between {{min}} - {{max}}",
 } as const;

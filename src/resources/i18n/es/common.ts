@@ -17,4 +17,10 @@ export const common: Texts<typeof english> = {
   Visit: "Visita",
   RememberMe: "Recordarme",
   WelcomeBack: "Hola de nuevo",
+  Back: "Atrás",
+  Close: "Cerrar",
+  PreviousMonth: "Mes anterior",
+  NextMonth: "Mes siguiente",
+  GeneralNotifications: "Notificaciones generales",
+  Home: "Inicio",
 };

@@ -12,4 +12,5 @@ export const history: Texts<typeof english> = {
   SentToAgency: "Enviada a la agencia",
   WaitingToSend: "Pendiente de envío",
   NotAcceptedByAgency: "No aceptada por el servidor de la agencia",
+  NotAcceptedBecause: "No aceptada por el servidor de la agencia: {{reason}}",
 };

@@ -31,6 +31,9 @@ import { receipts } from "./receipts";
 import { waiting } from "./waiting";
 import { hours } from "./hours";
 import { today } from "./today";
+import { options } from "./options";
+import { messages } from "./messages";
+import { startup } from "./startup";
 
 /** The Spanish texts, by section, under the English keys. */
 export const es = {
@@ -67,4 +70,7 @@ export const es = {
   waiting,
   hours,
   today,
+  options,
+  messages,
+  startup,
 };

@@ -2,7 +2,6 @@ import type { noSchedule as english } from "../en/noSchedule";
 import type { Texts } from "../texts";
 
 export const noSchedule: Texts<typeof english> = {
-  LOCATION_ID: "ID de ubicación: ",
   EndWithoutStartMsg: "Va a finalizar una visita sin haberla iniciado. ¿Seguro que desea hacerlo?",
   ChooseARecipient: "Elija un paciente",
   ChooseACarePlan: "Elija un plan de cuidado",
@@ -10,4 +9,5 @@ export const noSchedule: Texts<typeof english> = {
   Start_This_Visit: "Iniciar esta visita",
   EndThisVisit: "Finalizar esta visita",
   PleaseSelectAnParticipant: "¡Seleccione un paciente!",
+  LocationIdOf: "ID de ubicación: {{id}}",
 };

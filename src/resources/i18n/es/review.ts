@@ -23,4 +23,7 @@ export const review: Texts<typeof english> = {
   GPSException: "Excepción de GPS",
   NoEpisodeType: "HH",
   Ok: "Aceptar",
+  SkippedBecause: "Omitida - {{reason}}",
+  EvvTrue: "sí",
+  EvvFalse: "no",
 };

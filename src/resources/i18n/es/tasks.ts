@@ -11,5 +11,5 @@ export const tasks: Texts<typeof english> = {
   VitalsPainDoMissing: "Indique un valor para Signos vitales - Dolor",
   VitalsPulseDoError: "Error: Signos vitales - Pulso",
   VitalsPulseDoMissing: "Indique un valor para Signos vitales - Pulso.",
-  ProvideValueBetween: "Indique un valor entre ",
+  ProvideValueInRange: "Indique un valor entre {{min}} y {{max}}.",
 };

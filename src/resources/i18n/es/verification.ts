@@ -10,8 +10,6 @@ export const verification: Texts<typeof english> = {
   Connecting: "Conectando...",
   GPS: "GPS",
   HID: "HID",
-  NotInRangeMessage:
-    "No se encuentra dentro del rango permitido. Su verificación se ha marcado como excepción. Su distancia actual a la ubicación de destino es de",
   DisabledLocationServices:
     "Los servicios de ubicación de su dispositivo no están activados, así que su verificación se ha marcado como excepción.",
   BluetoothIsOff: "Parece que el Bluetooth de este dispositivo está desactivado. Actívelo para continuar.",
@@ -24,4 +22,6 @@ export const verification: Texts<typeof english> = {
     'El GPS necesita la red para este paciente: la posición de su dirección aún no está en este dispositivo. "Nombre del paciente" funciona sin conexión.',
   SignedOutVisitNotRecorded:
     "Se ha cerrado su sesión, así que esta visita no se ha registrado. Inicie sesión de nuevo y repita la verificación.",
+  NotInRange:
+    "No se encuentra dentro del rango permitido. Su verificación se ha marcado como excepción. Su distancia actual a la ubicación del paciente es de {{distance}} metros.",
 };

@@ -12,9 +12,9 @@ export const vitals: Texts<typeof english> = {
   DiastolicPlaceholder: "Presión diastólica (número de abajo)",
   SelectPlaceholder: "Seleccionar",
   EnterValue: "Indique un valor.",
-  EnterValueBetween: "Indique un valor entre ",
   SelectVitalValue: "Seleccione el valor del signo vital.",
   EnterSystolicDiastolic: "Indique la lectura sistólica y la diastólica.",
   SystolicRange: "La lectura sistólica debe estar entre 60 y 220",
   DiastolicRange: "La lectura diastólica debe estar entre 40 y 160",
+  EnterValueInRange: "Introduzca un valor entre {{min}} y {{max}}",
 };

@@ -1,0 +1,37 @@
+import type { messages as english } from "../en/messages";
+import type { Texts } from "../texts";
+
+export const messages: Texts<typeof english> = {
+  Messages: "Mensajes",
+  InAppMessages: "Mensajes en la aplicación",
+  NewInAppMessage: "Nuevo mensaje en la aplicación",
+  AudioMessages: "Mensajes de audio",
+  NewAudioMessage: "Nuevo mensaje de audio",
+  Placeholder:
+    "Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua.",
+  CareTeamUpdate: "Novedades del equipo de cuidado",
+  ScheduleNote: "Nota sobre el horario",
+  OfficeNotice: "Aviso de la oficina",
+  PatientTag: "Paciente",
+  VisitTag: "Visita",
+  VoiceNote: "Nota de voz de la oficina",
+  VisitReminder: "Recordatorio de visita",
+  WeeklyBriefing: "Resumen semanal",
+  ShortRecording: "Un breve mensaje grabado.",
+  Play: "Reproducir",
+  NewMessage: "Nuevo mensaje",
+  SelectAudience: "Elija los destinatarios del mensaje",
+  Caregiver: "Cuidador",
+  Patient: "Paciente",
+  SelectCaregiver: "Elija un cuidador",
+  SelectMessageType: "Elija el tipo de mensaje",
+  TypeHere: "Escriba el mensaje aquí",
+  Record: "Grabe su mensaje",
+  Send: "Enviar mensaje",
+  CaregiverOne: "Cuidador uno",
+  CaregiverTwo: "Cuidador dos",
+  CaregiverThree: "Cuidador tres",
+  General: "General",
+  Schedule: "Horario",
+  Urgent: "Urgente",
+};
