@@ -15,7 +15,7 @@ import { isChosen, type ReasonChoice } from "./refusalReasonChoice";
 import { chooseSkipReason, skippedRecord, skipReasons } from "./skipReasons";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 import { radii, spacing, typeScale } from "../../resources/theme";
-import { t, textsIn } from "../../resources/i18n";
+import { currentLanguage, t, textsIn } from "../../resources/i18n";
 import {
   choosePatientLanguage,
   holdPatientScreen,
@@ -50,7 +50,9 @@ class SignatureSkip extends BaseScreen<Props, State> {
 
   /** The patient's screen: its texts in the language the patient chose for this visit. */
   private get texts(): typeof t {
-    return textsIn(patientLanguage(this.visitKey));
+    const language = patientLanguage(this.visitKey);
+    // The app's own lookup unless the patient chose the other language.
+    return language === currentLanguage() ? t : textsIn(language);
   }
 
   componentDidMount() {

@@ -13,7 +13,7 @@ import { Images } from "../../resources";
 import { continuationHost, type EndContinuationHost } from "../visitFlow/endContinuation";
 import { signatureToStore } from "../visitFlow/signatureCodes";
 import { initialOrientation, switchedOrientation, type SignatureOrientation } from "./signatureOrientation";
-import { t, textsIn } from "../../resources/i18n";
+import { currentLanguage, t, textsIn } from "../../resources/i18n";
 import {
   choosePatientLanguage,
   holdPatientScreen,
@@ -67,7 +67,9 @@ export abstract class SignatureScreen extends BaseScreen<SignatureScreenProps, S
 
   /** The catalogue this screen draws and alerts in. */
   protected get texts(): typeof t {
-    return this.forPatient ? textsIn(patientLanguage(this.visitKey)) : t;
+    const language = this.forPatient ? patientLanguage(this.visitKey) : currentLanguage();
+    // The app's own lookup unless the patient chose the other language.
+    return language === currentLanguage() ? t : textsIn(language);
   }
 
   /** Runs with the image once the pad held a signature when Save was pressed. */
