@@ -23,6 +23,8 @@ export default defineConfig({
   use: {
     browserName: "chromium",
     headless: true,
+    // The app starts in the browser's language: journeys start in English wherever they run.
+    locale: "en-US",
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -107,12 +107,17 @@ export function findIn(language: CheckedLanguage): (english: string) => string |
 }
 
 /**
- * Draws the app in `language` from its first screen on. The i18next instance is caught when it ends its
- * start (the app keeps it to itself), so the language and a test-only catalogue are in place before anything
- * is drawn: screens would not draw again on a later change.
+ * Draws the app in `language` from its first screen on. Spanish is the app's own choice kept on the device; for
+ * the test-only stand-in the i18next instance is caught when it ends its start (the app keeps it to itself), so
+ * its catalogue and language are in place before anything is drawn.
  */
 export async function drawIn(context: BrowserContext, language: CheckedLanguage): Promise<void> {
   if (language === "en") return;
+  if (language === "es") {
+    // The app's own way: it starts in the language last chosen on the device.
+    await context.addInitScript(() => localStorage.setItem("app_language", "es"));
+    return;
+  }
   const texts = language === "en-XA" ? catalogues[language] : null;
   await context.addInitScript(
     ({ language, texts }) => {

@@ -1,6 +1,8 @@
 import { StartupErrorScreen } from "../config/ConfigErrorScreen";
 import { setRuntimeConfig, type ConfigResult } from "../config/runtimeConfig";
 import { openAppDatabase } from "../data/db";
+import { readStartLanguage, tellPlatformOfLanguage } from "../data/appLanguage";
+import { setLanguage } from "../resources/i18n";
 import { ports } from "../platform";
 import { AlertHost } from "../platform/alert/AlertHost";
 import { NavigationHost } from "../platform/navigation/NavigationHost";
@@ -25,7 +27,10 @@ export async function launchApp(
     ports.splash.hide();
     render(() => <StartupErrorScreen title={title} problem={problem} />);
   };
-  const read = await config;
+  // The language is read while the configuration is, so the first screen is drawn in it at no cost.
+  const [read, language] = await Promise.all([config, readStartLanguage()]);
+  setLanguage(language);
+  tellPlatformOfLanguage();
   if (!read.ok) return showProblem(t("startup.cannotStart"), configProblemText(read.problem));
   setRuntimeConfig(read.config);
   // Database work queues until the open is done.

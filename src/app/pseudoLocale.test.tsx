@@ -9,7 +9,7 @@ import { storedDataOfRows } from "../data/stored/testing/storedDataOfRows";
 import { getFormattedCarePlans } from "../model/carePlanFormat";
 import type { TaskItem } from "../model/taskAnswers";
 import { NavigationHost } from "../platform/navigation/NavigationHost";
-import { t } from "../resources/i18n";
+import { languageIds, t, textsIn } from "../resources/i18n";
 import { SettingsData } from "../resources/settingsData";
 import type { ScreenName, ScreenProps } from "../state/routes";
 import { prepareVisitDetails } from "../screens/patient/visitDetailsPreparation";
@@ -98,7 +98,12 @@ function shownTexts(root: ParentNode): string[] {
   return texts;
 }
 
-const escapesIn = (texts: readonly string[]) => texts.filter((text) => hasLetters(outsideCatalogue(text)));
+// The patient's switch names the other language in that language, from that language's catalogue.
+const languageNames = new Set<string>(
+  languageIds.map((language) => textsIn(language)("signatures.languageName")),
+);
+const escapesIn = (texts: readonly string[]) =>
+  texts.filter((text) => !languageNames.has(text) && hasLetters(outsideCatalogue(text)));
 
 // --- The agency's data, every text marked ---
 
@@ -263,7 +268,6 @@ function propsOf(stored: RawRow[]): { [N in ScreenName]: ScreenProps[N] } {
     },
     SignatureSkip: {
       itemProps: ended,
-      reasonTitle: t("signatures.PatientRefusedSignMessage"),
       from: "PatientSignature",
     },
     RefusedEntriesReasons: { itemProps: started, emptyItems: [refused], visitSettings: {} },

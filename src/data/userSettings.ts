@@ -6,6 +6,8 @@ import { writeStoredValue } from "./db";
 import { loadUserSettings } from "./stored";
 import { databaseKeys } from "./databaseKeys";
 import { SettingsData } from "../resources/settingsData";
+import { currentLanguage } from "../resources/i18n";
+import { followSettingsLanguage, withLanguageInUse } from "./appLanguage";
 
 const LAST_UPDATED_INDEX = 7;
 
@@ -33,8 +35,14 @@ export const getUserSettings = (): Thunk => (dispatch, getState) => {
   // guess that would be stored over the caregiver's own.
   void loadUserSettings().then((read) => {
     if (!read.ok) return;
-    const payload = withLastUpdated(read.value, getState().user.userData?.last_updated);
-    dispatch({ type: GET_USER_SETTINGS, payload });
+    // A stored list holds the caregiver's choice of language; a list never stored shows the one in use.
+    const stored = read.value !== null && read.value.length > 0;
+    if (stored) followSettingsLanguage(read.value ?? []);
+    const list = withLastUpdated(read.value, getState().user.userData?.last_updated);
+    dispatch({
+      type: GET_USER_SETTINGS,
+      payload: stored ? list : withLanguageInUse(list, currentLanguage()),
+    });
   });
 };
 
@@ -68,7 +76,11 @@ export const changeUserSettings =
     inTurn((done) => {
       const list = change(getState().settings.userSettings);
       writeStoredValue(databaseKeys.UserSettings, list).then(() => {
-        dispatch({ type: GET_USER_SETTINGS, payload: list });
+        // Every screen draws again in the language the stored list names, without a restart, the time of the
+        // last update written in it too.
+        const switched = followSettingsLanguage(list);
+        const shown = switched ? withLastUpdated(list, getState().user.userData?.last_updated) : list;
+        dispatch({ type: GET_USER_SETTINGS, payload: shown });
         done();
       }, done);
     });

@@ -83,7 +83,7 @@ describe("push notifications", { timeout: 30_000 }, () => {
       app.navigation.push(home, {
         component: {
           name: "SignatureSkip",
-          passProps: { reasonTitle: "Why?", from: "PatientSignature", itemProps: makeStartedVisit() },
+          passProps: { from: "PatientSignature", itemProps: makeStartedVisit() },
         },
       }),
     );

@@ -14,6 +14,7 @@ import { createFakeWebView } from "./webView/fake";
 import { createFakeEvents } from "./events/fake";
 import type { Ports } from "./index";
 import { createFakeLinking } from "./linking/fake";
+import { createFakeLocale } from "./locale/fake";
 import { createFakeNavigation } from "./navigation/fake";
 import { createFakePersistedStorage } from "./persistedStorage/fake";
 import { createFakeSecureStorage } from "./secureStorage/fake";
@@ -28,6 +29,7 @@ export function createFakePorts() {
     dimensions: createFakeDimensions(),
     events: createFakeEvents(),
     linking: createFakeLinking(),
+    locale: createFakeLocale(),
     navigation: createFakeNavigation(),
     persistedStorage: createFakePersistedStorage(),
     secureStorage: createFakeSecureStorage(),

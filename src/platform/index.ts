@@ -9,6 +9,7 @@ import type { EventBusPort } from "./events/types";
 import type { HttpPort } from "./http/types";
 import type { ImageColorsPort } from "./imageColors/types";
 import type { LinkingPort } from "./linking/types";
+import type { LocalePort } from "./locale/types";
 import type { LocationEnablerPort } from "./locationEnabler/types";
 import type { NavigationPort } from "./navigation/types";
 import type { NetworkPort } from "./network/types";
@@ -33,6 +34,7 @@ import { events } from "./events";
 import { http } from "./http";
 import { imageColors } from "./imageColors";
 import { linking } from "./linking";
+import { locale } from "./locale";
 import { locationEnabler } from "./locationEnabler";
 import { navigation } from "./navigation";
 import { network } from "./network";
@@ -60,6 +62,7 @@ export interface Ports {
   http: HttpPort;
   imageColors: ImageColorsPort;
   linking: LinkingPort;
+  locale: LocalePort;
   locationEnabler: LocationEnablerPort;
   navigation: NavigationPort;
   network: NetworkPort;
@@ -87,6 +90,7 @@ export const ports: Ports = {
   http,
   imageColors,
   linking,
+  locale,
   locationEnabler,
   navigation,
   network,

@@ -97,7 +97,6 @@ export type ScreenProps = {
   VitalsDepedency: VitalsProps;
   SignatureSkip: {
     itemProps: VisitRecord;
-    reasonTitle?: string;
     from?: "PatientSignature" | "EmployeeSignature";
   };
   RefusedEntriesReasons: { itemProps: VisitRecord; emptyItems: TaskItem[]; visitSettings?: VisitSettings };

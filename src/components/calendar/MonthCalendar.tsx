@@ -6,6 +6,7 @@ import { t } from "../../resources/i18n";
 import { MaterialIcons } from "../icons";
 import { monthInRange, monthWeeks, shiftMonth, weekdayNames, type DayCell } from "./monthGrid";
 import { iconSizes, spacing, typeScale } from "../../resources/theme";
+import { useTexts, type LanguageId } from "../../resources/i18n";
 
 export interface MonthCalendarProps {
   today: Date;
@@ -31,7 +32,9 @@ export function MonthCalendar(props: MonthCalendarProps) {
   // keyed by the days rather than the Date objects, which a caller may make afresh on every draw.
   const keys = [dayKey(month), dayKey(today), dayKey(chosen), dayKey(firstDay), dayKey(lastDay)];
   const weeks = useMemo(() => monthWeeks(month, { today, chosen, firstDay, lastDay }), keys);
-  const names = useMemo(weekdayNames, []);
+  // The day and month names are the language's: they are drawn again when it changes.
+  const { language } = useTexts();
+  const names = useMemo(weekdayNames, [language]);
   const canShow = (step: number) => monthInRange(shiftMonth(month, step), firstDay, lastDay);
 
   const arrow = (step: -1 | 1) => (
@@ -68,7 +71,14 @@ export function MonthCalendar(props: MonthCalendarProps) {
         <View key={row} style={styles.week}>
           {week.map((cell, place) =>
             cell ? (
-              <Day key={place} cell={cell} onPress={onDayPress} textColor={textColor} markColor={markColor} />
+              <Day
+                key={place}
+                cell={cell}
+                onPress={onDayPress}
+                textColor={textColor}
+                markColor={markColor}
+                language={language}
+              />
             ) : (
               <View key={place} style={styles.place} />
             ),
@@ -84,6 +94,8 @@ interface DayProps {
   onPress: (day: Date) => void;
   textColor: string;
   markColor: string;
+  /** The language the day's name is read in. */
+  language: LanguageId;
 }
 
 const Day = memo(function Day({ cell, onPress, textColor, markColor }: DayProps) {

@@ -6,6 +6,7 @@ import { PartnerColoursProvider } from "../theme/partnerColours";
 import type { NavigationProps } from "../../platform/navigation/types";
 import { tabSelect } from "../../state/actions/navigationActions";
 import type { AppStore } from "../../state/store";
+import { useTexts } from "../../resources/i18n";
 
 export interface FrameOptions {
   enableTabs: boolean;
@@ -19,11 +20,14 @@ export function ScreenFrame(
   frame: FrameOptions | null,
 ): ComponentType<NavigationProps> {
   function Framed(props: NavigationProps) {
+    // The language is one of the screen's props, so a connected or memoised screen draws again in a new
+    // language as it is, keeping what the caregiver has typed.
+    const { language } = useTexts();
     // A screen whose module is still loading shows an empty page, with the footer where it has one.
     const screen = (
       <PartnerColoursProvider>
         <Suspense fallback={null}>
-          <Screen {...props} />
+          <Screen {...props} language={language} />
         </Suspense>
       </PartnerColoursProvider>
     );

@@ -17,6 +17,8 @@ export interface SignProps {
   changeViewModeBtnText: string;
   /** Called whenever the drawing has been cleared: by "Clear", or after the orientation switch. */
   onClear?: () => void;
+  /** The catalogue in the language the buttons are drawn in; by default the app's. */
+  texts?: typeof t;
 }
 
 // The drawing is cleared once the pad has turned to its new orientation.
@@ -32,6 +34,7 @@ export function Sign({
   changeViewMode,
   changeViewModeBtnText,
   onClear,
+  texts = t,
 }: SignProps) {
   const capture = useRef<SignatureCaptureHandle>(null);
   const pendingClear = useRef<TimerHandle | null>(null);
@@ -74,9 +77,9 @@ export function Sign({
         />
       </View>
       <View style={styles.buttonsContainer}>
-        {button(t("signaturePad.SavePatientSignature"), () => capture.current?.saveImage())}
-        {showSkip ? button(t("signaturePad.Skip"), () => skipSign?.()) : null}
-        {button(t("signaturePad.Clear"), clear)}
+        {button(texts("signaturePad.SavePatientSignature"), () => capture.current?.saveImage())}
+        {showSkip ? button(texts("signaturePad.Skip"), () => skipSign?.()) : null}
+        {button(texts("signaturePad.Clear"), clear)}
         {button(changeViewModeBtnText, switchViewMode)}
       </View>
     </View>

@@ -32,6 +32,11 @@ void i18next.use(initReactI18next).init({
 /** A text of the catalogue in the current language; keys and their values are typed. */
 export const t = i18next.t.bind(i18next);
 
+/** The catalogue lookup in one language whatever the current one is, e.g. for the patient's own screens. */
+export function textsIn(language: LanguageId): typeof t {
+  return i18next.getFixedT(language) as typeof t;
+}
+
 /** The language every text is drawn in now. */
 export function currentLanguage(): LanguageId {
   return i18next.language === "es" ? "es" : "en";

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, getDefaultNormalizer, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { GET_USER_SETTINGS } from "../../state/actionTypes";
 import { setScreen } from "../../state/actions/appActions";
 import { restartInactivityTimer } from "../../state/screenTimers";
@@ -25,6 +25,9 @@ const STORED = { [databaseKeys.TypeAppSettings]: { settings: { agency: { name: "
 
 const settingsWithLanguage = (value: string): UserSetting[] =>
   SettingsData.map((entry, index) => (index === 5 ? { ...entry, value } : { ...entry }));
+
+// Saving a language draws the app in it: each test starts in English.
+afterEach(() => setLanguage("en"));
 
 const invalidMarks = () => screen.queryAllByText("Invalid").length;
 

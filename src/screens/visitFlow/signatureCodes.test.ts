@@ -65,17 +65,17 @@ describe("orientation", () => {
     [{ width: 700, height: 350 }, "landscape"],
     [{ width: 500, height: 500 }, "landscape"],
   ])("a screen of %j starts in %s, its button reading Landscape", (screen, viewMode) => {
-    expect(initialOrientation(screen)).toEqual({ viewMode, changeViewModeBtnText: "Landscape" });
+    expect(initialOrientation(screen)).toEqual({ viewMode, changeViewModeBtn: "ChangeToLandscape" });
   });
 
   it("switches back and forth, the button offering the way back", () => {
     expect(switchedOrientation("portrait")).toEqual({
       viewMode: "landscape",
-      changeViewModeBtnText: "Portrait",
+      changeViewModeBtn: "ChangeToPortrait",
     });
     expect(switchedOrientation("landscape")).toEqual({
       viewMode: "portrait",
-      changeViewModeBtnText: "Landscape",
+      changeViewModeBtn: "ChangeToLandscape",
     });
   });
 });

@@ -1,11 +1,10 @@
 import { SignatureScreen, signatureConnector } from "./signatureScreen";
 import { employeeSigned } from "./signatureSubmission";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
-import { t } from "../../resources/i18n";
 
 /** The caregiver signs; the signed record goes on to the review, which stores it. */
 class EmployeeSignature extends SignatureScreen {
-  protected readonly title = t("signatures.EmployeeSignaure");
+  protected readonly titleKey = "EmployeeSignaure";
 
   protected signed(encoded: string) {
     const record = employeeSigned(this.record, encoded);

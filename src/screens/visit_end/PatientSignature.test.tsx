@@ -96,7 +96,7 @@ describe("PatientSignature", { timeout: 20_000 }, () => {
     expect(rig.shownNames()).toEqual(["PatientSignature"]);
   });
 
-  it("Skip opens the skip screen with the reason title, its origin and the record; from landscape in portrait", async () => {
+  it("Skip opens the skip screen with its origin and the record; from landscape in portrait", async () => {
     const rig = await openPatient();
     await rig.press("Landscape");
     expect(screen.getByRole("button", { name: "Portrait" })).toBeTruthy();
@@ -105,7 +105,6 @@ describe("PatientSignature", { timeout: 20_000 }, () => {
     expect(rig.top()).toEqual({
       name: "SignatureSkip",
       props: {
-        reasonTitle: "Please choose a reason as to why the patient could not sign off on the visit:",
         from: "PatientSignature",
         itemProps: rig.record,
       },

@@ -2,12 +2,12 @@ import { SignatureScreen, signatureConnector } from "./signatureScreen";
 import { signatureSkipProps, storePatientSignature } from "./signatureSubmission";
 import { switchedOrientation } from "./signatureOrientation";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
-import { t } from "../../resources/i18n";
 
 /** The patient signs and the visit is finished and stored; or the patient declines and a reason is chosen. */
 class PatientSignature extends SignatureScreen {
-  protected readonly title = t("signatures.PatientSignature");
+  protected readonly titleKey = "PatientSignature";
   protected readonly showSkip = true;
+  protected readonly forPatient = true;
   /** The visit is being stored: another Save must not store it twice. */
   private saving = false;
 

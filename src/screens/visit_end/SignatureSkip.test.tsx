@@ -58,7 +58,6 @@ async function openSkip(storedReasons?: unknown, record = ended(), storedBefore?
   setReminder("visitInProgress");
   setReminder("clientSignature");
   await rig.open(SignatureSkip as ComponentType<NavigationProps>, "SignatureSkip", {
-    reasonTitle: TITLE,
     from: "PatientSignature",
     itemProps: record,
   });

@@ -15,7 +15,15 @@ import { isChosen, type ReasonChoice } from "./refusalReasonChoice";
 import { chooseSkipReason, skippedRecord, skipReasons } from "./skipReasons";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 import { radii, spacing, typeScale } from "../../resources/theme";
-import { t } from "../../resources/i18n";
+import { currentLanguage, t, textsIn } from "../../resources/i18n";
+import {
+  choosePatientLanguage,
+  holdPatientScreen,
+  onPatientLanguageChange,
+  patientLanguage,
+} from "./patientLanguage";
+import { PatientLanguageSwitch } from "./PatientLanguageSwitch";
+import { languageRegion } from "../../components/frame/languageRegion";
 
 const connector = connect(null, actions);
 type Props = RouteProps<"SignatureSkip"> & ConnectedProps<typeof connector>;
@@ -35,8 +43,21 @@ class SignatureSkip extends BaseScreen<Props, State> {
   /** A Save is storing the visit: another press must not store it twice. */
   private saving = false;
   private unmounted = false;
+  /** The visit whose patient screens share the patient's choice of language. */
+  private readonly visitKey = this.record.guid ?? "";
+  private closePatientScreen = () => {};
+  private stopFollowingPatient = () => {};
+
+  /** The patient's screen: its texts in the language the patient chose for this visit. */
+  private get texts(): typeof t {
+    const language = patientLanguage(this.visitKey);
+    // The app's own lookup unless the patient chose the other language.
+    return language === currentLanguage() ? t : textsIn(language);
+  }
 
   componentDidMount() {
+    this.closePatientScreen = holdPatientScreen(this.visitKey);
+    this.stopFollowingPatient = onPatientLanguageChange(() => this.forceUpdate());
     // Reasons that cannot be read count as none stored: the caregiver is told a skip is not allowed.
     void loadReasons().then((read) => {
       if (this.unmounted) return;
@@ -46,10 +67,11 @@ class SignatureSkip extends BaseScreen<Props, State> {
         return;
       }
       // Only the agency's skip reasons allow a skip; without them the caregiver must go back and sign.
+      const texts = this.texts;
       ports.alert.alert(
-        t("common.ALERT_TITLE"),
-        t("refusals.SkipPermissionDenied"),
-        [{ text: t("common.OK"), onPress: () => void this.props.pop(this.props.componentId) }],
+        texts("common.ALERT_TITLE"),
+        texts("refusals.SkipPermissionDenied"),
+        [{ text: texts("common.OK"), onPress: () => void this.props.pop(this.props.componentId) }],
         { cancelable: false },
       );
     });
@@ -57,6 +79,8 @@ class SignatureSkip extends BaseScreen<Props, State> {
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.stopFollowingPatient();
+    this.closePatientScreen();
   }
 
   private choose(index: number) {
@@ -68,7 +92,7 @@ class SignatureSkip extends BaseScreen<Props, State> {
     const { patients, otherreasonTypeBox, otherReason } = this.state;
     const record = skippedRecord(this.record, patients, otherreasonTypeBox ? otherReason : null);
     if (!record) {
-      void this.props.showAlert(t("refusals.SelectAppropritiateReason"));
+      void this.props.showAlert(this.texts("refusals.SelectAppropritiateReason"));
       return;
     }
     Keyboard.dismiss();
@@ -79,12 +103,17 @@ class SignatureSkip extends BaseScreen<Props, State> {
   };
 
   render() {
-    const reasonTitle = typeof this.props.reasonTitle === "string" ? this.props.reasonTitle : "";
+    const texts = this.texts;
     return (
-      <View style={styles.container} {...this.touchWatch}>
+      <View style={styles.container} {...this.touchWatch} {...languageRegion(patientLanguage(this.visitKey))}>
         <StackTopBar screen={this} />
+        <PatientLanguageSwitch
+          language={patientLanguage(this.visitKey)}
+          onSwitch={(language) => choosePatientLanguage(this.visitKey, language)}
+          primary={this.colours.Primary}
+        />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Text style={styles.title}>{reasonTitle}</Text>
+          <Text style={styles.title}>{texts("signatures.PatientRefusedSignMessage")}</Text>
           {this.state.patients.map((reason, index) => (
             <RadioSelectorDialogRow
               key={index}
@@ -96,11 +125,11 @@ class SignatureSkip extends BaseScreen<Props, State> {
           ))}
           {this.state.otherreasonTypeBox ? (
             <View>
-              <Text style={styles.otherTitle}>{t("refusals.OtherReasonTitle")}</Text>
+              <Text style={styles.otherTitle}>{texts("refusals.OtherReasonTitle")}</Text>
               <TextInput
                 autoFocus
                 multiline
-                accessibilityLabel={t("refusals.OtherReasonTitle")}
+                accessibilityLabel={texts("refusals.OtherReasonTitle")}
                 value={this.state.otherReason}
                 onChangeText={(otherReason) => this.setState({ otherReason })}
                 style={styles.field}
@@ -108,7 +137,7 @@ class SignatureSkip extends BaseScreen<Props, State> {
             </View>
           ) : null}
         </ScrollView>
-        <SelectButton text={t("common.Save")} onPress={() => void this.save()} style={styles.save} />
+        <SelectButton text={texts("common.Save")} onPress={() => void this.save()} style={styles.save} />
         <SafeView />
       </View>
     );

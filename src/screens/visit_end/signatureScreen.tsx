@@ -13,7 +13,15 @@ import { Images } from "../../resources";
 import { continuationHost, type EndContinuationHost } from "../visitFlow/endContinuation";
 import { signatureToStore } from "../visitFlow/signatureCodes";
 import { initialOrientation, switchedOrientation, type SignatureOrientation } from "./signatureOrientation";
-import { t } from "../../resources/i18n";
+import { currentLanguage, t, textsIn } from "../../resources/i18n";
+import {
+  choosePatientLanguage,
+  holdPatientScreen,
+  onPatientLanguageChange,
+  patientLanguage,
+} from "./patientLanguage";
+import { PatientLanguageSwitch } from "./PatientLanguageSwitch";
+import { languageRegion } from "../../components/frame/languageRegion";
 
 export const signatureConnector = connect(null, actions);
 export type SignatureScreenProps = RouteProps<"PatientSignature"> & ConnectedProps<typeof signatureConnector>;
@@ -33,8 +41,36 @@ export abstract class SignatureScreen extends BaseScreen<SignatureScreenProps, S
   protected readonly visitSettings: VisitSettings = isPlainObject(this.props.visitSettings)
     ? this.props.visitSettings
     : {};
-  protected abstract readonly title: string;
+  /** The catalogue key of the screen's title. */
+  protected abstract readonly titleKey: "PatientSignature" | "EmployeeSignaure";
   protected readonly showSkip: boolean = false;
+  /** The patient's own screen: its texts in the language the patient chose for this visit, with a switch. */
+  protected readonly forPatient: boolean = false;
+  private closePatientScreen = () => {};
+  private stopFollowingPatient = () => {};
+
+  componentDidMount() {
+    if (!this.forPatient) return;
+    this.closePatientScreen = holdPatientScreen(this.visitKey);
+    this.stopFollowingPatient = onPatientLanguageChange(() => this.forceUpdate());
+  }
+
+  componentWillUnmount() {
+    this.stopFollowingPatient();
+    this.closePatientScreen();
+  }
+
+  /** The visit whose patient screens share the patient's choice of language. */
+  protected get visitKey(): string {
+    return this.record.guid ?? "";
+  }
+
+  /** The catalogue this screen draws and alerts in. */
+  protected get texts(): typeof t {
+    const language = this.forPatient ? patientLanguage(this.visitKey) : currentLanguage();
+    // The app's own lookup unless the patient chose the other language.
+    return language === currentLanguage() ? t : textsIn(language);
+  }
 
   /** Runs with the image once the pad held a signature when Save was pressed. */
   protected abstract signed(encoded: string): void | Promise<void>;
@@ -44,7 +80,7 @@ export abstract class SignatureScreen extends BaseScreen<SignatureScreenProps, S
   saveSignature = (result: SignatureSaveResult) => {
     const encoded = signatureToStore(this.state.isSignatureEmpty, result);
     if (encoded === null) {
-      void this.props.showAlert(t("signatures.ValidSignature"), t("common.ALERT_TITLE"));
+      void this.props.showAlert(this.texts("signatures.ValidSignature"), this.texts("common.ALERT_TITLE"));
       return;
     }
     void this.signed(encoded);
@@ -59,10 +95,15 @@ export abstract class SignatureScreen extends BaseScreen<SignatureScreenProps, S
   }
 
   render() {
-    const { viewMode, changeViewModeBtnText } = this.state;
+    const { viewMode, changeViewModeBtn } = this.state;
     const styles = themeStyles(viewMode, this.colours.Primary);
+    const texts = this.texts;
     return (
-      <View style={styles.container} {...this.touchWatch}>
+      <View
+        style={styles.container}
+        {...this.touchWatch}
+        {...(this.forPatient ? languageRegion(patientLanguage(this.visitKey)) : {})}
+      >
         <SafeView />
         <TopBar
           leftIcon={Images.right_dir_arrow}
@@ -72,10 +113,18 @@ export abstract class SignatureScreen extends BaseScreen<SignatureScreenProps, S
           onRightPress={() => this.open("UserProfile")}
           container={styles.topBarContainer}
         />
-        <Text style={styles.titleText}>{this.title}</Text>
+        {this.forPatient ? (
+          <PatientLanguageSwitch
+            language={patientLanguage(this.visitKey)}
+            onSwitch={(language) => choosePatientLanguage(this.visitKey, language)}
+            primary={this.colours.Primary}
+          />
+        ) : null}
+        <Text style={styles.titleText}>{texts(`signatures.${this.titleKey}`)}</Text>
         <Sign
+          texts={texts}
           viewMode={viewMode}
-          changeViewModeBtnText={changeViewModeBtnText}
+          changeViewModeBtnText={texts(`signatures.${changeViewModeBtn}`)}
           onSaveEvent={this.saveSignature}
           onDragEvent={() => this.setState({ isSignatureEmpty: false })}
           onClear={() => this.setState({ isSignatureEmpty: true })}

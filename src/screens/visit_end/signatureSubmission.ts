@@ -23,7 +23,6 @@ export function employeeSigned(record: VisitRecord, encoded: string): VisitRecor
 /** What the skip screen is opened with when the patient does not sign. */
 export function signatureSkipProps(record: VisitRecord): ScreenProps["SignatureSkip"] {
   return {
-    reasonTitle: t("signatures.PatientRefusedSignMessage"),
     from: "PatientSignature",
     itemProps: record,
   };

@@ -189,7 +189,6 @@ const FLOWS: Record<ResourceKind, (rig: Rig, rows: RawRow[], recordCase: boolean
     shown("Ambulation Assistance");
     if (recordCase) shown("Patient declined");
     await show(rig, SignatureSkip as Screen, "SignatureSkip", {
-      reasonTitle: "Reason",
       from: "PatientSignature",
       itemProps: record,
     });

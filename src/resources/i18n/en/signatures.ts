@@ -5,4 +5,6 @@ export const signatures = {
   EmployeeSignaure: "Employee Signature...",
   ChangeToPortrait: "Portrait",
   ChangeToLandscape: "Landscape",
+  /** The language's own name, on the patient's one-tap switch to it. */
+  languageName: "English",
 } as const;

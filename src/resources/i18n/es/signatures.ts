@@ -8,4 +8,5 @@ export const signatures: Texts<typeof english> = {
   EmployeeSignaure: "Su firma...",
   ChangeToPortrait: "Vertical",
   ChangeToLandscape: "Horizontal",
+  languageName: "Español",
 };
