@@ -113,9 +113,10 @@ export const fitJourneys: FitJourney[] = [
       {
         name: "Change Password",
         reach: async (page, say) => {
+          // The row's button holds its tip too: it is the one whose title reads "Change password".
           await visibleScreen(page, "Settings")
             .getByRole("button")
-            .filter({ hasText: say("Change password") })
+            .filter({ has: page.getByText(say("Change password"), { exact: true }) })
             .click();
           await onScreen(page, "ChangePassword", say, "Change Password");
         },
@@ -126,7 +127,7 @@ export const fitJourneys: FitJourney[] = [
           await button(page, "ChangePassword", say, "Back").click();
           await visibleScreen(page, "Settings")
             .getByRole("button")
-            .filter({ hasText: say("Language") })
+            .filter({ has: page.getByText(say("Language"), { exact: true }) })
             .click();
           await expect(visibleScreen(page, "ChooseLanguage")).toBeVisible();
         },

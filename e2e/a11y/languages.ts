@@ -25,12 +25,14 @@ export function inflate(text: string): string {
     .map((part) =>
       part.startsWith("{{")
         ? part
-        : part.replace(/\p{L}+/gu, (word) => {
+        : part.replace(/\p{L}+/gu, (word: string, at: number) => {
             // Long words are about as long in Spanish ("autenticación", "conversaciones"); short ones grow.
             const grows = word.length <= 8 ? Math.ceil(word.length * 0.3) : 0;
             const extra = word.repeat(2).slice(word.length, word.length + grows);
             const longer = word + (word === word.toUpperCase() ? extra : extra.toLowerCase());
-            if (longWordAdded) return longer;
+            // The long word goes between words, never inside "Enable/Disable" or "in-progress".
+            const endsToken = at + word.length === part.length || /\s/u.test(part[at + word.length]);
+            if (longWordAdded || !endsToken) return longer;
             longWordAdded = true;
             return `${longer} ${LONG_WORD}`;
           }),

@@ -78,9 +78,7 @@ export function DropDown({
         onKeyDown={onKeyDown}
         style={styles.box}
       >
-        <Text numberOfLines={1} style={[styles.text, textStyle]}>
-          {shown ?? placeholder}
-        </Text>
+        <Text style={[styles.text, textStyle]}>{shown ?? placeholder}</Text>
         <MaterialIcons name="arrow-drop-down" size={iconSizes.large} color={Colors.TextSecondaryColor} />
       </KeyPressable>
       {state.open ? (

@@ -309,7 +309,8 @@ const styles = StyleSheet.create({
   },
   tileIcon: { width: moderateScale(63), height: moderateScale(63) },
   tileText: {
-    fontSize: typeScale.body,
+    // Half the width of a small phone holds a long word at twice this size.
+    fontSize: typeScale.small,
     color: Colors.TextPrimaryColor,
     marginTop: spacing.m,
     textAlign: "center",

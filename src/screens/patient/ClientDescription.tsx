@@ -88,5 +88,6 @@ const styles = StyleSheet.create({
   options: { marginTop: spacing.base },
   option: { borderWidth: 2, borderRadius: radii.control, marginBottom: spacing.ml },
   optionIcon: { width: iconSizes.bar, height: iconSizes.bar },
-  optionText: { fontSize: typeScale.heading },
+  // A long word at twice this size still fits beside the icon and the arrow on a small phone.
+  optionText: { fontSize: typeScale.body },
 });

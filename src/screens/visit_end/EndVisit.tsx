@@ -223,9 +223,7 @@ class EndVisit extends BaseScreen<Props, State> {
             style={[styles.control, styles.valueBox]}
             onPress={() => this.onChangeDropDownvalue(undefined, -1, position, item)}
           >
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.value}>
-              {control.shown}
-            </Text>
+            <Text style={styles.value}>{control.shown}</Text>
           </TouchableOpacity>
         );
     }
@@ -316,9 +314,10 @@ const styles = StyleSheet.create({
     marginBottom: spacing.base,
   },
   key: { fontSize: typeScale.body, fontWeight: "600", color: Colors.TextPrimaryColor },
-  row: { flexDirection: "row", alignItems: "center", marginTop: spacing.sm },
+  // A choice too narrow for its longest word beside the item's text goes under it instead of breaking the word.
+  row: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", marginTop: spacing.sm },
   text: { maxWidth: "50%", fontSize: typeScale.detail, color: Colors.Text1, marginRight: spacing.m },
-  control: { flex: 1 },
+  control: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 160 },
   radios: { flex: 1, flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end" },
   radio: { marginLeft: spacing.ml, marginVertical: spacing.xs },
   valueBox: {
