@@ -1,6 +1,7 @@
 import type { ImageURISource } from "react-native";
 import { Colors } from "./Colors";
 import { deepFreeze } from "./deepFreeze";
+import { languageSettingValues } from "./i18n/languages";
 import { Images } from "./Images";
 import type { LanguageId } from "./i18n";
 import type { TextKey } from "./i18n/textKey";
@@ -57,8 +58,8 @@ export const optionLists = deepFreeze({
     ["Both Apical & Radial", "options.BothApicalRadial"],
   ),
   Locals: [
-    { id: "en", name: "English", label: "options.English", checked: false },
-    { id: "es", name: "Spanish", label: "options.Spanish", checked: false },
+    { id: "en", name: languageSettingValues.en, label: "options.English", checked: false },
+    { id: "es", name: languageSettingValues.es, label: "options.Spanish", checked: false },
   ] as readonly LocaleOption[],
   PriorityTypes: [
     { type: 1, color: Colors.Green, name: "ReadOnly" },
