@@ -2,7 +2,7 @@ export { SafeView } from "./frame/SafeView";
 export { InsetsProvider } from "./frame/insets";
 export { TopBar } from "./frame/TopBar";
 export { BackTopBar, StackTopBar, type BackTopBarProps } from "./frame/BackTopBar";
-export { cardShadow, screenStyles } from "./frame/screenStyles";
+export { cardShadow, listCard, screenStyles } from "./frame/screenStyles";
 export { cmnThemeStyles } from "./frame/cmnThemeStyles";
 export { ChooserFrame, type ChooserFrameProps, type ChooserRow } from "./frame/ChooserFrame";
 export { Footer } from "./frame/Footer";

@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
 import { Colors } from "../../resources";
-import { spacing, typeScale } from "../../resources/theme";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 /** The layout of a screen with a top bar over a titled, padded content, shared so the screens line up. */
 export const screenStyles = StyleSheet.create({
@@ -22,4 +22,14 @@ export const cardShadow = {
   shadowRadius: 2,
   shadowOffset: { width: 0, height: 1 },
   elevation: 2,
+} as const;
+
+/** A card of a list (waiting visits, patients, conversations): white, rounded, inset from the screen's edges. */
+export const listCard = {
+  backgroundColor: Colors.White,
+  borderRadius: radii.control,
+  marginHorizontal: spacing.gutter,
+  marginVertical: spacing.sm,
+  padding: spacing.ml,
+  ...cardShadow,
 } as const;

@@ -3,7 +3,7 @@ import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState } from "../../state/state";
-import { AuthButton, cardShadow, screenStyles, StackTopBar } from "../../components";
+import { AuthButton, listCard, screenStyles, StackTopBar } from "../../components";
 import { caregiverVisitsWhere, loadSyncState, loadVisitReceipts, sendNow } from "../../data/history";
 import { loadAppSettings, valueOr } from "../../data/stored";
 import { decodeText, isPlainObject, parseLocalDateTime } from "../../model/records";
@@ -14,7 +14,7 @@ import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
 import { Colors, moderateScale } from "../../resources";
 import { t } from "../../resources/i18n";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { spacing, typeScale } from "../../resources/theme";
 import { receiptLineText } from "../visitFlow/receiptTexts";
 import { sendNowNotice, waitingEntries, type WaitingEntry } from "./waitingList";
 
@@ -138,12 +138,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   head: { paddingHorizontal: spacing.gutter, paddingBottom: spacing.ml },
   card: {
-    backgroundColor: Colors.White,
-    borderRadius: radii.control,
-    marginHorizontal: spacing.gutter,
-    marginVertical: spacing.sm,
-    padding: spacing.ml,
-    ...cardShadow,
+    ...listCard,
   },
   pressed: { opacity: 0.5 },
   name: { fontSize: typeScale.heading, color: Colors.TextPrimaryColor },

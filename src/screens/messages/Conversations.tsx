@@ -2,13 +2,13 @@ import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
-import { StackTopBar, cardShadow, FontAwesome, MaterialIcons, screenStyles } from "../../components";
+import { StackTopBar, listCard, FontAwesome, MaterialIcons, screenStyles } from "../../components";
 import type { ConversationRecord, PatientRecord } from "../../model/records";
 import type { RouteProps } from "../../state/routes";
 import { Colors } from "../../resources";
 import { conversationRow, patientConversations } from "./conversationList";
 import { loadConversations, valueOr } from "../../data/stored";
-import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { iconSizes, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
@@ -91,12 +91,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: Colors.White,
-    borderRadius: radii.control,
-    marginHorizontal: spacing.gutter,
-    marginVertical: spacing.sm,
-    padding: spacing.ml,
-    ...cardShadow,
+    ...listCard,
   },
   pressed: { opacity: 0.5 },
   texts: { flex: 1, marginRight: spacing.ml },

@@ -2,7 +2,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native
 import { connect, type ConnectedProps } from "react-redux";
 import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
-import { StackTopBar, cardShadow, FloatingInput, FontAwesome, screenStyles } from "../../components";
+import { StackTopBar, listCard, FloatingInput, FontAwesome, screenStyles } from "../../components";
 import { readAppSettings, readPatients, readSchedules } from "../../model/records";
 import type { RouteProps } from "../../state/routes";
 import { Colors, Images, moderateScale } from "../../resources";
@@ -109,12 +109,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: Colors.White,
-    borderRadius: radii.control,
-    marginHorizontal: spacing.gutter,
-    marginVertical: spacing.sm,
-    padding: spacing.ml,
-    ...cardShadow,
+    ...listCard,
   },
   pressed: { opacity: 0.5 },
   patient: { width: PATIENT_SIZE, height: PATIENT_SIZE, borderRadius: PATIENT_SIZE / 2 },
