@@ -4,7 +4,6 @@ import { startTestServer, type TestServer } from "../../server/src/test/testServ
 import { END_LOADING, LOGIN_SUCCESS, START_LOADING } from "../state/actionTypes";
 import { setScreen } from "../state/actions/appActions";
 import { readPatients, readSchedules } from "../model/records";
-import { makeStartedVisit } from "../test/factories";
 import {
   collectEndVisitCallData,
   getStartedVisitProps,
@@ -15,7 +14,7 @@ import {
 import { closeAppDatabase } from "./db";
 import { saveAppData } from "./download";
 import { readSyncRecord, visitSyncText } from "./history/syncState";
-import { agencyReply, startUploadRig, type UploadRig } from "./history/testing/uploadRig";
+import { agencyReply, startUploadRig, visitStarter, type UploadRig } from "./history/testing/uploadRig";
 
 let server: TestServer;
 let rig: UploadRig;
@@ -29,19 +28,8 @@ beforeEach(async () => {
 });
 afterEach(() => closeAppDatabase());
 
-let minute = 0;
 /** A visit started by name at a time of its own, for the seeded patient 7001. */
-function started(overrides: Partial<VisitRecord> = {}): VisitRecord {
-  minute += 1;
-  const startDate = `2026-03-02T08:${String(minute).padStart(2, "0")}:00+00:00`;
-  return makeStartedVisit({
-    locationID: "7001",
-    scheduleID: "",
-    startDate,
-    guid: crypto.randomUUID(),
-    ...overrides,
-  });
-}
+const started = visitStarter("2026-03-02");
 
 /** The visit ended by name: an end entry under a new guid, closed. */
 function ended(visit: VisitRecord): VisitRecord {

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../../../server/src/test/testServer";
 import type { HttpResponse } from "../../platform/http/types";
-import { makeStartedVisit } from "../../test/factories";
 import {
   collectEndVisitCallData,
   insertDisconnectedTime,
@@ -13,7 +12,7 @@ import { closeAppDatabase, writeStoredValue } from "../db";
 import { eventLines, waitingLines, type EventLine } from "./eventStates";
 import { changeHistory } from "./historyRow";
 import { readVisitReceipts } from "./receipts";
-import { agencyReply, startUploadRig, type UploadRig } from "./testing/uploadRig";
+import { agencyReply, startUploadRig, visitStarter, type UploadRig } from "./testing/uploadRig";
 import { historyUserKey } from "./userKey";
 import { parseHistory, userVisitList, withUserList } from "./historyValue";
 import { storedHistoryText } from "./testing/historyTestStore";
@@ -30,12 +29,7 @@ beforeEach(async () => {
 });
 afterEach(() => closeAppDatabase());
 
-let minute = 0;
-function started(): VisitRecord {
-  minute += 1;
-  const startDate = `2026-03-04T08:${String(minute).padStart(2, "0")}:00+00:00`;
-  return makeStartedVisit({ locationID: "7001", scheduleID: "", startDate, guid: crypto.randomUUID() });
-}
+const started = visitStarter("2026-03-04");
 
 function ended(visit: VisitRecord): VisitRecord {
   const ending = collectEndVisitCallData(

@@ -1,9 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../../../server/src/test/testServer";
-import { makeStartedVisit } from "../../test/factories";
 import { collectEndVisitCallData, markVisitIncomplete, type VisitRecord } from "../../model/visit";
 import { closeAppDatabase } from "../db";
-import { startUploadRig, type UploadRig } from "./testing/uploadRig";
+import { startUploadRig, visitStarter, type UploadRig } from "./testing/uploadRig";
 
 let server: TestServer;
 let rig: UploadRig;
@@ -17,12 +16,7 @@ beforeEach(async () => {
 });
 afterEach(() => closeAppDatabase());
 
-let minute = 0;
-function started(): VisitRecord {
-  minute += 1;
-  const startDate = `2026-03-03T08:${String(minute).padStart(2, "0")}:00+00:00`;
-  return makeStartedVisit({ locationID: "7001", scheduleID: "", startDate, guid: crypto.randomUUID() });
-}
+const started = visitStarter("2026-03-03");
 
 /** Starts the minute's upload of `sent`, runs `meanwhile` while the request is on its way, then lets it arrive. */
 async function duringUpload(sent: VisitRecord, meanwhile: () => Promise<unknown>): Promise<void> {

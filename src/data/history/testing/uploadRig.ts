@@ -7,6 +7,7 @@ import { http as realHttp } from "../../../platform/http/index.web";
 import type { HttpPort, HttpRequest, HttpResponse } from "../../../platform/http/types";
 import { createFakeNetwork } from "../../../platform/network/fake";
 import type { VisitRecord } from "../../../model/visit/types";
+import { makeStartedVisit } from "../../../test/factories";
 import { loginUser } from "../../signIn";
 import { savingVisitUtil, UPLOAD_INTERVAL_MS } from "../../uploadLoop";
 import { insertIntoHistory } from "../insertIntoHistory";
@@ -152,3 +153,22 @@ export async function startUploadRig(
 }
 
 export type UploadRig = Awaited<ReturnType<typeof startUploadRig>>;
+
+/**
+ * Makes visits started by name for the seeded patient 7001 on `day` ("2026-03-02"), each a minute after the one
+ * before, so that no two share their start.
+ */
+export function visitStarter(day: string): (overrides?: Partial<VisitRecord>) => VisitRecord {
+  let minute = 0;
+  return (overrides = {}) => {
+    minute += 1;
+    const startDate = `${day}T08:${String(minute).padStart(2, "0")}:00+00:00`;
+    return makeStartedVisit({
+      locationID: "7001",
+      scheduleID: "",
+      startDate,
+      guid: crypto.randomUUID(),
+      ...overrides,
+    });
+  };
+}
