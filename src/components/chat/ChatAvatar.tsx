@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
-import { Colors, moderateScale } from "../../resources";
-import { spacing, typeScale } from "../../resources/theme";
+import { Colors } from "../../resources";
+import { avatarSizes, spacing, typeScale } from "../../resources/theme";
 
 /** The writer's initials: the first letter of the first and of the last word of the name. */
 function initials(name: string): string {
@@ -20,15 +20,13 @@ export function ChatAvatar({ name }: { name: string }) {
   );
 }
 
-const SIZE = moderateScale(36);
-
 const styles = StyleSheet.create({
   // Grows round the initials when the text is set larger.
   avatar: {
-    minWidth: SIZE,
-    minHeight: SIZE,
+    minWidth: avatarSizes.chat,
+    minHeight: avatarSizes.chat,
     padding: spacing.xs,
-    borderRadius: SIZE,
+    borderRadius: avatarSizes.chat,
     backgroundColor: Colors.PhoneVerifyDividerColor,
     alignItems: "center",
     justifyContent: "center",

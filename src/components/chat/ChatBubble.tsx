@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
 import type { ChatItem } from "./types";
-import { spacing, typeScale } from "../../resources/theme";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 export interface ChatBubbleProps extends ChatItem {
   /** Drawn under the text: the time label hook's answer. */
@@ -24,12 +24,12 @@ export function ChatBubble({ message, own, time, ownColour = Colors.Text1 }: Cha
 const styles = StyleSheet.create({
   bubble: {
     maxWidth: "75%",
-    borderRadius: moderateScale(15),
+    borderRadius: radii.bubble,
     paddingHorizontal: spacing.base,
     paddingVertical: spacing.sm,
     marginHorizontal: spacing.m,
   },
-  own: { borderTopRightRadius: moderateScale(3) },
-  other: { backgroundColor: Colors.SignInTextInputBG, borderTopLeftRadius: moderateScale(3) },
+  own: { borderTopRightRadius: radii.bubbleTail },
+  other: { backgroundColor: Colors.SignInTextInputBG, borderTopLeftRadius: radii.bubbleTail },
   text: { fontSize: typeScale.body },
 });

@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, Images, moderateScale } from "../../resources";
-import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { Colors, Images } from "../../resources";
+import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface ArrowButtonProps {
   text: string;
@@ -67,12 +67,12 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     // Grows with large text rather than letting its text spill over the box's edge.
-    minHeight: moderateScale(70),
+    minHeight: controlHeights.large,
     borderWidth: 1,
     borderRadius: radii.card,
     paddingHorizontal: spacing.gutter,
   },
-  icon: { width: moderateScale(35), height: moderateScale(35) },
+  icon: { width: iconSizes.arrowButton, height: iconSizes.arrowButton },
   text: {
     flex: 1,
     minWidth: 0,

@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
 import { fonts } from "./fonts";
-import { spacing, typeScale } from "../../resources/theme";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 export interface AuthButtonProps {
   buttonName?: string;
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    borderRadius: moderateScale(30),
+    borderRadius: radii.pill,
     padding: spacing.m,
   },
   label: {

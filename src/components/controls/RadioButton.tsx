@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, moderateScale } from "../../resources";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { Colors } from "../../resources";
+import { radii, radioMark, spacing, typeScale } from "../../resources/theme";
 
 export interface RadioButtonProps {
   selected: boolean;
@@ -67,13 +67,13 @@ export function RadioMark({ selected, outerStyle, innerStyle }: RadioMarkProps) 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
   outer: {
-    width: moderateScale(20),
-    height: moderateScale(20),
+    width: radioMark.ring,
+    height: radioMark.ring,
     borderRadius: radii.card,
     borderWidth: 2,
     alignItems: "center",
     justifyContent: "center",
   },
-  inner: { width: moderateScale(10), height: moderateScale(10), borderRadius: radii.control },
+  inner: { width: radioMark.dot, height: radioMark.dot, borderRadius: radii.control },
   label: { fontSize: typeScale.body, marginLeft: spacing.m, color: Colors.TextPrimaryColor },
 });

@@ -9,8 +9,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { Colors, Images, moderateScale } from "../../resources";
-import { controlHeights, iconSizes, spacing, typeScale } from "../../resources/theme";
+import { Colors, Images } from "../../resources";
+import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface SearchFieldProps {
   value?: string;
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     minHeight: controlHeights.tall,
-    borderRadius: moderateScale(28),
+    borderRadius: radii.searchField,
     backgroundColor: Colors.SignInTextInputBG,
     paddingHorizontal: spacing.xl,
   },

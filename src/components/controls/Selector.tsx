@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
 import { DropDown } from "./DropDown";
 import { cardShadow } from "../frame/screenStyles";
 import { radii, spacing } from "../../resources/theme";
@@ -23,7 +23,7 @@ export function Selector({ items, containerStyle }: SelectorProps) {
         options={items.map((item) => item.value)}
         selectedIndex={chosen}
         onSelect={setChosen}
-        listOffset={moderateScale(15)}
+        listOffset={spacing.gutter}
       />
     </View>
   );

@@ -8,10 +8,10 @@ import {
   type ViewStyle,
 } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
 import { KeyView, type KeyDown } from "./keyboardViews";
 import { fractionOf, valueAfterKey, valueAtFraction, type SliderRange } from "./sliderValue";
-import { controlHeights } from "../../resources/theme";
+import { controlHeights, slider } from "../../resources/theme";
 
 export interface SliderProps {
   minimumValue?: number;
@@ -30,7 +30,7 @@ export interface SliderProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const THUMB = moderateScale(20);
+const THUMB = slider.thumb;
 
 /** A slider for pointer, touch and keyboard (arrows, Page Up and Down, Home, End). */
 export function Slider({
@@ -118,7 +118,7 @@ export function Slider({
 const styles = StyleSheet.create({
   area: { height: controlHeights.compact, justifyContent: "center", marginHorizontal: THUMB / 2 },
   disabled: { opacity: 0.4 },
-  track: { height: moderateScale(4), borderRadius: moderateScale(2) },
+  track: { height: slider.track, borderRadius: slider.trackRadius },
   thumb: {
     position: "absolute",
     width: THUMB,

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { RadioMark } from "../controls/RadioButton";
-import { Colors, Images, moderateScale } from "../../resources";
+import { Colors, Images } from "../../resources";
 import { cardShadow } from "../frame/screenStyles";
-import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
+import { avatarSizes, controlHeights, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface RadioSelectorDialogRowProps {
   title: string;
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   picture: {
-    width: moderateScale(40),
+    width: avatarSizes.row,
     height: controlHeights.compact,
     tintColor: Colors.TextSecondaryColor,
     marginRight: spacing.ml,

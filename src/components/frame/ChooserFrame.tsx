@@ -9,7 +9,7 @@ import {
 } from "react-native";
 import { SelectButton } from "../controls/SelectButton";
 import { RadioSelectorDialogRow } from "../dialogs/RadioSelectorDialogRow";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
 import { BackTopBar } from "./BackTopBar";
 import { screenStyles } from "./screenStyles";
 import { spacing } from "../../resources/theme";
@@ -67,7 +67,7 @@ export function ChooserFrame<T>({
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: spacing.gutter },
   // Room under the last row for the button that lies over the list.
-  underButton: { paddingBottom: moderateScale(100) },
+  underButton: { paddingBottom: spacing.underButton },
   button: {
     position: "absolute",
     left: spacing.gutter,

@@ -1,11 +1,13 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { BaseStyle, Colors, Images, moderateScale } from "../../resources";
+import { BaseStyle, Colors, Images } from "../../resources";
 import { SafeView } from "./SafeView";
-import { spacing } from "../../resources/theme";
+import { spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
-export const footerTabs = [{ index: 0, icon: Images.home, text: "common.Home", textSize: 18 }] as const;
+export const footerTabs = [
+  { index: 0, icon: Images.home, text: "common.Home", textSize: typeScale.title },
+] as const;
 
 export interface FooterProps {
   selected?: number;
@@ -36,9 +38,7 @@ export function Footer({ selected = 2, onTabPress = () => {} }: FooterProps) {
                 resizeMode="contain"
                 style={{ width: iconSide, height: iconSide, tintColor: colour }}
               />
-              <Text style={[styles.text, { color: colour, fontSize: moderateScale(tab.textSize) }]}>
-                {t(tab.text)}
-              </Text>
+              <Text style={[styles.text, { color: colour, fontSize: tab.textSize }]}>{t(tab.text)}</Text>
             </TouchableOpacity>
           );
         })}

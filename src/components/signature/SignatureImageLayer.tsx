@@ -1,6 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
-import { Colors, moderateScale } from "../../resources";
-import { radii, spacing } from "../../resources/theme";
+import { Colors } from "../../resources";
+import { radii, signatureBox, spacing } from "../../resources/theme";
 
 export interface SignatureImageLayerProps {
   uri: string;
@@ -33,8 +33,8 @@ const styles = StyleSheet.create({
   overlay: { ...fill, alignItems: "center", justifyContent: "center" },
   dim: { ...fill, backgroundColor: Colors.Black, opacity: 0.5 },
   imageBox: {
-    width: moderateScale(250),
-    height: moderateScale(250),
+    width: signatureBox.side,
+    height: signatureBox.side,
     backgroundColor: Colors.White,
     borderRadius: radii.card,
     padding: spacing.base,

@@ -1,8 +1,8 @@
 import { StyleSheet } from "react-native";
 import { currentPartnerColours } from "../../model/partnerColours";
 import type { ViewMode } from "../../platform/signature/types";
-import { Colors, moderateScale } from "../../resources";
-import { radii, spacing } from "../../resources/theme";
+import { Colors } from "../../resources";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 /**
  * Styles of the signature screens and their pad for a drawing orientation. Built on every call, so that the
@@ -12,10 +12,10 @@ export function themeStyles(viewMode: ViewMode, primary: string = currentPartner
   const portrait = viewMode === "portrait";
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: Colors.WINDOW_BG, marginHorizontal: spacing.gutter },
-    topBarContainer: { marginVertical: moderateScale(portrait ? 10 : 0) },
+    topBarContainer: { marginVertical: portrait ? spacing.base : 0 },
     leftIcon: { transform: [{ rotate: "180deg" }] },
     titleText: {
-      fontSize: moderateScale(portrait ? 34 : 18),
+      fontSize: portrait ? typeScale.screenTitle : typeScale.title,
       color: Colors.TextPrimaryColor,
       flexWrap: "wrap",
     },
@@ -25,7 +25,7 @@ export function themeStyles(viewMode: ViewMode, primary: string = currentPartner
       flexDirection: "row",
       flexWrap: "wrap",
       justifyContent: "space-between",
-      marginVertical: moderateScale(portrait ? 20 : 10),
+      marginVertical: portrait ? spacing.xl : spacing.base,
     },
     buttonStyle: {
       flexGrow: 1,

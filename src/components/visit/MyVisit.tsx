@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, Images, moderateScale } from "../../resources";
+import { Colors, Images } from "../../resources";
 import { FontAwesome } from "../icons";
 import { visitCardTexts, type CardVisit } from "./visitCard";
 import { cardShadow } from "../frame/screenStyles";
-import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { avatarSizes, controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 export interface MyVisitProps<T extends CardVisit> {
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   bandDate: { flexShrink: 1, color: Colors.White, fontSize: typeScale.small, marginLeft: spacing.sm },
   row: { flexDirection: "row", alignItems: "center", padding: spacing.ml },
   patient: {
-    width: moderateScale(40),
+    width: avatarSizes.row,
     height: controlHeights.compact,
     tintColor: Colors.TextSecondaryColor,
     marginRight: spacing.ml,

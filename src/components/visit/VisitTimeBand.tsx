@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
 import { FontAwesome } from "../icons";
-import { iconSizes, spacing, typeScale } from "../../resources/theme";
+import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 /** A moment as the band shows it: its date beside a calendar, its time below. */
 export interface BandMoment {
@@ -44,8 +44,8 @@ function BandTime({ label, time }: { label: string; time: BandMoment }) {
 const styles = StyleSheet.create({
   band: {
     paddingHorizontal: spacing.xl,
-    paddingBottom: moderateScale(25),
-    borderBottomRightRadius: moderateScale(80),
+    paddingBottom: spacing.wide,
+    borderBottomRightRadius: radii.band,
   },
   timeBlock: { marginTop: spacing.base },
   bandLabel: { color: Colors.White, fontSize: typeScale.detail },

@@ -14,8 +14,12 @@ export const typeScale = Object.freeze({
   title: moderateScale(18),
   /** Headings of sections and dialogs. */
   heading: moderateScale(20),
+  /** The title of the reason entry. */
+  reasonTitle: moderateScale(23),
   /** Large figures and dialog titles. */
   display: moderateScale(24),
+  /** The welcome over the sign-in form. */
+  welcome: moderateScale(30),
   /** The large title at the head of a screen. */
   screenTitle: moderateScale(34),
 });

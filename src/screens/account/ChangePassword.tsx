@@ -12,7 +12,7 @@ import {
   type FloatingInputProps,
 } from "../../components";
 import type { RouteProps } from "../../state/routes";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
 import {
   noPasswordErrors,
   passwordErrors,
@@ -21,7 +21,7 @@ import {
   type PasswordField,
   type PasswordFields,
 } from "./changePasswordFields";
-import { spacing, typeScale } from "../../resources/theme";
+import { controlHeights, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 const mapStateToProps = (state: RootState) => ({
@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
   inputText: { color: Colors.Black },
   error: { color: Colors.Red, fontSize: typeScale.small, marginTop: spacing.xs },
   button: { marginTop: spacing.base },
-  buttonBox: { height: moderateScale(50) },
+  buttonBox: { height: controlHeights.footButton },
 });

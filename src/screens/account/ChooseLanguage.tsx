@@ -5,10 +5,10 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState } from "../../state/state";
 import { StackTopBar, RadioMark, screenStyles } from "../../components";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale } from "../../resources";
+import { Colors, Images } from "../../resources";
 import type { LocaleOption } from "../../resources/optionLists";
 import { initialLanguages, pressedLanguage, withChosenLanguage } from "./languageChoice";
-import { spacing, typeScale } from "../../resources/theme";
+import { controlHeights, iconSizes, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 import { optionLists } from "../../resources/optionLists";
 import { settingTexts } from "../../resources/settingsData";
@@ -93,15 +93,15 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: typeScale.title, color: Colors.TextPrimaryColor },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.PhoneVerifyDividerColor },
   saveBox: {
-    height: moderateScale(70),
+    height: controlHeights.large,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
   },
   saveText: { color: Colors.White, fontSize: typeScale.title, fontWeight: "bold" },
   saveIcon: {
-    width: moderateScale(18),
-    height: moderateScale(18),
+    width: iconSizes.medium,
+    height: iconSizes.medium,
     marginLeft: spacing.base,
     tintColor: Colors.White,
   },

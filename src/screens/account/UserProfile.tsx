@@ -10,7 +10,7 @@ import { AppUtils } from "../../model/AppUtils";
 import type { PartnerColours } from "../../model/partnerColours";
 import type { AppSettings } from "../../model/records/types";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale } from "../../resources";
+import { Colors, Images } from "../../resources";
 import {
   profileSections,
   profileTitle,
@@ -18,7 +18,7 @@ import {
   type ProfileRow,
   type ProfileSection,
 } from "./profileSections";
-import { spacing, typeScale } from "../../resources/theme";
+import { radii, spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: typeScale.title, fontWeight: "bold", marginVertical: spacing.base },
   card: {
     backgroundColor: Colors.White,
-    borderRadius: moderateScale(8),
+    borderRadius: radii.profileCard,
     padding: spacing.ml,
     marginBottom: spacing.base,
     ...cardShadow,

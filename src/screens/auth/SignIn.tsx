@@ -20,7 +20,7 @@ import { currentPartnerColours } from "../../model/partnerColours";
 import { ports } from "../../platform";
 import type { Subscription } from "../../platform/navigation/types";
 import type { RouteProps } from "../../state/routes";
-import { BaseStyle, Colors, Images, moderateScale } from "../../resources";
+import { BaseStyle, Colors, Images } from "../../resources";
 import { partnerIdOf, partnerLogoUrl } from "../../data/partnerLogo";
 import { applyColours, partnerColours } from "./signInColours";
 import {
@@ -35,7 +35,7 @@ import {
   type SignInFields,
 } from "./signInFields";
 import { signInPrefill } from "./signInPrefill";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { radii, signIn, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 // Loaded apart, so the drawing library stays out of the start-up bundle (and out of the tests that run
@@ -234,7 +234,7 @@ class SignIn extends BaseScreen<Props, State> {
               resizeMode="contain"
             />
           </View>
-          <View style={{ marginTop: moderateScale(BaseStyle.isIphoneX() ? 300 : 220) }}>
+          <View style={{ marginTop: BaseStyle.isIphoneX() ? signIn.welcomeTopNotched : signIn.welcomeTop }}>
             <Text role="heading" aria-level={1} style={styles.welcome}>
               {t("common.WelcomeBack")}
             </Text>
@@ -305,9 +305,9 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xxl },
   logoCard: {
     position: "absolute",
-    top: moderateScale(35),
+    top: signIn.logoTop,
     alignSelf: "center",
-    height: moderateScale(100),
+    height: signIn.logoHeight,
     borderRadius: radii.control,
     backgroundColor: Colors.White,
     padding: spacing.m,
@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
   logo: { flex: 1, width: "100%" },
   welcome: {
     color: Colors.White,
-    fontSize: moderateScale(30),
+    fontSize: typeScale.welcome,
     fontWeight: "bold",
     marginHorizontal: spacing.xl,
     marginBottom: spacing.xl,
@@ -326,7 +326,7 @@ const styles = StyleSheet.create({
   errorText: {
     color: Colors.White,
     fontWeight: "bold",
-    marginTop: moderateScale(-10),
+    marginTop: -spacing.base,
     marginBottom: spacing.gutter,
   },
   notice: {

@@ -12,9 +12,9 @@ import type { EventReceipt } from "../../data/history";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
 import { t } from "../../resources/i18n";
-import { spacing, typeScale } from "../../resources/theme";
+import { controlHeights, spacing, typeScale } from "../../resources/theme";
 import { receiptLineText } from "../visitFlow/receiptTexts";
 import { sendNowNotice, waitingEntries, type WaitingEntry } from "./waitingList";
 
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.5 },
   name: { fontSize: typeScale.heading, color: Colors.TextPrimaryColor },
   date: { fontSize: typeScale.small, color: Colors.Text1, marginTop: spacing.xs },
-  sendBox: { height: moderateScale(50) },
+  sendBox: { height: controlHeights.footButton },
   sendText: { color: Colors.White, fontSize: typeScale.body },
   line: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginTop: spacing.xs },
 });

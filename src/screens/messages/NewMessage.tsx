@@ -13,10 +13,10 @@ import {
   Selector,
 } from "../../components";
 import type { RouteProps } from "../../state/routes";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
 import { audiences, sampleCaregivers, sampleMessageTypes } from "./sampleMessages";
 import { t } from "../../resources/i18n";
-import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { iconSizes, radii, spacing, textAreas, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({ loading: state.loader.loading });
 const connector = connect(mapStateToProps, actions);
@@ -89,10 +89,10 @@ const styles = StyleSheet.create({
     marginBottom: spacing.m,
   },
   audiences: { flexDirection: "row" },
-  audience: { marginRight: moderateScale(25) },
+  audience: { marginRight: spacing.wide },
   field: {
     marginTop: spacing.xl,
-    minHeight: moderateScale(100),
+    minHeight: textAreas.message,
     padding: spacing.base,
     borderRadius: radii.control,
     borderWidth: 1,

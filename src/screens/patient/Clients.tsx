@@ -5,10 +5,10 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, listCard, FloatingInput, FontAwesome, screenStyles } from "../../components";
 import { readAppSettings, readPatients, readSchedules } from "../../model/records";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale } from "../../resources";
+import { Colors, Images } from "../../resources";
 import { clientEntries, searchClients, type ClientEntry } from "./clientsSearch";
 import { clientsToShow } from "./clientsShown";
-import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { avatarSizes, controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
@@ -91,8 +91,6 @@ class Clients extends BaseScreen<Props, State> {
 
 export default connector(Clients);
 
-const PATIENT_SIZE = moderateScale(55);
-
 const styles = StyleSheet.create({
   title: { ...screenStyles.title, marginHorizontal: spacing.gutter, marginBottom: spacing.base },
   search: {
@@ -112,7 +110,7 @@ const styles = StyleSheet.create({
     ...listCard,
   },
   pressed: { opacity: 0.5 },
-  patient: { width: PATIENT_SIZE, height: PATIENT_SIZE, borderRadius: PATIENT_SIZE / 2 },
+  patient: { width: avatarSizes.list, height: avatarSizes.list, borderRadius: avatarSizes.list / 2 },
   texts: { flex: 1, marginHorizontal: spacing.ml },
   label: { fontSize: typeScale.small, color: Colors.TextPrimaryColor },
   externalID: { fontSize: typeScale.detail },

@@ -9,11 +9,11 @@ import { StackTopBar, cardShadow, FontAwesome, screenStyles } from "../../compon
 import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale } from "../../resources";
+import { Colors, Images } from "../../resources";
 import { historyCardTexts } from "./historyCard";
 import { weekHours, weekStart, type WeekHours } from "../../model/visit";
 import { workedText } from "./weekTexts";
-import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { avatarSizes, controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 const mapStateToProps = (state: RootState) => ({
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   band: { paddingVertical: spacing.m, paddingHorizontal: spacing.ml },
   bandText: { color: Colors.White, fontSize: typeScale.small },
   row: { flexDirection: "row", alignItems: "center", padding: spacing.ml },
-  patient: { width: moderateScale(40), height: controlHeights.compact, marginRight: spacing.ml },
+  patient: { width: avatarSizes.row, height: controlHeights.compact, marginRight: spacing.ml },
   texts: { flex: 1 },
   name: { fontSize: typeScale.heading, color: Colors.TextPrimaryColor },
   dateRow: { flexDirection: "row", alignItems: "center", marginTop: spacing.xs },

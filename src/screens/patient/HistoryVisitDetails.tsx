@@ -20,7 +20,7 @@ import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget
 import { AppUtils } from "../../model/AppUtils";
 import type { VisitSettings } from "../../model/records/types";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale } from "../../resources";
+import { Colors, Images } from "../../resources";
 import { DirectionsWindow } from "./DirectionsWindow";
 import { signatureImageUri } from "../visitFlow/signatureCodes";
 import {
@@ -32,7 +32,7 @@ import {
 } from "./historyDetailRows";
 import { receivedRecord } from "./visitDetailsPreparation";
 import { visitDetailTexts } from "./visitDetailTexts";
-import { iconSizes, spacing, typeScale } from "../../resources/theme";
+import { avatarSizes, controlHeights, iconSizes, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 const mapStateToProps = (state: RootState) => ({
@@ -200,16 +200,16 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
 
 export default connector(HistoryVisitDetails);
 
-const END_BUTTON_ROOM = 70;
-
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.SignInTextInputBG },
   content: { paddingBottom: spacing.xl },
-  contentAboveButton: { paddingBottom: moderateScale(END_BUTTON_ROOM) },
+  // Room for the end button, which lies over the foot of the content.
+  contentAboveButton: { paddingBottom: controlHeights.large },
   picture: {
-    width: moderateScale(80),
-    height: moderateScale(80),
-    marginTop: -moderateScale(40),
+    width: avatarSizes.details,
+    height: avatarSizes.details,
+    // Half over the time band above it.
+    marginTop: -avatarSizes.details / 2,
     marginLeft: spacing.xl,
   },
   body: { paddingHorizontal: spacing.xl, paddingTop: spacing.gutter },

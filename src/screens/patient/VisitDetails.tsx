@@ -9,7 +9,7 @@ import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget
 import { AppUtils } from "../../model/AppUtils";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale } from "../../resources";
+import { Colors, Images } from "../../resources";
 import { DirectionsWindow } from "./DirectionsWindow";
 import {
   asScreenProps,
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   patient: { paddingHorizontal: spacing.xl, paddingTop: spacing.gutter },
   name: { fontSize: typeScale.screenTitle, color: Colors.TextPrimaryColor, fontWeight: "bold" },
-  cardLabel: { fontSize: typeScale.body, color: Colors.Text1, marginTop: moderateScale(18) },
+  cardLabel: { fontSize: typeScale.body, color: Colors.Text1, marginTop: spacing.aboveLabel },
   card: {
     backgroundColor: Colors.White,
     borderRadius: radii.control,

@@ -4,9 +4,9 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { cmnThemeStyles, SafeView, SaveCancelRow, TopBar } from "../../components";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale } from "../../resources";
+import { Colors, Images } from "../../resources";
 import { isReasonEntered } from "./reasonEntry";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { radii, spacing, textAreas, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   title: {
-    fontSize: moderateScale(23),
+    fontSize: typeScale.reasonTitle,
     fontWeight: "bold",
     color: Colors.TextPrimaryColor,
     marginHorizontal: spacing.gutter,
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.base,
   },
   field: {
-    height: moderateScale(150),
+    height: textAreas.reason,
     borderWidth: 1,
     borderColor: Colors.PhoneVerifyDividerColor,
     borderRadius: radii.control,

@@ -1,8 +1,8 @@
 import { Modal, StyleSheet, TextInput, View } from "react-native";
 import { SaveCancelRow } from "../../components";
 import { dialogStyles } from "../../components/dialogs/dialogStyles";
-import { Colors, moderateScale } from "../../resources";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { Colors } from "../../resources";
+import { radii, spacing, textAreas, typeScale } from "../../resources/theme";
 
 export interface EndVisitTextDialogProps {
   visible: boolean;
@@ -44,7 +44,7 @@ export function EndVisitTextDialog({
 
 const styles = StyleSheet.create({
   field: {
-    height: moderateScale(150),
+    height: textAreas.reason,
     borderWidth: 1,
     borderColor: Colors.PhoneVerifyDividerColor,
     borderRadius: radii.control,

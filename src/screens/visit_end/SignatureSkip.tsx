@@ -9,12 +9,12 @@ import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
-import { Colors, moderateScale } from "../../resources";
+import { Colors } from "../../resources";
 import { continuationHost, saveEndedVisit } from "../visitFlow/endContinuation";
 import { isChosen, type ReasonChoice } from "./refusalReasonChoice";
 import { chooseSkipReason, skippedRecord, skipReasons } from "./skipReasons";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { radii, spacing, textAreas, typeScale } from "../../resources/theme";
 import { currentLanguage, t, textsIn } from "../../resources/i18n";
 import {
   choosePatientLanguage,
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.base,
   },
   field: {
-    minHeight: moderateScale(120),
+    minHeight: textAreas.skipReason,
     borderWidth: 1,
     borderColor: Colors.PhoneVerifyDividerColor,
     borderRadius: radii.control,
