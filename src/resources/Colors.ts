@@ -26,4 +26,7 @@ export const Colors = {
   PhoneVerifyDividerColor: "#D3D3D3",
   GenderHintColor: "#454545",
   DisabledTabColor: "#00000029",
+  Charcoal: "#333333",
+  Teal: "#00796b",
+  Scrim: "rgba(0, 0, 0, 0.4)",
 } as const;

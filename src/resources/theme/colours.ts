@@ -16,4 +16,9 @@ export const colours = Object.freeze({
   error: Colors.Red,
   disabledTab: Colors.DisabledTabColor,
   none: Colors.Transparent,
+  /** The dimmed backdrop behind an alert. */
+  scrim: Colors.Scrim,
+  alertTitle: Colors.Black,
+  alertMessage: Colors.Charcoal,
+  alertButton: Colors.Teal,
 });

@@ -1,4 +1,4 @@
 export { colours } from "./colours";
 export { controlHeights, iconSizes, radii, spacing } from "./spacing";
 export { avatarSizes, calendar, radioMark, sideMenu, signatureBox, signIn, slider, textAreas } from "./sizes";
-export { typeScale } from "./typeScale";
+export { hostTypeScale, typeScale } from "./typeScale";

@@ -23,3 +23,18 @@ export const typeScale = Object.freeze({
   /** The large title at the head of a screen. */
   screenTitle: moderateScale(34),
 });
+
+/**
+ * Font sizes of what is drawn around the screens (the start-up problem and the alerts), in plain units: these
+ * are not scaled to the window.
+ */
+export const hostTypeScale = Object.freeze({
+  /** The title of the start-up problem. */
+  startupTitle: 22,
+  /** The start-up problem itself. */
+  startupProblem: 16,
+  /** An alert's title. */
+  alertTitle: 18,
+  /** An alert's message and its buttons. */
+  alertText: 15,
+});
