@@ -30,3 +30,10 @@ export const Colors = {
   Teal: "#00796b",
   Scrim: "rgba(0, 0, 0, 0.4)",
 } as const;
+
+/** The built-in partner's colours: in use until a partner's own are set, and always for the built-in partner. */
+export const builtInPartnerPalette = Object.freeze({
+  Primary: Colors.Primary,
+  AppPrimary: Colors.AppPrimary,
+  Wave: Colors.Wave,
+});

@@ -1,11 +1,10 @@
 import dayjs from "dayjs";
 import { memo, useMemo, useState } from "react";
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import { Colors } from "../../resources";
 import { t } from "../../resources/i18n";
 import { MaterialIcons } from "../icons";
 import { monthInRange, monthWeeks, shiftMonth, weekdayNames, type DayCell } from "./monthGrid";
-import { calendar, iconSizes, spacing, typeScale } from "../../resources/theme";
+import { calendar, colours, iconSizes, spacing, typeScale } from "../../resources/theme";
 import { useTexts, type LanguageId } from "../../resources/i18n";
 
 export interface MonthCalendarProps {
@@ -112,7 +111,9 @@ const Day = memo(function Day({ cell, onPress, textColor, markColor }: DayProps)
         onPress={() => onPress(cell.date)}
         style={[styles.day, marked && { backgroundColor: markColor }, !cell.choosable && styles.unavailable]}
       >
-        <Text style={[styles.dayText, { color: cell.isChosen ? Colors.White : textColor }]}>{cell.day}</Text>
+        <Text style={[styles.dayText, { color: cell.isChosen ? colours.onPrimary : textColor }]}>
+          {cell.day}
+        </Text>
       </Pressable>
     </View>
   );

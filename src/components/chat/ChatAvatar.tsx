@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { Colors } from "../../resources";
-import { avatarSizes, spacing, typeScale } from "../../resources/theme";
+import { avatarSizes, colours, spacing, typeScale } from "../../resources/theme";
 
 /** The writer's initials: the first letter of the first and of the last word of the name. */
 function initials(name: string): string {
@@ -27,9 +26,9 @@ const styles = StyleSheet.create({
     minHeight: avatarSizes.chat,
     padding: spacing.xs,
     borderRadius: avatarSizes.chat,
-    backgroundColor: Colors.PhoneVerifyDividerColor,
+    backgroundColor: colours.avatar,
     alignItems: "center",
     justifyContent: "center",
   },
-  initials: { color: Colors.TextPrimaryColor, fontSize: typeScale.detail, fontWeight: "bold" },
+  initials: { color: colours.text, fontSize: typeScale.detail, fontWeight: "bold" },
 });

@@ -8,8 +8,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors } from "../../resources";
-import { radii, radioMark, spacing, typeScale } from "../../resources/theme";
+import { colours, radii, radioMark, spacing, typeScale } from "../../resources/theme";
 
 export interface RadioButtonProps {
   selected: boolean;
@@ -55,11 +54,11 @@ export interface RadioMarkProps {
  * choice, and the row is one stop for the keyboard.
  */
 export function RadioMark({ selected, outerStyle, innerStyle }: RadioMarkProps) {
-  const colours = usePartnerColours();
-  const ring = selected ? colours.Primary : Colors.TextSecondaryColor;
+  const partner = usePartnerColours();
+  const ring = selected ? partner.Primary : colours.textSecondary;
   return (
     <View style={[styles.outer, { borderColor: ring }, outerStyle]}>
-      {selected ? <View style={[styles.inner, { backgroundColor: colours.Primary }, innerStyle]} /> : null}
+      {selected ? <View style={[styles.inner, { backgroundColor: partner.Primary }, innerStyle]} /> : null}
     </View>
   );
 }
@@ -75,5 +74,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   inner: { width: radioMark.dot, height: radioMark.dot, borderRadius: radii.control },
-  label: { fontSize: typeScale.body, marginLeft: spacing.m, color: Colors.TextPrimaryColor },
+  label: { fontSize: typeScale.body, marginLeft: spacing.m, color: colours.text },
 });

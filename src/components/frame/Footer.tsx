@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { BaseStyle, Colors, Images } from "../../resources";
+import { BaseStyle, Images } from "../../resources";
 import { SafeView } from "./SafeView";
-import { spacing, typeScale } from "../../resources/theme";
+import { colours, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 export const footerTabs = [
@@ -18,13 +18,13 @@ export interface FooterProps {
 
 /** The footer tab bar; the highlighted tab is drawn in the current primary colour. */
 export function Footer({ selected = 2, onTabPress = () => {} }: FooterProps) {
-  const colours = usePartnerColours();
+  const partner = usePartnerColours();
   const iconSide = BaseStyle.DEVICE_WIDTH * 0.08;
   return (
     <View role="navigation">
       <View accessibilityRole="tablist" style={styles.bar}>
         {footerTabs.map((tab) => {
-          const colour = selected === tab.index ? colours.Primary : Colors.DisabledTabColor;
+          const colour = selected === tab.index ? partner.Primary : colours.disabledTab;
           return (
             <TouchableOpacity
               key={tab.index}
@@ -51,9 +51,9 @@ export function Footer({ selected = 2, onTabPress = () => {} }: FooterProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: "row",
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
     marginHorizontal: spacing.xl,
-    shadowColor: Colors.Black,
+    shadowColor: colours.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -1 },

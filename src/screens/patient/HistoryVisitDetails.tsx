@@ -20,7 +20,7 @@ import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget
 import { AppUtils } from "../../model/AppUtils";
 import type { VisitSettings } from "../../model/records/types";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images } from "../../resources";
+import { Images } from "../../resources";
 import { DirectionsWindow } from "./DirectionsWindow";
 import { signatureImageUri } from "../visitFlow/signatureCodes";
 import {
@@ -32,7 +32,7 @@ import {
 } from "./historyDetailRows";
 import { receivedRecord } from "./visitDetailsPreparation";
 import { visitDetailTexts } from "./visitDetailTexts";
-import { avatarSizes, controlHeights, iconSizes, spacing, typeScale } from "../../resources/theme";
+import { avatarSizes, colours, controlHeights, iconSizes, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 const mapStateToProps = (state: RootState) => ({
@@ -201,7 +201,7 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
 export default connector(HistoryVisitDetails);
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.SignInTextInputBG },
+  container: { flex: 1, backgroundColor: colours.detailsBackground },
   content: { paddingBottom: spacing.xl },
   // Room for the end button, which lies over the foot of the content.
   contentAboveButton: { paddingBottom: controlHeights.large },
@@ -213,8 +213,8 @@ const styles = StyleSheet.create({
     marginLeft: spacing.xl,
   },
   body: { paddingHorizontal: spacing.xl, paddingTop: spacing.gutter },
-  name: { fontSize: typeScale.screenTitle, color: Colors.TextPrimaryColor, fontWeight: "bold" },
-  sync: { fontSize: typeScale.body, color: Colors.Text1, marginTop: spacing.xs },
+  name: { fontSize: typeScale.screenTitle, color: colours.text, fontWeight: "bold" },
+  sync: { fontSize: typeScale.body, color: colours.textMuted, marginTop: spacing.xs },
   endButton: {
     position: "absolute",
     left: spacing.xl,

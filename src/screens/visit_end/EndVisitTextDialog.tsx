@@ -1,8 +1,7 @@
 import { Modal, StyleSheet, TextInput, View } from "react-native";
 import { SaveCancelRow } from "../../components";
 import { dialogStyles } from "../../components/dialogs/dialogStyles";
-import { Colors } from "../../resources";
-import { radii, spacing, textAreas, typeScale } from "../../resources/theme";
+import { colours, radii, spacing, textAreas, typeScale } from "../../resources/theme";
 
 export interface EndVisitTextDialogProps {
   visible: boolean;
@@ -46,11 +45,11 @@ const styles = StyleSheet.create({
   field: {
     height: textAreas.reason,
     borderWidth: 1,
-    borderColor: Colors.PhoneVerifyDividerColor,
+    borderColor: colours.border,
     borderRadius: radii.control,
     padding: spacing.base,
     fontSize: typeScale.body,
-    color: Colors.TextPrimaryColor,
+    color: colours.text,
     textAlignVertical: "top",
   },
 });
