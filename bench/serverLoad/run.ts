@@ -5,30 +5,15 @@
 // another number of caregivers.
 import { fork } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { Agent } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { issueToken } from "../../server/src/auth/tokens";
 import { openDatabase } from "../../server/src/db/openDatabase";
-import { demoAgencyPages } from "../../server/src/seed/demoUsers";
-import { operation, percentile } from "../flood/http";
-import { visitVersions } from "./visitVersions";
+import { percentile } from "../flood/http";
+import { caregiverUploads, guidOf, SECRET, VISITS_EACH } from "./caregivers";
 
 const CAREGIVERS = Number(process.argv[2] ?? 200);
-// The first 200 caregivers come from 127.0.0.1, within the server's cap of open connections per source;
-// further ones from other loopback addresses, a hundred each, as behind a carrier's shared address.
-const FROM_ONE_SOURCE = 200;
-const PER_SOURCE = 100;
-const sourceOf = (caregiver: number) =>
-  caregiver < FROM_ONE_SOURCE
-    ? undefined
-    : `127.0.10.${Math.floor((caregiver - FROM_ONE_SOURCE) / PER_SOURCE) + 1}`;
-const VISITS_EACH = 5;
-const SECRET = "server-load-bench-secret";
 const SERVER = fileURLToPath(new URL("../push/serverProcess.ts", import.meta.url));
-
-const guidOf = (caregiver: number, visit: number) => `load-${caregiver}-${visit}`;
 
 function startServer(dbPath: string) {
   const child = fork(SERVER, [dbPath, SECRET, String(CAREGIVERS)], { execArgv: ["--import", "tsx"] });
@@ -38,42 +23,6 @@ function startServer(dbPath: string) {
     child.once("exit", (code) => reject(new Error(`The server stopped (exit ${code}).`)));
   });
   return { url, stop: () => (child.kill("SIGTERM"), stopped) };
-}
-
-/** One caregiver's visits, one upload after another on a kept connection, as the app sends them. */
-async function caregiverUploads(
-  base: string,
-  caregiver: number,
-  latencies: number[],
-  onOpenConnection: number[],
-): Promise<number> {
-  const token = issueToken({ ID: `bench-${caregiver}`, agencyID: demoAgencyPages.demo.agencyId }, SECRET);
-  const agent = new Agent({ keepAlive: true });
-  let refused = 0;
-  try {
-    for (let visit = 0; visit < VISITS_EACH; visit++) {
-      const versions = visitVersions(guidOf(caregiver, visit), visit);
-      for (const record of [...versions, versions.at(-1)!]) {
-        const answer = await operation(
-          base,
-          "PostMobileUserData",
-          { visit: record },
-          {
-            agent,
-            from: sourceOf(caregiver),
-            headers: { "x-api-key": token },
-          },
-        );
-        latencies.push(answer.ms);
-        if (visit > 0 || record !== versions[0]) onOpenConnection.push(answer.ms);
-        const result = answer.record.results as { recordsAffected?: number } | undefined;
-        if (answer.status !== 200 || result?.recordsAffected !== 1) refused += 1;
-      }
-    }
-  } finally {
-    agent.destroy();
-  }
-  return refused;
 }
 
 /** What the store holds of the bench's visits: versions missing, and versions beyond the three of each. */

@@ -14,6 +14,7 @@ import { registerPush } from "./routes/push";
 import { registerSecurityHeaders } from "./routes/securityHeaders";
 import { registerWebApp } from "./routes/webApp";
 import { MAX_VISIT_LENGTH } from "./visits/checkVisit";
+import { acceptFirst } from "./net/acceptFirst";
 import { CONNECTION_CAPS, guardConnections, type ConnectionCaps } from "./net/connectionGuard";
 import { CONNECTION_TIMEOUTS, type ConnectionTimeouts } from "./net/connectionTimeouts";
 import { seedDatabase } from "./seed/seedDatabase";
@@ -96,6 +97,7 @@ export function createServer(options: ServerOptions): AgencyServer {
     },
   });
   guardConnections(app.server, options.connections ?? CONNECTION_CAPS);
+  acceptFirst(app.server);
   app.addHook("onClose", async () => {
     db.close();
   });

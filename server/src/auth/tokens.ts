@@ -40,12 +40,30 @@ export function issueToken(
 
 const isCount = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v) && v >= 0;
 
+// Tokens whose signature already held: each upload carries one, and checking its signature anew was a
+// good part of an upload's cost. Only signed tokens get in, and the set starts over when full.
+const VERIFIED_KEPT = 4096;
+const verified = new Map<string, { secret: string; content: TokenContent }>();
+
 /**
  * What a token whose signature holds says, or null for anything else (a token of the earlier layout,
- * without issue time and credential version, included).
+ * without issue time and credential version, included). The content is shared between calls: read it,
+ * never change it.
  */
 export function readToken(token: unknown, secret: string): TokenContent | null {
-  if (typeof token !== "string" || token.length > MAX_TOKEN_LENGTH || !isBase64(token)) return null;
+  if (typeof token !== "string") return null;
+  const kept = verified.get(token);
+  if (kept?.secret === secret) return kept.content;
+  const content = verifyToken(token, secret);
+  if (content) {
+    if (verified.size >= VERIFIED_KEPT) verified.clear();
+    verified.set(token, { secret, content });
+  }
+  return content;
+}
+
+function verifyToken(token: string, secret: string): TokenContent | null {
+  if (token.length > MAX_TOKEN_LENGTH || !isBase64(token)) return null;
   const decoded = Buffer.from(token, "base64").toString("utf8");
   const dot = decoded.lastIndexOf(".");
   const arrayText = decoded.slice(0, dot);

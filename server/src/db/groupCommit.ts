@@ -1,5 +1,7 @@
 import type { Db } from "./openDatabase";
 
+type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+
 interface Pending {
   work: () => unknown;
   resolve: (value: unknown) => void;
@@ -14,8 +16,22 @@ interface Pending {
  */
 export class GroupCommit {
   private pending: Pending[] = [];
+  // Made once: wrapping a function in a transaction costs more than a small write.
+  private readonly commitGroup: (group: Pending[]) => Outcome[];
 
-  constructor(private readonly db: Db) {}
+  constructor(db: Db) {
+    // Called inside the group's transaction, it runs its work in a savepoint of its own.
+    const inSavepoint = db.transaction((work: () => unknown) => work());
+    this.commitGroup = db.transaction((group: Pending[]) =>
+      group.map(({ work }): Outcome => {
+        try {
+          return { ok: true, value: inSavepoint(work) };
+        } catch (error) {
+          return { ok: false, error };
+        }
+      }),
+    );
+  }
 
   /** Runs `work` (synchronous database writes) in the next group; settles after that group's commit. */
   run<T>(work: () => T): Promise<T> {
@@ -28,17 +44,9 @@ export class GroupCommit {
   private flush(): void {
     const group = this.pending;
     this.pending = [];
-    const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
+    let outcomes: Outcome[];
     try {
-      this.db.transaction(() => {
-        for (const { work } of group) {
-          try {
-            outcomes.push({ ok: true, value: this.db.transaction(work)() });
-          } catch (error) {
-            outcomes.push({ ok: false, error });
-          }
-        }
-      })();
+      outcomes = this.commitGroup(group);
     } catch (error) {
       // The commit itself failed: nothing of the group is on disk.
       group.forEach((p) => p.reject(error));

@@ -72,6 +72,9 @@ function continuedVisit(
   );
 }
 
+// One transaction function per connection: wrapping a function anew on every upload cost more than a write.
+const storing = new WeakMap<Db, (...args: Parameters<typeof storeInTransaction>) => StoreVisitResult>();
+
 /**
  * Stores a visit idempotently: content seen before for its guid is acknowledged without a new version.
  * New content becomes the next version of the visit it belongs to, found by its guid or, under a guid
@@ -85,63 +88,76 @@ export function storeVisit(
   receivedAt: string,
   caps: UploadCaps = UPLOAD_CAPS,
 ): StoreVisitResult {
-  return db.transaction((): StoreVisitResult => {
-    const guid = String(visit.guid);
-    const byGuid = visitOfGuid(db, guid);
-    if (byGuid && byGuid.caregiver_id !== owner.caregiverId) {
-      return { stored: false, message: "The visit belongs to another caregiver." };
-    }
-    const existing = byGuid ?? continuedVisit(db, owner, visit);
-    const hash = visitContentHash(visit);
-    if (existing) {
-      const known = db
-        .prepare("SELECT version FROM visit_versions WHERE guid = ? AND content_hash = ?")
-        .get(existing.guid, hash) as { version: number } | undefined;
-      if (known) return { stored: true, version: known.version, newVersion: false };
-    }
+  let store = storing.get(db);
+  if (!store) {
+    store = db.transaction(storeInTransaction);
+    storing.set(db, store);
+  }
+  return store(db, owner, visit, receivedAt, caps);
+}
 
-    const key = existing?.guid ?? guid;
-    const version = (existing?.version_count ?? 0) + 1;
-    if (version > caps.versionsPerVisit) return { stored: false, message: tooManyVersions(caps) };
-    const payload = JSON.stringify(visit);
-    const bytes = Buffer.byteLength(payload);
-    const day = receivedAt.slice(0, 10);
-    const { used } = db
-      .prepare("SELECT COALESCE(SUM(bytes), 0) AS used FROM upload_bytes WHERE caregiver_id = ? AND day = ?")
-      .get(owner.caregiverId, day) as { used: number };
-    if (used + bytes > caps.bytesPerDay) return { stored: false, message: tooManyBytes(caps) };
-    db.prepare(
-      `INSERT INTO upload_bytes (caregiver_id, day, bytes) VALUES (?, ?, ?)
+function storeInTransaction(
+  db: Db,
+  owner: { agencyId: string; caregiverId: string },
+  visit: JsonObject,
+  receivedAt: string,
+  caps: UploadCaps,
+): StoreVisitResult {
+  const guid = String(visit.guid);
+  const byGuid = visitOfGuid(db, guid);
+  if (byGuid && byGuid.caregiver_id !== owner.caregiverId) {
+    return { stored: false, message: "The visit belongs to another caregiver." };
+  }
+  const existing = byGuid ?? continuedVisit(db, owner, visit);
+  const hash = visitContentHash(visit);
+  if (existing) {
+    const known = db
+      .prepare("SELECT version FROM visit_versions WHERE guid = ? AND content_hash = ?")
+      .get(existing.guid, hash) as { version: number } | undefined;
+    if (known) return { stored: true, version: known.version, newVersion: false };
+  }
+
+  const key = existing?.guid ?? guid;
+  const version = (existing?.version_count ?? 0) + 1;
+  if (version > caps.versionsPerVisit) return { stored: false, message: tooManyVersions(caps) };
+  const payload = JSON.stringify(visit);
+  const bytes = Buffer.byteLength(payload);
+  const day = receivedAt.slice(0, 10);
+  const { used } = db
+    .prepare("SELECT COALESCE(SUM(bytes), 0) AS used FROM upload_bytes WHERE caregiver_id = ? AND day = ?")
+    .get(owner.caregiverId, day) as { used: number };
+  if (used + bytes > caps.bytesPerDay) return { stored: false, message: tooManyBytes(caps) };
+  db.prepare(
+    `INSERT INTO upload_bytes (caregiver_id, day, bytes) VALUES (?, ?, ?)
          ON CONFLICT (caregiver_id, day) DO UPDATE SET bytes = bytes + excluded.bytes`,
-    ).run(owner.caregiverId, day, bytes);
-    const state = [
-      idText(visit.location_id),
-      idText(visit.scheduleID),
-      visit.status as number,
-      idText(visit.startDate),
-      idText(visit.endDate),
-    ];
-    if (!existing) {
-      db.prepare(
-        `INSERT INTO visits (location_id, schedule_id, status, start_date, end_date, current_version,
+  ).run(owner.caregiverId, day, bytes);
+  const state = [
+    idText(visit.location_id),
+    idText(visit.scheduleID),
+    visit.status as number,
+    idText(visit.startDate),
+    idText(visit.endDate),
+  ];
+  if (!existing) {
+    db.prepare(
+      `INSERT INTO visits (location_id, schedule_id, status, start_date, end_date, current_version,
            version_count, last_received_at, guid, agency_id, caregiver_id, first_received_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(...state, version, version, receivedAt, key, owner.agencyId, owner.caregiverId, receivedAt);
-    } else if (becomesCurrent(JSON.parse(existing.payload_json) as JsonObject, visit)) {
-      db.prepare(
-        `UPDATE visits SET location_id = ?, schedule_id = ?, status = ?, start_date = ?, end_date = ?,
-           current_version = ?, version_count = ?, last_received_at = ? WHERE guid = ?`,
-      ).run(...state, version, version, receivedAt, key);
-    } else {
-      db.prepare("UPDATE visits SET version_count = ?, last_received_at = ? WHERE guid = ?").run(
-        version,
-        receivedAt,
-        key,
-      );
-    }
+    ).run(...state, version, version, receivedAt, key, owner.agencyId, owner.caregiverId, receivedAt);
+  } else if (becomesCurrent(JSON.parse(existing.payload_json) as JsonObject, visit)) {
     db.prepare(
-      "INSERT INTO visit_versions (guid, version, content_hash, payload_json, received_at) VALUES (?, ?, ?, ?, ?)",
-    ).run(key, version, hash, payload, receivedAt);
-    return { stored: true, version, newVersion: true };
-  })();
+      `UPDATE visits SET location_id = ?, schedule_id = ?, status = ?, start_date = ?, end_date = ?,
+           current_version = ?, version_count = ?, last_received_at = ? WHERE guid = ?`,
+    ).run(...state, version, version, receivedAt, key);
+  } else {
+    db.prepare("UPDATE visits SET version_count = ?, last_received_at = ? WHERE guid = ?").run(
+      version,
+      receivedAt,
+      key,
+    );
+  }
+  db.prepare(
+    "INSERT INTO visit_versions (guid, version, content_hash, payload_json, received_at) VALUES (?, ?, ?, ?, ?)",
+  ).run(key, version, hash, payload, receivedAt);
+  return { stored: true, version, newVersion: true };
 }
