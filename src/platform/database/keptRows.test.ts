@@ -6,6 +6,8 @@ import type { DatabaseHandle } from "./types";
 const KEPT = [
   "create table kept.notes(owner text not null, body text not null)",
   "create index kept.notes_by_owner on notes(owner)",
+  "create table kept.tags(tag text not null)",
+  "create unique index kept.tags_unique on tags(tag)",
 ];
 const CREATE_MAIN = "create table kv(k text primary key, v text)";
 
@@ -78,6 +80,21 @@ describe("kept tables", () => {
       tx.execute("explain query plan select * from kept.notes where owner='ann'"),
     );
     expect(JSON.stringify(plan)).toContain("notes_by_owner");
+    await again.close();
+  });
+
+  it("keep a unique index refusing a second row with the same key after a reopen", async () => {
+    const name = uniqueName();
+    const db = await recordingDatabase(name).open();
+    await db.transaction((tx) => tx.execute("insert into kept.tags(tag) values ('a'), ('b')"));
+    await db.close();
+
+    const again = await recordingDatabase(name).open();
+    await expect(
+      again.transaction((tx) => tx.execute("insert into kept.tags(tag) values ('b')")),
+    ).rejects.toThrow(/UNIQUE/);
+    const tags = await again.transaction((tx) => tx.execute("select tag from kept.tags order by tag"));
+    expect(tags).toEqual([{ tag: "a" }, { tag: "b" }]);
     await again.close();
   });
 

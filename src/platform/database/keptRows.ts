@@ -84,12 +84,26 @@ export function allKeptRows(db: SqlJsDatabase): KeptRow[] {
   );
 }
 
-/** Puts stored rows back into their (empty) kept tables, under their own rowids. */
+function keptIndexes(db: SqlJsDatabase): { name: string; sql: string }[] {
+  return runStatement(
+    db,
+    `select name, sql from ${KEPT_SCHEMA}.sqlite_master where type='index' and sql is not null`,
+  ).map((row) => ({ name: String(row.name), sql: String(row.sql) }));
+}
+
+/**
+ * Puts stored rows back into their (empty) kept tables, under their own rowids. Thousands of rows are put
+ * back at every open, so they go in one transaction, and the tables' indexes are dropped first and built once
+ * from the whole table after: keeping five indexes up row by row was most of the open's cost.
+ */
 export function restoreKeptRows(db: SqlJsDatabase, rows: Iterable<KeptRow>): void {
   const known = new Set(keptTables(db));
-  // One prepared statement for each table and set of columns: thousands of rows are put back at every open.
+  const indexes = keptIndexes(db);
+  // One prepared statement for each table and set of columns.
   const statements = new Map<string, ReturnType<SqlJsDatabase["prepare"]>>();
+  db.run("BEGIN");
   try {
+    for (const { name } of indexes) db.run(`drop index ${KEPT_SCHEMA}.${quoted(name)}`);
     for (const row of rows) {
       // A table this version no longer declares is not recreated; its rows stay stored, unread.
       if (!known.has(row.table)) continue;
@@ -105,8 +119,16 @@ export function restoreKeptRows(db: SqlJsDatabase, rows: Iterable<KeptRow>): voi
       const values: SqlValue[] = [row.rowid, ...columns.map((column) => row.values[column])];
       statement.run(values);
     }
-  } finally {
     for (const statement of statements.values()) statement.free();
+    statements.clear();
+    // The stored text names the index without its schema; it is created where its table is.
+    for (const { sql } of indexes)
+      db.run(sql.replace(/^create (unique )?index /i, (head) => `${head}${KEPT_SCHEMA}.`));
+    db.run("COMMIT");
+  } catch (error) {
+    for (const statement of statements.values()) statement.free();
+    db.run("ROLLBACK");
+    throw error;
   }
 }
 
