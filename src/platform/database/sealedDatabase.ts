@@ -64,12 +64,13 @@ function sealedRecordOf(stored: unknown, what: string): SealedRecord {
   return record;
 }
 
-/** Each stored row, unsealed under the device key; the row names its own table and rowid inside the seal. */
-async function readRows(store: SealedStore, sealer: Sealer, earlier: EarlierBodies): Promise<StoredRow[]> {
+/**
+ * Each stored row (`stored`, as read from the store), unsealed under the device key; the row names its own
+ * table and rowid inside the seal.
+ */
+async function unsealRows(stored: unknown[], sealer: Sealer, earlier: EarlierBodies): Promise<StoredRow[]> {
   // Unsealed all at once rather than one after another: the crypto calls overlap.
-  const plain = await Promise.all(
-    (await store.readRows()).map((stored) => sealer.unseal(sealedRecordOf(stored, "row"))),
-  );
+  const plain = await Promise.all(stored.map((one) => sealer.unseal(sealedRecordOf(one, "row"))));
   return plain.map((bytes): StoredRow => {
     const row: unknown = JSON.parse(decoder.decode(bytes));
     if (!isKeptRow(row)) throw new DamagedDatabaseError("A stored row has an unknown shape.");
@@ -145,6 +146,12 @@ async function unseal(record: SealedRecord, deviceKey: AesKey, earlierKey: strin
   return legacy.unseal(record);
 }
 
+/** The same promise, with its failure marked as handled until it is awaited. */
+function quietly<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
+}
+
 function failed(error: unknown): OpenResult {
   return { status: "failed", message: openFailureMessage(error) };
 }
@@ -167,22 +174,31 @@ export function createSealedDatabase(parts: SealedDatabaseParts): DatabasePort {
       if (!release) return { status: "openElsewhere" };
       let store: SealedStore | null = null;
       try {
-        const SQL = await parts.loadEngine();
+        // The engine loads, the main file and the kept rows are read while the device key is fetched, and both
+        // are unsealed, side by side: none of them waits for another. Each is awaited below; the guards only
+        // keep an early failure from being reported as unhandled before that.
+        const engine = quietly(parts.loadEngine());
         const opened = await parts.openStore(name);
         store = opened;
+        const recordRead = quietly(readRecord(opened));
+        const rowsRead = quietly(opened.readRows());
         const key = await parts.deviceKey(name);
         const sealer = createDeviceSealer(key);
-        const record = await readRecord(opened);
-        const found = record ? loadDatabase(SQL, await unseal(record, key, earlierKey)) : null;
+        const storedRows = quietly(rowsRead.then((stored) => unsealRows(stored, sealer, earlierBodies)));
+        const record = await recordRead;
+        const plainFile = record ? await unseal(record, key, earlierKey) : null;
+        const SQL = await engine;
+        const found = plainFile ? loadDatabase(SQL, plainFile) : null;
         if (found && record?.format === 1)
           await opened.write({ database: await sealer.seal(found.export()) });
-        const stored = await readRows(opened, sealer, earlierBodies);
+        const stored = await storedRows;
         await moveEarlierBodies(opened, sealer, stored);
         const rows = stored.map((one) => one.row);
         const restore = async (): Promise<DurableState> => {
           const record = await readRecord(opened);
           const file = record ? loadDatabase(SQL, await unseal(record, key, earlierKey)) : new SQL.Database();
-          return { file, rows: (await readRows(opened, sealer, earlierBodies)).map((one) => one.row) };
+          const stored = await unsealRows(await opened.readRows(), sealer, earlierBodies);
+          return { file, rows: stored.map((one) => one.row) };
         };
         // Everything is sealed before the store's transaction opens: IndexedDB ends a transaction left idle.
         const persist = async (change: PersistedChange) =>
