@@ -24,8 +24,10 @@ export const HISTORY_TABLES = [
   "create index kept.history_visits_schedule on history_visits(user_key, schedule_id)",
   "create index kept.history_visits_newest on history_visits(user_key, sort_time, seq)",
   "create index kept.history_visits_order on history_visits(user_key, seq)",
-  "create index kept.history_visits_waiting on history_visits(user_key, waiting, seq)",
-  "create index kept.history_visits_going on history_visits(user_key, on_going, seq)",
+  // Only the few visits waiting to send or still going are in these two: the indexes are rebuilt from every
+  // row at each start, and the history holds years of delivered visits.
+  "create index kept.history_visits_waiting on history_visits(user_key, seq) where waiting=1",
+  "create index kept.history_visits_going on history_visits(user_key, seq) where on_going=1",
   // The agency's receipts of visit steps (see receipts.ts), found by the digest of the step's content.
   "create table kept.visit_receipts(event_key text not null, kind text not null, received_at text not null)",
   "create unique index kept.visit_receipts_key on visit_receipts(event_key)",
