@@ -256,6 +256,25 @@ export async function userVisits(
   return recordsOf(tx, rows);
 }
 
+/**
+ * For each schedule id, the caregiver's newest record of that schedule (in the list's newest-first order),
+ * read in one statement: Home and today's list ask for hundreds of schedules at once. In no order.
+ */
+export async function newestScheduleVisits(
+  tx: SqlTransaction,
+  userKey: string,
+  scheduleIds: readonly string[],
+): Promise<VisitRecord[]> {
+  if (scheduleIds.length === 0) return [];
+  const rows = await tx.execute(
+    "select id from (select rowid as id, row_number() over (partition by schedule_id " +
+      "order by sort_time is null, sort_time desc, seq desc) as place from kept.history_visits " +
+      "where user_key=? and schedule_id in (select value from json_each(?))) where place=1",
+    [userKey, JSON.stringify(scheduleIds)],
+  );
+  return recordsOf(tx, rows);
+}
+
 /** The rowid and record of the first record of the list (newest first) that `matches` picks by its columns. */
 async function firstMatching(
   tx: SqlTransaction,
