@@ -84,6 +84,41 @@ export function allKeptRows(db: SqlJsDatabase): KeptRow[] {
   );
 }
 
+/** The statement putting `row` back under its own rowid, and its values. */
+function insertOf(row: KeptRow): { sql: string; values: SqlValue[] } {
+  const columns = Object.keys(row.values);
+  return {
+    sql:
+      `insert into ${KEPT_SCHEMA}.${quoted(row.table)} (${["rowid", ...columns.map(quoted)].join(",")}) ` +
+      `values (${["?", ...columns.map(() => "?")].join(",")})`,
+    values: [row.rowid, ...columns.map((column) => row.values[column])],
+  };
+}
+
+/**
+ * Brings kept tables restored from an older image up to date: each changed row is put in as stored now, or
+ * taken out when it is no longer stored. One transaction; the indexes are kept up row by row (the changes are
+ * few).
+ */
+export function applyKeptChanges(db: SqlJsDatabase, changes: Iterable<KeptRowChange>): void {
+  const known = new Set(keptTables(db));
+  db.run("BEGIN");
+  try {
+    for (const { table, rowid, row } of changes) {
+      if (!known.has(table)) continue;
+      runStatement(db, `delete from ${KEPT_SCHEMA}.${quoted(table)} where rowid=?`, [rowid]);
+      if (row) {
+        const { sql, values } = insertOf(row);
+        runStatement(db, sql, values);
+      }
+    }
+    db.run("COMMIT");
+  } catch (error) {
+    db.run("ROLLBACK");
+    throw error;
+  }
+}
+
 function keptIndexes(db: SqlJsDatabase): { name: string; sql: string }[] {
   return runStatement(
     db,
@@ -107,16 +142,12 @@ export function restoreKeptRows(db: SqlJsDatabase, rows: Iterable<KeptRow>): voi
     for (const row of rows) {
       // A table this version no longer declares is not recreated; its rows stay stored, unread.
       if (!known.has(row.table)) continue;
-      const columns = Object.keys(row.values);
-      const sql =
-        `insert into ${KEPT_SCHEMA}.${quoted(row.table)} (${["rowid", ...columns.map(quoted)].join(",")}) ` +
-        `values (${["?", ...columns.map(() => "?")].join(",")})`;
+      const { sql, values } = insertOf(row);
       let statement = statements.get(sql);
       if (!statement) {
         statement = db.prepare(sql);
         statements.set(sql, statement);
       }
-      const values: SqlValue[] = [row.rowid, ...columns.map((column) => row.values[column])];
       statement.run(values);
     }
     for (const statement of statements.values()) statement.free();
