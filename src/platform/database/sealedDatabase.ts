@@ -246,7 +246,19 @@ function failed(error: unknown): OpenResult {
  * reported and never written over.
  */
 export function createSealedDatabase(parts: SealedDatabaseParts): DatabasePort {
+  // Loaded once; a load that failed (no network before the offline shell was stored) is tried again.
+  let engineLoad: Promise<SqlJsStatic> | null = null;
+  const loadEngine = () => {
+    const load = (engineLoad ??= parts.loadEngine());
+    load.catch(() => {
+      if (engineLoad === load) engineLoad = null;
+    });
+    return load;
+  };
   return {
+    prepare() {
+      void loadEngine().catch(() => undefined);
+    },
     async open(name, earlierKey, keptTables = [], earlierBodies = {}) {
       let release: ReleaseLock | null;
       try {
@@ -260,7 +272,7 @@ export function createSealedDatabase(parts: SealedDatabaseParts): DatabasePort {
         // The engine loads, the main file and the kept tables are read while the device key is fetched, and
         // unsealed, side by side: none of them waits for another. Each is awaited below; the guards only keep an
         // early failure from being reported as unhandled before that.
-        const engine = quietly(parts.loadEngine());
+        const engine = quietly(loadEngine());
         const opened = await parts.openStore(name);
         store = opened;
         const recordRead = quietly(readRecord(opened));
