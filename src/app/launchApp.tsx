@@ -9,6 +9,7 @@ import { NavigationHost } from "../platform/navigation/NavigationHost";
 import { preloadScreens } from "./registerScreens";
 import { startApp } from "./startup";
 import { configProblemText } from "./startupTexts";
+import { alertLook, startupErrorLook } from "./hostLooks";
 import { t } from "../resources/i18n";
 
 /** Shows a component as the whole app, in place of what was shown before. */
@@ -27,7 +28,7 @@ export async function launchApp(
   prepareAppDatabase();
   const showProblem = (title: string, problem: string) => {
     ports.splash.hide();
-    render(() => <StartupErrorScreen title={title} problem={problem} />);
+    render(() => <StartupErrorScreen title={title} problem={problem} look={startupErrorLook} />);
   };
   // The language is read while the configuration is, so the first screen is drawn in it at no cost.
   const [read, language] = await Promise.all([config, readStartLanguage()]);
@@ -44,7 +45,7 @@ export async function launchApp(
     render(() => (
       <>
         <NavigationHost onFirstIdle={resolve} />
-        <AlertHost />
+        <AlertHost look={alertLook} />
       </>
     )),
   );

@@ -1,4 +1,4 @@
-import { Colors } from "../resources/Colors";
+import { builtInPartnerPalette } from "../resources/Colors";
 
 /** The agency partner's colours every screen draws with. */
 export interface PartnerColours {
@@ -7,11 +7,7 @@ export interface PartnerColours {
   readonly Wave: string;
 }
 
-export const builtInPartnerColours: PartnerColours = Object.freeze({
-  Primary: Colors.Primary as string,
-  AppPrimary: Colors.AppPrimary as string,
-  Wave: Colors.Wave as string,
-});
+export const builtInPartnerColours: PartnerColours = builtInPartnerPalette;
 
 let current: PartnerColours = builtInPartnerColours;
 const listeners = new Set<() => void>();

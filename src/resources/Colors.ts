@@ -26,4 +26,14 @@ export const Colors = {
   PhoneVerifyDividerColor: "#D3D3D3",
   GenderHintColor: "#454545",
   DisabledTabColor: "#00000029",
+  Charcoal: "#333333",
+  Teal: "#00796b",
+  Scrim: "rgba(0, 0, 0, 0.4)",
 } as const;
+
+/** The built-in partner's colours: in use until a partner's own are set, and always for the built-in partner. */
+export const builtInPartnerPalette = Object.freeze({
+  Primary: Colors.Primary,
+  AppPrimary: Colors.AppPrimary,
+  Wave: Colors.Wave,
+});

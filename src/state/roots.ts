@@ -1,5 +1,6 @@
 import { ports } from "../platform";
-import { Images, moderateScale } from "../resources";
+import { Images } from "../resources";
+import { sideMenu } from "../resources/theme";
 import { t } from "../resources/i18n";
 
 export const AUTH_STACK_ID = "App";
@@ -30,7 +31,7 @@ export function goHome(): Promise<void> {
     root: {
       sideMenu: {
         left: { component: { id: SIDE_MENU_ID, name: "SideMenu" } },
-        options: { sideMenu: { left: { width: moderateScale(300) } } },
+        options: { sideMenu: { left: { width: sideMenu.width } } },
         center: {
           bottomTabs: {
             id: BOTTOM_TABS_ID,

@@ -1,11 +1,10 @@
 import dayjs from "dayjs";
 import { memo, useMemo, useState } from "react";
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import { Colors, moderateScale } from "../../resources";
 import { t } from "../../resources/i18n";
 import { MaterialIcons } from "../icons";
 import { monthInRange, monthWeeks, shiftMonth, weekdayNames, type DayCell } from "./monthGrid";
-import { iconSizes, spacing, typeScale } from "../../resources/theme";
+import { calendar, colours, iconSizes, spacing, typeScale } from "../../resources/theme";
 import { useTexts, type LanguageId } from "../../resources/i18n";
 
 export interface MonthCalendarProps {
@@ -112,7 +111,9 @@ const Day = memo(function Day({ cell, onPress, textColor, markColor }: DayProps)
         onPress={() => onPress(cell.date)}
         style={[styles.day, marked && { backgroundColor: markColor }, !cell.choosable && styles.unavailable]}
       >
-        <Text style={[styles.dayText, { color: cell.isChosen ? Colors.White : textColor }]}>{cell.day}</Text>
+        <Text style={[styles.dayText, { color: cell.isChosen ? colours.onPrimary : textColor }]}>
+          {cell.day}
+        </Text>
       </Pressable>
     </View>
   );
@@ -131,9 +132,9 @@ const styles = StyleSheet.create({
   // A seventh of a phone's width holds a three-letter name at twice this size.
   weekday: { fontSize: typeScale.caption },
   day: {
-    width: moderateScale(34),
-    height: moderateScale(34),
-    borderRadius: moderateScale(17),
+    width: calendar.day,
+    height: calendar.day,
+    borderRadius: calendar.day / 2,
     alignItems: "center",
     justifyContent: "center",
   },

@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { Colors, moderateScale } from "../../resources";
-import { spacing, typeScale } from "../../resources/theme";
+import { avatarSizes, colours, spacing, typeScale } from "../../resources/theme";
 
 /** The writer's initials: the first letter of the first and of the last word of the name. */
 function initials(name: string): string {
@@ -20,18 +19,16 @@ export function ChatAvatar({ name }: { name: string }) {
   );
 }
 
-const SIZE = moderateScale(36);
-
 const styles = StyleSheet.create({
   // Grows round the initials when the text is set larger.
   avatar: {
-    minWidth: SIZE,
-    minHeight: SIZE,
+    minWidth: avatarSizes.chat,
+    minHeight: avatarSizes.chat,
     padding: spacing.xs,
-    borderRadius: SIZE,
-    backgroundColor: Colors.PhoneVerifyDividerColor,
+    borderRadius: avatarSizes.chat,
+    backgroundColor: colours.avatar,
     alignItems: "center",
     justifyContent: "center",
   },
-  initials: { color: Colors.TextPrimaryColor, fontSize: typeScale.detail, fontWeight: "bold" },
+  initials: { color: colours.text, fontSize: typeScale.detail, fontWeight: "bold" },
 });

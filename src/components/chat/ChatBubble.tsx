@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { Colors, moderateScale } from "../../resources";
 import type { ChatItem } from "./types";
-import { spacing, typeScale } from "../../resources/theme";
+import { colours, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface ChatBubbleProps extends ChatItem {
   /** Drawn under the text: the time label hook's answer. */
@@ -12,10 +11,12 @@ export interface ChatBubbleProps extends ChatItem {
 }
 
 /** A message's text in a rounded bubble; the user's own in `ownColour` with white text. */
-export function ChatBubble({ message, own, time, ownColour = Colors.Text1 }: ChatBubbleProps) {
+export function ChatBubble({ message, own, time, ownColour = colours.textMuted }: ChatBubbleProps) {
   return (
     <View style={[styles.bubble, own ? [styles.own, { backgroundColor: ownColour }] : styles.other]}>
-      <Text style={[styles.text, { color: own ? Colors.White : Colors.Black }]}>{message.text}</Text>
+      <Text style={[styles.text, { color: own ? colours.onPrimary : colours.textStrong }]}>
+        {message.text}
+      </Text>
       {time}
     </View>
   );
@@ -24,12 +25,12 @@ export function ChatBubble({ message, own, time, ownColour = Colors.Text1 }: Cha
 const styles = StyleSheet.create({
   bubble: {
     maxWidth: "75%",
-    borderRadius: moderateScale(15),
+    borderRadius: radii.bubble,
     paddingHorizontal: spacing.base,
     paddingVertical: spacing.sm,
     marginHorizontal: spacing.m,
   },
-  own: { borderTopRightRadius: moderateScale(3) },
-  other: { backgroundColor: Colors.SignInTextInputBG, borderTopLeftRadius: moderateScale(3) },
+  own: { borderTopRightRadius: radii.bubbleTail },
+  other: { backgroundColor: colours.otherBubble, borderTopLeftRadius: radii.bubbleTail },
   text: { fontSize: typeScale.body },
 });

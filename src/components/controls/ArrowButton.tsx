@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, Images, moderateScale } from "../../resources";
-import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { Images } from "../../resources";
+import { colours, controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface ArrowButtonProps {
   text: string;
@@ -36,17 +36,17 @@ export function ArrowButton({
   iconStyle,
   textStyle,
 }: ArrowButtonProps) {
-  const colours = usePartnerColours();
+  const partner = usePartnerColours();
   // Read at each drawing: the primary colour changes at sign-in.
-  const tint = filled ? Colors.White : colours.Primary;
+  const tint = filled ? colours.onPrimary : partner.Primary;
   return (
     <TouchableOpacity
       accessibilityRole="button"
       disabled={disabled}
       style={[
         styles.box,
-        { borderColor: colours.Primary },
-        filled && { backgroundColor: colours.Primary },
+        { borderColor: partner.Primary },
+        filled && { backgroundColor: partner.Primary },
         style,
       ]}
       onPress={onPress}
@@ -67,12 +67,12 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     // Grows with large text rather than letting its text spill over the box's edge.
-    minHeight: moderateScale(70),
+    minHeight: controlHeights.large,
     borderWidth: 1,
     borderRadius: radii.card,
     paddingHorizontal: spacing.gutter,
   },
-  icon: { width: moderateScale(35), height: moderateScale(35) },
+  icon: { width: iconSizes.arrowButton, height: iconSizes.arrowButton },
   text: {
     flex: 1,
     minWidth: 0,

@@ -10,9 +10,8 @@ import {
   type ViewStyle,
 } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, moderateScale } from "../../resources";
 import { fonts } from "./fonts";
-import { spacing, typeScale } from "../../resources/theme";
+import { colours, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface AuthButtonProps {
   buttonName?: string;
@@ -36,15 +35,15 @@ export function AuthButton({
   gradientStyle,
   textStyle = {},
 }: AuthButtonProps) {
-  const colours = usePartnerColours();
+  const partner = usePartnerColours();
   return (
     <TouchableOpacity accessibilityRole="button" disabled={disabled} onPress={onPress} style={buttonStyle}>
       <View style={[styles.inner, gradientStyle]}>
         {icon}
         {loading ? (
-          <ActivityIndicator size="large" color={Colors.White} />
+          <ActivityIndicator size="large" color={colours.onPrimary} />
         ) : (
-          <Text style={[styles.label, { color: colours.Primary }, textStyle]}>{buttonName}</Text>
+          <Text style={[styles.label, { color: partner.Primary }, textStyle]}>{buttonName}</Text>
         )}
       </View>
     </TouchableOpacity>
@@ -56,7 +55,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    borderRadius: moderateScale(30),
+    borderRadius: radii.pill,
     padding: spacing.m,
   },
   label: {

@@ -9,11 +9,10 @@ import {
   type View as ViewHandle,
   type ViewStyle,
 } from "react-native";
-import { Colors } from "../../resources";
 import { MaterialIcons } from "../icons";
 import { actionForKey, closedDropDown, dropDownStep, type DropDownAction } from "./dropDownState";
 import { KeyPressable, ListBox, type KeyDown } from "./keyboardViews";
-import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { colours, controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface DropDownProps {
   /** The options by their visible texts. */
@@ -79,7 +78,7 @@ export function DropDown({
         style={styles.box}
       >
         <Text style={[styles.text, textStyle]}>{shown ?? placeholder}</Text>
-        <MaterialIcons name="arrow-drop-down" size={iconSizes.large} color={Colors.TextSecondaryColor} />
+        <MaterialIcons name="arrow-drop-down" size={iconSizes.large} color={colours.textSecondary} />
       </KeyPressable>
       {state.open ? (
         <ListBox
@@ -110,20 +109,20 @@ const styles = StyleSheet.create({
   container: { position: "relative" },
   raised: { zIndex: 10 },
   box: { flexDirection: "row", alignItems: "center", minHeight: controlHeights.compact },
-  text: { flex: 1, color: Colors.TextSecondaryColor, fontSize: typeScale.small },
+  text: { flex: 1, color: colours.textSecondary, fontSize: typeScale.small },
   list: {
     position: "absolute",
     left: 0,
     right: 0,
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
     borderRadius: radii.control,
     paddingVertical: spacing.xs,
-    shadowColor: Colors.Black,
+    shadowColor: colours.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
   option: { paddingVertical: spacing.base, paddingHorizontal: spacing.ml },
-  highlighted: { backgroundColor: Colors.SignInTextInputBG },
+  highlighted: { backgroundColor: colours.highlight },
 });

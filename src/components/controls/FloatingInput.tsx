@@ -16,9 +16,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { Colors } from "../../resources";
 import { fonts } from "./fonts";
-import { controlHeights, iconSizes, spacing, typeScale } from "../../resources/theme";
+import { colours, controlHeights, iconSizes, spacing, typeScale } from "../../resources/theme";
 
 export interface FloatingInputProps {
   placeholderText?: string;
@@ -80,7 +79,7 @@ export class FloatingInput extends Component<FloatingInputProps> {
           // The web reads the tab stop from tabIndex alone: without it the row is a nameless stop before its field.
           tabIndex={-1}
           onPress={() => this.focus()}
-          style={[styles.row, { borderColor: invalid ? Colors.Red : Colors.Transparent }, props.style]}
+          style={[styles.row, { borderColor: invalid ? colours.error : colours.none }, props.style]}
         >
           {props.imageSource ? (
             <Image source={props.imageSource} style={styles.icon} resizeMode="contain" />
@@ -93,7 +92,7 @@ export class FloatingInput extends Component<FloatingInputProps> {
             autoComplete={props.autoComplete}
             style={[styles.input, props.inputStyle]}
             placeholder={props.placeholderText}
-            placeholderTextColor={props.placeHolderColor ?? Colors.White}
+            placeholderTextColor={props.placeHolderColor ?? colours.onPrimary}
             value={props.value}
             onChangeText={props.onChangeText}
             secureTextEntry={Boolean(props.secureText || props.isPassword)}
@@ -108,7 +107,7 @@ export class FloatingInput extends Component<FloatingInputProps> {
             selectionColor={props.selectionColor}
             autoCapitalize="none"
             autoCorrect={false}
-            underlineColorAndroid={Colors.Transparent}
+            underlineColorAndroid={colours.none}
           />
           {props.rightSource ? (
             <TouchableOpacity
@@ -150,7 +149,7 @@ const styles = StyleSheet.create({
   icon: { width: iconSizes.medium, height: iconSizes.medium },
   // Under the row, before the space that follows it.
   errorText: {
-    color: Colors.Red,
+    color: colours.error,
     fontSize: typeScale.detail,
     marginHorizontal: spacing.xl,
     marginTop: spacing.xs,
@@ -158,7 +157,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    color: Colors.White,
+    color: colours.onPrimary,
     fontFamily: fonts.helvetica,
     fontSize: typeScale.body,
     marginHorizontal: spacing.base,

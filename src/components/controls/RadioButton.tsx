@@ -8,8 +8,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, moderateScale } from "../../resources";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { colours, radii, radioMark, spacing, typeScale } from "../../resources/theme";
 
 export interface RadioButtonProps {
   selected: boolean;
@@ -55,11 +54,11 @@ export interface RadioMarkProps {
  * choice, and the row is one stop for the keyboard.
  */
 export function RadioMark({ selected, outerStyle, innerStyle }: RadioMarkProps) {
-  const colours = usePartnerColours();
-  const ring = selected ? colours.Primary : Colors.TextSecondaryColor;
+  const partner = usePartnerColours();
+  const ring = selected ? partner.Primary : colours.textSecondary;
   return (
     <View style={[styles.outer, { borderColor: ring }, outerStyle]}>
-      {selected ? <View style={[styles.inner, { backgroundColor: colours.Primary }, innerStyle]} /> : null}
+      {selected ? <View style={[styles.inner, { backgroundColor: partner.Primary }, innerStyle]} /> : null}
     </View>
   );
 }
@@ -67,13 +66,13 @@ export function RadioMark({ selected, outerStyle, innerStyle }: RadioMarkProps) 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
   outer: {
-    width: moderateScale(20),
-    height: moderateScale(20),
+    width: radioMark.ring,
+    height: radioMark.ring,
     borderRadius: radii.card,
     borderWidth: 2,
     alignItems: "center",
     justifyContent: "center",
   },
-  inner: { width: moderateScale(10), height: moderateScale(10), borderRadius: radii.control },
-  label: { fontSize: typeScale.body, marginLeft: spacing.m, color: Colors.TextPrimaryColor },
+  inner: { width: radioMark.dot, height: radioMark.dot, borderRadius: radii.control },
+  label: { fontSize: typeScale.body, marginLeft: spacing.m, color: colours.text },
 });

@@ -9,8 +9,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { Colors, Images, moderateScale } from "../../resources";
-import { controlHeights, iconSizes, spacing, typeScale } from "../../resources/theme";
+import { Images } from "../../resources";
+import { colours, controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface SearchFieldProps {
   value?: string;
@@ -57,14 +57,14 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     minHeight: controlHeights.tall,
-    borderRadius: moderateScale(28),
-    backgroundColor: Colors.SignInTextInputBG,
+    borderRadius: radii.searchField,
+    backgroundColor: colours.field,
     paddingHorizontal: spacing.xl,
   },
-  error: { borderWidth: 1, borderColor: Colors.Red },
+  error: { borderWidth: 1, borderColor: colours.error },
   leftIcon: { width: iconSizes.large, height: iconSizes.large, marginRight: spacing.ml },
   texts: { flex: 1 },
-  value: { fontSize: typeScale.body, color: Colors.Black },
-  tip: { fontSize: typeScale.small, color: Colors.GenderHintColor },
+  value: { fontSize: typeScale.body, color: colours.textStrong },
+  tip: { fontSize: typeScale.small, color: colours.hint },
   arrow: { width: iconSizes.small, height: iconSizes.small },
 });

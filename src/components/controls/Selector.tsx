@@ -1,9 +1,8 @@
 import { useState } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { Colors, moderateScale } from "../../resources";
 import { DropDown } from "./DropDown";
 import { cardShadow } from "../frame/screenStyles";
-import { radii, spacing } from "../../resources/theme";
+import { colours, radii, spacing } from "../../resources/theme";
 
 export interface SelectorProps {
   items: readonly { value: string }[];
@@ -23,7 +22,7 @@ export function Selector({ items, containerStyle }: SelectorProps) {
         options={items.map((item) => item.value)}
         selectedIndex={chosen}
         onSelect={setChosen}
-        listOffset={moderateScale(15)}
+        listOffset={spacing.gutter}
       />
     </View>
   );
@@ -31,7 +30,7 @@ export function Selector({ items, containerStyle }: SelectorProps) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
     borderRadius: radii.control,
     paddingHorizontal: spacing.base,
     ...cardShadow,

@@ -8,10 +8,9 @@ import {
   type ViewStyle,
 } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, moderateScale } from "../../resources";
 import { KeyView, type KeyDown } from "./keyboardViews";
 import { fractionOf, valueAfterKey, valueAtFraction, type SliderRange } from "./sliderValue";
-import { controlHeights } from "../../resources/theme";
+import { colours, controlHeights, slider } from "../../resources/theme";
 
 export interface SliderProps {
   minimumValue?: number;
@@ -30,7 +29,7 @@ export interface SliderProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const THUMB = moderateScale(20);
+const THUMB = slider.thumb;
 
 /** A slider for pointer, touch and keyboard (arrows, Page Up and Down, Home, End). */
 export function Slider({
@@ -42,12 +41,12 @@ export function Slider({
   onSlidingComplete,
   disabled,
   minimumTrackTintColor,
-  maximumTrackTintColor = Colors.PhoneVerifyDividerColor,
+  maximumTrackTintColor = colours.track,
   thumbTintColor,
   label,
   style,
 }: SliderProps) {
-  const colours = usePartnerColours();
+  const partner = usePartnerColours();
   const range: SliderRange = { minimumValue, maximumValue, step };
   const [current, setCurrent] = useState(value);
   const track = useRef<View>(null);
@@ -104,12 +103,12 @@ export function Slider({
     >
       <View pointerEvents="none" style={[styles.track, { backgroundColor: maximumTrackTintColor }]}>
         <View
-          style={[styles.track, { width: share, backgroundColor: minimumTrackTintColor ?? colours.Primary }]}
+          style={[styles.track, { width: share, backgroundColor: minimumTrackTintColor ?? partner.Primary }]}
         />
       </View>
       <View
         pointerEvents="none"
-        style={[styles.thumb, { left: share, backgroundColor: thumbTintColor ?? colours.Primary }]}
+        style={[styles.thumb, { left: share, backgroundColor: thumbTintColor ?? partner.Primary }]}
       />
     </KeyView>
   );
@@ -118,7 +117,7 @@ export function Slider({
 const styles = StyleSheet.create({
   area: { height: controlHeights.compact, justifyContent: "center", marginHorizontal: THUMB / 2 },
   disabled: { opacity: 0.4 },
-  track: { height: moderateScale(4), borderRadius: moderateScale(2) },
+  track: { height: slider.track, borderRadius: slider.trackRadius },
   thumb: {
     position: "absolute",
     width: THUMB,

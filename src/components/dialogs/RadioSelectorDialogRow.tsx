@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { RadioMark } from "../controls/RadioButton";
-import { Colors, Images, moderateScale } from "../../resources";
+import { Images } from "../../resources";
 import { cardShadow } from "../frame/screenStyles";
-import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
+import { avatarSizes, colours, controlHeights, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface RadioSelectorDialogRowProps {
   title: string;
@@ -38,19 +38,19 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
     borderRadius: radii.control,
     padding: spacing.ml,
     marginBottom: spacing.base,
     ...cardShadow,
   },
   picture: {
-    width: moderateScale(40),
+    width: avatarSizes.row,
     height: controlHeights.compact,
-    tintColor: Colors.TextSecondaryColor,
+    tintColor: colours.textSecondary,
     marginRight: spacing.ml,
   },
   texts: { flex: 1 },
-  title: { fontSize: typeScale.body, color: Colors.TextPrimaryColor },
-  subtitle: { fontSize: typeScale.detail, color: Colors.Text1, marginTop: spacing.xs },
+  title: { fontSize: typeScale.body, color: colours.text },
+  subtitle: { fontSize: typeScale.detail, color: colours.textMuted, marginTop: spacing.xs },
 });

@@ -1,8 +1,7 @@
 import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors } from "../../resources";
 import { dialogStyles } from "./dialogStyles";
-import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
+import { colours, controlHeights, radii, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 /** The screen that owns the dialog: it keeps the flag, the text and the error, and validates. */
@@ -29,7 +28,7 @@ export function TravelTimeTextBox({
   error,
   context,
 }: TravelTimeTextBoxProps) {
-  const colours = usePartnerColours();
+  const partner = usePartnerColours();
   return (
     <Modal
       transparent
@@ -53,14 +52,14 @@ export function TravelTimeTextBox({
           <View style={styles.buttons}>
             <TouchableOpacity
               accessibilityRole="button"
-              style={[styles.button, { backgroundColor: colours.Primary }]}
+              style={[styles.button, { backgroundColor: partner.Primary }]}
               onPress={() => context.onSubmitText()}
             >
               <Text style={styles.buttonText}>{t("common.Save")}</Text>
             </TouchableOpacity>
             <TouchableOpacity
               accessibilityRole="button"
-              style={[styles.button, { backgroundColor: Colors.Red }]}
+              style={[styles.button, { backgroundColor: colours.cancel }]}
               onPress={() => context.setState({ isTravelTimeBoxOpen: false })}
             >
               <Text style={styles.buttonText}>{t("common.Cancel")}</Text>
@@ -73,18 +72,18 @@ export function TravelTimeTextBox({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: typeScale.title, textAlign: "center", color: Colors.TextPrimaryColor },
+  title: { fontSize: typeScale.title, textAlign: "center", color: colours.text },
   field: {
     marginTop: spacing.gutter,
     height: controlHeights.button,
     borderWidth: 1,
-    borderColor: Colors.PhoneVerifyDividerColor,
+    borderColor: colours.border,
     borderRadius: radii.control,
     paddingHorizontal: spacing.base,
     fontSize: typeScale.body,
-    color: Colors.TextPrimaryColor,
+    color: colours.text,
   },
-  error: { color: Colors.Red, fontSize: typeScale.small, marginTop: spacing.s },
+  error: { color: colours.error, fontSize: typeScale.small, marginTop: spacing.s },
   buttons: { flexDirection: "row", marginTop: spacing.xl },
   button: {
     flex: 1,
@@ -94,5 +93,5 @@ const styles = StyleSheet.create({
     borderRadius: radii.control,
     marginHorizontal: spacing.s,
   },
-  buttonText: { color: Colors.White, fontSize: typeScale.body, fontWeight: "bold" },
+  buttonText: { color: colours.onPrimary, fontSize: typeScale.body, fontWeight: "bold" },
 });

@@ -1,6 +1,5 @@
 import { StyleSheet } from "react-native";
-import { Colors } from "../../resources";
-import { radii, spacing } from "../../resources/theme";
+import { colours, radii, spacing } from "../../resources/theme";
 
 /** The dimmed window and white box shared by the app's own dialogs. */
 export const dialogStyles = StyleSheet.create({
@@ -10,7 +9,7 @@ export const dialogStyles = StyleSheet.create({
     // Never taller than the screen: a box that scrolls keeps its last button in reach.
     maxHeight: "90%",
     flexGrow: 0,
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
     borderRadius: radii.card,
     padding: spacing.xl,
   },

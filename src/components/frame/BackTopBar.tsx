@@ -1,11 +1,11 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, Images } from "../../resources";
+import { Images } from "../../resources";
 import { cmnThemeStyles } from "./cmnThemeStyles";
 import { SafeView } from "./SafeView";
 import { screenStyles } from "./screenStyles";
 import { TopBar } from "./TopBar";
-import { spacing } from "../../resources/theme";
+import { colours, spacing } from "../../resources/theme";
 
 export interface BackTopBarProps {
   onBack: () => void;
@@ -21,10 +21,10 @@ export interface BackTopBarProps {
  * button opens the profile.
  */
 export function BackTopBar({ onBack, onProfile, onPrimary = false, container }: BackTopBarProps) {
-  const colours = usePartnerColours();
+  const partner = usePartnerColours();
   return (
     <>
-      <SafeView bg_color={onPrimary ? colours.Primary : undefined} />
+      <SafeView bg_color={onPrimary ? partner.Primary : undefined} />
       <TopBar
         leftIcon={Images.right_dir_arrow}
         leftIconStyle={[cmnThemeStyles().leftIcon, onPrimary && styles.whiteIcon]}
@@ -34,7 +34,7 @@ export function BackTopBar({ onBack, onProfile, onPrimary = false, container }: 
         onRightPress={onProfile}
         container={
           onPrimary
-            ? [styles.band, { backgroundColor: colours.Primary }, container]
+            ? [styles.band, { backgroundColor: partner.Primary }, container]
             : (container ?? screenStyles.topBar)
         }
       />
@@ -44,7 +44,7 @@ export function BackTopBar({ onBack, onProfile, onPrimary = false, container }: 
 
 const styles = StyleSheet.create({
   band: { marginVertical: 0, paddingHorizontal: spacing.gutter },
-  whiteIcon: { tintColor: Colors.White },
+  whiteIcon: { tintColor: colours.onPrimary },
 });
 
 /** What `StackTopBar` needs of its screen: its id, the bound pop action and `BaseScreen.open`. */

@@ -9,10 +9,9 @@ import {
 } from "react-native";
 import { SelectButton } from "../controls/SelectButton";
 import { RadioSelectorDialogRow } from "../dialogs/RadioSelectorDialogRow";
-import { Colors, moderateScale } from "../../resources";
 import { BackTopBar } from "./BackTopBar";
 import { screenStyles } from "./screenStyles";
-import { spacing } from "../../resources/theme";
+import { colours, spacing } from "../../resources/theme";
 
 /** What one row of a chooser shows. */
 export interface ChooserRow {
@@ -65,9 +64,9 @@ export function ChooserFrame<T>({
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: spacing.gutter },
+  container: { flex: 1, backgroundColor: colours.screenBackground, paddingHorizontal: spacing.gutter },
   // Room under the last row for the button that lies over the list.
-  underButton: { paddingBottom: moderateScale(100) },
+  underButton: { paddingBottom: spacing.underButton },
   button: {
     position: "absolute",
     left: spacing.gutter,

@@ -1,11 +1,13 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { BaseStyle, Colors, Images, moderateScale } from "../../resources";
+import { BaseStyle, Images } from "../../resources";
 import { SafeView } from "./SafeView";
-import { spacing } from "../../resources/theme";
+import { colours, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
-export const footerTabs = [{ index: 0, icon: Images.home, text: "common.Home", textSize: 18 }] as const;
+export const footerTabs = [
+  { index: 0, icon: Images.home, text: "common.Home", textSize: typeScale.title },
+] as const;
 
 export interface FooterProps {
   selected?: number;
@@ -16,13 +18,13 @@ export interface FooterProps {
 
 /** The footer tab bar; the highlighted tab is drawn in the current primary colour. */
 export function Footer({ selected = 2, onTabPress = () => {} }: FooterProps) {
-  const colours = usePartnerColours();
+  const partner = usePartnerColours();
   const iconSide = BaseStyle.DEVICE_WIDTH * 0.08;
   return (
     <View role="navigation">
       <View accessibilityRole="tablist" style={styles.bar}>
         {footerTabs.map((tab) => {
-          const colour = selected === tab.index ? colours.Primary : Colors.DisabledTabColor;
+          const colour = selected === tab.index ? partner.Primary : colours.disabledTab;
           return (
             <TouchableOpacity
               key={tab.index}
@@ -36,9 +38,7 @@ export function Footer({ selected = 2, onTabPress = () => {} }: FooterProps) {
                 resizeMode="contain"
                 style={{ width: iconSide, height: iconSide, tintColor: colour }}
               />
-              <Text style={[styles.text, { color: colour, fontSize: moderateScale(tab.textSize) }]}>
-                {t(tab.text)}
-              </Text>
+              <Text style={[styles.text, { color: colour, fontSize: tab.textSize }]}>{t(tab.text)}</Text>
             </TouchableOpacity>
           );
         })}
@@ -51,9 +51,9 @@ export function Footer({ selected = 2, onTabPress = () => {} }: FooterProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: "row",
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
     marginHorizontal: spacing.xl,
-    shadowColor: Colors.Black,
+    shadowColor: colours.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -1 },

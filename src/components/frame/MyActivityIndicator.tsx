@@ -1,7 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors } from "../../resources";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { colours, radii, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 export interface MyActivityIndicatorProps {
@@ -13,16 +12,16 @@ export interface MyActivityIndicatorProps {
 
 /** Modal busy dialog, shown exactly while its owner draws it. */
 export function MyActivityIndicator({ loadingTitle, detail }: MyActivityIndicatorProps) {
-  const colours = usePartnerColours();
+  const partner = usePartnerColours();
   const title = loadingTitle ?? t("common.Loading");
   const name = detail ? `${title} ${detail}` : title;
   return (
     <Modal transparent visible onRequestClose={() => {}} aria-label={name}>
       <View style={styles.dim}>
         <View style={styles.box}>
-          <Text style={[styles.title, { color: colours.Primary }]}>{title}</Text>
+          <Text style={[styles.title, { color: partner.Primary }]}>{title}</Text>
           {detail ? <Text style={styles.detail}>{detail}</Text> : null}
-          <ActivityIndicator size="large" color={colours.Primary} aria-label={name} />
+          <ActivityIndicator size="large" color={partner.Primary} aria-label={name} />
         </View>
       </View>
     </Modal>
@@ -33,7 +32,7 @@ const styles = StyleSheet.create({
   dim: { flex: 1, justifyContent: "center", backgroundColor: "rgba(52, 52, 52, 0.5)" },
   box: {
     marginHorizontal: "25%",
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
     borderRadius: radii.card,
     padding: spacing.xl,
     alignItems: "center",
@@ -46,7 +45,7 @@ const styles = StyleSheet.create({
   },
   detail: {
     fontSize: typeScale.body,
-    color: Colors.TextPrimaryColor,
+    color: colours.text,
     textAlign: "center",
     marginBottom: spacing.ml,
   },

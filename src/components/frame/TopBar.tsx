@@ -10,9 +10,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { Colors } from "../../resources";
 import { t } from "../../resources/i18n";
-import { controlHeights, iconSizes, spacing, typeScale } from "../../resources/theme";
+import { colours, controlHeights, iconSizes, spacing, typeScale } from "../../resources/theme";
 
 export interface TopBarProps {
   leftIcon: ImageSourcePropType;
@@ -65,7 +64,7 @@ const styles = StyleSheet.create({
     minHeight: controlHeights.tall,
     marginVertical: spacing.base,
   },
-  title: { flex: 1, fontSize: typeScale.body, color: Colors.Black },
+  title: { flex: 1, fontSize: typeScale.body, color: colours.textStrong },
   icon: { width: iconSizes.bar, height: iconSizes.bar },
   // At least the 44 by 44 px a fingertip needs, whatever the icon's size.
   target: { minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" },

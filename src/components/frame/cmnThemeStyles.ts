@@ -1,7 +1,6 @@
 import { StyleSheet } from "react-native";
 import { currentPartnerColours } from "../../model/partnerColours";
-import { Colors } from "../../resources";
-import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
+import { colours, controlHeights, radii, spacing, typeScale } from "../../resources/theme";
 
 /**
  * Shared styles of the dialogs and documentation screens. Built afresh on every call, because the primary
@@ -12,14 +11,14 @@ export function cmnThemeStyles(primary: string = currentPartnerColours().Primary
   return StyleSheet.create({
     container: {
       flex: 1,
-      backgroundColor: Colors.WINDOW_BG,
+      backgroundColor: colours.screenBackground,
     },
     topBarContainer: {
       backgroundColor: primary,
       paddingVertical: spacing.base,
     },
     titleText: {
-      color: Colors.White,
+      color: colours.onPrimary,
       fontSize: typeScale.title,
       fontWeight: "bold",
     },
@@ -27,7 +26,7 @@ export function cmnThemeStyles(primary: string = currentPartnerColours().Primary
       transform: [{ rotate: "180deg" }],
     },
     sliderTitle: {
-      color: Colors.TextPrimaryColor,
+      color: colours.text,
       fontSize: typeScale.body,
       marginTop: spacing.base,
       marginHorizontal: spacing.gutter,
@@ -40,18 +39,18 @@ export function cmnThemeStyles(primary: string = currentPartnerColours().Primary
       borderWidth: 1,
       borderColor: primary,
       borderRadius: radii.control,
-      backgroundColor: Colors.White,
+      backgroundColor: colours.surface,
       marginHorizontal: spacing.gutter,
       marginTop: spacing.base,
       paddingHorizontal: spacing.base,
     },
     textInput: {
-      color: Colors.TextPrimaryColor,
+      color: colours.text,
       fontSize: typeScale.body,
       minHeight: controlHeights.button,
     },
     errorText: {
-      color: Colors.Red,
+      color: colours.error,
       fontSize: typeScale.small,
       marginHorizontal: spacing.gutter,
       marginTop: spacing.s,
@@ -84,25 +83,25 @@ export function cmnThemeStyles(primary: string = currentPartnerColours().Primary
       padding: spacing.xs,
       borderRadius: radii.control,
       marginLeft: spacing.m,
-      backgroundColor: Colors.Red,
+      backgroundColor: colours.cancel,
     },
     saveButtonText: {
-      color: Colors.White,
+      color: colours.onPrimary,
       fontSize: typeScale.body,
       fontWeight: "bold",
     },
     cancelButtonText: {
-      color: Colors.White,
+      color: colours.onPrimary,
       fontSize: typeScale.body,
       fontWeight: "bold",
     },
     pickerContainer: {
-      backgroundColor: Colors.White,
+      backgroundColor: colours.surface,
       borderRadius: radii.control,
       marginHorizontal: spacing.gutter,
       marginTop: spacing.base,
       paddingHorizontal: spacing.base,
-      shadowColor: Colors.Black,
+      shadowColor: colours.shadow,
       shadowOpacity: 0.1,
       shadowRadius: 2,
       shadowOffset: { width: 0, height: 1 },

@@ -1,6 +1,5 @@
 import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
-import { Colors, moderateScale } from "../../resources";
-import { radii, spacing } from "../../resources/theme";
+import { colours, radii, signatureBox, spacing } from "../../resources/theme";
 
 export interface SignatureImageLayerProps {
   uri: string;
@@ -31,11 +30,11 @@ const fill = { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 } as c
 
 const styles = StyleSheet.create({
   overlay: { ...fill, alignItems: "center", justifyContent: "center" },
-  dim: { ...fill, backgroundColor: Colors.Black, opacity: 0.5 },
+  dim: { ...fill, backgroundColor: colours.dim, opacity: 0.5 },
   imageBox: {
-    width: moderateScale(250),
-    height: moderateScale(250),
-    backgroundColor: Colors.White,
+    width: signatureBox.side,
+    height: signatureBox.side,
+    backgroundColor: colours.surface,
     borderRadius: radii.card,
     padding: spacing.base,
   },

@@ -1,8 +1,7 @@
 import { StyleSheet } from "react-native";
 import { currentPartnerColours } from "../../model/partnerColours";
 import type { ViewMode } from "../../platform/signature/types";
-import { Colors, moderateScale } from "../../resources";
-import { radii, spacing } from "../../resources/theme";
+import { colours, radii, spacing, typeScale } from "../../resources/theme";
 
 /**
  * Styles of the signature screens and their pad for a drawing orientation. Built on every call, so that the
@@ -11,21 +10,21 @@ import { radii, spacing } from "../../resources/theme";
 export function themeStyles(viewMode: ViewMode, primary: string = currentPartnerColours().Primary) {
   const portrait = viewMode === "portrait";
   return StyleSheet.create({
-    container: { flex: 1, backgroundColor: Colors.WINDOW_BG, marginHorizontal: spacing.gutter },
-    topBarContainer: { marginVertical: moderateScale(portrait ? 10 : 0) },
+    container: { flex: 1, backgroundColor: colours.screenBackground, marginHorizontal: spacing.gutter },
+    topBarContainer: { marginVertical: portrait ? spacing.base : 0 },
     leftIcon: { transform: [{ rotate: "180deg" }] },
     titleText: {
-      fontSize: moderateScale(portrait ? 34 : 18),
-      color: Colors.TextPrimaryColor,
+      fontSize: portrait ? typeScale.screenTitle : typeScale.title,
+      color: colours.text,
       flexWrap: "wrap",
     },
-    signature: { flex: 1, borderColor: Colors.Black, borderWidth: 1, borderRadius: radii.control },
+    signature: { flex: 1, borderColor: colours.padBorder, borderWidth: 1, borderRadius: radii.control },
     // Buttons whose labels do not fit side by side go on to a second row.
     buttonsContainer: {
       flexDirection: "row",
       flexWrap: "wrap",
       justifyContent: "space-between",
-      marginVertical: moderateScale(portrait ? 20 : 10),
+      marginVertical: portrait ? spacing.xl : spacing.base,
     },
     buttonStyle: {
       flexGrow: 1,
@@ -39,6 +38,6 @@ export function themeStyles(viewMode: ViewMode, primary: string = currentPartner
       borderRadius: radii.control,
       marginHorizontal: spacing.xs,
     },
-    buttonText: { color: Colors.White, textAlign: "center" },
+    buttonText: { color: colours.onPrimary, textAlign: "center" },
   });
 }

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors } from "../../resources";
 import { MaterialIcons } from "../icons";
-import { iconSizes, spacing, typeScale } from "../../resources/theme";
+import { colours, iconSizes, spacing, typeScale } from "../../resources/theme";
 
 export interface ContactRowProps {
   icon: "location-on" | "call";
@@ -12,10 +11,10 @@ export interface ContactRowProps {
 
 /** A patient's address or phone number behind its icon; a press shows the way or calls. */
 export function ContactRow({ icon, text, onPress }: ContactRowProps) {
-  const colours = usePartnerColours();
+  const partner = usePartnerColours();
   return (
     <TouchableOpacity accessibilityRole="button" style={styles.contact} onPress={onPress}>
-      <MaterialIcons name={icon} size={iconSizes.contact} color={colours.Primary} />
+      <MaterialIcons name={icon} size={iconSizes.contact} color={partner.Primary} />
       <Text style={styles.contactText}>{text}</Text>
     </TouchableOpacity>
   );
@@ -26,7 +25,7 @@ const styles = StyleSheet.create({
   contactText: {
     flex: 1,
     fontSize: typeScale.body,
-    color: Colors.TextPrimaryColor,
+    color: colours.text,
     marginLeft: spacing.base,
   },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors } from "../../resources";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { colours, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface DetailRowCardProps {
   label: string;
@@ -15,11 +14,11 @@ export interface DetailRowCardProps {
 
 /** One row of a visit's summary: its label over its value; a press may show the row's signature. */
 export function DetailRowCard({ label, text, multiline = false, onPress, style }: DetailRowCardProps) {
-  const colours = usePartnerColours();
+  const partner = usePartnerColours();
   return (
     <TouchableOpacity accessibilityRole="button" style={[styles.card, style]} onPress={onPress}>
       <Text style={styles.key}>{label}</Text>
-      <Text numberOfLines={multiline ? undefined : 2} style={[styles.text, { color: colours.Primary }]}>
+      <Text numberOfLines={multiline ? undefined : 2} style={[styles.text, { color: partner.Primary }]}>
         {text}
       </Text>
     </TouchableOpacity>
@@ -28,10 +27,10 @@ export function DetailRowCard({ label, text, multiline = false, onPress, style }
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
     borderRadius: radii.card,
     padding: spacing.ml,
   },
-  key: { fontSize: typeScale.detail, color: Colors.Text1 },
+  key: { fontSize: typeScale.detail, color: colours.textMuted },
   text: { fontSize: typeScale.title, marginTop: spacing.xs },
 });

@@ -1,9 +1,8 @@
 import { Platform, StyleSheet, TouchableOpacity, View } from "react-native";
 import { ports } from "../../platform";
-import { Colors } from "../../resources";
 import { t } from "../../resources/i18n";
 import { MaterialIcons } from "../icons";
-import { spacing } from "../../resources/theme";
+import { colours, spacing } from "../../resources/theme";
 
 export interface MapViewProps {
   /** Address of the page to show. */
@@ -22,7 +21,7 @@ export function MapView({ data, close }: MapViewProps) {
         style={styles.close}
         onPress={() => close()}
       >
-        <MaterialIcons name="cancel" size={25} color={Colors.Black} />
+        <MaterialIcons name="cancel" size={25} color={colours.icon} />
       </TouchableOpacity>
       <WebView source={{ uri: data }} />
     </View>
@@ -30,7 +29,7 @@ export function MapView({ data, close }: MapViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.White },
+  page: { flex: 1, backgroundColor: colours.surface },
   close: {
     alignSelf: "flex-end",
     padding: spacing.m,

@@ -1,10 +1,18 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, Images, moderateScale } from "../../resources";
+import { Images } from "../../resources";
 import { FontAwesome } from "../icons";
 import { visitCardTexts, type CardVisit } from "./visitCard";
 import { cardShadow } from "../frame/screenStyles";
-import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import {
+  avatarSizes,
+  colours,
+  controlHeights,
+  iconSizes,
+  radii,
+  spacing,
+  typeScale,
+} from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 export interface MyVisitProps<T extends CardVisit> {
@@ -22,7 +30,7 @@ export function MyVisit<T extends CardVisit>({
   hideFutureSchedules,
   mark,
 }: MyVisitProps<T>) {
-  const colours = usePartnerColours();
+  const partner = usePartnerColours();
   const texts = visitCardTexts(itemProps, hideFutureSchedules, new Date());
   return (
     <Pressable
@@ -31,7 +39,7 @@ export function MyVisit<T extends CardVisit>({
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
       {texts.band ? (
-        <View style={[styles.band, { backgroundColor: colours.Primary }]}>
+        <View style={[styles.band, { backgroundColor: partner.Primary }]}>
           <BandDate label={t("visitCard.StartDate")} date={texts.band.start} />
           <BandDate label={t("visitCard.EndDate")} date={texts.band.end} />
         </View>
@@ -42,13 +50,13 @@ export function MyVisit<T extends CardVisit>({
           {texts.patientName !== null ? <Text style={styles.name}>{texts.patientName}</Text> : null}
           {texts.scheduledStart !== null ? (
             <View style={styles.dateRow}>
-              <FontAwesome name="calendar" size={iconSizes.mark} color={colours.Primary} />
-              <Text style={[styles.date, { color: colours.Primary }]}>{texts.scheduledStart}</Text>
+              <FontAwesome name="calendar" size={iconSizes.mark} color={partner.Primary} />
+              <Text style={[styles.date, { color: partner.Primary }]}>{texts.scheduledStart}</Text>
             </View>
           ) : null}
           {mark ? <Text style={styles.mark}>{mark}</Text> : null}
         </View>
-        <FontAwesome name="angle-right" size={iconSizes.large} color={Colors.TextSecondaryColor} />
+        <FontAwesome name="angle-right" size={iconSizes.large} color={colours.textSecondary} />
       </View>
     </Pressable>
   );
@@ -59,7 +67,7 @@ function BandDate({ label, date }: { label: string; date: string }) {
     <View style={styles.bandPart}>
       <Text style={styles.bandLabel}>{label}</Text>
       <View style={styles.dateRow}>
-        <FontAwesome name="calendar" size={iconSizes.mark} color={Colors.White} />
+        <FontAwesome name="calendar" size={iconSizes.mark} color={colours.onPrimary} />
         <Text style={styles.bandDate}>{date}</Text>
       </View>
     </View>
@@ -68,7 +76,7 @@ function BandDate({ label, date }: { label: string; date: string }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
     borderRadius: radii.control,
     marginHorizontal: spacing.gutter,
     marginVertical: spacing.sm,
@@ -76,21 +84,21 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   pressed: { opacity: 0.5 },
-  mark: { fontSize: typeScale.small, color: Colors.Text1, marginTop: spacing.xs },
+  mark: { fontSize: typeScale.small, color: colours.textMuted, marginTop: spacing.xs },
   band: { flexDirection: "row", paddingVertical: spacing.m, paddingHorizontal: spacing.ml },
   bandPart: { flex: 1 },
-  bandLabel: { color: Colors.White, fontSize: typeScale.small },
+  bandLabel: { color: colours.onPrimary, fontSize: typeScale.small },
   // A date beside its icon wraps inside the card instead of running past its edge.
-  bandDate: { flexShrink: 1, color: Colors.White, fontSize: typeScale.small, marginLeft: spacing.sm },
+  bandDate: { flexShrink: 1, color: colours.onPrimary, fontSize: typeScale.small, marginLeft: spacing.sm },
   row: { flexDirection: "row", alignItems: "center", padding: spacing.ml },
   patient: {
-    width: moderateScale(40),
+    width: avatarSizes.row,
     height: controlHeights.compact,
-    tintColor: Colors.TextSecondaryColor,
+    tintColor: colours.textSecondary,
     marginRight: spacing.ml,
   },
   texts: { flex: 1 },
-  name: { fontSize: typeScale.heading, color: Colors.TextPrimaryColor },
+  name: { fontSize: typeScale.heading, color: colours.text },
   dateRow: { flexDirection: "row", alignItems: "center", marginTop: spacing.xs },
   date: { flexShrink: 1, fontSize: typeScale.small, marginLeft: spacing.sm },
 });

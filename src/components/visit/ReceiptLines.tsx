@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
-import { Colors } from "../../resources";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { colours, radii, spacing, typeScale } from "../../resources/theme";
 
 export interface ReceiptLinesProps {
   title: string;
@@ -24,7 +23,7 @@ export function ReceiptLines({ title, lines, style }: ReceiptLinesProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.White, borderRadius: radii.card, padding: spacing.ml },
-  title: { fontSize: typeScale.detail, color: Colors.Text1 },
-  line: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginTop: spacing.xs },
+  card: { backgroundColor: colours.surface, borderRadius: radii.card, padding: spacing.ml },
+  title: { fontSize: typeScale.detail, color: colours.textMuted },
+  line: { fontSize: typeScale.body, color: colours.text, marginTop: spacing.xs },
 });

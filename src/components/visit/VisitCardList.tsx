@@ -1,9 +1,8 @@
 import { FlatList, StyleSheet, Text, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors } from "../../resources";
 import { MyVisit } from "./MyVisit";
 import type { CardVisit } from "./visitCard";
-import { spacing, typeScale } from "../../resources/theme";
+import { colours, spacing, typeScale } from "../../resources/theme";
 
 export interface VisitCardListProps<T extends CardVisit> {
   title: string;
@@ -27,7 +26,7 @@ export function VisitCardList<T extends CardVisit>({
   onLinkPress,
   markOf,
 }: VisitCardListProps<T>) {
-  const colours = usePartnerColours();
+  const partner = usePartnerColours();
   return (
     <>
       <Text style={styles.title}>{title}</Text>
@@ -44,7 +43,7 @@ export function VisitCardList<T extends CardVisit>({
         <Text style={styles.question}>{`${question} `}</Text>
         <Text
           accessibilityRole="link"
-          style={[styles.link, { color: colours.Primary }]}
+          style={[styles.link, { color: partner.Primary }]}
           onPress={onLinkPress}
         >
           {linkText}
@@ -58,7 +57,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: typeScale.screenTitle,
     fontWeight: "bold",
-    color: Colors.TextPrimaryColor,
+    color: colours.text,
     marginHorizontal: spacing.gutter,
     marginBottom: spacing.base,
   },
@@ -75,7 +74,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     textAlign: "center",
     fontSize: typeScale.body,
-    color: Colors.TextPrimaryColor,
+    color: colours.text,
   },
   link: { flexShrink: 1, textAlign: "center", fontSize: typeScale.body, fontWeight: "600" },
 });

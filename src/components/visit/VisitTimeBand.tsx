@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { usePartnerColours } from "../theme/partnerColours";
-import { Colors, moderateScale } from "../../resources";
 import { FontAwesome } from "../icons";
-import { iconSizes, spacing, typeScale } from "../../resources/theme";
+import { colours, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 
 /** A moment as the band shows it: its date beside a calendar, its time below. */
 export interface BandMoment {
@@ -19,9 +18,9 @@ export interface VisitTimeBandProps {
 
 /** The band of the primary colour at the head of a visit's details: when it starts and when it ends. */
 export function VisitTimeBand({ startLabel, start, endLabel, end }: VisitTimeBandProps) {
-  const colours = usePartnerColours();
+  const partner = usePartnerColours();
   return (
-    <View style={[styles.band, { backgroundColor: colours.Primary }]}>
+    <View style={[styles.band, { backgroundColor: partner.Primary }]}>
       <BandTime label={startLabel} time={start} />
       <BandTime label={endLabel} time={end} />
     </View>
@@ -33,7 +32,7 @@ function BandTime({ label, time }: { label: string; time: BandMoment }) {
     <View style={styles.timeBlock}>
       <Text style={styles.bandLabel}>{label}</Text>
       <View style={styles.dateRow}>
-        <FontAwesome name="calendar" size={iconSizes.small} color={Colors.White} />
+        <FontAwesome name="calendar" size={iconSizes.small} color={colours.onPrimary} />
         <Text style={styles.bandDate}>{time.date}</Text>
       </View>
       <Text style={styles.bandTime}>{time.time}</Text>
@@ -44,12 +43,12 @@ function BandTime({ label, time }: { label: string; time: BandMoment }) {
 const styles = StyleSheet.create({
   band: {
     paddingHorizontal: spacing.xl,
-    paddingBottom: moderateScale(25),
-    borderBottomRightRadius: moderateScale(80),
+    paddingBottom: spacing.wide,
+    borderBottomRightRadius: radii.band,
   },
   timeBlock: { marginTop: spacing.base },
-  bandLabel: { color: Colors.White, fontSize: typeScale.detail },
+  bandLabel: { color: colours.onPrimary, fontSize: typeScale.detail },
   dateRow: { flexDirection: "row", alignItems: "center", marginTop: spacing.xs },
-  bandDate: { color: Colors.White, fontSize: typeScale.title, marginLeft: spacing.m },
-  bandTime: { color: Colors.White, fontSize: typeScale.title, marginTop: spacing.hairline },
+  bandDate: { color: colours.onPrimary, fontSize: typeScale.title, marginLeft: spacing.m },
+  bandTime: { color: colours.onPrimary, fontSize: typeScale.title, marginTop: spacing.hairline },
 });

@@ -3,16 +3,25 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { createAlertQueue } from "./alertQueue";
-import { AlertHost } from "./AlertHost";
+import { AlertHost, type AlertLook } from "./AlertHost";
 
 afterEach(cleanup);
+
+// Distinct values, so a text drawn in another's colour or size shows.
+const look: AlertLook = {
+  dim: "rgb(1, 2, 3)",
+  box: "rgb(4, 5, 6)",
+  title: { color: "rgb(7, 8, 9)", fontSize: 21 },
+  message: { color: "rgb(10, 11, 12)", fontSize: 13 },
+  button: { color: "rgb(13, 14, 15)", fontSize: 17 },
+};
 
 describe("AlertHost", () => {
   it("shows one alert at a time; a press closes it, runs its action and brings the next one", async () => {
     const user = userEvent.setup();
     const queue = createAlertQueue();
     const pressed: string[] = [];
-    render(<AlertHost queue={queue} />);
+    render(<AlertHost queue={queue} look={look} />);
     act(() => {
       queue.alert("Alert!", "First message");
       queue.alert("Confirm", "Second message", [
@@ -35,7 +44,7 @@ describe("AlertHost", () => {
     const user = userEvent.setup();
     const queue = createAlertQueue();
     const pressed: string[] = [];
-    render(<AlertHost queue={queue} />);
+    render(<AlertHost queue={queue} look={look} />);
     act(() => {
       queue.alert("Sign out", "Stay?", [{ text: "Stay", onPress: () => pressed.push("Stay") }], {
         cancelable: false,
@@ -53,7 +62,7 @@ describe("AlertHost", () => {
   it("gives each alert the keyboard focus on its first button as it shows; Tab goes on to its others, not behind it", async () => {
     const user = userEvent.setup();
     const queue = createAlertQueue();
-    render(<AlertHost queue={queue} />);
+    render(<AlertHost queue={queue} look={look} />);
     act(() => {
       queue.alert("Offline", "No connection");
       queue.alert("Confirm", "Sign out?", [{ text: "Cancel" }, { text: "OK" }]);
@@ -64,5 +73,24 @@ describe("AlertHost", () => {
     expect(document.activeElement?.textContent).toBe("Cancel");
     await user.tab();
     expect(document.activeElement?.textContent).toBe("OK");
+  });
+
+  it("draws the box, its backdrop and each of its texts in the colours and sizes it is given", () => {
+    const queue = createAlertQueue();
+    render(<AlertHost queue={queue} look={look} />);
+    act(() => queue.alert("Offline", "No connection", [{ text: "Retry" }]));
+    const drawn = (element: HTMLElement) => {
+      const style = getComputedStyle(element);
+      return { color: style.color, fontSize: style.fontSize };
+    };
+    expect(
+      [screen.getByText("Offline"), screen.getByText("No connection"), screen.getByText("Retry")].map(drawn),
+    ).toEqual([
+      { color: look.title.color, fontSize: "21px" },
+      { color: look.message.color, fontSize: "13px" },
+      { color: look.button.color, fontSize: "17px" },
+    ]);
+    expect(getComputedStyle(screen.getByRole("alert")).backgroundColor).toBe(look.box);
+    expect(getComputedStyle(screen.getByTestId("alertBackdrop")).backgroundColor).toBe(look.dim);
   });
 });

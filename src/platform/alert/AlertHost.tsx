@@ -1,10 +1,20 @@
 import { useEffect, useRef, useSyncExternalStore } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View, type TextStyle } from "react-native";
 import type { AlertQueue } from "./alertQueue";
 import { alert as platformAlert } from "./index";
 
+/** The colours and font sizes of the alert box; the app gives them from its theme, which sits above. */
+export interface AlertLook {
+  /** The backdrop that dims what lies behind. */
+  dim: string;
+  box: string;
+  title: Required<Pick<TextStyle, "color" | "fontSize">>;
+  message: Required<Pick<TextStyle, "color" | "fontSize">>;
+  button: Required<Pick<TextStyle, "color" | "fontSize">>;
+}
+
 /** Shows the alert at the head of the queue as a modal box above everything. */
-export function AlertHost({ queue = platformAlert }: { queue?: AlertQueue }) {
+export function AlertHost({ queue = platformAlert, look }: { queue?: AlertQueue; look: AlertLook }) {
   const shown = useSyncExternalStore(queue.subscribe, queue.current);
   const firstButton = useRef<View>(null);
   // Each alert takes the keyboard focus as it shows, so a keyboard or screen reader is at its buttons.
@@ -16,12 +26,12 @@ export function AlertHost({ queue = platformAlert }: { queue?: AlertQueue }) {
         testID="alertBackdrop"
         // A pointer's way out only: the keyboard goes straight to the alert's buttons.
         tabIndex={-1}
-        style={[StyleSheet.absoluteFill, styles.dim]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: look.dim }]}
         onPress={queue.dismiss}
       />
-      <View role="alert" style={styles.box}>
-        {shown.title ? <Text style={styles.title}>{shown.title}</Text> : null}
-        {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+      <View role="alert" style={[styles.box, { backgroundColor: look.box }]}>
+        {shown.title ? <Text style={[styles.title, look.title]}>{shown.title}</Text> : null}
+        {shown.message ? <Text style={[styles.message, look.message]}>{shown.message}</Text> : null}
         <View style={styles.buttons}>
           {shown.buttons.map((button, index) => (
             <Pressable
@@ -31,7 +41,7 @@ export function AlertHost({ queue = platformAlert }: { queue?: AlertQueue }) {
               style={styles.button}
               onPress={() => queue.press(index)}
             >
-              <Text style={styles.buttonText}>{button.text ?? ""}</Text>
+              <Text style={[styles.buttonText, look.button]}>{button.text ?? ""}</Text>
             </Pressable>
           ))}
         </View>
@@ -42,11 +52,10 @@ export function AlertHost({ queue = platformAlert }: { queue?: AlertQueue }) {
 
 const styles = StyleSheet.create({
   overlay: { zIndex: 1000, alignItems: "center", justifyContent: "center" },
-  dim: { backgroundColor: "rgba(0, 0, 0, 0.4)" },
-  box: { width: "80%", maxWidth: 400, backgroundColor: "#ffffff", borderRadius: 4, padding: 20 },
-  title: { fontSize: 18, fontWeight: "bold", color: "#000000", marginBottom: 12 },
-  message: { fontSize: 15, color: "#333333", marginBottom: 12 },
+  box: { width: "80%", maxWidth: 400, borderRadius: 4, padding: 20 },
+  title: { fontWeight: "bold", marginBottom: 12 },
+  message: { marginBottom: 12 },
   buttons: { flexDirection: "row", justifyContent: "flex-end", flexWrap: "wrap" },
   button: { paddingVertical: 8, paddingHorizontal: 12, minHeight: 44, justifyContent: "center" },
-  buttonText: { fontSize: 15, fontWeight: "bold", color: "#00796b", textTransform: "uppercase" },
+  buttonText: { fontWeight: "bold", textTransform: "uppercase" },
 });

@@ -22,12 +22,18 @@ export const spacing = Object.freeze({
   gutter: moderateScale(15),
   /** 16 */
   l: moderateScale(16),
+  /** 18: above the labels of a visit's detail cards. */
+  aboveLabel: moderateScale(18),
   /** 20: between blocks of a screen. */
   xl: moderateScale(20),
+  /** 25: under the time band of a visit and between the audience choices of a message. */
+  wide: moderateScale(25),
   /** 30 */
   xxl: moderateScale(30),
   /** 40 */
   xxxl: moderateScale(40),
+  /** 100: room under a chooser's list for the button lying over its foot. */
+  underButton: moderateScale(100),
 });
 
 /** Corner radii by use. */
@@ -36,6 +42,18 @@ export const radii = Object.freeze({
   control: moderateScale(5),
   /** Cards, dialogs and bubbles. */
   card: moderateScale(10),
+  /** The cards of the profile. */
+  profileCard: moderateScale(8),
+  /** Chat bubbles. */
+  bubble: moderateScale(15),
+  /** The corner of a chat bubble on its writer's side, nearly square. */
+  bubbleTail: moderateScale(3),
+  /** The round search field. */
+  searchField: moderateScale(28),
+  /** Pill-shaped buttons: the sign-in button and the side menu's entries. */
+  pill: moderateScale(30),
+  /** The sweep at the foot of a visit's time band. */
+  band: moderateScale(80),
 });
 
 /** Heights of controls by use. */
@@ -44,8 +62,12 @@ export const controlHeights = Object.freeze({
   compact: moderateScale(40),
   /** Buttons and single-line fields. */
   button: moderateScale(45),
+  /** Wide buttons at the foot of a form or list (change password, send now). */
+  footButton: moderateScale(50),
   /** Top bars, search fields and the floating inputs. */
   tall: moderateScale(55),
+  /** The large arrow buttons and the save bar of the language list. */
+  large: moderateScale(70),
 });
 
 /** Sizes of icons and the small pictures used as icons. */
@@ -66,4 +88,8 @@ export const iconSizes = Object.freeze({
   action: moderateScale(28),
   /** 30: the icons of top bars and option buttons. */
   bar: moderateScale(30),
+  /** 35: the icons of the large arrow buttons. */
+  arrowButton: moderateScale(35),
+  /** 63: the icons of Home's tiles. */
+  tile: moderateScale(63),
 });

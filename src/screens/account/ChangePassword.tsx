@@ -12,7 +12,6 @@ import {
   type FloatingInputProps,
 } from "../../components";
 import type { RouteProps } from "../../state/routes";
-import { Colors, moderateScale } from "../../resources";
 import {
   noPasswordErrors,
   passwordErrors,
@@ -21,7 +20,7 @@ import {
   type PasswordField,
   type PasswordFields,
 } from "./changePasswordFields";
-import { spacing, typeScale } from "../../resources/theme";
+import { colours, controlHeights, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 const mapStateToProps = (state: RootState) => ({
@@ -63,7 +62,7 @@ class ChangePassword extends BaseScreen<Props, State> {
         <FloatingInput
           label={placeholder}
           placeholderText={placeholder}
-          placeHolderColor={Colors.Text1}
+          placeHolderColor={colours.textMuted}
           selectionColor={this.colours.Primary}
           value={this.state[field]}
           onChangeText={(text) => this.setState(typedIntoPassword(field, text) as State)}
@@ -113,9 +112,9 @@ export default connector(ChangePassword);
 const styles = StyleSheet.create({
   field: { marginBottom: spacing.gutter },
   label: { fontSize: typeScale.title, marginBottom: spacing.m },
-  input: { marginHorizontal: 0, backgroundColor: Colors.SignInTextInputBG },
-  inputText: { color: Colors.Black },
-  error: { color: Colors.Red, fontSize: typeScale.small, marginTop: spacing.xs },
+  input: { marginHorizontal: 0, backgroundColor: colours.field },
+  inputText: { color: colours.textStrong },
+  error: { color: colours.error, fontSize: typeScale.small, marginTop: spacing.xs },
   button: { marginTop: spacing.base },
-  buttonBox: { height: moderateScale(50) },
+  buttonBox: { height: controlHeights.footButton },
 });

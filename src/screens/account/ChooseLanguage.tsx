@@ -5,10 +5,10 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState } from "../../state/state";
 import { StackTopBar, RadioMark, screenStyles } from "../../components";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale } from "../../resources";
+import { Images } from "../../resources";
 import type { LocaleOption } from "../../resources/optionLists";
 import { initialLanguages, pressedLanguage, withChosenLanguage } from "./languageChoice";
-import { spacing, typeScale } from "../../resources/theme";
+import { colours, controlHeights, iconSizes, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 import { optionLists } from "../../resources/optionLists";
 import { settingTexts } from "../../resources/settingsData";
@@ -90,19 +90,19 @@ export default connector(ChooseLanguage);
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", paddingVertical: spacing.gutter },
-  name: { flex: 1, fontSize: typeScale.title, color: Colors.TextPrimaryColor },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.PhoneVerifyDividerColor },
+  name: { flex: 1, fontSize: typeScale.title, color: colours.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.divider },
   saveBox: {
-    height: moderateScale(70),
+    height: controlHeights.large,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
   },
-  saveText: { color: Colors.White, fontSize: typeScale.title, fontWeight: "bold" },
+  saveText: { color: colours.onPrimary, fontSize: typeScale.title, fontWeight: "bold" },
   saveIcon: {
-    width: moderateScale(18),
-    height: moderateScale(18),
+    width: iconSizes.medium,
+    height: iconSizes.medium,
     marginLeft: spacing.base,
-    tintColor: Colors.White,
+    tintColor: colours.onPrimary,
   },
 });

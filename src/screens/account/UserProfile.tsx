@@ -10,7 +10,7 @@ import { AppUtils } from "../../model/AppUtils";
 import type { PartnerColours } from "../../model/partnerColours";
 import type { AppSettings } from "../../model/records/types";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale } from "../../resources";
+import { Images } from "../../resources";
 import {
   profileSections,
   profileTitle,
@@ -18,7 +18,7 @@ import {
   type ProfileRow,
   type ProfileSection,
 } from "./profileSections";
-import { spacing, typeScale } from "../../resources/theme";
+import { colours, radii, spacing, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({ userData: state.user.userData });
 const connector = connect(mapStateToProps, actions);
@@ -101,12 +101,12 @@ export default connector(UserProfile);
 const styles = StyleSheet.create({
   sectionTitle: { fontSize: typeScale.title, fontWeight: "bold", marginVertical: spacing.base },
   card: {
-    backgroundColor: Colors.White,
-    borderRadius: moderateScale(8),
+    backgroundColor: colours.surface,
+    borderRadius: radii.profileCard,
     padding: spacing.ml,
     marginBottom: spacing.base,
     ...cardShadow,
   },
-  label: { fontSize: typeScale.body, color: Colors.TextSecondaryColor },
+  label: { fontSize: typeScale.body, color: colours.textSecondary },
   name: { fontSize: typeScale.small, marginTop: spacing.hairline },
 });

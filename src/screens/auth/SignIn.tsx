@@ -20,7 +20,7 @@ import { currentPartnerColours } from "../../model/partnerColours";
 import { ports } from "../../platform";
 import type { Subscription } from "../../platform/navigation/types";
 import type { RouteProps } from "../../state/routes";
-import { BaseStyle, Colors, Images, moderateScale } from "../../resources";
+import { BaseStyle, Images } from "../../resources";
 import { partnerIdOf, partnerLogoUrl } from "../../data/partnerLogo";
 import { applyColours, partnerColours } from "./signInColours";
 import {
@@ -35,7 +35,7 @@ import {
   type SignInFields,
 } from "./signInFields";
 import { signInPrefill } from "./signInPrefill";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { colours, radii, signIn, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 // Loaded apart, so the drawing library stays out of the start-up bundle (and out of the tests that run
@@ -197,8 +197,8 @@ class SignIn extends BaseScreen<Props, State> {
         ref={this.inputs[field]}
         label={placeholder}
         placeholderText={placeholder}
-        placeHolderColor={Colors.White}
-        selectionColor={Colors.White}
+        placeHolderColor={colours.onPrimary}
+        selectionColor={colours.onPrimary}
         rightSource={icon}
         value={this.state[field]}
         onChangeText={this.onChange(field)}
@@ -218,7 +218,7 @@ class SignIn extends BaseScreen<Props, State> {
       <View role="main" style={[styles.container, { backgroundColor: this.colours.Primary }]}>
         <View style={styles.waves}>
           <Suspense fallback={null}>
-            <SignInWaves width={width} waveColour={this.colours.Wave} frontColour={Colors.White} />
+            <SignInWaves width={width} waveColour={this.colours.Wave} frontColour={colours.surface} />
           </Suspense>
         </View>
         <ScrollView
@@ -234,7 +234,7 @@ class SignIn extends BaseScreen<Props, State> {
               resizeMode="contain"
             />
           </View>
-          <View style={{ marginTop: moderateScale(BaseStyle.isIphoneX() ? 300 : 220) }}>
+          <View style={{ marginTop: BaseStyle.isIphoneX() ? signIn.welcomeTopNotched : signIn.welcomeTop }}>
             <Text role="heading" aria-level={1} style={styles.welcome}>
               {t("common.WelcomeBack")}
             </Text>
@@ -276,7 +276,7 @@ class SignIn extends BaseScreen<Props, State> {
             <View style={styles.rememberRow}>
               <CheckBox
                 check={this.state.check}
-                color={Colors.White}
+                color={colours.onPrimary}
                 label={t("common.RememberMe")}
                 labelStyle={styles.rememberText}
                 onPress={() => this.setState((state) => ({ check: !state.check }))}
@@ -305,32 +305,32 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xxl },
   logoCard: {
     position: "absolute",
-    top: moderateScale(35),
+    top: signIn.logoTop,
     alignSelf: "center",
-    height: moderateScale(100),
+    height: signIn.logoHeight,
     borderRadius: radii.control,
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
     padding: spacing.m,
   },
   logo: { flex: 1, width: "100%" },
   welcome: {
-    color: Colors.White,
-    fontSize: moderateScale(30),
+    color: colours.onPrimary,
+    fontSize: typeScale.welcome,
     fontWeight: "bold",
     marginHorizontal: spacing.xl,
     marginBottom: spacing.xl,
   },
   input: { borderRadius: radii.control, marginBottom: spacing.gutter },
-  inputText: { color: Colors.White },
+  inputText: { color: colours.onPrimary },
   // White on the primary colour reads where red would not; the text says what is wrong.
   errorText: {
-    color: Colors.White,
+    color: colours.onPrimary,
     fontWeight: "bold",
-    marginTop: moderateScale(-10),
+    marginTop: -spacing.base,
     marginBottom: spacing.gutter,
   },
   notice: {
-    color: Colors.White,
+    color: colours.onPrimary,
     fontSize: typeScale.body,
     marginHorizontal: spacing.xl,
     marginBottom: spacing.gutter,
@@ -341,11 +341,11 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.xl,
     marginBottom: spacing.xl,
   },
-  rememberText: { color: Colors.White, fontSize: typeScale.body, marginLeft: spacing.m },
+  rememberText: { color: colours.onPrimary, fontSize: typeScale.body, marginLeft: spacing.m },
   button: { marginHorizontal: spacing.xl },
   unlockButton: { marginHorizontal: spacing.xl, marginBottom: spacing.gutter },
   // Outlined, so it reads apart from "Sign In" below; white on the primary colour as the other texts here.
-  unlockInner: { borderWidth: 2, borderColor: Colors.White, paddingVertical: spacing.ml, minHeight: 44 },
-  unlockText: { color: Colors.White },
-  buttonInner: { backgroundColor: Colors.White, paddingVertical: spacing.ml, minHeight: 44 },
+  unlockInner: { borderWidth: 2, borderColor: colours.onPrimary, paddingVertical: spacing.ml, minHeight: 44 },
+  unlockText: { color: colours.onPrimary },
+  buttonInner: { backgroundColor: colours.surface, paddingVertical: spacing.ml, minHeight: 44 },
 });

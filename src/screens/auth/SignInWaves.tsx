@@ -1,5 +1,5 @@
 import Svg, { Path } from "react-native-svg";
-import { moderateScale } from "../../resources";
+import { signIn } from "../../resources/theme";
 
 export interface SignInWavesProps {
   width: number;
@@ -14,7 +14,7 @@ const FRONT_WAVE = "M0 0 H100 V58 C78 76 60 48 36 62 C22 70 10 68 0 62 Z";
 /** The two waves across the top of the sign-in background. */
 export function SignInWaves({ width, waveColour, frontColour }: SignInWavesProps) {
   return (
-    <Svg width={width} height={moderateScale(200)} viewBox="0 0 100 100" preserveAspectRatio="none">
+    <Svg width={width} height={signIn.wavesHeight} viewBox="0 0 100 100" preserveAspectRatio="none">
       <Path d={BACK_WAVE} fill={waveColour} />
       <Path d={FRONT_WAVE} fill={frontColour} />
     </Svg>

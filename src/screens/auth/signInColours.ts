@@ -1,7 +1,6 @@
-import { setPartnerColours } from "../../model/partnerColours";
+import { builtInPartnerColours, setPartnerColours } from "../../model/partnerColours";
 import { shadeColor } from "../../model/shadeColor";
 import type { ImageColors, ImageColorsPort } from "../../platform/imageColors/types";
-import { Colors } from "../../resources";
 import { BUILT_IN_PARTNER } from "../../data/partnerLogo";
 
 export interface ThemeColours {
@@ -16,7 +15,7 @@ export function coloursFromPicture(colour: string): ThemeColours {
 }
 
 export function builtInColours(): ThemeColours {
-  return { Primary: Colors.Primary, AppPrimary: Colors.AppPrimary, Wave: Colors.Wave };
+  return { ...builtInPartnerColours };
 }
 
 /** The colour a logo gives: `primary` on iOS, `darkVibrant` everywhere else. */
@@ -37,7 +36,7 @@ export async function partnerColours(
   if (partnerId === BUILT_IN_PARTNER) return builtInColours();
   if (partnerId === null) return coloursFromPicture(currentPrimary);
   try {
-    const colours = await extractor.getColors(logoUrl, { fallback: Colors.Primary });
+    const colours = await extractor.getColors(logoUrl, { fallback: builtInPartnerColours.Primary });
     return coloursFromPicture(pictureColour(colours));
   } catch {
     return coloursFromPicture(currentPrimary);

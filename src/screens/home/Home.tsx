@@ -20,7 +20,7 @@ import { downloadRequest } from "../../data/resourceKinds";
 import { ports } from "../../platform";
 import type { EventSubscription } from "../../platform/events/types";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale, type IconOption } from "../../resources";
+import { Images, type IconOption } from "../../resources";
 import type { ResourceKind } from "../../state/actionTypes";
 import { downloadProgressTitle, homeDownloads, pushRegistration } from "./homeDownloads";
 import { homeStoredData } from "./homeStoredData";
@@ -31,7 +31,7 @@ import { decodeText, parseLocalDateTime } from "../../model/records";
 import { ENDING_FROM } from "../visitFlow/planPreparation";
 import { fromScheduleList } from "../visitFlow/scheduleCardPress";
 import { UPDATE_HISTORY } from "../visitFlow/updateHistory";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { colours, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 import { optionLists } from "../../resources/optionLists";
 
@@ -277,41 +277,41 @@ export default connector(Home);
 const styles = StyleSheet.create({
   waiting: {
     fontSize: typeScale.body,
-    color: Colors.TextPrimaryColor,
+    color: colours.text,
     marginBottom: spacing.ml,
     textDecorationLine: "underline",
   },
   day: {
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
     borderRadius: radii.card,
     padding: spacing.ml,
     marginBottom: spacing.ml,
   },
-  dayLabel: { fontSize: typeScale.small, color: Colors.Text1 },
-  dayName: { fontSize: typeScale.heading, color: Colors.TextPrimaryColor, marginTop: spacing.xs },
-  dayTime: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginTop: spacing.xs },
+  dayLabel: { fontSize: typeScale.small, color: colours.textMuted },
+  dayName: { fontSize: typeScale.heading, color: colours.text, marginTop: spacing.xs },
+  dayTime: { fontSize: typeScale.body, color: colours.text, marginTop: spacing.xs },
   dayButton: { height: "auto", paddingVertical: spacing.m, marginTop: spacing.m },
   // As high as its content, not the box's usual height.
   visitBox: { height: "auto", paddingVertical: spacing.gutter, marginBottom: spacing.ml },
-  grid: { flexDirection: "row", flexWrap: "wrap", marginHorizontal: -moderateScale(6) },
+  grid: { flexDirection: "row", flexWrap: "wrap", marginHorizontal: -spacing.sm },
   tile: { width: "50%", padding: spacing.sm, alignItems: "center" },
   tileBox: {
     width: "100%",
     alignItems: "center",
     paddingVertical: spacing.xl,
     borderRadius: radii.card,
-    backgroundColor: Colors.White,
-    shadowColor: Colors.Black,
+    backgroundColor: colours.surface,
+    shadowColor: colours.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  tileIcon: { width: moderateScale(63), height: moderateScale(63) },
+  tileIcon: { width: iconSizes.tile, height: iconSizes.tile },
   tileText: {
     // Half the width of a small phone holds a long word at twice this size.
     fontSize: typeScale.small,
-    color: Colors.TextPrimaryColor,
+    color: colours.text,
     marginTop: spacing.m,
     textAlign: "center",
   },

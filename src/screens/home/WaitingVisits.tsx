@@ -12,9 +12,8 @@ import type { EventReceipt } from "../../data/history";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
-import { Colors, moderateScale } from "../../resources";
 import { t } from "../../resources/i18n";
-import { spacing, typeScale } from "../../resources/theme";
+import { colours, controlHeights, spacing, typeScale } from "../../resources/theme";
 import { receiptLineText } from "../visitFlow/receiptTexts";
 import { sendNowNotice, waitingEntries, type WaitingEntry } from "./waitingList";
 
@@ -141,9 +140,9 @@ const styles = StyleSheet.create({
     ...listCard,
   },
   pressed: { opacity: 0.5 },
-  name: { fontSize: typeScale.heading, color: Colors.TextPrimaryColor },
-  date: { fontSize: typeScale.small, color: Colors.Text1, marginTop: spacing.xs },
-  sendBox: { height: moderateScale(50) },
-  sendText: { color: Colors.White, fontSize: typeScale.body },
-  line: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginTop: spacing.xs },
+  name: { fontSize: typeScale.heading, color: colours.text },
+  date: { fontSize: typeScale.small, color: colours.textMuted, marginTop: spacing.xs },
+  sendBox: { height: controlHeights.footButton },
+  sendText: { color: colours.onPrimary, fontSize: typeScale.body },
+  line: { fontSize: typeScale.body, color: colours.text, marginTop: spacing.xs },
 });

@@ -11,7 +11,7 @@ import { withNarrativeAnswer } from "../../model/visit";
 import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
 import type { HelpPageId } from "../../config/helpPages";
-import { Colors, Images, moderateScale } from "../../resources";
+import { Images } from "../../resources";
 import { partnerIdOf, partnerLogoUrl } from "../../data/partnerLogo";
 import { NARRATIVE_STORE_DELAY_MS } from "../visitFlow/verificationFlow";
 import type { GiveUp } from "../visitFlow/verificationGiveUp";
@@ -19,7 +19,7 @@ import type { ReasonState } from "../visitFlow/ReasonModal";
 import { verificationStoredData } from "../visitFlow/verificationStoredData";
 import { MENU_ACTION_DELAY_MS } from "./menuDownloads";
 import { signOutStep } from "./signOutSteps";
-import { spacing } from "../../resources/theme";
+import { colours, radii, sideMenu, spacing } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 const mapStateToProps = (state: RootState) => ({
@@ -180,15 +180,15 @@ class SideMenu extends BaseScreen<Props, State> {
 export default connector(SideMenu);
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.White },
+  container: { flex: 1, backgroundColor: colours.surface },
   content: { flexGrow: 1, justifyContent: "space-between" },
   logo: {
-    width: moderateScale(200),
-    height: moderateScale(80),
+    width: sideMenu.logoWidth,
+    height: sideMenu.logoHeight,
     alignSelf: "center",
     marginTop: spacing.xxxl,
   },
   entries: { paddingHorizontal: spacing.base, paddingBottom: spacing.xxl },
   // The narrow drawer leaves its entries' texts the room of a long word at 200% text.
-  entry: { borderRadius: moderateScale(30), marginTop: spacing.ml, paddingHorizontal: spacing.ml },
+  entry: { borderRadius: radii.pill, marginTop: spacing.ml, paddingHorizontal: spacing.ml },
 });

@@ -5,10 +5,9 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, listCard, FontAwesome, MaterialIcons, screenStyles } from "../../components";
 import type { ConversationRecord, PatientRecord } from "../../model/records";
 import type { RouteProps } from "../../state/routes";
-import { Colors } from "../../resources";
 import { conversationRow, patientConversations } from "./conversationList";
 import { loadConversations, valueOr } from "../../data/stored";
-import { iconSizes, spacing, typeScale } from "../../resources/theme";
+import { colours, iconSizes, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
@@ -60,7 +59,7 @@ class Conversations extends BaseScreen<Props, State> {
             <Text style={[styles.line, styles.value]}>{row.priorityName}</Text>
           </View>
         </View>
-        <FontAwesome name="angle-right" size={iconSizes.medium} color={Colors.Black} />
+        <FontAwesome name="angle-right" size={iconSizes.medium} color={colours.icon} />
       </Pressable>
     );
   };
@@ -95,9 +94,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.5 },
   texts: { flex: 1, marginRight: spacing.ml },
-  patient: { fontSize: typeScale.body, fontWeight: "bold", color: Colors.TextPrimaryColor },
-  line: { fontSize: typeScale.detail, color: Colors.GreyShadeLight, marginTop: spacing.xs },
-  value: { flexShrink: 1, color: Colors.TextPrimaryColor },
+  patient: { fontSize: typeScale.body, fontWeight: "bold", color: colours.text },
+  line: { fontSize: typeScale.detail, color: colours.subtle, marginTop: spacing.xs },
+  value: { flexShrink: 1, color: colours.text },
   // A long priority name goes on to the next line rather than past the card.
   priority: { flexDirection: "row", flexWrap: "wrap", alignItems: "center" },
 });

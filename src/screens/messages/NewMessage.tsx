@@ -13,10 +13,9 @@ import {
   Selector,
 } from "../../components";
 import type { RouteProps } from "../../state/routes";
-import { Colors, moderateScale } from "../../resources";
 import { audiences, sampleCaregivers, sampleMessageTypes } from "./sampleMessages";
 import { t } from "../../resources/i18n";
-import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { colours, iconSizes, radii, spacing, textAreas, typeScale } from "../../resources/theme";
 
 const mapStateToProps = (state: RootState) => ({ loading: state.loader.loading });
 const connector = connect(mapStateToProps, actions);
@@ -59,7 +58,7 @@ class NewMessage extends BaseScreen<Props, State> {
             <TextInput
               aria-label={t("messages.TypeHere")}
               placeholder={t("messages.TypeHere")}
-              placeholderTextColor={Colors.Text1}
+              placeholderTextColor={colours.textMuted}
               value={this.state.text}
               onChangeText={(text) => this.setState({ text })}
               multiline
@@ -84,24 +83,24 @@ export default connector(NewMessage);
 const styles = StyleSheet.create({
   label: {
     fontSize: typeScale.body,
-    color: Colors.TextPrimaryColor,
+    color: colours.text,
     marginTop: spacing.gutter,
     marginBottom: spacing.m,
   },
   audiences: { flexDirection: "row" },
-  audience: { marginRight: moderateScale(25) },
+  audience: { marginRight: spacing.wide },
   field: {
     marginTop: spacing.xl,
-    minHeight: moderateScale(100),
+    minHeight: textAreas.message,
     padding: spacing.base,
     borderRadius: radii.control,
     borderWidth: 1,
-    borderColor: Colors.PhoneVerifyDividerColor,
-    backgroundColor: Colors.White,
+    borderColor: colours.border,
+    backgroundColor: colours.surface,
     fontSize: typeScale.body,
-    color: Colors.TextPrimaryColor,
+    color: colours.text,
   },
   record: { flexDirection: "row", alignItems: "center", marginTop: spacing.xl },
-  recordText: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginLeft: spacing.base },
+  recordText: { fontSize: typeScale.body, color: colours.text, marginLeft: spacing.base },
   send: { marginTop: spacing.xxl },
 });

@@ -13,12 +13,12 @@ import type { ConversationRecord } from "../../model/records";
 import { ports } from "../../platform";
 import type { Subscription } from "../../platform/navigation/types";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images } from "../../resources";
+import { Images } from "../../resources";
 import { chatTimeLabel } from "./chatTime";
 import { chatUser, getAllMessages } from "./chatMessages";
 import { conversationPriority } from "./conversationPriority";
 import { answer, canSend, messageInteraction } from "./conversationPosts";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { colours, radii, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 /** The send image's name for assistive technology. */
@@ -86,7 +86,7 @@ class ViewConversation extends BaseScreen<Props, State> {
   };
 
   renderTime = ({ message, own }: ChatItem) => (
-    <Text style={[styles.time, { color: own ? Colors.White : Colors.Black }]}>
+    <Text style={[styles.time, { color: own ? colours.onPrimary : colours.textStrong }]}>
       {chatTimeLabel(message.createdAt)}
     </Text>
   );
@@ -99,7 +99,7 @@ class ViewConversation extends BaseScreen<Props, State> {
     <FloatingInput
       label={t("conversations.TypeAMessage")}
       placeholderText={t("conversations.TypeAMessage")}
-      placeHolderColor={Colors.Text1}
+      placeHolderColor={colours.textMuted}
       value={this.state.text}
       onChangeText={(text) => this.setState({ text })}
       rightSource={canSend(this.state.text) ? Images.send : undefined}
@@ -137,8 +137,8 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.base,
     marginVertical: spacing.m,
     borderRadius: radii.control,
-    backgroundColor: Colors.White,
-    borderColor: Colors.PhoneVerifyDividerColor,
+    backgroundColor: colours.surface,
+    borderColor: colours.border,
   },
-  inputText: { color: Colors.TextPrimaryColor },
+  inputText: { color: colours.text },
 });

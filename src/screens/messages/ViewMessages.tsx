@@ -14,11 +14,11 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, MaterialIcons, screenStyles, SelectButton } from "../../components";
 import type { RouteProps } from "../../state/routes";
-import { Colors } from "../../resources";
 import { pageAtOffset } from "./pagerPage";
 import { audioSamples, inAppSamples, messageTabs } from "./sampleMessages";
 import { t } from "../../resources/i18n";
-import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { colours, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { builtInPartnerColours } from "../../model/partnerColours";
 
 const connector = connect(null, actions);
 type Props = RouteProps<"ViewMessages"> & ConnectedProps<typeof connector>;
@@ -78,7 +78,7 @@ class ViewMessages extends BaseScreen<Props, State> {
       <View key={sample.heading} style={styles.card}>
         <View style={styles.cardHead}>
           <Text style={styles.heading}>{t(sample.heading)}</Text>
-          <MaterialIcons name="more-vert" size={iconSizes.regular} color={Colors.GreyShadeLight} />
+          <MaterialIcons name="more-vert" size={iconSizes.regular} color={colours.subtle} />
         </View>
         <Text style={styles.time}>{sample.time}</Text>
         <Text style={styles.text}>{t(sample.text)}</Text>
@@ -152,23 +152,23 @@ const styles = StyleSheet.create({
     alignItems: "center",
     paddingVertical: spacing.base,
     borderBottomWidth: 2,
-    borderBottomColor: Colors.Transparent,
+    borderBottomColor: colours.none,
   },
-  tabText: { fontSize: typeScale.body, color: Colors.GreyShadeLight },
+  tabText: { fontSize: typeScale.body, color: colours.subtle },
   pager: { flex: 1 },
   page: { flex: 1 },
   pageContent: { padding: spacing.gutter },
   card: {
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
     borderRadius: radii.control,
     padding: spacing.ml,
     marginBottom: spacing.ml,
     ...cardShadow,
   },
   cardHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  heading: { fontSize: typeScale.body, fontWeight: "bold", color: Colors.TextPrimaryColor },
-  time: { fontSize: typeScale.small, color: Colors.GreyShadeLight, marginTop: spacing.xs },
-  text: { fontSize: typeScale.detail, color: Colors.TextPrimaryColor, marginTop: spacing.m },
+  heading: { fontSize: typeScale.body, fontWeight: "bold", color: colours.text },
+  time: { fontSize: typeScale.small, color: colours.subtle, marginTop: spacing.xs },
+  text: { fontSize: typeScale.detail, color: colours.text, marginTop: spacing.m },
   tags: { flexDirection: "row", marginTop: spacing.base },
   tag: {
     fontSize: typeScale.small,
@@ -179,10 +179,10 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   patientTag: {
-    backgroundColor: Colors.ViewMessagesPatientBackground,
-    color: Colors.ViewMessagesPatientColor,
+    backgroundColor: colours.patientTag,
+    color: colours.patientTagText,
   },
-  visitTag: { backgroundColor: Colors.ViewMessagesVisitBackground, color: Colors.Primary },
+  visitTag: { backgroundColor: colours.visitTag, color: builtInPartnerColours.Primary },
   play: { flexDirection: "row", alignItems: "center", marginTop: spacing.base },
   playLabel: { fontSize: typeScale.detail, marginLeft: spacing.sm },
   button: { margin: spacing.gutter },

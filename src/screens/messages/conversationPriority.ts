@@ -1,5 +1,5 @@
-import { Colors } from "../../resources";
 import { optionLists } from "../../resources/optionLists";
+import { colours } from "../../resources/theme";
 
 export interface ConversationPriority {
   /** The type number reported to the agency server; 0 for a priority of no known name. */
@@ -18,6 +18,6 @@ const ANSWERABLE_TYPES = new Set([3, 4]);
  */
 export function conversationPriority(name: unknown): ConversationPriority {
   const known = optionLists.PriorityTypes.find((priority) => priority.name === name);
-  if (!known) return { type: 0, color: Colors.GreyShadeLight, canAnswer: false };
+  if (!known) return { type: 0, color: colours.subtle, canAnswer: false };
   return { type: known.type, color: known.color, canAnswer: ANSWERABLE_TYPES.has(known.type) };
 }

@@ -4,9 +4,8 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, screenStyles } from "../../components";
 import type { RouteProps } from "../../state/routes";
-import { Colors } from "../../resources";
 import { carePlanDetailsView, type CarePlanTaskRow } from "./carePlanDetailsView";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { colours, radii, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
@@ -60,18 +59,18 @@ export default connector(CarePlanDetails);
 const styles = StyleSheet.create({
   heading: {
     fontSize: typeScale.title,
-    color: Colors.Black,
+    color: colours.textStrong,
     marginTop: spacing.ml,
     marginBottom: spacing.sm,
   },
   card: {
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
     borderRadius: radii.control,
     padding: spacing.ml,
     marginVertical: spacing.xs,
     ...cardShadow,
   },
-  note: { fontSize: typeScale.body, color: Colors.TextPrimaryColor },
-  codeName: { fontSize: typeScale.body, color: Colors.TextPrimaryColor },
+  note: { fontSize: typeScale.body, color: colours.text },
+  codeName: { fontSize: typeScale.body, color: colours.text },
   description: { fontSize: typeScale.small, marginTop: spacing.hairline },
 });

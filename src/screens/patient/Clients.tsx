@@ -5,10 +5,18 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, listCard, FloatingInput, FontAwesome, screenStyles } from "../../components";
 import { readAppSettings, readPatients, readSchedules } from "../../model/records";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale } from "../../resources";
+import { Images } from "../../resources";
 import { clientEntries, searchClients, type ClientEntry } from "./clientsSearch";
 import { clientsToShow } from "./clientsShown";
-import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import {
+  avatarSizes,
+  colours,
+  controlHeights,
+  iconSizes,
+  radii,
+  spacing,
+  typeScale,
+} from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
@@ -56,7 +64,7 @@ class Clients extends BaseScreen<Props, State> {
         </Text>
         <Text style={styles.name}>{item.name}</Text>
       </View>
-      <FontAwesome name="angle-right" size={iconSizes.medium} color={Colors.Black} />
+      <FontAwesome name="angle-right" size={iconSizes.medium} color={colours.icon} />
     </Pressable>
   );
 
@@ -68,7 +76,7 @@ class Clients extends BaseScreen<Props, State> {
         <FloatingInput
           label={t("patients.SearchClients")}
           placeholderText={t("patients.SearchClients")}
-          placeHolderColor={Colors.Text1}
+          placeHolderColor={colours.textMuted}
           value={this.state.query}
           onChangeText={this.search}
           returnKey="search"
@@ -91,8 +99,6 @@ class Clients extends BaseScreen<Props, State> {
 
 export default connector(Clients);
 
-const PATIENT_SIZE = moderateScale(55);
-
 const styles = StyleSheet.create({
   title: { ...screenStyles.title, marginHorizontal: spacing.gutter, marginBottom: spacing.base },
   search: {
@@ -100,10 +106,10 @@ const styles = StyleSheet.create({
     marginBottom: spacing.base,
     height: controlHeights.button,
     borderRadius: radii.control,
-    borderColor: Colors.PhoneVerifyDividerColor,
-    backgroundColor: Colors.White,
+    borderColor: colours.border,
+    backgroundColor: colours.surface,
   },
-  searchText: { color: Colors.TextPrimaryColor },
+  searchText: { color: colours.text },
   list: { flex: 1 },
   content: { paddingBottom: spacing.xl },
   card: {
@@ -112,9 +118,9 @@ const styles = StyleSheet.create({
     ...listCard,
   },
   pressed: { opacity: 0.5 },
-  patient: { width: PATIENT_SIZE, height: PATIENT_SIZE, borderRadius: PATIENT_SIZE / 2 },
+  patient: { width: avatarSizes.list, height: avatarSizes.list, borderRadius: avatarSizes.list / 2 },
   texts: { flex: 1, marginHorizontal: spacing.ml },
-  label: { fontSize: typeScale.small, color: Colors.TextPrimaryColor },
+  label: { fontSize: typeScale.small, color: colours.text },
   externalID: { fontSize: typeScale.detail },
-  name: { fontSize: typeScale.body, color: Colors.TextPrimaryColor, marginTop: spacing.xs },
+  name: { fontSize: typeScale.body, color: colours.text, marginTop: spacing.xs },
 });

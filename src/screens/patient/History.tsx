@@ -9,11 +9,19 @@ import { StackTopBar, cardShadow, FontAwesome, screenStyles } from "../../compon
 import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale } from "../../resources";
+import { Images } from "../../resources";
 import { historyCardTexts } from "./historyCard";
 import { weekHours, weekStart, type WeekHours } from "../../model/visit";
 import { workedText } from "./weekTexts";
-import { controlHeights, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import {
+  avatarSizes,
+  colours,
+  controlHeights,
+  iconSizes,
+  radii,
+  spacing,
+  typeScale,
+} from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 const mapStateToProps = (state: RootState) => ({
@@ -107,7 +115,7 @@ class History extends BaseScreen<Props, State> {
           <View style={[styles.band, { backgroundColor: this.colours.Primary }]}>
             <Text style={styles.bandText}>{t("episodes.Started")}</Text>
             <View style={styles.dateRow}>
-              <FontAwesome name="calendar" size={iconSizes.mark} color={Colors.White} />
+              <FontAwesome name="calendar" size={iconSizes.mark} color={colours.onPrimary} />
               <Text style={[styles.bandText, styles.date]}>{texts.startedBand}</Text>
             </View>
           </View>
@@ -128,7 +136,7 @@ class History extends BaseScreen<Props, State> {
             ) : null}
             <Text style={styles.sync}>{visitSyncText(item, this.props.refusals)}</Text>
           </View>
-          <FontAwesome name="angle-right" size={iconSizes.large} color={Colors.TextSecondaryColor} />
+          <FontAwesome name="angle-right" size={iconSizes.large} color={colours.textSecondary} />
         </View>
       </Pressable>
     );
@@ -160,17 +168,17 @@ const styles = StyleSheet.create({
   weeks: { flexDirection: "row", marginHorizontal: spacing.gutter, marginTop: spacing.sm },
   week: {
     flex: 1,
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
     borderRadius: radii.control,
     padding: spacing.ml,
     marginHorizontal: spacing.xs,
     ...cardShadow,
   },
-  weekLabel: { fontSize: typeScale.small, color: Colors.Text1 },
+  weekLabel: { fontSize: typeScale.small, color: colours.textMuted },
   weekHours: { fontSize: typeScale.heading, marginTop: spacing.xs },
-  weekVisits: { fontSize: typeScale.small, color: Colors.TextPrimaryColor, marginTop: spacing.xs },
+  weekVisits: { fontSize: typeScale.small, color: colours.text, marginTop: spacing.xs },
   card: {
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
     borderRadius: radii.control,
     marginHorizontal: spacing.gutter,
     marginVertical: spacing.sm,
@@ -179,12 +187,12 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.5 },
   band: { paddingVertical: spacing.m, paddingHorizontal: spacing.ml },
-  bandText: { color: Colors.White, fontSize: typeScale.small },
+  bandText: { color: colours.onPrimary, fontSize: typeScale.small },
   row: { flexDirection: "row", alignItems: "center", padding: spacing.ml },
-  patient: { width: moderateScale(40), height: controlHeights.compact, marginRight: spacing.ml },
+  patient: { width: avatarSizes.row, height: controlHeights.compact, marginRight: spacing.ml },
   texts: { flex: 1 },
-  name: { fontSize: typeScale.heading, color: Colors.TextPrimaryColor },
+  name: { fontSize: typeScale.heading, color: colours.text },
   dateRow: { flexDirection: "row", alignItems: "center", marginTop: spacing.xs },
   date: { flexShrink: 1, fontSize: typeScale.small, marginLeft: spacing.sm },
-  sync: { fontSize: typeScale.small, color: Colors.Text1, marginTop: spacing.xs },
+  sync: { fontSize: typeScale.small, color: colours.textMuted, marginTop: spacing.xs },
 });

@@ -20,7 +20,7 @@ import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget
 import { AppUtils } from "../../model/AppUtils";
 import type { VisitSettings } from "../../model/records/types";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale } from "../../resources";
+import { Images } from "../../resources";
 import { DirectionsWindow } from "./DirectionsWindow";
 import { signatureImageUri } from "../visitFlow/signatureCodes";
 import {
@@ -32,7 +32,7 @@ import {
 } from "./historyDetailRows";
 import { receivedRecord } from "./visitDetailsPreparation";
 import { visitDetailTexts } from "./visitDetailTexts";
-import { iconSizes, spacing, typeScale } from "../../resources/theme";
+import { avatarSizes, colours, controlHeights, iconSizes, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 const mapStateToProps = (state: RootState) => ({
@@ -200,21 +200,21 @@ class HistoryVisitDetails extends BaseScreen<Props, State> {
 
 export default connector(HistoryVisitDetails);
 
-const END_BUTTON_ROOM = 70;
-
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.SignInTextInputBG },
+  container: { flex: 1, backgroundColor: colours.detailsBackground },
   content: { paddingBottom: spacing.xl },
-  contentAboveButton: { paddingBottom: moderateScale(END_BUTTON_ROOM) },
+  // Room for the end button, which lies over the foot of the content.
+  contentAboveButton: { paddingBottom: controlHeights.large },
   picture: {
-    width: moderateScale(80),
-    height: moderateScale(80),
-    marginTop: -moderateScale(40),
+    width: avatarSizes.details,
+    height: avatarSizes.details,
+    // Half over the time band above it.
+    marginTop: -avatarSizes.details / 2,
     marginLeft: spacing.xl,
   },
   body: { paddingHorizontal: spacing.xl, paddingTop: spacing.gutter },
-  name: { fontSize: typeScale.screenTitle, color: Colors.TextPrimaryColor, fontWeight: "bold" },
-  sync: { fontSize: typeScale.body, color: Colors.Text1, marginTop: spacing.xs },
+  name: { fontSize: typeScale.screenTitle, color: colours.text, fontWeight: "bold" },
+  sync: { fontSize: typeScale.body, color: colours.textMuted, marginTop: spacing.xs },
   endButton: {
     position: "absolute",
     left: spacing.xl,

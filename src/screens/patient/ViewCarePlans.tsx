@@ -6,9 +6,8 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import { StackTopBar, cardShadow, FontAwesome, screenStyles } from "../../components";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import type { RouteProps } from "../../state/routes";
-import { Colors } from "../../resources";
 import { carePlanCard, carePlansForPatient } from "./carePlansForPatient";
-import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { colours, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
@@ -41,7 +40,7 @@ class ViewCarePlans extends BaseScreen<Props, State> {
           <Text style={styles.name}>{card.name}</Text>
           <Text style={[styles.docPlanName, { color: this.colours.Primary }]}>{card.docPlanName}</Text>
         </View>
-        <FontAwesome name="angle-right" size={iconSizes.medium} color={Colors.Black} />
+        <FontAwesome name="angle-right" size={iconSizes.medium} color={colours.icon} />
       </TouchableOpacity>
     );
   };
@@ -69,13 +68,13 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
     borderRadius: radii.control,
     padding: spacing.ml,
     marginVertical: spacing.sm,
     ...cardShadow,
   },
   texts: { flex: 1 },
-  name: { fontSize: typeScale.detail, color: Colors.Black },
+  name: { fontSize: typeScale.detail, color: colours.textStrong },
   docPlanName: { fontSize: typeScale.small, marginTop: spacing.xs },
 });

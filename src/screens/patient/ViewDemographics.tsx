@@ -7,10 +7,9 @@ import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget
 import type { PatientRecord } from "../../model/records";
 import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
-import { Colors } from "../../resources";
 import { DirectionsWindow } from "./DirectionsWindow";
 import { demographicsPage, demographicsTexts, receivedPatient } from "./demographicsView";
-import { spacing, typeScale } from "../../resources/theme";
+import { colours, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
@@ -82,8 +81,8 @@ const styles = StyleSheet.create({
   head: { paddingHorizontal: spacing.gutter },
   title: { fontSize: typeScale.screenTitle, fontWeight: "bold", marginBottom: spacing.base },
   contact: { flexDirection: "row", alignItems: "flex-start", marginBottom: spacing.m },
-  label: { fontSize: typeScale.body, color: Colors.TextPrimaryColor },
+  label: { fontSize: typeScale.body, color: colours.text },
   contactPress: { flex: 1 },
   contactText: { fontSize: typeScale.body },
-  page: { flex: 1, backgroundColor: Colors.White },
+  page: { flex: 1, backgroundColor: colours.surface },
 });

@@ -8,7 +8,6 @@ import { MonthCalendar, MyVisit, BackTopBar } from "../../components";
 import { caregiverVisitsWhere } from "../../data/history";
 import { isIdentifier, readAppSettings, readSchedules, type ScheduleRecord } from "../../model/records";
 import type { RouteProps } from "../../state/routes";
-import { Colors } from "../../resources";
 import { scheduleCardTarget } from "../visitFlow/scheduleCardPress";
 import {
   choosableDays,
@@ -17,7 +16,7 @@ import {
   patientSchedules,
   schedulesByDay,
 } from "../visitFlow/scheduleDays";
-import { spacing, typeScale } from "../../resources/theme";
+import { colours, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 /** The dashboard as it stands now: read in the load's completion, before the screen's props have caught up. */
@@ -89,7 +88,7 @@ class ViewSchedules extends BaseScreen<Props, State> {
           firstDay={this.range.first}
           lastDay={this.range.last}
           onDayPress={this.chooseDay}
-          textColor={Colors.White}
+          textColor={colours.onPrimary}
           markColor={this.colours.AppPrimary}
         />
       </View>
@@ -125,7 +124,7 @@ class ViewSchedules extends BaseScreen<Props, State> {
 export default connector(ViewSchedules);
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WINDOW_BG },
+  container: { flex: 1, backgroundColor: colours.screenBackground },
   content: { paddingBottom: spacing.xl },
   band: {
     paddingHorizontal: spacing.gutter,
@@ -135,7 +134,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: typeScale.screenTitle,
     fontWeight: "bold",
-    color: Colors.White,
+    color: colours.onPrimary,
     marginBottom: spacing.base,
   },
 });

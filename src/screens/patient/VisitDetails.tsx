@@ -9,7 +9,7 @@ import { handleLocation, onConnectCall, prepareDirections, type DirectionsTarget
 import { AppUtils } from "../../model/AppUtils";
 import type { FormattedCallPlan } from "../../model/carePlanFormat";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale } from "../../resources";
+import { Images } from "../../resources";
 import { DirectionsWindow } from "./DirectionsWindow";
 import {
   asScreenProps,
@@ -27,7 +27,7 @@ import {
   type VisitDetails as Details,
 } from "./visitDetailsPreparation";
 import { startEndStep } from "./visitStartEnd";
-import { iconSizes, radii, spacing, typeScale } from "../../resources/theme";
+import { colours, iconSizes, radii, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 /** Verification opens a moment after the last step of the preparation. */
@@ -190,20 +190,20 @@ class VisitDetails extends BaseScreen<Props, State> {
 export default connector(VisitDetails);
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.SignInTextInputBG },
-  scroll: { flex: 1, backgroundColor: Colors.SignInTextInputBG },
+  container: { flex: 1, backgroundColor: colours.detailsBackground },
+  scroll: { flex: 1, backgroundColor: colours.detailsBackground },
   content: { flexGrow: 1 },
   patient: { paddingHorizontal: spacing.xl, paddingTop: spacing.gutter },
-  name: { fontSize: typeScale.screenTitle, color: Colors.TextPrimaryColor, fontWeight: "bold" },
-  cardLabel: { fontSize: typeScale.body, color: Colors.Text1, marginTop: moderateScale(18) },
+  name: { fontSize: typeScale.screenTitle, color: colours.text, fontWeight: "bold" },
+  cardLabel: { fontSize: typeScale.body, color: colours.textMuted, marginTop: spacing.aboveLabel },
   card: {
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
     borderRadius: radii.control,
     padding: spacing.ml,
     marginTop: spacing.sm,
     ...cardShadow,
   },
-  cardText: { fontSize: typeScale.body, color: Colors.TextPrimaryColor },
+  cardText: { fontSize: typeScale.body, color: colours.text },
   buttons: { flexGrow: 1, justifyContent: "flex-end", paddingHorizontal: spacing.xl, paddingTop: spacing.xl },
   pinned: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   button: { borderWidth: 0, paddingHorizontal: spacing.xl, marginTop: spacing.ml },

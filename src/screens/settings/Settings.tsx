@@ -5,9 +5,8 @@ import { BaseScreen } from "../../components/frame/BaseScreen";
 import type { RootState, UserSetting } from "../../state/state";
 import { StackTopBar, screenStyles, SearchField, TravelTimeTextBox } from "../../components";
 import type { RouteProps } from "../../state/routes";
-import { Colors } from "../../resources";
 import { LAST_UPDATED_INDEX, minutesValue, rowTip, settingsAction, toggled, withValue } from "./settingsList";
-import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
+import { colours, controlHeights, radii, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 import { turnOffUnlock, turnOnUnlock, unlockAvailable, unlockIsOnFor } from "../../data/deviceUnlock";
 import { settingTexts } from "../../resources/settingsData";
@@ -215,13 +214,13 @@ const styles = StyleSheet.create({
     alignItems: "center",
     minHeight: controlHeights.tall,
     borderRadius: radii.control,
-    backgroundColor: Colors.SignInTextInputBG,
+    backgroundColor: colours.field,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.m,
     marginBottom: spacing.ml,
   },
   switchTexts: { flex: 1, marginRight: spacing.base },
-  switchTitle: { fontSize: typeScale.body, color: Colors.Black },
-  switchTip: { fontSize: typeScale.small, color: Colors.GenderHintColor },
-  switchNotice: { fontSize: typeScale.small, color: Colors.Black, marginTop: spacing.xs },
+  switchTitle: { fontSize: typeScale.body, color: colours.textStrong },
+  switchTip: { fontSize: typeScale.small, color: colours.hint },
+  switchNotice: { fontSize: typeScale.small, color: colours.textStrong, marginTop: spacing.xs },
 });

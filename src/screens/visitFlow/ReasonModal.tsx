@@ -4,9 +4,9 @@ import * as actions from "../actions";
 import { BaseScreen } from "../../components/frame/BaseScreen";
 import { cmnThemeStyles, SafeView, SaveCancelRow, TopBar } from "../../components";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images, moderateScale } from "../../resources";
+import { Images } from "../../resources";
 import { isReasonEntered } from "./reasonEntry";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { colours, radii, spacing, textAreas, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
@@ -64,7 +64,7 @@ class ReasonModal extends BaseScreen<Props, ReasonState> {
               autoFocus
               multiline
               placeholder={t("endReason.EnterReason")}
-              placeholderTextColor={Colors.Text1}
+              placeholderTextColor={colours.textMuted}
               value={this.state.dialogData}
               onChangeText={(dialogData) => this.setState({ dialogData })}
               style={styles.field}
@@ -80,41 +80,41 @@ class ReasonModal extends BaseScreen<Props, ReasonState> {
 export default connector(ReasonModal);
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WINDOW_BG },
+  container: { flex: 1, backgroundColor: colours.screenBackground },
   topBar: { marginHorizontal: spacing.gutter },
   content: { padding: spacing.gutter },
   box: {
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
     borderRadius: radii.card,
     paddingTop: spacing.xl,
-    shadowColor: Colors.Black,
+    shadowColor: colours.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
   title: {
-    fontSize: moderateScale(23),
+    fontSize: typeScale.reasonTitle,
     fontWeight: "bold",
-    color: Colors.TextPrimaryColor,
+    color: colours.text,
     marginHorizontal: spacing.gutter,
   },
   message: {
     fontSize: typeScale.small,
-    color: Colors.Text1,
+    color: colours.textMuted,
     marginHorizontal: spacing.gutter,
     marginTop: spacing.base,
   },
   field: {
-    height: moderateScale(150),
+    height: textAreas.reason,
     borderWidth: 1,
-    borderColor: Colors.PhoneVerifyDividerColor,
+    borderColor: colours.border,
     borderRadius: radii.control,
     marginHorizontal: spacing.gutter,
     marginTop: spacing.gutter,
     padding: spacing.base,
     fontSize: typeScale.body,
-    color: Colors.TextPrimaryColor,
+    color: colours.text,
     textAlignVertical: "top",
   },
 });

@@ -19,7 +19,6 @@ import type { TaskItem } from "../../model/taskAnswers";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
-import { Colors } from "../../resources";
 import { continuationHost, doEnd, saveDocumentedAtStart } from "../visitFlow/endContinuation";
 import { EndVisitTextDialog } from "./EndVisitTextDialog";
 import { checkTasks } from "./taskChecks";
@@ -35,7 +34,7 @@ import {
 } from "./taskItems";
 import { chooseTaskPlan, visitCarePlans } from "./taskPlan";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
-import { controlHeights, radii, spacing, typeScale } from "../../resources/theme";
+import { colours, controlHeights, radii, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
@@ -305,18 +304,18 @@ export default keepsUnsavedWork(connector(EndVisit));
 const styles = StyleSheet.create({
   title: { ...screenStyles.title, marginBottom: spacing.base },
   note: { marginBottom: spacing.base },
-  noteTitle: { fontSize: typeScale.body, fontWeight: "bold", color: Colors.TextPrimaryColor },
-  noteText: { fontSize: typeScale.detail, color: Colors.Text1, marginTop: spacing.xs },
+  noteTitle: { fontSize: typeScale.body, fontWeight: "bold", color: colours.text },
+  noteText: { fontSize: typeScale.detail, color: colours.textMuted, marginTop: spacing.xs },
   card: {
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
     borderRadius: radii.card,
     padding: spacing.ml,
     marginBottom: spacing.base,
   },
-  key: { fontSize: typeScale.body, fontWeight: "600", color: Colors.TextPrimaryColor },
+  key: { fontSize: typeScale.body, fontWeight: "600", color: colours.text },
   // A choice too narrow for its longest word beside the item's text goes under it instead of breaking the word.
   row: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", marginTop: spacing.sm },
-  text: { maxWidth: "50%", fontSize: typeScale.detail, color: Colors.Text1, marginRight: spacing.m },
+  text: { maxWidth: "50%", fontSize: typeScale.detail, color: colours.textMuted, marginRight: spacing.m },
   control: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 160 },
   radios: { flex: 1, flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end" },
   radio: { marginLeft: spacing.ml, marginVertical: spacing.xs },
@@ -324,8 +323,8 @@ const styles = StyleSheet.create({
     minHeight: controlHeights.compact,
     justifyContent: "center",
     borderBottomWidth: 1,
-    borderBottomColor: Colors.PhoneVerifyDividerColor,
+    borderBottomColor: colours.divider,
   },
-  value: { fontSize: typeScale.detail, color: Colors.TextSecondaryColor },
+  value: { fontSize: typeScale.detail, color: colours.textSecondary },
   continue: { marginHorizontal: spacing.gutter, marginTop: spacing.base },
 });

@@ -1,8 +1,7 @@
 import { Modal, StyleSheet, TextInput, View } from "react-native";
 import { SaveCancelRow } from "../../components";
 import { dialogStyles } from "../../components/dialogs/dialogStyles";
-import { Colors, moderateScale } from "../../resources";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { colours, radii, spacing, textAreas, typeScale } from "../../resources/theme";
 
 export interface EndVisitTextDialogProps {
   visible: boolean;
@@ -44,13 +43,13 @@ export function EndVisitTextDialog({
 
 const styles = StyleSheet.create({
   field: {
-    height: moderateScale(150),
+    height: textAreas.reason,
     borderWidth: 1,
-    borderColor: Colors.PhoneVerifyDividerColor,
+    borderColor: colours.border,
     borderRadius: radii.control,
     padding: spacing.base,
     fontSize: typeScale.body,
-    color: Colors.TextPrimaryColor,
+    color: colours.text,
     textAlignVertical: "top",
   },
 });

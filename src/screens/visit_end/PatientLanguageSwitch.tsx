@@ -1,7 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity } from "react-native";
-import { Colors } from "../../resources";
 import { textsIn, type LanguageId } from "../../resources/i18n";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { colours, radii, spacing, typeScale } from "../../resources/theme";
 import { otherLanguage } from "./patientLanguage";
 import { languageRegion } from "../../components/frame/languageRegion";
 
@@ -36,7 +35,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.gutter,
     borderWidth: 1,
     borderRadius: radii.control,
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
   },
   text: { fontSize: typeScale.body, fontWeight: "bold" },
 });

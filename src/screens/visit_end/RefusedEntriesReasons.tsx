@@ -10,12 +10,11 @@ import type { VisitSettings } from "../../model/records/types";
 import type { TaskItem } from "../../model/taskAnswers";
 import type { VisitRecord } from "../../model/visit";
 import type { RouteProps } from "../../state/routes";
-import { Colors } from "../../resources";
 import { continuationHost, doEnd, saveDocumentedAtStart } from "../visitFlow/endContinuation";
 import { isChosen } from "./refusalReasonChoice";
 import { chooseInSection, refusalSections, refusalStep, type RefusalSection } from "./refusalSections";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
-import { spacing, typeScale } from "../../resources/theme";
+import { colours, spacing, typeScale } from "../../resources/theme";
 import { t } from "../../resources/i18n";
 
 const connector = connect(null, actions);
@@ -108,13 +107,13 @@ class RefusedEntriesReasons extends BaseScreen<Props, State> {
 export default keepsUnsavedWork(connector(RefusedEntriesReasons));
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: spacing.gutter },
+  container: { flex: 1, backgroundColor: colours.screenBackground, paddingHorizontal: spacing.gutter },
   content: { paddingBottom: spacing.xl },
   section: { marginBottom: spacing.base },
   sectionTitle: {
     fontSize: typeScale.display,
     fontWeight: "bold",
-    color: Colors.TextPrimaryColor,
+    color: colours.text,
     marginVertical: spacing.base,
   },
   continue: { marginTop: spacing.base },

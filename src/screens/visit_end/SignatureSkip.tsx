@@ -9,12 +9,11 @@ import { isPlainObject } from "../../model/records";
 import type { VisitRecord } from "../../model/visit";
 import { ports } from "../../platform";
 import type { RouteProps } from "../../state/routes";
-import { Colors, moderateScale } from "../../resources";
 import { continuationHost, saveEndedVisit } from "../visitFlow/endContinuation";
 import { isChosen, type ReasonChoice } from "./refusalReasonChoice";
 import { chooseSkipReason, skippedRecord, skipReasons } from "./skipReasons";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
-import { radii, spacing, typeScale } from "../../resources/theme";
+import { colours, radii, spacing, textAreas, typeScale } from "../../resources/theme";
 import { currentLanguage, t, textsIn } from "../../resources/i18n";
 import {
   choosePatientLanguage,
@@ -147,29 +146,29 @@ class SignatureSkip extends BaseScreen<Props, State> {
 export default keepsUnsavedWork(connector(SignatureSkip));
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.WINDOW_BG, paddingHorizontal: spacing.gutter },
+  container: { flex: 1, backgroundColor: colours.screenBackground, paddingHorizontal: spacing.gutter },
   content: { paddingBottom: spacing.xl },
   title: {
     fontSize: typeScale.heading,
     fontWeight: "bold",
-    color: Colors.TextPrimaryColor,
+    color: colours.text,
     marginVertical: spacing.gutter,
   },
   otherTitle: {
     fontSize: typeScale.body,
-    color: Colors.TextPrimaryColor,
+    color: colours.text,
     marginTop: spacing.base,
     marginBottom: spacing.base,
   },
   field: {
-    minHeight: moderateScale(120),
+    minHeight: textAreas.skipReason,
     borderWidth: 1,
-    borderColor: Colors.PhoneVerifyDividerColor,
+    borderColor: colours.border,
     borderRadius: radii.control,
-    backgroundColor: Colors.White,
+    backgroundColor: colours.surface,
     padding: spacing.base,
     fontSize: typeScale.body,
-    color: Colors.TextPrimaryColor,
+    color: colours.text,
     textAlignVertical: "top",
   },
   save: { marginTop: spacing.base },

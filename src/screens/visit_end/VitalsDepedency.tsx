@@ -14,7 +14,7 @@ import {
 import { isPlainObject } from "../../model/records";
 import type { TaskItem } from "../../model/taskAnswers";
 import type { RouteProps } from "../../state/routes";
-import { Colors, Images } from "../../resources";
+import { Images } from "../../resources";
 import { checkBloodPressure, checkSingleValue } from "./vitalsChecks";
 import {
   BLOOD_PRESSURE,
@@ -32,6 +32,7 @@ import { vitalsFrameStyles } from "./vitalsFrameStyles";
 import { keepsUnsavedWork } from "../../components/frame/keepsUnsavedWork";
 import { t } from "../../resources/i18n";
 import { codeRules } from "../../model/records/codeRules";
+import { colours } from "../../resources/theme";
 
 const connector = connect(null, actions);
 type Props = RouteProps<"VitalsDepedency"> & ConnectedProps<typeof connector>;
@@ -114,7 +115,7 @@ class VitalsDepedency extends BaseScreen<Props, VitalsFormState> {
           value={String(reading.entry)}
           onChangeText={reading.onChange}
           placeholderText={reading.placeholder}
-          placeHolderColor={Colors.Text1}
+          placeHolderColor={colours.textMuted}
           keyboard={reading.decimal ? "decimal-pad" : "number-pad"}
           maximumLength={reading.maxLength}
           label={reading.placeholder ? undefined : reading.label || this.item.key}

@@ -1,6 +1,5 @@
 import { StyleSheet } from "react-native";
-import { Colors } from "../../resources";
-import { controlHeights, spacing, typeScale } from "../../resources/theme";
+import { colours, controlHeights, spacing, typeScale } from "../../resources/theme";
 
 /** The frame both vitals screens share: the titled top bar, the scrolled form and its typed-value field. */
 export const vitalsFrameStyles = StyleSheet.create({
@@ -8,7 +7,7 @@ export const vitalsFrameStyles = StyleSheet.create({
   title: {
     fontSize: typeScale.title,
     fontWeight: "bold",
-    color: Colors.TextPrimaryColor,
+    color: colours.text,
     marginHorizontal: spacing.base,
   },
   content: { paddingBottom: spacing.xl },
