@@ -102,20 +102,31 @@ function insertOf(row: KeptRow): { sql: string; values: SqlValue[] } {
  */
 export function applyKeptChanges(db: SqlJsDatabase, changes: Iterable<KeptRowChange>): void {
   const known = new Set(keptTables(db));
+  const statements = new Map<string, ReturnType<SqlJsDatabase["prepare"]>>();
+  const run = (sql: string, values: SqlValue[]) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    statement.run(values);
+  };
   db.run("BEGIN");
   try {
     for (const { table, rowid, row } of changes) {
       if (!known.has(table)) continue;
-      runStatement(db, `delete from ${KEPT_SCHEMA}.${quoted(table)} where rowid=?`, [rowid]);
+      run(`delete from ${KEPT_SCHEMA}.${quoted(table)} where rowid=?`, [rowid]);
       if (row) {
         const { sql, values } = insertOf(row);
-        runStatement(db, sql, values);
+        run(sql, values);
       }
     }
     db.run("COMMIT");
   } catch (error) {
     db.run("ROLLBACK");
     throw error;
+  } finally {
+    for (const statement of statements.values()) statement.free();
   }
 }
 

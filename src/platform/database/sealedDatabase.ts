@@ -153,6 +153,8 @@ async function unseal(record: SealedRecord, deviceKey: AesKey, earlierKey: strin
 
 /** Past this many rows changed since the image, a new one is stored: an open puts each of them in on its own. */
 const IMAGE_CHANGES = 64;
+/** Past this many, reading every row is quicker than the image and the changed rows one by one. */
+const IMAGE_CHANGES_READ = 512;
 const IMAGE_AFTER_MS = 2_000;
 
 function isStoredImage(value: unknown, tables: readonly string[]): value is StoredImage {
@@ -178,7 +180,7 @@ async function readKept(
   earlier: EarlierBodies,
 ): Promise<KeptRead> {
   const { image, changed } = await store.readImage();
-  if (isStoredImage(image, tables)) {
+  if (isStoredImage(image, tables) && changed.length <= IMAGE_CHANGES_READ) {
     try {
       return await readFromImage(store, await sealerReady, image, changed, earlier);
     } catch {
