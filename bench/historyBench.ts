@@ -9,6 +9,7 @@ import { chromium } from "@playwright/test";
 import playwrightConfig from "../playwright.config.ts";
 import { createServer } from "../server/src/createServer";
 import { buildPage } from "../harness/buildPage";
+import { historyImageStored } from "./appRig/appRig";
 
 const SIZES = [100, 3_000] as const;
 const SAMPLES = 21;
@@ -116,9 +117,17 @@ async function main() {
             `  upload step (nothing to send):  one row per visit ${ms(f.upload)} | single row ${ms(f.uploadSingle)}\n` +
             `  opening Home:  one row per visit ${ms(f.home)} | single row ${ms(f.homeSingle)}`,
         );
-        // A fresh page, as after a restart: only what loading the app database leaves on the heap.
+        // A fresh page, as after a restart: only what loading the app database leaves on the heap. The first
+        // start after the visits were stored reads every row and stores an image of them a moment later; the
+        // starts of a phone in daily use open from that image, so the second start is the one measured.
         await page.evaluate(() => window.historyBench.close());
         await page.close();
+        const first = await openPage();
+        const firstLoad = await first.evaluate(() => window.historyBench.loadedHeap());
+        while (!(await historyImageStored(first))) await first.waitForTimeout(200);
+        await first.evaluate(() => window.historyBench.close());
+        await first.close();
+        console.log(`  first start after the visits were stored: data layer up ${ms(firstLoad.openMs)}`);
         const fresh = await openPage();
         const loaded = await fresh.evaluate(() => window.historyBench.loadedHeap());
         const held = loaded.heapMb + loaded.wasmMb;

@@ -81,6 +81,30 @@ export async function seedHistory(context: BrowserContext, visits: number): Prom
   await page.close();
 }
 
+/**
+ * Whether the page's app has stored the image of its history's rows with no row changed since: a start a
+ * moment long stores it, and the starts of a phone in daily use open from it.
+ */
+export function historyImageStored(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("Quorvane.db");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains("changed")) return false;
+      const tx = db.transaction(["sealed", "changed"]);
+      const image = tx.objectStore("sealed").getKey("keptImage");
+      const changed = tx.objectStore("changed").count();
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      return image.result !== undefined && changed.result === 0;
+    } finally {
+      db.close();
+    }
+  });
+}
+
 /** Milliseconds from the navigation's start to the first frame with a usable Home. */
 export async function homeUsableAt(page: Page): Promise<number> {
   const mark = await page.waitForFunction(() => window.__benchProbe?.marks.home, undefined, {

@@ -3,7 +3,14 @@
 // 3,000 delivered visits in the history beside an empty history, started alternately in one run, online (Home downloads
 // again before it is usable) and offline (Home from the device alone). Run with `npm run bench:warm-start`.
 import type { BrowserContext } from "@playwright/test";
-import { homeUsableAt, seedHistory, signInRemembered, startAppRig, watchErrors } from "../appRig/appRig";
+import {
+  historyImageStored,
+  homeUsableAt,
+  seedHistory,
+  signInRemembered,
+  startAppRig,
+  watchErrors,
+} from "../appRig/appRig";
 import { list, median, ms } from "../appRig/figures";
 
 const VISITS = 1_000;
@@ -11,12 +18,16 @@ const MORE_VISITS = 3_000;
 const ROUNDS = 9;
 const AGENCY = { patients: 1_000, schedules: 300 };
 
-/** A start as the caregiver makes it on a phone in daily use: the app opened again, its shell and data kept. */
-async function warmStart(device: BrowserContext, offline = false): Promise<number> {
+/**
+ * A start as the caregiver makes it on a phone in daily use: the app opened again, its shell and data kept.
+ * A settling start stays open until the app has stored what a later start opens from.
+ */
+async function warmStart(device: BrowserContext, offline = false, settle = false): Promise<number> {
   await device.setOffline(offline);
   const page = watchErrors(await device.newPage());
   await page.goto("/", { waitUntil: "commit" });
   const at = await homeUsableAt(page);
+  while (settle && !(await historyImageStored(page))) await page.waitForTimeout(200);
   await page.close();
   await device.setOffline(false);
   return at;
@@ -32,10 +43,10 @@ async function main() {
     await seedHistory(empty, 0);
     await seedHistory(fuller, MORE_VISITS);
     for (const device of [full, empty, fuller]) await signInRemembered(device);
-    // An untimed start each settles the caches.
-    await warmStart(full);
-    await warmStart(empty);
-    await warmStart(fuller);
+    // An untimed start each settles the caches and the history's image.
+    await warmStart(full, false, true);
+    await warmStart(empty, false, true);
+    await warmStart(fuller, false, true);
     for (const offline of [false, true]) {
       const fullTimes: number[] = [];
       const emptyTimes: number[] = [];

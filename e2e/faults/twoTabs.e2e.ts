@@ -53,8 +53,12 @@ test("a second tab says the app is open elsewhere and writes nothing to the data
 }) => {
   await signedInAt(page, context, demoCaregivers.allFeatures, true);
   await startZoesVisit(page);
-  // The start's own upload has been answered and marked: the first tab has nothing more to write.
+  // The start's own upload has been answered and marked, and the image of the history's rows that the first
+  // tab stores a moment after its start is there: the first tab has nothing more to write.
   await expectWaitingOnHome(page, 0);
+  await expect
+    .poll(async () => (await storedData(page)).includes('"keptImage"'), { timeout: 10_000 })
+    .toBe(true);
   const before = await storedData(page);
 
   const second = await context.newPage();

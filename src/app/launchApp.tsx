@@ -1,6 +1,6 @@
 import { StartupErrorScreen } from "../config/ConfigErrorScreen";
 import { setRuntimeConfig, type ConfigResult } from "../config/runtimeConfig";
-import { openAppDatabase } from "../data/db";
+import { openAppDatabase, prepareAppDatabase } from "../data/db";
 import { readStartLanguage, tellPlatformOfLanguage } from "../data/appLanguage";
 import { setLanguage } from "../resources/i18n";
 import { ports } from "../platform";
@@ -24,6 +24,8 @@ export async function launchApp(
   render: RenderApp,
   alreadyOpen: () => string,
 ): Promise<void> {
+  // The database's code and engine load while the configuration is read; the open needs the configuration.
+  prepareAppDatabase();
   const showProblem = (title: string, problem: string) => {
     ports.splash.hide();
     render(() => <StartupErrorScreen title={title} problem={problem} look={startupErrorLook} />);

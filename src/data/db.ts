@@ -26,6 +26,11 @@ const SELECT_ONE = "select * from app_user_data where property_type=?";
 let opened: Promise<DatabaseHandle | null> = Promise.resolve(null);
 let current: DatabaseHandle | null = null;
 
+/** Starts loading what opening the app database needs, before it is asked to open (see openAppDatabase). */
+export function prepareAppDatabase(): void {
+  ports.database.prepare?.();
+}
+
 /**
  * Opens the app database, sealed with the device's own key; `earlierKey` opens, once, a database an earlier
  * version sealed with a configured key. Operations dispatched while it is opening wait for it, in the order

@@ -1,5 +1,5 @@
 import type { VisitRecord } from "../../model/visit/types";
-import { readHasUserList, readUserVisits } from "./historyRow";
+import { readHasUserList, readNewestScheduleVisits, readUserVisits } from "./historyRow";
 import type { VisitFilter } from "./historyTable";
 import { historyUserKey, type UserCredentials } from "./userKey";
 
@@ -32,6 +32,23 @@ export async function caregiverVisitsWhere(
   if (!user) return [];
   try {
     return await readUserVisits(await historyUserKey(user), filter);
+  } catch (error) {
+    warnUnreadable(error);
+    return [];
+  }
+}
+
+/**
+ * The caregiver's newest record of each of these schedules that has one, in no order; only those are read.
+ * None without a caregiver, or when the history cannot be read.
+ */
+export async function caregiverScheduleVisits(
+  user: UserCredentials | null,
+  scheduleIds: readonly string[],
+): Promise<VisitRecord[]> {
+  if (!user) return [];
+  try {
+    return await readNewestScheduleVisits(await historyUserKey(user), scheduleIds);
   } catch (error) {
     warnUnreadable(error);
     return [];

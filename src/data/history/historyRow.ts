@@ -6,6 +6,7 @@ import {
   assembledHistory,
   hasUserList,
   moveWholeHistory,
+  newestScheduleVisits,
   storedGuids,
   storeVisitRow,
   userVisits,
@@ -49,6 +50,14 @@ export async function readHasUserList(userKey: string): Promise<boolean> {
 /** The caregiver's records that `filter` asks for, newest first; the values are the caller's own. */
 export async function readUserVisits(userKey: string, filter: VisitFilter = {}): Promise<VisitRecord[]> {
   return (await database()).transaction((tx) => userVisits(tx, userKey, filter));
+}
+
+/** The caregiver's newest record of each of these schedules that has one (see newestScheduleVisits). */
+export async function readNewestScheduleVisits(
+  userKey: string,
+  scheduleIds: readonly string[],
+): Promise<VisitRecord[]> {
+  return (await database()).transaction((tx) => newestScheduleVisits(tx, userKey, scheduleIds));
 }
 
 /** The guids of every stored record, of every caregiver. */

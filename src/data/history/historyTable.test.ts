@@ -6,7 +6,7 @@ import type { DatabasePort } from "../../platform/database/types";
 import type { AppStore } from "../../state/store";
 import { makeStartedVisit, makeUser } from "../../test/factories";
 import type { VisitRecord } from "../../model/visit/types";
-import { readHistory, readUserVisits, readWaitingVisits } from "./historyRow";
+import { readHistory, readNewestScheduleVisits, readUserVisits, readWaitingVisits } from "./historyRow";
 import { insertIntoHistory } from "./insertIntoHistory";
 import { signInAs, startHistoryStore, TEST_DB_KEY } from "./testing/historyTestStore";
 import { historyUserKey } from "./userKey";
@@ -80,6 +80,40 @@ describe("the history kept one record a row", () => {
       "g12",
     ]);
     expect(await readWaitingVisits("someone-else")).toEqual({ hasList: false, waiting: [] });
+  });
+
+  it("finds the newest record of each schedule in one read, as a read of each schedule's list would", async () => {
+    const { store: app } = await startHistoryStore();
+    const user = makeUser();
+    signInAs(app, user);
+    const key = await historyUserKey(user);
+    const undated = makeStartedVisit({ startDate: "", guid: "g-undated", scheduleID: 9 });
+    await whole(app, [
+      {
+        [key]: [
+          visitAt(15, { scheduleID: 7 }),
+          visitAt(9, { scheduleID: 7 }),
+          visitAt(11, { scheduleID: "8" }),
+          undated,
+          visitAt(10, { scheduleID: 9 }),
+        ],
+        "someone-else": [visitAt(20, { scheduleID: 7 })],
+      },
+    ]);
+
+    const ids = ["7", "8", "9", "99"];
+    const newest = await readNewestScheduleVisits(key, ids);
+    expect(newest.map((visit) => visit.guid).sort()).toEqual(["g10", "g11", "g15"]);
+    const oneByOne = await Promise.all(
+      ids.map((scheduleId) => readUserVisits(key, { scheduleId, order: "newestFirst", limit: 1 })),
+    );
+    expect(newest.map((visit) => visit.guid).sort()).toEqual(
+      oneByOne
+        .flat()
+        .map((visit) => visit.guid)
+        .sort(),
+    );
+    expect(await readNewestScheduleVisits(key, [])).toEqual([]);
   });
 });
 

@@ -24,8 +24,10 @@ export const HISTORY_TABLES = [
   "create index kept.history_visits_schedule on history_visits(user_key, schedule_id)",
   "create index kept.history_visits_newest on history_visits(user_key, sort_time, seq)",
   "create index kept.history_visits_order on history_visits(user_key, seq)",
-  "create index kept.history_visits_waiting on history_visits(user_key, waiting, seq)",
-  "create index kept.history_visits_going on history_visits(user_key, on_going, seq)",
+  // Only the few visits waiting to send or still going are in these two: the indexes are rebuilt from every
+  // row at each start, and the history holds years of delivered visits.
+  "create index kept.history_visits_waiting on history_visits(user_key, seq) where waiting=1",
+  "create index kept.history_visits_going on history_visits(user_key, seq) where on_going=1",
   // The agency's receipts of visit steps (see receipts.ts), found by the digest of the step's content.
   "create table kept.visit_receipts(event_key text not null, kind text not null, received_at text not null)",
   "create unique index kept.visit_receipts_key on visit_receipts(event_key)",
@@ -250,6 +252,25 @@ export async function userVisits(
   const rows = await tx.execute(
     `select rowid as id from kept.history_visits where ${where.join(" and ")} order by ${order} limit ? offset ?`,
     [...params, filter.limit ?? -1, filter.offset ?? 0],
+  );
+  return recordsOf(tx, rows);
+}
+
+/**
+ * For each schedule id, the caregiver's newest record of that schedule (in the list's newest-first order),
+ * read in one statement: Home and today's list ask for hundreds of schedules at once. In no order.
+ */
+export async function newestScheduleVisits(
+  tx: SqlTransaction,
+  userKey: string,
+  scheduleIds: readonly string[],
+): Promise<VisitRecord[]> {
+  if (scheduleIds.length === 0) return [];
+  const rows = await tx.execute(
+    "select id from (select rowid as id, row_number() over (partition by schedule_id " +
+      "order by sort_time is null, sort_time desc, seq desc) as place from kept.history_visits " +
+      "where user_key=? and schedule_id in (select value from json_each(?))) where place=1",
+    [userKey, JSON.stringify(scheduleIds)],
   );
   return recordsOf(tx, rows);
 }

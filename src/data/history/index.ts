@@ -14,7 +14,7 @@ export {
   type VisitRefusal,
   type VisitRefusals,
 } from "./syncState";
-export { caregiverHasVisitList, caregiverVisitsWhere } from "./caregiverVisits";
+export { caregiverHasVisitList, caregiverScheduleVisits, caregiverVisitsWhere } from "./caregiverVisits";
 export type { VisitFilter } from "./historyTable";
 export { sendNow } from "./saveToServer";
 export { loadVisitReceipts, type EventReceipt, type Receipt } from "./receipts";

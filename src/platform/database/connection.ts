@@ -42,12 +42,16 @@ export function fileLayout(db: SqlJsDatabase): FileLayout {
  * Sets up a connection to a database file that lives only in memory and is exported whole after every change.
  * The rollback journal only has to undo an open transaction (the in-memory file never outlives a crash; the
  * sealed copy does), so it is kept in memory rather than written to a journal file and deleted on every commit.
- * `keptTables` create the tables of the kept schema (see keptRows), empty.
  */
-export function prepareConnection(db: SqlJsDatabase, keptTables: readonly string[] = []): SqlJsDatabase {
+export function prepareMainFile(db: SqlJsDatabase): SqlJsDatabase {
   runStatement(db, "pragma journal_mode=MEMORY");
   // Applies to a new file at once and to an existing one when it is rebuilt.
   runStatement(db, `pragma page_size=${PAGE_SIZE}`);
   if (worthRebuilding(fileLayout(db))) db.run("VACUUM");
-  return attachKept(db, keptTables);
+  return db;
+}
+
+/** The main file set up (see prepareMainFile) with the tables of the kept schema (see keptRows), empty. */
+export function prepareConnection(db: SqlJsDatabase, keptTables: readonly string[] = []): SqlJsDatabase {
+  return attachKept(prepareMainFile(db), keptTables);
 }

@@ -84,29 +84,93 @@ export function allKeptRows(db: SqlJsDatabase): KeptRow[] {
   );
 }
 
-/** Puts stored rows back into their (empty) kept tables, under their own rowids. */
+/** The statement putting `row` back under its own rowid, and its values. */
+function insertOf(row: KeptRow): { sql: string; values: SqlValue[] } {
+  const columns = Object.keys(row.values);
+  return {
+    sql:
+      `insert into ${KEPT_SCHEMA}.${quoted(row.table)} (${["rowid", ...columns.map(quoted)].join(",")}) ` +
+      `values (${["?", ...columns.map(() => "?")].join(",")})`,
+    values: [row.rowid, ...columns.map((column) => row.values[column])],
+  };
+}
+
+/**
+ * Brings kept tables restored from an older image up to date: each changed row is put in as stored now, or
+ * taken out when it is no longer stored. One transaction; the indexes are kept up row by row (the changes are
+ * few).
+ */
+export function applyKeptChanges(db: SqlJsDatabase, changes: Iterable<KeptRowChange>): void {
+  const known = new Set(keptTables(db));
+  const statements = new Map<string, ReturnType<SqlJsDatabase["prepare"]>>();
+  const run = (sql: string, values: SqlValue[]) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    statement.run(values);
+  };
+  db.run("BEGIN");
+  try {
+    for (const { table, rowid, row } of changes) {
+      if (!known.has(table)) continue;
+      run(`delete from ${KEPT_SCHEMA}.${quoted(table)} where rowid=?`, [rowid]);
+      if (row) {
+        const { sql, values } = insertOf(row);
+        run(sql, values);
+      }
+    }
+    db.run("COMMIT");
+  } catch (error) {
+    db.run("ROLLBACK");
+    throw error;
+  } finally {
+    for (const statement of statements.values()) statement.free();
+  }
+}
+
+function keptIndexes(db: SqlJsDatabase): { name: string; sql: string }[] {
+  return runStatement(
+    db,
+    `select name, sql from ${KEPT_SCHEMA}.sqlite_master where type='index' and sql is not null`,
+  ).map((row) => ({ name: String(row.name), sql: String(row.sql) }));
+}
+
+/**
+ * Puts stored rows back into their (empty) kept tables, under their own rowids. Thousands of rows are put
+ * back at every open, so they go in one transaction, and the tables' indexes are dropped first and built once
+ * from the whole table after: keeping five indexes up row by row was most of the open's cost.
+ */
 export function restoreKeptRows(db: SqlJsDatabase, rows: Iterable<KeptRow>): void {
   const known = new Set(keptTables(db));
-  // One prepared statement for each table and set of columns: thousands of rows are put back at every open.
+  const indexes = keptIndexes(db);
+  // One prepared statement for each table and set of columns.
   const statements = new Map<string, ReturnType<SqlJsDatabase["prepare"]>>();
+  db.run("BEGIN");
   try {
+    for (const { name } of indexes) db.run(`drop index ${KEPT_SCHEMA}.${quoted(name)}`);
     for (const row of rows) {
       // A table this version no longer declares is not recreated; its rows stay stored, unread.
       if (!known.has(row.table)) continue;
-      const columns = Object.keys(row.values);
-      const sql =
-        `insert into ${KEPT_SCHEMA}.${quoted(row.table)} (${["rowid", ...columns.map(quoted)].join(",")}) ` +
-        `values (${["?", ...columns.map(() => "?")].join(",")})`;
+      const { sql, values } = insertOf(row);
       let statement = statements.get(sql);
       if (!statement) {
         statement = db.prepare(sql);
         statements.set(sql, statement);
       }
-      const values: SqlValue[] = [row.rowid, ...columns.map((column) => row.values[column])];
       statement.run(values);
     }
-  } finally {
     for (const statement of statements.values()) statement.free();
+    statements.clear();
+    // The stored text names the index without its schema; it is created where its table is.
+    for (const { sql } of indexes)
+      db.run(sql.replace(/^create (unique )?index /i, (head) => `${head}${KEPT_SCHEMA}.`));
+    db.run("COMMIT");
+  } catch (error) {
+    for (const statement of statements.values()) statement.free();
+    db.run("ROLLBACK");
+    throw error;
   }
 }
 

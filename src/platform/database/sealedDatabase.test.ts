@@ -270,3 +270,22 @@ describe("one tab at a time", () => {
     expect(result).toMatchObject({ status: "failed", message: expect.stringMatching(/one tab/) });
   });
 });
+
+describe("the engine", () => {
+  it("is loaded again by the open when the preparation's load failed, and once only for every open after", async () => {
+    let loads = 0;
+    const port = createSealedDatabase({
+      loadEngine: () => (++loads === 1 ? Promise.reject(new Error("offline")) : loadNodeSqlEngine()),
+      lock: webSessionLock(() => fakeLockManager()),
+      openStore: (name) => openIndexedDbStore(indexedDB, name),
+      deviceKey: (name) => testDeviceKey(name),
+    });
+    port.prepare!();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const name = uniqueName();
+    const first = await openOrFail(port, name);
+    await first.close();
+    await (await openOrFail(port, name)).close();
+    expect(loads).toBe(2);
+  });
+});

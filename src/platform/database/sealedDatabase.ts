@@ -3,7 +3,10 @@ import type { AesKey } from "../crypto/types";
 import { DamagedDatabaseError, openFailureMessage } from "./openErrors";
 import type { KeptRow } from "./keptRows";
 import { createDeviceSealer, createSealer, isSealedRecord, type Sealer, type SealedRecord } from "./sealing";
-import type { SealedRowWrite, SealedStore } from "./sealedStore";
+import type { SealedRowWrite, SealedStore, StoredImage } from "./sealedStore";
+import { attachKeptImage, keptImageOf } from "./keptImage";
+import { applyKeptChanges, type KeptRowChange } from "./keptRows";
+import { prepareMainFile } from "./connection";
 import type { ReleaseLock, SessionLock } from "./sessionLock";
 import { createSqlJsHandle, type BodyChange, type DurableState, type PersistedChange } from "./sqlJsHandle";
 import type { DatabasePort, EarlierBodies, OpenResult } from "./types";
@@ -14,6 +17,8 @@ export interface SealedDatabaseParts {
   openStore(name: string): Promise<SealedStore>;
   /** The device's own non-extractable key for the database `name`, made on first use and kept. */
   deviceKey(name: string): Promise<AesKey>;
+  /** How long after an open the kept tables' image is stored, when one is due; a moment after start-up. */
+  imageAfterMs?: number;
 }
 
 function loadDatabase(SQL: SqlJsStatic, bytes: Uint8Array): SqlJsDatabase {
@@ -64,12 +69,13 @@ function sealedRecordOf(stored: unknown, what: string): SealedRecord {
   return record;
 }
 
-/** Each stored row, unsealed under the device key; the row names its own table and rowid inside the seal. */
-async function readRows(store: SealedStore, sealer: Sealer, earlier: EarlierBodies): Promise<StoredRow[]> {
+/**
+ * Each stored row (`stored`, as read from the store), unsealed under the device key; the row names its own
+ * table and rowid inside the seal.
+ */
+async function unsealRows(stored: unknown[], sealer: Sealer, earlier: EarlierBodies): Promise<StoredRow[]> {
   // Unsealed all at once rather than one after another: the crypto calls overlap.
-  const plain = await Promise.all(
-    (await store.readRows()).map((stored) => sealer.unseal(sealedRecordOf(stored, "row"))),
-  );
+  const plain = await Promise.all(stored.map((one) => sealer.unseal(sealedRecordOf(one, "row"))));
   return plain.map((bytes): StoredRow => {
     const row: unknown = JSON.parse(decoder.decode(bytes));
     if (!isKeptRow(row)) throw new DamagedDatabaseError("A stored row has an unknown shape.");
@@ -145,6 +151,92 @@ async function unseal(record: SealedRecord, deviceKey: AesKey, earlierKey: strin
   return legacy.unseal(record);
 }
 
+/** Past this many rows changed since the image, a new one is stored: an open puts each of them in on its own. */
+const IMAGE_CHANGES = 64;
+/** Past this many, reading every row is quicker than the image and the changed rows one by one. */
+const IMAGE_CHANGES_READ = 512;
+const IMAGE_AFTER_MS = 2_000;
+
+function isStoredImage(value: unknown, tables: readonly string[]): value is StoredImage {
+  const image = value as Partial<StoredImage> | null | undefined;
+  return (
+    isSealedRecord(image?.record) &&
+    image.record.format === 2 &&
+    Array.isArray(image.tables) &&
+    image.tables.length === tables.length &&
+    image.tables.every((statement, index) => statement === tables[index])
+  );
+}
+
+/** The kept tables as stored: every row, or an image with the rows changed since (null: deleted since). */
+type KeptRead =
+  | { kind: "rows"; stored: StoredRow[] }
+  | { kind: "image"; bytes: Uint8Array; changes: KeptRowChange[]; stored: StoredRow[] };
+
+async function readKept(
+  store: SealedStore,
+  sealerReady: Promise<Sealer>,
+  tables: readonly string[],
+  earlier: EarlierBodies,
+): Promise<KeptRead> {
+  const { image, changed } = await store.readImage();
+  if (isStoredImage(image, tables) && changed.length <= IMAGE_CHANGES_READ) {
+    try {
+      return await readFromImage(store, await sealerReady, image, changed, earlier);
+    } catch {
+      // An image that cannot be unsealed only costs the open its speed: every row is read instead.
+    }
+  }
+  const [sealer, found] = await Promise.all([sealerReady, store.readRows()]);
+  return { kind: "rows", stored: await unsealRows(found, sealer, earlier) };
+}
+
+async function readFromImage(
+  store: SealedStore,
+  sealer: Sealer,
+  image: StoredImage,
+  changed: [string, number][],
+  earlier: EarlierBodies,
+): Promise<KeptRead> {
+  const found = await store.readRowsAt(changed);
+  const [bytes, stored] = await Promise.all([
+    sealer.unseal(image.record),
+    unsealRows(
+      found.filter((row) => row !== undefined),
+      sealer,
+      earlier,
+    ),
+  ]);
+  const byKey = new Map(stored.map((one) => [`${one.row.table}\u0000${one.row.rowid}`, one.row]));
+  const changes = changed.map(([table, rowid]) => ({
+    table,
+    rowid,
+    row: byKey.get(`${table}\u0000${rowid}`) ?? null,
+  }));
+  return { kind: "image", bytes, changes, stored };
+}
+
+/**
+ * Attaches the kept tables from their image and brings them up to date; false, with nothing attached, when
+ * the image cannot be used: the rows are then read one by one, as without an image.
+ */
+function attachedFromImage(SQL: SqlJsStatic, file: SqlJsDatabase, kept: KeptRead): boolean {
+  if (kept.kind !== "image") return false;
+  try {
+    attachKeptImage(SQL, file, kept.bytes);
+  } catch {
+    return false;
+  }
+  applyKeptChanges(file, kept.changes);
+  return true;
+}
+
+/** The same promise, with its failure marked as handled until it is awaited. */
+function quietly<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
+}
+
 function failed(error: unknown): OpenResult {
   return { status: "failed", message: openFailureMessage(error) };
 }
@@ -156,7 +248,19 @@ function failed(error: unknown): OpenResult {
  * reported and never written over.
  */
 export function createSealedDatabase(parts: SealedDatabaseParts): DatabasePort {
+  // Loaded once; a load that failed (no network before the offline shell was stored) is tried again.
+  let engineLoad: Promise<SqlJsStatic> | null = null;
+  const loadEngine = () => {
+    const load = (engineLoad ??= parts.loadEngine());
+    load.catch(() => {
+      if (engineLoad === load) engineLoad = null;
+    });
+    return load;
+  };
   return {
+    prepare() {
+      void loadEngine().catch(() => undefined);
+    },
     async open(name, earlierKey, keptTables = [], earlierBodies = {}) {
       let release: ReleaseLock | null;
       try {
@@ -167,22 +271,40 @@ export function createSealedDatabase(parts: SealedDatabaseParts): DatabasePort {
       if (!release) return { status: "openElsewhere" };
       let store: SealedStore | null = null;
       try {
-        const SQL = await parts.loadEngine();
+        // The engine loads, the main file and the kept tables are read while the device key is fetched, and
+        // unsealed, side by side: none of them waits for another. Each is awaited below; the guards only keep an
+        // early failure from being reported as unhandled before that.
+        const engine = quietly(loadEngine());
         const opened = await parts.openStore(name);
         store = opened;
-        const key = await parts.deviceKey(name);
+        const recordRead = quietly(readRecord(opened));
+        const keyRead = quietly(parts.deviceKey(name));
+        const keptRead = quietly(
+          readKept(opened, keyRead.then(createDeviceSealer), keptTables, earlierBodies),
+        );
+        const key = await keyRead;
         const sealer = createDeviceSealer(key);
-        const record = await readRecord(opened);
-        const found = record ? loadDatabase(SQL, await unseal(record, key, earlierKey)) : null;
+        const record = await recordRead;
+        const plainFile = record ? await unseal(record, key, earlierKey) : null;
+        const SQL = await engine;
+        const found = plainFile ? loadDatabase(SQL, plainFile) : null;
         if (found && record?.format === 1)
           await opened.write({ database: await sealer.seal(found.export()) });
-        const stored = await readRows(opened, sealer, earlierBodies);
-        await moveEarlierBodies(opened, sealer, stored);
-        const rows = stored.map((one) => one.row);
+        let kept = await keptRead;
+        const file = prepareMainFile(found ?? new SQL.Database());
+        const attached = attachedFromImage(SQL, file, kept);
+        if (!attached && kept.kind === "image") {
+          const stored = await unsealRows(await opened.readRows(), sealer, earlierBodies);
+          kept = { kind: "rows", stored };
+        }
+        await moveEarlierBodies(opened, sealer, kept.stored);
+        const imageDue = kept.kind === "rows" || kept.changes.length >= IMAGE_CHANGES;
+        const rows = kept.kind === "rows" ? kept.stored.map((one) => one.row) : [];
         const restore = async (): Promise<DurableState> => {
           const record = await readRecord(opened);
           const file = record ? loadDatabase(SQL, await unseal(record, key, earlierKey)) : new SQL.Database();
-          return { file, rows: (await readRows(opened, sealer, earlierBodies)).map((one) => one.row) };
+          const stored = await unsealRows(await opened.readRows(), sealer, earlierBodies);
+          return { file, rows: stored.map((one) => one.row) };
         };
         // Everything is sealed before the store's transaction opens: IndexedDB ends a transaction left idle.
         const persist = async (change: PersistedChange) =>
@@ -196,13 +318,17 @@ export function createSealedDatabase(parts: SealedDatabaseParts): DatabasePort {
           opened.close();
           release();
         };
-        const kept = { tables: keptTables, rows };
+        const keepImage = async (db: SqlJsDatabase) => {
+          const image = await sealer.seal(keptImageOf(SQL, db));
+          await opened.writeImage({ record: image, tables: keptTables });
+        };
         const durability = {
           persist,
           restore,
           readBody: (table: string, rowid: number) => readBody(opened, sealer, table, rowid),
+          ...(imageDue ? { keepImage, imageAfterMs: parts.imageAfterMs ?? IMAGE_AFTER_MS } : {}),
         };
-        const db = createSqlJsHandle(found ?? new SQL.Database(), durability, onClose, kept);
+        const db = createSqlJsHandle(file, durability, onClose, { tables: keptTables, rows, attached });
         return { status: "open", db };
       } catch (error) {
         store?.close();

@@ -45,6 +45,12 @@ export interface Durability {
   restore(): Promise<DurableState>;
   /** The durable body of a kept table's row, or null. */
   readBody(table: string, rowid: number): Promise<string | null>;
+  /**
+   * Stores an image of the kept tables as they are (see keptImage), so that the next open need not put every
+   * row back; run once, `imageAfterMs` after the open, with no transaction open and none starting meanwhile.
+   */
+  keepImage?(db: SqlJsDatabase): Promise<void>;
+  imageAfterMs?: number;
 }
 
 const bodyKey = (table: string, rowid: number) => `${table}\u0000${rowid}`;
@@ -73,6 +79,8 @@ function bodiesInMemory(): Pick<Durability, "persist" | "readBody"> {
 export interface KeptContent {
   tables: readonly string[];
   rows?: Iterable<KeptRow>;
+  /** In place of `rows`: the file already has the kept schema attached with its rows (see keptImage). */
+  attached?: boolean;
 }
 
 function rollback(db: SqlJsDatabase): void {
@@ -149,12 +157,13 @@ export function createSqlJsHandle(
 ): DatabaseHandle {
   // Only the statements are kept: the rows are put into the database and let go.
   const tables = kept.tables;
-  function connect(file: SqlJsDatabase, rows: Iterable<KeptRow>) {
+  function connect(file: SqlJsDatabase, content: Pick<KeptContent, "rows" | "attached">) {
+    if (content.attached) return { db: file, watch: watchChanges(file) };
     const prepared = prepareConnection(file, tables);
-    restoreKeptRows(prepared, rows);
+    restoreKeptRows(prepared, content.rows ?? []);
     return { db: prepared, watch: watchChanges(prepared) };
   }
-  let connection: ReturnType<typeof connect> | null = connect(initial, kept.rows ?? []);
+  let connection: ReturnType<typeof connect> | null = connect(initial, kept);
   let unusable: unknown = null;
 
   const bodies = durability ?? bodiesInMemory();
@@ -190,7 +199,7 @@ export function createSqlJsHandle(
       connection = null;
       try {
         const durable = await store.restore();
-        connection = connect(durable.file, durable.rows);
+        connection = connect(durable.file, { rows: durable.rows });
       } catch (restoreError) {
         unusable = restoreError;
       }
@@ -224,10 +233,30 @@ export function createSqlJsHandle(
     return result;
   }
 
-  return serialHandle(run, () => {
+  let imageTimer: ReturnType<typeof setTimeout> | null = null;
+  const handle = serialHandle(run, () => {
+    if (imageTimer) clearTimeout(imageTimer);
     connection?.db.close();
     connection = null;
     unusable = new Error("The local database is closed.");
     onClose();
   });
+  const keepImage = durability?.keepImage;
+  if (keepImage) {
+    // A transaction holds the queue while the image is made and stored, so no change comes in between. The
+    // image only spares the next open work: when it cannot be stored, the rows still are.
+    imageTimer = setTimeout(() => {
+      imageTimer = null;
+      handle
+        .transaction(async () => {
+          if (connection) await keepImage(connection.db);
+        })
+        .catch((error: unknown) => {
+          console.warn(
+            `The kept tables' image was not stored: ${error instanceof Error ? error.name : "unknown"}`,
+          );
+        });
+    }, durability.imageAfterMs ?? 0);
+  }
+  return handle;
 }

@@ -12,6 +12,8 @@ declare module "sql.js" {
   }
 
   export interface SqlJsDatabase {
+    /** The connection's sqlite3 pointer, for the C functions sql.js exports. */
+    readonly db: number;
     run(sql: string, params?: readonly SqlJsValue[]): SqlJsDatabase;
     prepare(sql: string): SqlJsStatement;
     /** The whole main database file (attached databases are left out); the connection stays open. */
@@ -32,6 +34,18 @@ declare module "sql.js" {
 
   export interface SqlJsStatic {
     Database: new (data?: Uint8Array | null) => SqlJsDatabase;
+    stringToNewUTF8(text: string): number;
+    UTF8ToString(pointer: number): string;
+    _free(pointer: number): void;
+    _sqlite3_errmsg(db: number): number;
+    _sqlite3_backup_init(
+      destination: number,
+      destinationName: number,
+      source: number,
+      sourceName: number,
+    ): number;
+    _sqlite3_backup_step(backup: number, pages: number): number;
+    _sqlite3_backup_finish(backup: number): number;
   }
 
   export interface SqlJsConfig {

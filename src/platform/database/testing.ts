@@ -55,12 +55,15 @@ export function sealedTestDatabase(
   locks: LockManager = fakeLockManager(),
   openStore: (name: string) => Promise<SealedStore> = (name) => openIndexedDbStore(indexedDB, name),
   device?: string,
+  /** When the kept tables' image is stored after an open; never in a test that does not ask. */
+  imageAfterMs = 60_000,
 ): DatabasePort {
   return createSealedDatabase({
     loadEngine: loadNodeSqlEngine,
     lock: webSessionLock(() => locks),
     openStore,
     deviceKey: (name) => testDeviceKey(name, device),
+    imageAfterMs,
   });
 }
 

@@ -43,6 +43,11 @@ export type EarlierBodies = Readonly<Record<string, string>>;
 
 export interface DatabasePort {
   /**
+   * Starts loading what an open needs (its code, the SQLite engine), so that an open asked for a moment later
+   * waits less; never fails: a load that fails is tried again by the open.
+   */
+  prepare?(): void;
+  /**
    * Opens the database `name`, sealed with the device's own key (made on first start and kept in the platform's
    * key store). `earlierKey` is the key an earlier version sealed it with: such a database is opened with it once
    * and sealed again with the device key. `keptTables` are statements creating tables (and their indexes) in the

@@ -1,4 +1,4 @@
-import { caregiverVisitsWhere } from "../../data/history";
+import { caregiverScheduleVisits } from "../../data/history";
 import { isIdentifier, isPlainObject, sameIdentifier, type ScheduleRecord } from "../../model/records";
 import type { UserRecord } from "../../state/state";
 import type { VisitRecord } from "../../model/visit";
@@ -23,10 +23,9 @@ export async function latestScheduleVisits(
   schedules: readonly ScheduleRecord[],
 ): Promise<VisitRecord[]> {
   const tracked = schedules.filter((schedule) => isIdentifier(schedule.scheduleID));
-  const visits = await Promise.all(
-    tracked.map((schedule) =>
-      caregiverVisitsWhere(user, { scheduleId: String(schedule.scheduleID), order: "newestFirst", limit: 1 }),
-    ),
+  const visits = await caregiverScheduleVisits(
+    user,
+    tracked.map((schedule) => String(schedule.scheduleID)),
   );
-  return visits.flat().filter(isPlainObject);
+  return visits.filter(isPlainObject);
 }
