@@ -116,6 +116,62 @@ describe("writing and reading a property type", () => {
     expect(await opening).toMatchObject({ status: "open" });
   });
 
+  it("writes asked one after another share one transaction, and none moves ahead of an operation asked before it", async () => {
+    await closeAppDatabase();
+    const memory = createMemoryDatabase();
+    let transactions = 0;
+    installPorts({
+      database: {
+        async open(...args) {
+          const opened = await memory.open(...args);
+          if (opened.status !== "open") return opened;
+          const db = opened.db;
+          return {
+            status: "open",
+            db: { transaction: (work) => (transactions++, db.transaction(work)), close: () => db.close() },
+          };
+        },
+      },
+    });
+    const opening = openAppDatabase(KEY);
+    dispatch(initDB());
+    await opening;
+    await read("not-a-property-type");
+    transactions = 0;
+
+    const stored = [write(SCHEDULES, [1]), write(USER_SETTINGS, { a: 1 })];
+    dispatch(
+      changeStoredValue(
+        SCHEDULES,
+        (value) => [...(value as number[]), 2],
+        () => {},
+      ),
+    );
+    stored.push(write(SCHEDULES, [5]));
+    await Promise.all(stored);
+    expect(await read(SCHEDULES)).toEqual([5]);
+    expect(await read(USER_SETTINGS)).toEqual({ a: 1 });
+    // The two first writes, the change, the last write, and the two reads.
+    expect(transactions).toBe(5);
+  });
+
+  it("tries a write again once the database is open, after one asked while none was open failed", async () => {
+    await closeAppDatabase();
+    installPorts({ database: sealedTestDatabase() });
+    await openAppDatabase(KEY);
+    dispatch(initDB());
+    await write(SCHEDULES, [1]);
+    await closeAppDatabase();
+    const failed: string[] = [];
+    dispatch(insertOrUpdate(SCHEDULES, [2], false, undefined, () => failed.push("while closed")));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(failed).toEqual(["while closed"]);
+
+    await openAppDatabase(KEY);
+    await write(SCHEDULES, [3]);
+    expect(await read(SCHEDULES)).toEqual([3]);
+  });
+
   it("finds the table already there on a later start and says nothing", async () => {
     const warn = vi.spyOn(console, "warn");
     await write(SCHEDULES, [1]);

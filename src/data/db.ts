@@ -25,6 +25,20 @@ const SELECT_ONE = "select * from app_user_data where property_type=?";
 
 let opened: Promise<DatabaseHandle | null> = Promise.resolve(null);
 let current: DatabaseHandle | null = null;
+// Transactions asked of the app database, counted in the order asked: stored values written one after another
+// with nothing asked in between are written in one transaction (see writeStoredValue), which never reorders.
+let asked = 0;
+
+/** The handle as the rest of the app uses it: each transaction asked of it is counted. */
+function counted(db: DatabaseHandle): DatabaseHandle {
+  return {
+    transaction: (work) => {
+      asked += 1;
+      return db.transaction(work);
+    },
+    close: () => db.close(),
+  };
+}
 
 /** Starts loading what opening the app database needs, before it is asked to open (see openAppDatabase). */
 export function prepareAppDatabase(): void {
@@ -43,9 +57,9 @@ export function openAppDatabase(earlierKey?: string): Promise<OpenResult> {
     HISTORY_TABLES,
     HISTORY_EARLIER_BODIES,
   );
-  opened = result.then((outcome) => {
-    current = outcome.status === "open" ? outcome.db : null;
-    return current;
+  opened = result.then((outcome) => (outcome.status === "open" ? outcome.db : null));
+  void opened.then((db) => {
+    current = db ? counted(db) : null;
   });
   return result;
 }
@@ -62,7 +76,7 @@ export async function closeAppDatabase(): Promise<void> {
 export async function openedAppDB(): Promise<DatabaseHandle> {
   const db = await opened;
   if (!db) throw new Error("the local database is not open");
-  return db;
+  return counted(db);
 }
 
 /** The open database, or null when none is open. */
@@ -82,6 +96,7 @@ function warn(operation: string, error: unknown): void {
 
 /** Runs `work` as one transaction, in the order asked for; rejects when the database is not open or it failed. */
 function transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+  asked += 1;
   return opened.then((db) => {
     if (!db) throw new Error("the local database is not open");
     return db.transaction(work);
@@ -172,32 +187,74 @@ export const initDB = (): Thunk => () => {
   inTransaction("initDB", moveHistoryIfReadable, () => {});
 };
 
+/** Writes the text of a stored value under its property type. */
+async function writeRow(tx: SqlTransaction, propertyType: string, text: string): Promise<void> {
+  const existing = await tx.execute(SELECT_ONE, [propertyType]);
+  if (existing.length > 0) {
+    await tx.execute("update app_user_data set property_value=? where property_type=?", [text, propertyType]);
+  } else {
+    await tx.execute("insert into app_user_data (property_type, property_value) values (?,?)", [
+      propertyType,
+      text,
+    ]);
+  }
+}
+
+interface WriteGroup {
+  writes: { propertyType: string; text: string }[];
+  /** The count of transactions asked once this group's was. */
+  at: number;
+  started: boolean;
+  stored: Promise<void>;
+}
+let group: WriteGroup | null = null;
+
 /**
  * Stores a value under a property type (for schedules only the first element's `schedules`), as one
- * transaction; rejects when the write failed, after saying so on the console.
+ * transaction; rejects when the write failed, after saying so on the console. Values written while the
+ * previous write still waits for its turn, with no other transaction asked in between (the downloads stored
+ * while the database opens), join its transaction: one durable write of the file instead of one each. Each
+ * still resolves only once its value is durable.
  */
 export function writeStoredValue(propertyType: string, value: unknown, isSchedules = false): Promise<void> {
-  return transaction(async (tx) => {
-    const text = storedText(value, isSchedules);
-    // A whole history replaces every stored record.
-    if (isHistory(propertyType)) await tx.execute("delete from kept.history_visits");
-    const existing = await tx.execute(SELECT_ONE, [propertyType]);
-    if (existing.length > 0) {
-      await tx.execute("update app_user_data set property_value=? where property_type=?", [
-        text,
-        propertyType,
-      ]);
-    } else {
-      await tx.execute("insert into app_user_data (property_type, property_value) values (?,?)", [
-        propertyType,
-        text,
-      ]);
-    }
-    if (isHistory(propertyType)) await moveHistoryIfReadable(tx);
-  }).catch((error: unknown) => {
+  const failed = (error: unknown) => {
     warn("insertOrUpdate", error);
     throw error;
-  });
+  };
+  if (isHistory(propertyType)) {
+    return transaction(async (tx) => {
+      // A whole history replaces every stored record.
+      await tx.execute("delete from kept.history_visits");
+      await writeRow(tx, propertyType, storedText(value, isSchedules));
+      await moveHistoryIfReadable(tx);
+    }).catch(failed);
+  }
+  let text: string;
+  try {
+    text = storedText(value, isSchedules);
+  } catch (error) {
+    return Promise.reject(error).catch(failed);
+  }
+  if (group && !group.started && group.at === asked) {
+    group.writes.push({ propertyType, text });
+    return group.stored;
+  }
+  const joined: WriteGroup = {
+    writes: [{ propertyType, text }],
+    at: 0,
+    started: false,
+    stored: Promise.resolve(),
+  };
+  joined.stored = transaction(async (tx) => {
+    joined.started = true;
+    for (const write of joined.writes) await writeRow(tx, write.propertyType, write.text);
+  })
+    // A group whose transaction never ran (no database open) takes no later write either.
+    .finally(() => (joined.started = true))
+    .catch(failed);
+  joined.at = asked;
+  group = joined;
+  return joined.stored;
 }
 
 export const insertOrUpdate =
