@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { demoCaregivers } from "../../server/src/seed/demoUsers";
-import { startTestServer, type TestServer } from "../../server/src/test/testServer";
+import type { TestServer } from "../../server/src/test/testServer";
 import { END_LOADING, LOGIN_SUCCESS, START_LOADING } from "../state/actionTypes";
 import { setScreen } from "../state/actions/appActions";
 import { readPatients, readSchedules } from "../model/records";
@@ -11,35 +11,24 @@ import {
   type LocationCheck,
   type VisitRecord,
 } from "../model/visit";
-import { closeAppDatabase } from "./db";
 import { saveAppData } from "./download";
 import { readSyncRecord, visitSyncText } from "./history/syncState";
-import { agencyReply, startUploadRig, visitStarter, type UploadRig } from "./history/testing/uploadRig";
+import {
+  agencyReply,
+  uploadRigPerTest,
+  visitEnder,
+  visitStarter,
+  type UploadRig,
+} from "./history/testing/uploadRig";
 
 let server: TestServer;
 let rig: UploadRig;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  rig = await startUploadRig(server);
-});
-afterEach(() => closeAppDatabase());
+uploadRigPerTest((made) => ({ server, rig } = made));
 
 /** A visit started by name at a time of its own, for the seeded patient 7001. */
 const started = visitStarter("2026-03-02");
 
-/** The visit ended by name: an end entry under a new guid, closed. */
-function ended(visit: VisitRecord): VisitRecord {
-  const ending = collectEndVisitCallData(
-    visit,
-    { evv: 0, ipa: null },
-    { callerId: "10482", guid: crypto.randomUUID() },
-  );
-  return { ...insertDisconnectedTime(ending), onGoing: false, endDate: "2026-03-02T09:30:00+00:00" };
-}
+const ended = visitEnder("2026-03-02");
 
 const postedGuids = () => rig.http.posted.map((payload) => payload.guid);
 const syncedFlags = async (guid?: string) =>

@@ -1,44 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "../../../server/src/test/testServer";
+import { describe, expect, it } from "vitest";
 import type { HttpResponse } from "../../platform/http/types";
-import {
-  collectEndVisitCallData,
-  insertDisconnectedTime,
-  markVisitIncomplete,
-  type VisitRecord,
-} from "../../model/visit";
+import { markVisitIncomplete } from "../../model/visit";
 import { databaseKeys } from "../databaseKeys";
-import { closeAppDatabase, writeStoredValue } from "../db";
+import { writeStoredValue } from "../db";
 import { eventLines, waitingLines, type EventLine } from "./eventStates";
 import { changeHistory } from "./historyRow";
 import { readVisitReceipts } from "./receipts";
-import { agencyReply, startUploadRig, visitStarter, type UploadRig } from "./testing/uploadRig";
+import { agencyReply, uploadRigPerTest, visitEnder, visitStarter, type UploadRig } from "./testing/uploadRig";
 import { historyUserKey } from "./userKey";
 import { parseHistory, userVisitList, withUserList } from "./historyValue";
 import { storedHistoryText } from "./testing/historyTestStore";
 
-let server: TestServer;
 let rig: UploadRig;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  rig = await startUploadRig(server);
-});
-afterEach(() => closeAppDatabase());
+uploadRigPerTest((made) => ({ rig } = made));
 
 const started = visitStarter("2026-03-04");
 
-function ended(visit: VisitRecord): VisitRecord {
-  const ending = collectEndVisitCallData(
-    visit,
-    { evv: 0, ipa: null },
-    { callerId: "10482", guid: crypto.randomUUID() },
-  );
-  return { ...insertDisconnectedTime(ending), onGoing: false, endDate: "2026-03-04T09:30:00+00:00" };
-}
+const ended = visitEnder("2026-03-04");
 
 /** The stored visit's lines, as its details show them. */
 async function linesOf(guid?: string): Promise<EventLine[]> {

@@ -1,20 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "../../../server/src/test/testServer";
+import { describe, expect, it } from "vitest";
 import { collectEndVisitCallData, markVisitIncomplete, type VisitRecord } from "../../model/visit";
-import { closeAppDatabase } from "../db";
-import { startUploadRig, visitStarter, type UploadRig } from "./testing/uploadRig";
+import { uploadRigPerTest, visitStarter, type UploadRig } from "./testing/uploadRig";
 
-let server: TestServer;
 let rig: UploadRig;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  rig = await startUploadRig(server);
-});
-afterEach(() => closeAppDatabase());
+uploadRigPerTest((made) => ({ rig } = made));
 
 const started = visitStarter("2026-03-03");
 

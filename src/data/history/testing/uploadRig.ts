@@ -1,12 +1,15 @@
 import { demoAgencyPages, demoCaregivers, type DemoCaregiver } from "../../../../server/src/seed/demoUsers";
-import type { TestServer } from "../../../../server/src/test/testServer";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { startTestServer, type TestServer } from "../../../../server/src/test/testServer";
 import type { UserRecord } from "../../../state/state";
 import type { AppStore } from "../../../state/store";
 import { setRuntimeConfig } from "../../../config/runtimeConfig";
 import { http as realHttp } from "../../../platform/http/index.web";
 import type { HttpPort, HttpRequest, HttpResponse } from "../../../platform/http/types";
 import { createFakeNetwork } from "../../../platform/network/fake";
+import { collectEndVisitCallData, insertDisconnectedTime } from "../../../model/visit";
 import type { VisitRecord } from "../../../model/visit/types";
+import { closeAppDatabase } from "../../db";
 import { makeStartedVisit } from "../../../test/factories";
 import { loginUser } from "../../signIn";
 import { savingVisitUtil, UPLOAD_INTERVAL_MS } from "../../uploadLoop";
@@ -171,4 +174,32 @@ export function visitStarter(day: string): (overrides?: Partial<VisitRecord>) =>
       ...overrides,
     });
   };
+}
+
+/** The visit ended by name on `day`: an end entry under a new guid, closed. */
+export function visitEnder(day: string): (visit: VisitRecord) => VisitRecord {
+  return (visit) => {
+    const ending = collectEndVisitCallData(
+      visit,
+      { evv: 0, ipa: null },
+      { callerId: "10482", guid: crypto.randomUUID() },
+    );
+    return { ...insertDisconnectedTime(ending), onGoing: false, endDate: `${day}T09:30:00+00:00` };
+  };
+}
+
+/**
+ * One reference server for the test file and a fresh rig for each test, the database closed after it;
+ * `use` hears of both as they are made.
+ */
+export function uploadRigPerTest(use: (made: { server: TestServer; rig: UploadRig }) => void): void {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    use({ server, rig: await startUploadRig(server) });
+  });
+  afterEach(() => closeAppDatabase());
 }
