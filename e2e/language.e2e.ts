@@ -4,7 +4,7 @@ import { en } from "../src/resources/i18n/en";
 import { es } from "../src/resources/i18n/es";
 import { seriousViolations } from "./a11y/axe";
 import { expect, test, visibleScreen } from "./fixtures";
-import { acceptedVisits, signedInAt, storedVersion } from "./visitJourney";
+import { acceptedVisits, drawStroke, signedInAt, storedVersion } from "./visitJourney";
 
 type Catalogue = typeof es;
 
@@ -60,17 +60,7 @@ const REFUSED = 1;
 
 /** Draws a stroke on the screen's signature pad and saves it. */
 async function sign(page: Page, screen: string, texts: Catalogue) {
-  const pad = visibleScreen(page, screen).locator("canvas");
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(
-      box.x + box.width * (0.2 + step * 0.05),
-      box.y + box.height * (0.6 - Math.sin(step) * 0.2),
-    );
-  }
-  await page.mouse.up();
+  await drawStroke(page, screen);
   await visibleScreen(page, screen)
     .getByRole("button", { name: texts.signaturePad.SavePatientSignature, exact: true })
     .click();

@@ -124,8 +124,8 @@ export async function choose(page: Page, screen: string, item: string, option: s
   await page.getByRole("option", { name: option, exact: true }).click();
 }
 
-/** Draws a stroke on the screen's signature pad and saves it. */
-export async function sign(page: Page, screen: string) {
+/** Draws a stroke on the screen's signature pad. */
+export async function drawStroke(page: Page, screen: string) {
   const pad = visibleScreen(page, screen).locator("canvas");
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
@@ -137,6 +137,11 @@ export async function sign(page: Page, screen: string) {
     );
   }
   await page.mouse.up();
+}
+
+/** Draws a stroke on the screen's signature pad and saves it. */
+export async function sign(page: Page, screen: string) {
+  await drawStroke(page, screen);
   await visibleScreen(page, screen).getByRole("button", { name: "Save" }).click();
 }
 
